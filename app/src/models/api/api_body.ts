@@ -1,0 +1,19 @@
+/** A record the app sends to the backend. */
+export interface ApiBody {
+  toJson(): Record<string, unknown>;
+}
+
+/** A multipart body: its JSON fields travel as text parts, `files` as file parts named "file". */
+export interface MultipartApiBody extends ApiBody {
+  readonly files: readonly LocalImageFile[];
+}
+
+/**
+ * A photo picked on the device: on phones a local file URI, on the web a picked browser file.
+ */
+export interface LocalImageFile {
+  readonly uri: string;
+  readonly name: string;
+  readonly size?: number;
+  readonly webFile?: Blob;
+}
