@@ -37,7 +37,9 @@ export abstract class Bloc<E extends object, S> {
   add(event: E): Promise<void> {
     const handler = this.handlers.get(event.constructor as EventType<E>);
     if (!handler) {
-      return Promise.reject(new Error(`${this.constructor.name} has no handler for ${event.constructor.name}`));
+      return Promise.reject(
+        new Error(`${this.constructor.name} has no handler for ${event.constructor.name}`),
+      );
     }
     const emit: Emitter<S> = (state) => this.emit(state);
     return Promise.resolve()
