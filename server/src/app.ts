@@ -1,0 +1,68 @@
+import Fastify, { type FastifyServerOptions } from "fastify";
+import cors from "@fastify/cors";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import type { AppDeps, RouteModule } from "./deps.js";
+import { installErrorHandling } from "./http/error_handler.js";
+import { installIdentity } from "./http/identity.js";
+import { installJsonParser } from "./http/json_body.js";
+import { authRoutes } from "./routes/auth.js";
+import { userRoutes } from "./routes/user.js";
+import { companyRoutes } from "./routes/company.js";
+import { clientRoutes } from "./routes/client.js";
+import { clothingRoutes } from "./routes/clothing.js";
+import { reservationRoutes } from "./routes/reservation.js";
+import { searchRoutes } from "./routes/search.js";
+import { notificationRoutes } from "./routes/notification.js";
+import { ccRoutes } from "./routes/cc.js";
+import { healthRoutes } from "./routes/health.js";
+
+export const API_PREFIX = "/api/prod";
+const JSON_BODY_LIMIT = 1024 * 1024;
+
+const RESOURCES: Record<string, RouteModule> = {
+  auth: authRoutes,
+  user: userRoutes,
+  company: companyRoutes,
+  client: clientRoutes,
+  clothing: clothingRoutes,
+  reservation: reservationRoutes,
+  search: searchRoutes,
+  notification: notificationRoutes,
+  cc: ccRoutes,
+  health: healthRoutes,
+};
+
+export async function buildApp(deps: AppDeps, options: FastifyServerOptions = {}) {
+  const app = Fastify({
+    bodyLimit: JSON_BODY_LIMIT,
+    // The app sends "//getCountryCities/..."; repeated slashes must reach the same route.
+    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+    ajv: {
+      customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: true, verbose: true },
+      plugins: [
+        (ajv: { addKeyword: (definition: object) => unknown }) =>
+          ajv.addKeyword({ keyword: "errorCode", schemaType: "string" }),
+      ],
+    },
+    ...options,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  installJsonParser(app);
+  installErrorHandling(app);
+  await app.register(cors, {
+    origin: deps.config.corsOrigins.includes("*") ? true : deps.config.corsOrigins,
+    methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
+    allowedHeaders: ["Authorization", "CompanyId", "Tz", "Content-Type"],
+  });
+  installIdentity(app, deps.auth);
+
+  await app.register(
+    async (api) => {
+      for (const [resource, routes] of Object.entries(RESOURCES)) {
+        await api.register(async (scope) => routes(scope, deps), { prefix: `/${resource}` });
+      }
+    },
+    { prefix: API_PREFIX },
+  );
+  return app;
+}

@@ -1,0 +1,44 @@
+/** Settings of the backend, read once from the environment. */
+export interface Config {
+  host: string;
+  port: number;
+  databaseUrl: string | undefined;
+  firebaseProjectId: string;
+  /** Origins the web app is served from; "*" allows any. */
+  corsOrigins: string[];
+  /** Absolute address of this backend, used to build photo URLs. */
+  publicBaseUrl: string;
+  uploadDir: string;
+  pushDriver: "outbox" | "fcm";
+}
+
+function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === "") return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0 || value > 65535) {
+    throw new Error(`Setting ${name} must be a port number, got "${raw}"`);
+  }
+  return value;
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const port = intSetting(env, "PORT", 4000);
+  const pushDriver = env.PUSH_DRIVER ?? "outbox";
+  if (pushDriver !== "outbox" && pushDriver !== "fcm") {
+    throw new Error(`Setting PUSH_DRIVER must be "outbox" or "fcm", got "${pushDriver}"`);
+  }
+  return {
+    host: env.HOST ?? "127.0.0.1",
+    port,
+    databaseUrl: env.DATABASE_URL || undefined,
+    firebaseProjectId: env.FIREBASE_PROJECT_ID ?? "demo-quillora",
+    corsOrigins: (env.CORS_ORIGIN ?? "http://localhost:8081")
+      .split(",")
+      .map((origin) => origin.trim())
+      .filter(Boolean),
+    publicBaseUrl: (env.PUBLIC_BASE_URL ?? `http://localhost:${port}`).replace(/\/+$/, ""),
+    uploadDir: env.UPLOAD_DIR ?? new URL("../uploads", import.meta.url).pathname,
+    pushDriver,
+  };
+}

@@ -1,0 +1,60 @@
+import type { ColumnType, Generated } from "kysely";
+
+/** Timestamps are written by the database and read as Date. */
+export type CreatedAt = ColumnType<Date, Date | string | undefined, never>;
+export type UpdatedAt = ColumnType<Date, Date | string | undefined, Date | string>;
+
+export interface CountriesTable {
+  id: string;
+  name: string;
+}
+
+export interface CitiesTable {
+  id: string;
+  country_id: string;
+  name: string;
+}
+
+export interface UsersTable {
+  /** bigint identity; pg hands it over as text, which is the wire form of ids. */
+  id: Generated<string>;
+  firebase_uid: string;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone_number: string;
+  country_id: string | null;
+  created_at: CreatedAt;
+  updated_at: UpdatedAt;
+}
+
+export interface CompaniesTable {
+  id: Generated<string>;
+  company_id: string;
+  name: string;
+  phone_number: string;
+  country_id: string | null;
+  city_id: string | null;
+  street: string;
+  status: Generated<"private" | "public">;
+  owner_id: string;
+  created_at: CreatedAt;
+  updated_at: UpdatedAt;
+  /** Set when the owner deletes the company; the company and its data stay for recovery. */
+  deleted_at: Date | null;
+}
+
+export interface CompanyMembersTable {
+  company_id: string;
+  user_id: string;
+  role: "owner" | "member";
+  created_at: CreatedAt;
+}
+
+export interface CoreTables {
+  countries: CountriesTable;
+  cities: CitiesTable;
+  users: UsersTable;
+  companies: CompaniesTable;
+  company_members: CompanyMembersTable;
+}

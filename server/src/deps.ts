@@ -1,0 +1,33 @@
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from "fastify";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import type { AuthService } from "./auth/auth_service.js";
+import type { Config } from "./config.js";
+import type { Db } from "./db/database.js";
+import type { PushSender } from "./push/push_sender.js";
+import type { PhotoStorage } from "./storage/photo_storage.js";
+
+/** What the routes are built with; tests hand in their own database and outbox. */
+export interface AppDeps {
+  config: Config;
+  db: Db;
+  auth: AuthService;
+  push: PushSender;
+  storage: PhotoStorage;
+}
+
+/** A Fastify scope whose route schemas are TypeBox schemas. */
+export type Api = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
+
+export type RouteModule = (app: Api, deps: AppDeps) => Promise<void> | void;

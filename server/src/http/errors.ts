@@ -1,0 +1,18 @@
+/**
+ * A refusal the client should see: `code` is the text the app knows (e.g. "INVALID_FIRST_NAME"),
+ * `status` becomes both the HTTP status and the envelope's numeric code.
+ */
+export class AppError extends Error {
+  constructor(
+    readonly code: string,
+    readonly status = 400,
+    readonly data: unknown = null,
+  ) {
+    super(code);
+    this.name = "AppError";
+  }
+}
+
+export const unauthenticated = () => new AppError("UNAUTHENTICATED", 401);
+export const unauthorized = () => new AppError("UNAUTHORIZED", 403);
+export const notFound = (code = "NOT_FOUND") => new AppError(code, 404);

@@ -1,0 +1,68 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { AuthService } from "../auth/auth_service.js";
+import { AppError, unauthenticated, unauthorized } from "./errors.js";
+
+/**
+ * Who may call a route: "open" anyone (even "Bearer null"), "guest" an anonymous guest or an
+ * account, "account" only a real (non-anonymous) account. Routes default to "account".
+ */
+export type AccessLevel = "open" | "guest" | "account";
+
+export interface Identity {
+  uid: string;
+  email: string | null;
+  anonymous: boolean;
+}
+
+declare module "fastify" {
+  interface FastifyContextConfig {
+    access?: AccessLevel;
+  }
+  interface FastifyRequest {
+    identity: Identity | null;
+  }
+}
+
+const BEARER = /^Bearer (\S+)$/;
+
+function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  const match = typeof header === "string" ? BEARER.exec(header) : null;
+  const token = match?.[1];
+  return token && token !== "null" ? token : null;
+}
+
+async function verify(auth: AuthService, token: string): Promise<Identity> {
+  try {
+    const decoded = await auth.verifyIdToken(token);
+    return {
+      uid: decoded.uid,
+      email: decoded.email ?? null,
+      anonymous: decoded.firebase.sign_in_provider === "anonymous",
+    };
+  } catch (error) {
+    if ((error as { code?: string }).code === "auth/user-disabled") throw new AppError("USER_DISABLED", 401);
+    throw unauthenticated();
+  }
+}
+
+/** Checks the bearer token before anything else of the request is looked at. */
+export function installIdentity(app: FastifyInstance, auth: AuthService): void {
+  app.decorateRequest("identity", null);
+  app.addHook("onRequest", async (request) => {
+    if (request.is404) return;
+    const access = request.routeOptions.config.access ?? "account";
+    if (access === "open") return;
+    const token = bearerToken(request);
+    if (!token) throw unauthenticated();
+    const identity = await verify(auth, token);
+    if (access === "account" && identity.anonymous) throw unauthorized();
+    request.identity = identity;
+  });
+}
+
+/** The caller of a route that required a token; only call it from such routes. */
+export function callerOf(request: FastifyRequest): Identity {
+  if (!request.identity) throw unauthenticated();
+  return request.identity;
+}

@@ -1,0 +1,37 @@
+import { buildApp } from "./app.js";
+import { firebaseAuthService } from "./auth/auth_service.js";
+import { loadConfig } from "./config.js";
+import { openDatabase } from "./db/database.js";
+import { migrate } from "./db/migrate.js";
+import { MemoryOutbox } from "./push/memory_outbox.js";
+import { LocalDiskStorage } from "./storage/local_disk_storage.js";
+
+const config = loadConfig();
+if (!config.databaseUrl) {
+  console.error("DATABASE_URL is not set: start the backend with `npm start`, or set DATABASE_URL.");
+  process.exit(1);
+}
+
+const database = openDatabase(config.databaseUrl);
+await migrate(database.pool);
+
+const app = await buildApp(
+  {
+    config,
+    db: database.db,
+    auth: firebaseAuthService(config.firebaseProjectId),
+    push: new MemoryOutbox((line) => app.log.info(line)),
+    storage: new LocalDiskStorage(config.uploadDir),
+  },
+  { logger: { level: process.env.LOG_LEVEL ?? "info" } },
+);
+
+const shutdown = async () => {
+  await app.close();
+  await database.close();
+  process.exit(0);
+};
+process.on("SIGINT", shutdown);
+process.on("SIGTERM", shutdown);
+
+await app.listen({ host: config.host, port: config.port });

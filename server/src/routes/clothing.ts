@@ -1,0 +1,4 @@
+import type { RouteModule } from "../deps.js";
+
+/** Routes under /clothing. */
+export const clothingRoutes: RouteModule = async () => {};

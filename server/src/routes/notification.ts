@@ -1,0 +1,4 @@
+import type { RouteModule } from "../deps.js";
+
+/** Routes under /notification. */
+export const notificationRoutes: RouteModule = async () => {};

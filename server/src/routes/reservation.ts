@@ -1,0 +1,4 @@
+import type { RouteModule } from "../deps.js";
+
+/** Routes under /reservation. */
+export const reservationRoutes: RouteModule = async () => {};

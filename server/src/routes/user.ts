@@ -1,0 +1,4 @@
+import type { RouteModule } from "../deps.js";
+
+/** Routes under /user. */
+export const userRoutes: RouteModule = async () => {};
