@@ -38,7 +38,12 @@ export async function buildApp(deps: AppDeps, options: FastifyServerOptions = {}
     // The app sends "//getCountryCities/..."; repeated slashes must reach the same route.
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
     ajv: {
-      customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: true, verbose: true },
+      customOptions: {
+        removeAdditional: false,
+        coerceTypes: false,
+        useDefaults: true,
+        verbose: true,
+      },
       plugins: [
         (ajv: { addKeyword: (definition: object) => unknown }) =>
           ajv.addKeyword({ keyword: "errorCode", schemaType: "string" }),

@@ -8,7 +8,9 @@ import { LocalDiskStorage } from "./storage/local_disk_storage.js";
 
 const config = loadConfig();
 if (!config.databaseUrl) {
-  console.error("DATABASE_URL is not set: start the backend with `npm start`, or set DATABASE_URL.");
+  console.error(
+    "DATABASE_URL is not set: start the backend with `npm start`, or set DATABASE_URL.",
+  );
   process.exit(1);
 }
 

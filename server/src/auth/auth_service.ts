@@ -32,5 +32,7 @@ export function firebaseAuthService(projectId: string): AuthService {
 
 // Against the emulator no credentials exist; a real project uses GOOGLE_APPLICATION_CREDENTIALS.
 function firebaseAppOptions(projectId: string) {
-  return process.env.FIREBASE_AUTH_EMULATOR_HOST ? { projectId } : { projectId, credential: applicationDefault() };
+  return process.env.FIREBASE_AUTH_EMULATOR_HOST
+    ? { projectId }
+    : { projectId, credential: applicationDefault() };
 }

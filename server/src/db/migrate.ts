@@ -3,7 +3,10 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type pg from "pg";
 
-const MIGRATIONS_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../migrations");
+const MIGRATIONS_DIR = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  "../../migrations",
+);
 // Any constant works; it only has to be the same for every process migrating this database.
 const MIGRATION_LOCK_KEY = 7_313_001;
 
@@ -25,7 +28,9 @@ export async function migrate(pool: pg.Pool, directory = MIGRATIONS_DIR): Promis
        )`,
     );
     const done = new Set(
-      (await client.query<{ name: string }>("SELECT name FROM schema_migrations")).rows.map((row) => row.name),
+      (await client.query<{ name: string }>("SELECT name FROM schema_migrations")).rows.map(
+        (row) => row.name,
+      ),
     );
     for (const name of files) {
       if (done.has(name)) continue;
@@ -42,7 +47,9 @@ export async function migrate(pool: pg.Pool, directory = MIGRATIONS_DIR): Promis
       applied.push(name);
     }
   } finally {
-    await client.query("SELECT pg_advisory_unlock($1)", [MIGRATION_LOCK_KEY]).catch(() => undefined);
+    await client
+      .query("SELECT pg_advisory_unlock($1)", [MIGRATION_LOCK_KEY])
+      .catch(() => undefined);
     client.release();
   }
   return applied;

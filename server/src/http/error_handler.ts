@@ -23,7 +23,9 @@ function codeOfValidation(issues: ValidationIssue[]): { code: string; field: str
   }
   if (issue.keyword === "required") {
     const missing = String(issue.params.missingProperty ?? "");
-    const properties = issue.parentSchema?.properties as Record<string, Record<string, unknown>> | undefined;
+    const properties = issue.parentSchema?.properties as
+      | Record<string, Record<string, unknown>>
+      | undefined;
     const code = properties?.[missing]?.errorCode;
     return { code: typeof code === "string" ? code : "MISSING_FIELD", field: missing };
   }

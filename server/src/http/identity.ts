@@ -41,7 +41,8 @@ async function verify(auth: AuthService, token: string): Promise<Identity> {
       anonymous: decoded.firebase.sign_in_provider === "anonymous",
     };
   } catch (error) {
-    if ((error as { code?: string }).code === "auth/user-disabled") throw new AppError("USER_DISABLED", 401);
+    if ((error as { code?: string }).code === "auth/user-disabled")
+      throw new AppError("USER_DISABLED", 401);
     throw unauthenticated();
   }
 }

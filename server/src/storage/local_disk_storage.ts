@@ -31,7 +31,8 @@ export class LocalDiskStorage implements PhotoStorage {
     if (!KEY.test(key)) return null;
     try {
       const content = await readFile(this.fileOf(key));
-      const contentType = CONTENT_TYPES[path.extname(key).toLowerCase()] ?? "application/octet-stream";
+      const contentType =
+        CONTENT_TYPES[path.extname(key).toLowerCase()] ?? "application/octet-stream";
       return { content, contentType };
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code === "ENOENT") return null;
