@@ -1,0 +1,60 @@
+import { mkdir, readFile, writeFile } from "node:fs/promises";
+import path from "node:path";
+import { findFreePort } from "./ports.mjs";
+import { waitForHttp } from "./processes.mjs";
+
+export const DEMO_PROJECT_ID = "demo-quillora";
+
+/**
+ * Starts the Firebase Auth emulator (and nothing else) and resolves once it reports ready.
+ * It runs on a copy of the repository's firebase.json with the chosen port, written to
+ * `workDir` with the CLI's own settings, so nothing in the user's home is read or written; the
+ * cached "message of the day" keeps the CLI from fetching it.
+ */
+export async function startAuthEmulator({ group, rootDir, workDir, port, logFile }) {
+  const configDir = path.join(workDir, "cli-config");
+  await mkdir(path.join(configDir, "configstore"), { recursive: true });
+  await writeFile(
+    path.join(configDir, "configstore", "firebase-tools.json"),
+    JSON.stringify({ motd: { fetched: Date.now() }, usage: false }),
+  );
+  // The hub and logging helpers get free ports, so two stacks can run at the same time.
+  const [hubPort, loggingPort] = [await findFreePort(), await findFreePort()];
+  const base = JSON.parse(await readFile(path.join(rootDir, "firebase.json"), "utf8"));
+  const configFile = path.join(workDir, "firebase.json");
+  await writeFile(
+    configFile,
+    JSON.stringify({
+      ...base,
+      emulators: {
+        ...base.emulators,
+        auth: { ...base.emulators?.auth, host: "127.0.0.1", port },
+        hub: { host: "127.0.0.1", port: hubPort },
+        logging: { host: "127.0.0.1", port: loggingPort },
+      },
+    }),
+  );
+  const entry = await group.spawn(
+    "auth-emulator",
+    path.join(rootDir, "node_modules/.bin/firebase"),
+    ["emulators:start", "--only", "auth", "--project", DEMO_PROJECT_ID, "--config", configFile],
+    {
+      cwd: workDir,
+      logFile,
+      env: {
+        ...process.env,
+        XDG_CONFIG_HOME: configDir,
+        NO_UPDATE_NOTIFIER: "1",
+        CI: "1",
+      },
+    },
+  );
+  const host = `127.0.0.1:${port}`;
+  await waitForHttp(`http://${host}/`, {
+    entry,
+    timeoutMs: 90_000,
+    isReady: async (response) =>
+      response.ok && (await response.json())?.authEmulator?.ready === true,
+  });
+  return { host, projectId: DEMO_PROJECT_ID };
+}

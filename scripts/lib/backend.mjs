@@ -1,0 +1,28 @@
+import path from "node:path";
+import { waitForHttp } from "./processes.mjs";
+
+export const API_PATH = "/api/prod";
+
+/**
+ * Starts the backend with tsx and resolves once its health endpoint answers with the success
+ * envelope. `env` carries the backend's settings (DATABASE_URL, FIREBASE_AUTH_EMULATOR_HOST, …).
+ */
+export async function startBackend({ group, rootDir, port, env, logFile }) {
+  const entry = await group.spawn(
+    "backend",
+    path.join(rootDir, "node_modules/.bin/tsx"),
+    ["src/main.ts"],
+    {
+      cwd: path.join(rootDir, "server"),
+      logFile,
+      env: { ...process.env, HOST: "127.0.0.1", ...env, PORT: String(port) },
+    },
+  );
+  const apiUrl = `http://127.0.0.1:${port}${API_PATH}`;
+  await waitForHttp(`${apiUrl}/health`, {
+    entry,
+    timeoutMs: 60_000,
+    isReady: async (response) => (await response.json())?.code === 0,
+  });
+  return { apiUrl };
+}

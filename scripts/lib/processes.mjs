@@ -1,0 +1,143 @@
+import { spawn } from "node:child_process";
+import { createWriteStream } from "node:fs";
+import { mkdir, readFile } from "node:fs/promises";
+import path from "node:path";
+
+const STOP_GRACE_MS = 10_000;
+
+/**
+ * The long-running children of one script run. Each child leads its own process group, so
+ * stopping it also stops whatever it started (npm, tsx and expo all fork helpers).
+ */
+export class ProcessGroup {
+  #children = new Set();
+  #stopping = false;
+
+  /** Called when a child ends on its own, that is, not through `stopAll()`. */
+  onUnexpectedExit = () => {};
+
+  /**
+   * Starts a child whose output goes to `logFile`, or to this console with a name prefix when
+   * no log file is given.
+   */
+  async spawn(name, command, args, { cwd, env, logFile } = {}) {
+    const child = spawn(command, args, {
+      cwd,
+      env,
+      detached: true,
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    const entry = { name, child, logFile, exited: false, exitCode: null };
+    entry.exitPromise = new Promise((resolve) => {
+      child.once("exit", (code, signal) => {
+        entry.exited = true;
+        entry.exitCode = code ?? signal;
+        this.#children.delete(entry);
+        if (!this.#stopping) this.onUnexpectedExit(entry);
+        resolve(entry.exitCode);
+      });
+    });
+    child.once("error", (error) => {
+      entry.exited = true;
+      entry.exitCode = error.message;
+    });
+    if (logFile) {
+      await mkdir(path.dirname(logFile), { recursive: true });
+      const out = createWriteStream(logFile, { flags: "a" });
+      child.stdout.pipe(out);
+      child.stderr.pipe(out);
+    } else {
+      prefixLines(child.stdout, `[${name}] `, process.stdout);
+      prefixLines(child.stderr, `[${name}] `, process.stderr);
+    }
+    this.#children.add(entry);
+    return entry;
+  }
+
+  /** SIGTERM to every group, SIGKILL to those still running after the grace period. */
+  async stopAll() {
+    this.#stopping = true;
+    const running = [...this.#children];
+    for (const entry of running) signalGroup(entry.child.pid, "SIGTERM");
+    const timer = setTimeout(() => {
+      for (const entry of running) if (!entry.exited) signalGroup(entry.child.pid, "SIGKILL");
+    }, STOP_GRACE_MS);
+    await Promise.all(running.map((entry) => entry.exitPromise));
+    clearTimeout(timer);
+  }
+
+  /** Synchronous last resort for process exit: the groups get SIGKILL at once. */
+  killAllNow() {
+    for (const entry of this.#children) signalGroup(entry.child.pid, "SIGKILL");
+  }
+}
+
+function signalGroup(pid, signal) {
+  if (!pid) return;
+  try {
+    process.kill(-pid, signal);
+  } catch (error) {
+    if (error.code !== "ESRCH") throw error;
+  }
+}
+
+function prefixLines(stream, prefix, target) {
+  let pending = "";
+  stream.setEncoding("utf8");
+  stream.on("data", (chunk) => {
+    const lines = (pending + chunk).split("\n");
+    pending = lines.pop() ?? "";
+    for (const line of lines) target.write(prefix + line + "\n");
+  });
+  stream.on("end", () => {
+    if (pending) target.write(prefix + pending + "\n");
+  });
+}
+
+/** The last lines of a log file, for error messages. */
+export async function logTail(logFile, lines = 30) {
+  if (!logFile) return "";
+  try {
+    const text = await readFile(logFile, "utf8");
+    return text.trimEnd().split("\n").slice(-lines).join("\n");
+  } catch {
+    return "";
+  }
+}
+
+/**
+ * Polls `url` until `isReady(response)` holds. Fails early when the child that should answer
+ * has exited, and after `timeoutMs`; both failures carry the end of the child's log.
+ */
+export async function waitForHttp(url, { entry, timeoutMs = 60_000, isReady = (r) => r.ok } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (entry?.exited) {
+      throw new Error(
+        `${entry.name} exited (${entry.exitCode}) before answering on ${url}.\n${await logTail(entry.logFile)}`,
+      );
+    }
+    try {
+      const response = await fetch(url, { signal: AbortSignal.timeout(2_000) });
+      if (await isReady(response)) return;
+    } catch {
+      // Not listening yet.
+    }
+    if (Date.now() > deadline) {
+      const name = entry ? entry.name : url;
+      throw new Error(
+        `${name} did not answer on ${url} within ${timeoutMs / 1000} s.\n${await logTail(entry?.logFile)}`,
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/** Runs a command to its end with inherited output; resolves with its exit code. */
+export function run(command, args, { cwd, env } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env, stdio: ["ignore", "inherit", "inherit"] });
+    child.once("error", reject);
+    child.once("exit", (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}

@@ -1,0 +1,77 @@
+import { randomBytes } from "node:crypto";
+import { mkdtemp, rm } from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { startAuthEmulator } from "./auth_emulator.mjs";
+import { startBackend } from "./backend.mjs";
+import { findFreePort } from "./ports.mjs";
+import { ensureDatabase, startPostgres } from "./postgres.mjs";
+import { ProcessGroup } from "./processes.mjs";
+
+export const ROOT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
+
+/**
+ * Starts a throw-away stack for tests on free ports: PostgreSQL in a fresh temporary directory,
+ * the Auth emulator, and, when `backend` is given, a backend on its own database. Logs go to
+ * `logDir`. `stop()` ends every process and removes the temporary data.
+ *
+ * @param {{ logDir?: string, backend?: { env?: Record<string, string> } }} [options]
+ */
+export async function startTestStack({ logDir, backend } = {}) {
+  const workDir = await mkdtemp(path.join(os.tmpdir(), "quillora-test-"));
+  const logs = logDir ?? path.join(workDir, "logs");
+  const group = new ProcessGroup();
+  let postgres;
+  const stop = async () => {
+    await group.stopAll();
+    await postgres?.stop();
+    await rm(workDir, { recursive: true, force: true });
+  };
+  try {
+    postgres = await startPostgres({
+      dataDir: path.join(workDir, "pg"),
+      port: await findFreePort(),
+      portSetting: "a free port",
+      password: randomBytes(18).toString("base64url"),
+      persistent: false,
+      logFile: path.join(logs, "postgres.log"),
+    });
+    const emulator = await startAuthEmulator({
+      group,
+      rootDir: ROOT_DIR,
+      workDir: path.join(workDir, "firebase"),
+      port: await findFreePort(),
+      logFile: path.join(logs, "auth-emulator.log"),
+    });
+    const stack = {
+      databaseUrl: postgres.url,
+      emulatorHost: emulator.host,
+      projectId: emulator.projectId,
+      apiUrl: undefined,
+      logDir: logs,
+      stop,
+    };
+    if (backend) {
+      const started = await startBackend({
+        group,
+        rootDir: ROOT_DIR,
+        port: await findFreePort(),
+        logFile: path.join(logs, "backend.log"),
+        env: {
+          DATABASE_URL: await ensureDatabase(postgres.url, "quillora"),
+          FIREBASE_AUTH_EMULATOR_HOST: emulator.host,
+          FIREBASE_PROJECT_ID: emulator.projectId,
+          UPLOAD_DIR: path.join(workDir, "uploads"),
+          LOG_LEVEL: "warn",
+          ...backend.env,
+        },
+      });
+      stack.apiUrl = started.apiUrl;
+    }
+    return stack;
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}

@@ -1,0 +1,178 @@
+// `npm start`: the whole local stack for development, stopped together with Ctrl-C.
+import { randomBytes } from "node:crypto";
+import { existsSync, readFileSync } from "node:fs";
+import { chmod, mkdir, readFile, writeFile } from "node:fs/promises";
+import path from "node:path";
+import { installIfMissing } from "./lib/install.mjs";
+import { ROOT_DIR } from "./lib/stack.mjs";
+
+await installIfMissing(ROOT_DIR);
+
+const { startAuthEmulator, DEMO_PROJECT_ID } = await import("./lib/auth_emulator.mjs");
+const { startBackend, API_PATH } = await import("./lib/backend.mjs");
+const { startExpoWeb } = await import("./lib/expo.mjs");
+const { assertPortFree } = await import("./lib/ports.mjs");
+const { ensureDatabase, startPostgres } = await import("./lib/postgres.mjs");
+const { ProcessGroup, logTail, run } = await import("./lib/processes.mjs");
+
+const DATA_DIR = path.join(ROOT_DIR, ".data");
+const LOG_DIR = path.join(DATA_DIR, "logs");
+
+function portSetting(name, fallback) {
+  const raw = process.env[name];
+  if (raw === undefined || raw === "") return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`Setting ${name} must be a port number (1-65535), got "${raw}".`);
+  }
+  return port;
+}
+
+const settings = {
+  port: portSetting("PORT", 4000),
+  authEmulatorPort: portSetting("AUTH_EMULATOR_PORT", 9099),
+  expoPort: portSetting("EXPO_PORT", 8081),
+  pgPort: portSetting("PG_PORT", 5432),
+  databaseUrl: process.env.DATABASE_URL || undefined,
+  firebaseProjectId: process.env.FIREBASE_PROJECT_ID || DEMO_PROJECT_ID,
+};
+// A real Firebase project (no "demo-" prefix) is used as it is, without the emulator.
+const useEmulator = settings.firebaseProjectId.startsWith("demo-");
+settings.corsOrigin =
+  process.env.CORS_ORIGIN ||
+  `http://localhost:${settings.expoPort},http://127.0.0.1:${settings.expoPort}`;
+
+const group = new ProcessGroup();
+let postgres;
+let stopping = false;
+
+async function shutdown(exitCode) {
+  if (stopping) return;
+  stopping = true;
+  await group.stopAll();
+  await postgres?.stop();
+  process.exit(exitCode);
+}
+process.on("SIGINT", () => shutdown(130));
+process.on("SIGTERM", () => shutdown(143));
+process.on("exit", () => group.killAllNow());
+group.onUnexpectedExit = async (entry) => {
+  if (stopping) return;
+  const log = path.relative(ROOT_DIR, entry.logFile);
+  console.error(`${entry.name} stopped (exit ${entry.exitCode}); its log is ${log}:`);
+  console.error(await logTail(entry.logFile));
+  await shutdown(1);
+};
+
+/** The embedded cluster's superuser password: made up once, kept beside its data. */
+async function localPostgresPassword() {
+  const file = path.join(DATA_DIR, "postgres-password");
+  if (existsSync(file)) return (await readFile(file, "utf8")).trim();
+  const password = randomBytes(18).toString("base64url");
+  await writeFile(file, `${password}\n`, { mode: 0o600 });
+  return password;
+}
+
+async function hasAppliedMigrations(databaseUrl) {
+  const { default: pg } = await import("pg");
+  const client = new pg.Client({ connectionString: databaseUrl });
+  await client.connect();
+  try {
+    const { rows } = await client.query(
+      "SELECT to_regclass('schema_migrations') IS NOT NULL AS found",
+    );
+    return rows[0].found;
+  } finally {
+    await client.end();
+  }
+}
+
+function seedScriptExists() {
+  const pkg = JSON.parse(readFileSync(path.join(ROOT_DIR, "server/package.json"), "utf8"));
+  const script = pkg.scripts?.seed;
+  const entry = script?.split(/\s+/).find((part) => part.endsWith(".ts"));
+  return Boolean(entry && existsSync(path.join(ROOT_DIR, "server", entry)));
+}
+
+async function runServerScript(name, env) {
+  const code = await run("npm", ["run", "--silent", name, "-w", "server"], {
+    cwd: ROOT_DIR,
+    env: { ...process.env, ...env },
+  });
+  if (code !== 0) throw new Error(`npm run ${name} -w server failed (exit code ${code}).`);
+}
+
+async function main() {
+  await assertPortFree(settings.port, "PORT");
+  if (useEmulator) await assertPortFree(settings.authEmulatorPort, "AUTH_EMULATOR_PORT");
+  await assertPortFree(settings.expoPort, "EXPO_PORT");
+  await mkdir(LOG_DIR, { recursive: true });
+  await chmod(DATA_DIR, 0o755);
+
+  let databaseUrl = settings.databaseUrl;
+  if (!databaseUrl) {
+    postgres = await startPostgres({
+      dataDir: path.join(DATA_DIR, "postgres"),
+      port: settings.pgPort,
+      portSetting: "PG_PORT",
+      password: await localPostgresPassword(),
+      persistent: true,
+      logFile: path.join(LOG_DIR, "postgres.log"),
+    });
+    databaseUrl = await ensureDatabase(postgres.url, "quillora");
+  }
+
+  const serverEnv = { DATABASE_URL: databaseUrl, FIREBASE_PROJECT_ID: settings.firebaseProjectId };
+  const freshDatabase = !(await hasAppliedMigrations(databaseUrl));
+  await runServerScript("migrate", serverEnv);
+  if (freshDatabase && seedScriptExists()) await runServerScript("seed", serverEnv);
+
+  let emulatorHost;
+  if (useEmulator) {
+    const emulator = await startAuthEmulator({
+      group,
+      rootDir: ROOT_DIR,
+      workDir: path.join(DATA_DIR, "firebase"),
+      port: settings.authEmulatorPort,
+      logFile: path.join(LOG_DIR, "auth-emulator.log"),
+    });
+    emulatorHost = emulator.host;
+  }
+
+  await startBackend({
+    group,
+    rootDir: ROOT_DIR,
+    port: settings.port,
+    logFile: path.join(LOG_DIR, "backend.log"),
+    env: {
+      ...serverEnv,
+      CORS_ORIGIN: settings.corsOrigin,
+      ...(emulatorHost ? { FIREBASE_AUTH_EMULATOR_HOST: emulatorHost } : {}),
+    },
+  });
+
+  const expo = await startExpoWeb({
+    group,
+    rootDir: ROOT_DIR,
+    port: settings.expoPort,
+    logFile: path.join(LOG_DIR, "expo.log"),
+    env: {
+      EXPO_PUBLIC_API_BASE_URL: `http://localhost:${settings.port}${API_PATH}`,
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: settings.firebaseProjectId,
+      ...(emulatorHost ? { EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulatorHost } : {}),
+    },
+  });
+
+  console.log(
+    `Quillora is running: open ${expo.url} (logs in .data/logs, Ctrl-C stops everything)`,
+  );
+}
+
+try {
+  await main();
+} catch (error) {
+  if (!stopping) {
+    console.error(`npm start failed: ${error instanceof Error ? error.message : error}`);
+    await shutdown(1);
+  }
+}
