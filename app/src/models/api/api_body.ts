@@ -6,6 +6,11 @@ export interface ApiBody {
 /** A multipart body: its JSON fields travel as text parts, `files` as file parts named "file". */
 export interface MultipartApiBody extends ApiBody {
   readonly files: readonly LocalImageFile[];
+  /**
+   * Keys of `toJson()` that hold fractional-type numbers. JavaScript has one number type, so
+   * the multipart writer learns here that a price of 12 must travel as "12.0".
+   */
+  readonly fractionalKeys?: readonly string[];
 }
 
 /**

@@ -1,0 +1,117 @@
+import { registry } from "../../configs/service_registry";
+import { FirebaseManager } from "../../firebase/firebase_manager";
+import type { ApiBody, LocalImageFile, MultipartApiBody } from "../../models/api/api_body";
+import { AppPreferences } from "../../preferences/app_preferences";
+import { charsetOf, decodeBody, parseJsonBody } from "./body_decoding";
+import { toFieldText } from "./multipart_fields";
+
+type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
+
+/** The device's UTC offset in whole hours, truncated toward zero (UTC−03:30 gives -3). */
+export function currentTzHours(now: Date = new Date()): number {
+  // getTimezoneOffset is minutes behind UTC; `+ 0` turns -0 into 0.
+  return Math.trunc(-now.getTimezoneOffset() / 60) + 0;
+}
+
+/**
+ * The one place that talks HTTP to the backend. Services derive from it and only choose a
+ * path, a method and a body; the answer's body comes back as decoded JSON, uninterpreted.
+ * The HTTP status is never looked at: only the body counts.
+ */
+export abstract class BaseService {
+  /** The backend base URL followed by the resource prefix, without a trailing slash. */
+  constructor(readonly serviceUrl: string) {}
+
+  protected makeGetRequest(path: string): Promise<unknown> {
+    return this.sendJson("GET", path, undefined);
+  }
+
+  protected makePostRequest(body: ApiBody, path: string): Promise<unknown> {
+    return this.sendJson("POST", path, JSON.stringify(body.toJson()));
+  }
+
+  protected makePutRequest(body: ApiBody | null, path: string): Promise<unknown> {
+    return this.sendJson("PUT", path, body === null ? "{}" : JSON.stringify(body.toJson()));
+  }
+
+  protected makeDeleteRequest(path: string): Promise<unknown> {
+    return this.sendJson("DELETE", path, undefined);
+  }
+
+  protected makeMultipartPostRequest(body: MultipartApiBody): Promise<unknown> {
+    return this._makeMultipartRequest(body, "add", "POST");
+  }
+
+  protected makeMultipartPutRequest(body: MultipartApiBody): Promise<unknown> {
+    return this._makeMultipartRequest(body, "update", "PUT");
+  }
+
+  /** Built anew for every request, so a refreshed token or a new company applies at once. */
+  protected async _getHeaders(withContentType = true): Promise<Record<string, string>> {
+    const token = await registry.get(FirebaseManager).getToken();
+    const companyId = await new AppPreferences().getCompanyId();
+    const headers: Record<string, string> = {};
+    if (withContentType) headers["Content-Type"] = "application/json";
+    headers["Tz"] = String(currentTzHours());
+    headers["Authorization"] = `Bearer ${token}`;
+    headers["CompanyId"] = `${companyId}`;
+    return headers;
+  }
+
+  private url(path: string): string {
+    return `${this.serviceUrl}/${path}`;
+  }
+
+  private async sendJson(
+    method: HttpMethod,
+    path: string,
+    body: string | undefined,
+  ): Promise<unknown> {
+    const response = await fetch(this.url(path), {
+      method,
+      headers: await this._getHeaders(),
+      body,
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return parseJsonBody(decodeBody(bytes, charsetOf(response.headers.get("Content-Type"))));
+  }
+
+  private async _makeMultipartRequest(
+    body: MultipartApiBody,
+    path: string,
+    method: HttpMethod,
+  ): Promise<unknown> {
+    const form = new FormData();
+    const fractional = new Set(body.fractionalKeys ?? []);
+    for (const [key, value] of Object.entries(body.toJson())) {
+      form.append(key, toFieldText(value, fractional.has(key)));
+    }
+    for (const file of body.files) appendFilePart(form, file);
+    // No Content-Type here: the request writes its own multipart type with the boundary.
+    const response = await fetch(this.url(path), {
+      method,
+      headers: await this._getHeaders(false),
+      body: form,
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return parseJsonBody(decodeBody(bytes, "utf-8"));
+  }
+}
+
+function fileNameOf(file: LocalImageFile): string {
+  return file.name || (file.uri.split("/").pop() ?? "");
+}
+
+/**
+ * One part named "file" with the type "image/*". On the web the picked browser file is sent;
+ * on phones React Native streams the local file from its URI.
+ */
+function appendFilePart(form: FormData, file: LocalImageFile): void {
+  if (file.webFile !== undefined) {
+    form.append("file", new Blob([file.webFile], { type: "image/*" }), fileNameOf(file));
+    return;
+  }
+  if (!file.uri) throw new Error(`The photo "${file.name}" cannot be read: it has no file address`);
+  const nativePart = { uri: file.uri, name: fileNameOf(file), type: "image/*" };
+  form.append("file", nativePart as unknown as Blob);
+}

@@ -1,0 +1,39 @@
+import type { LocalImageFile, MultipartApiBody } from "../api/api_body";
+import type { ClothingGender } from "./clothing_gender";
+import type { ClothingType } from "./clothing_type";
+
+export interface ClothingEditBodyFields {
+  id: string | null;
+  name: string | null;
+  code: string | null;
+  type: ClothingType | null;
+  gender: ClothingGender | null;
+  description: string | null;
+  price: number | null;
+  /** Addresses of the photos to keep. */
+  images: readonly string[];
+}
+
+export class ClothingEditBody implements MultipartApiBody {
+  readonly fractionalKeys = ["price"];
+
+  constructor(
+    readonly fields: ClothingEditBodyFields,
+    /** New photos. */
+    readonly files: readonly LocalImageFile[] = [],
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    const f = this.fields;
+    return {
+      id: f.id,
+      name: f.name,
+      code: f.code,
+      type: f.type?.name ?? null,
+      gender: f.gender?.name ?? null,
+      description: f.description,
+      price: f.price,
+      images: [...f.images],
+    };
+  }
+}

@@ -1,0 +1,95 @@
+import {
+  type JsonObject,
+  readDateTime,
+  readEnum,
+  readNumber,
+  readRecord,
+  readText,
+  writeDateTime,
+} from "../api/json_fields";
+import { ClientInfo } from "../client/client_info";
+import { ClothingInfo } from "../clothing/clothing_info";
+import { CompanyInfo } from "../company/company_info";
+import { UserInfo } from "../user/user_info";
+import { ReservationStatus } from "./reservation_status";
+
+export interface ReservationInfoFields {
+  id?: string | null;
+  company?: CompanyInfo | null;
+  client?: ClientInfo | null;
+  user?: UserInfo | null;
+  clothing?: ClothingInfo | null;
+  status?: ReservationStatus | null;
+  amountPaid?: number | null;
+  description?: string | null;
+  startsAt?: Date | null;
+  endsAt?: Date | null;
+  createdAt?: Date | null;
+  updatedAt?: Date | null;
+}
+
+export class ReservationInfo {
+  readonly id: string | null;
+  readonly company: CompanyInfo | null;
+  /** Set when the company booked the item for one of its clients. */
+  readonly client: ClientInfo | null;
+  /** Set when a customer requested the item. */
+  readonly user: UserInfo | null;
+  readonly clothing: ClothingInfo | null;
+  readonly status: ReservationStatus | null;
+  readonly amountPaid: number | null;
+  readonly description: string | null;
+  readonly startsAt: Date | null;
+  readonly endsAt: Date | null;
+  readonly createdAt: Date | null;
+  readonly updatedAt: Date | null;
+
+  constructor(fields: ReservationInfoFields = {}) {
+    this.id = fields.id ?? null;
+    this.company = fields.company ?? null;
+    this.client = fields.client ?? null;
+    this.user = fields.user ?? null;
+    this.clothing = fields.clothing ?? null;
+    this.status = fields.status ?? null;
+    this.amountPaid = fields.amountPaid ?? null;
+    this.description = fields.description ?? null;
+    this.startsAt = fields.startsAt ?? null;
+    this.endsAt = fields.endsAt ?? null;
+    this.createdAt = fields.createdAt ?? null;
+    this.updatedAt = fields.updatedAt ?? null;
+  }
+
+  static fromJson(json: JsonObject): ReservationInfo {
+    return new ReservationInfo({
+      id: readText(json, "id"),
+      company: readRecord(json, "company", CompanyInfo.fromJson),
+      client: readRecord(json, "client", ClientInfo.fromJson),
+      user: readRecord(json, "user", UserInfo.fromJson),
+      clothing: readRecord(json, "clothing", ClothingInfo.fromJson),
+      status: readEnum(json, "status", ReservationStatus.fromJson),
+      amountPaid: readNumber(json, "amountPaid"),
+      description: readText(json, "description"),
+      startsAt: readDateTime(json, "startsAt"),
+      endsAt: readDateTime(json, "endsAt"),
+      createdAt: readDateTime(json, "createdAt"),
+      updatedAt: readDateTime(json, "updatedAt"),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      company: this.company?.toJson() ?? null,
+      client: this.client?.toJson() ?? null,
+      user: this.user?.toJson() ?? null,
+      clothing: this.clothing?.toJson() ?? null,
+      status: this.status?.name ?? null,
+      amountPaid: this.amountPaid,
+      description: this.description,
+      startsAt: writeDateTime(this.startsAt),
+      endsAt: writeDateTime(this.endsAt),
+      createdAt: writeDateTime(this.createdAt),
+      updatedAt: writeDateTime(this.updatedAt),
+    };
+  }
+}

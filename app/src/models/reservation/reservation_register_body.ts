@@ -1,0 +1,32 @@
+import type { ApiBody } from "../api/api_body";
+import { writeDateTime } from "../api/json_fields";
+import type { ReservationStatus } from "./reservation_status";
+
+export interface ReservationRegisterBodyFields {
+  /** The client's `id`. */
+  clientId: string | null;
+  /** The item's `id`. */
+  clothingId: string | null;
+  status: ReservationStatus | null;
+  amountPaid: number | null;
+  description: string | null;
+  startsAt: Date | null;
+  endsAt: Date | null;
+}
+
+export class ReservationRegisterBody implements ApiBody {
+  constructor(readonly fields: ReservationRegisterBodyFields) {}
+
+  toJson(): Record<string, unknown> {
+    const f = this.fields;
+    return {
+      clientId: f.clientId,
+      clothingId: f.clothingId,
+      status: f.status?.name ?? null,
+      amountPaid: f.amountPaid,
+      description: f.description,
+      startsAt: writeDateTime(f.startsAt),
+      endsAt: writeDateTime(f.endsAt),
+    };
+  }
+}

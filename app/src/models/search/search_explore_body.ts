@@ -1,0 +1,21 @@
+import type { ApiBody } from "../api/api_body";
+import type { ClothingType } from "../clothing/clothing_type";
+
+export interface SearchExploreBodyFields {
+  countryId: string | null;
+  cityId: string | null;
+  clothingTypes: readonly ClothingType[];
+}
+
+export class SearchExploreBody implements ApiBody {
+  constructor(readonly fields: SearchExploreBodyFields) {}
+
+  toJson(): Record<string, unknown> {
+    const f = this.fields;
+    return {
+      countryId: f.countryId,
+      cityId: f.cityId,
+      clothingTypes: f.clothingTypes.map((type) => type.name),
+    };
+  }
+}
