@@ -15,6 +15,7 @@ import { searchRoutes } from "./routes/search.js";
 import { notificationRoutes } from "./routes/notification.js";
 import { ccRoutes } from "./routes/cc.js";
 import { healthRoutes } from "./routes/health.js";
+import { legalPageRoutes } from "./routes/legal_pages.js";
 
 export const API_PREFIX = "/api/prod";
 const JSON_BODY_LIMIT = 1024 * 1024;
@@ -69,5 +70,6 @@ export async function buildApp(deps: AppDeps, options: FastifyServerOptions = {}
     },
     { prefix: API_PREFIX },
   );
+  await app.register(async (root) => legalPageRoutes(root, deps));
   return app;
 }
