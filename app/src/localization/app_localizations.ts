@@ -4,4 +4,91 @@
  */
 export interface AppLocalizations {
   readonly languageCode: "en" | "sq";
+  /** First tab of the customer home. */
+  readonly search: string;
+  /** First tab of the company home. */
+  readonly reservations: string;
+
+  // Login screen
+  /** Form title. */
+  readonly loginTitle: string;
+  /** E-mail field label, also its message when empty. */
+  readonly loginEmail: string;
+  /** Password field label, also its message when empty. */
+  readonly loginPassword: string;
+  /** Beside the check box. */
+  readonly rememberMe: string;
+  /** Link to the reset screen, and that screen's title. */
+  readonly forgotPassword: string;
+  /** Main button, and the guest's log-in prompt on the home. */
+  readonly logIn: string;
+  readonly noAccount: string;
+  readonly registerNow: string;
+  /** Between the two links. */
+  readonly or: string;
+  readonly continueAsGuest: string;
+
+  // Password-reset screen
+  readonly resetInstruction: string;
+  readonly send: string;
+  /** Reset: empty e-mail message. Registration: e-mail field label. */
+  readonly enterYourEmail: string;
+
+  // Registration screen
+  /** Title. */
+  readonly createAccount: string;
+  readonly enterYourName: string;
+  readonly enterYourLastName: string;
+  readonly enterYourPhoneNumber: string;
+  readonly enterYourPassword: string;
+  readonly enterConfirmPassword: string;
+  /** Beside the terms check box. */
+  readonly iAgreeToThe: string;
+  readonly termsAndConditionsLink: string;
+  readonly signUp: string;
+  readonly alreadyHaveAccount: string;
+  /** Link back to the login screen. */
+  readonly backToLogIn: string;
+  readonly pleaseEnterName: string;
+  readonly pleaseEnterLastName: string;
+  /** Also the change-e-mail screen's empty message. */
+  readonly pleaseEnterEmail: string;
+  /** Message of an empty or unconfirmed password; only emptiness and equality are checked. */
+  readonly passwordRule: string;
+  readonly acceptTerms: string;
+
+  // Customer home, its tabs and drawer
+  /** Third tab. */
+  readonly notifications: string;
+  /** Explore tab until clothes can be listed. */
+  readonly exploreEmpty: string;
+  /** Reservations tab until requests can be listed. */
+  readonly reservationsEmpty: string;
+  /** Notifications tab until they can be listed. */
+  readonly notificationsEmpty: string;
+  /** Drawer title. */
+  readonly settings: string;
+  /** Drawer header subtitle and the profile screen's title. */
+  readonly editProfile: string;
+  /** Drawer entry and screen title; both begin with a blank. */
+  readonly accountSettings: string;
+  readonly language: string;
+  readonly enterAsCompany: string;
+  readonly signOut: string;
+
+  // Account screens
+  readonly name: string;
+  readonly lastName: string;
+  readonly phoneNumber: string;
+  readonly update: string;
+  readonly deleteAccountQuestion: string;
+  readonly cancel: string;
+  /** The profile to edit has not arrived from the backend. */
+  readonly profileNotLoaded: string;
+  readonly changePassword: string;
+  readonly changeEmail: string;
+  readonly privacy: string;
+  readonly termsAndConditions: string;
+  readonly enterOldPassword: string;
+  readonly enterNewPassword: string;
 }

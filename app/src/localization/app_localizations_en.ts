@@ -2,4 +2,68 @@ import type { AppLocalizations } from "./app_localizations";
 
 export class AppLocalizationsEn implements AppLocalizations {
   readonly languageCode = "en" as const;
+  readonly search = "Search";
+  readonly reservations = "Reservations";
+
+  // Login screen
+  readonly loginTitle = "LOG IN NOW";
+  readonly loginEmail = "E-mail";
+  readonly loginPassword = "Password";
+  readonly rememberMe = "Remember me";
+  readonly forgotPassword = "Forgot password?";
+  readonly logIn = "LOG IN";
+  readonly noAccount = "Don't have an account?";
+  readonly registerNow = "Register now";
+  readonly or = "or";
+  readonly continueAsGuest = "Continue as guest";
+
+  // Password-reset screen
+  readonly resetInstruction = "Please enter your e-mail. You will receive a link to create a new password via e-mail.";
+  readonly send = "SEND";
+  readonly enterYourEmail = "Enter your e-mail";
+
+  // Registration screen
+  readonly createAccount = "CREATE ACCOUNT";
+  readonly enterYourName = "Enter your name";
+  readonly enterYourLastName = "Enter your last name";
+  readonly enterYourPhoneNumber = "Enter your phone number";
+  readonly enterYourPassword = "Enter your password";
+  readonly enterConfirmPassword = "Please enter confirm password";
+  readonly iAgreeToThe = "I agree to the";
+  readonly termsAndConditionsLink = "terms and conditions";
+  readonly signUp = "SIGN UP";
+  readonly alreadyHaveAccount = "Already have an account?";
+  readonly backToLogIn = "Log In";
+  readonly pleaseEnterName = "Please enter the name";
+  readonly pleaseEnterLastName = "Please enter your last name";
+  readonly pleaseEnterEmail = "Please enter your email";
+  readonly passwordRule = "Password should contain upper,lower,digit and special\ncharacter";
+  readonly acceptTerms = "Please accept Terms & Conditions!";
+
+  // Customer home, its tabs and drawer
+  readonly notifications = "Notifications";
+  readonly exploreEmpty = "Nothing here yet. The shops' clothes will be listed here.";
+  readonly reservationsEmpty = "Nothing here yet. Your reservation requests will be listed here.";
+  readonly notificationsEmpty = "Nothing here yet. Your notifications will be listed here.";
+  readonly settings = "Settings";
+  readonly editProfile = "Edit profile";
+  readonly accountSettings = " Account settings";
+  readonly language = "Language";
+  readonly enterAsCompany = "Enter as company";
+  readonly signOut = "SIGN OUT";
+
+  // Account screens
+  readonly name = "Name";
+  readonly lastName = "Last Name";
+  readonly phoneNumber = "Phone Number";
+  readonly update = "UPDATE";
+  readonly deleteAccountQuestion = "Are you sure you want to delete your account?";
+  readonly cancel = "Cancel";
+  readonly profileNotLoaded = "Your profile has not loaded yet. Please try again in a moment.";
+  readonly changePassword = "Change password";
+  readonly changeEmail = "Change e-mail";
+  readonly privacy = "Privacy";
+  readonly termsAndConditions = "Terms & Conditions";
+  readonly enterOldPassword = "Enter your old password";
+  readonly enterNewPassword = "Enter your new password";
 }

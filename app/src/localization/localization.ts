@@ -1,16 +1,39 @@
+import { AppPreferences } from "../preferences/app_preferences";
 import type { AppLocalizations } from "./app_localizations";
 import { AppLocalizationsEn } from "./app_localizations_en";
 import { AppLocalizationsSq } from "./app_localizations_sq";
+import { canonicalLanguageCode, Locale } from "./language_code";
 
-/** Loads the table of a language code; only "en" and "sq" exist. */
+/** The locales the text tables exist for, the default first. */
+export const supportedLocales: readonly Locale[] = [new Locale("en"), new Locale("sq")];
+
+/** Loads the table of a language code (compared in canonical form); only "en" and "sq" exist. */
 export function loadTable(languageCode: string): AppLocalizations {
-  if (languageCode === "en") return new AppLocalizationsEn();
-  if (languageCode === "sq") return new AppLocalizationsSq();
+  const code = canonicalLanguageCode(languageCode);
+  if (code === "en") return new AppLocalizationsEn();
+  if (code === "sq") return new AppLocalizationsSq();
   throw new Error(`Unsupported locale: ${languageCode}`);
+}
+
+/**
+ * Basic locale resolution against `supportedLocales`: an exact match first, then a match of
+ * the language code, else the first supported locale.
+ */
+export function resolveLocale(locale: Locale): Locale {
+  const code = canonicalLanguageCode(locale.languageCode);
+  const exact = supportedLocales.find(
+    (supported) => supported.languageCode === code && supported.countryCode === locale.countryCode,
+  );
+  return (
+    exact ??
+    supportedLocales.find((supported) => supported.languageCode === code) ??
+    supportedLocales[0]
+  );
 }
 
 /** The single accessor through which all code reaches the current text table. */
 export class QuilloraLocalization {
+  /** Set only in the background push handler's run, where no shell exists. */
   notificationTexts: AppLocalizations | null = null;
   private shellTable: AppLocalizations = new AppLocalizationsEn();
 
@@ -20,7 +43,14 @@ export class QuilloraLocalization {
 
   /** Called by the application shell whenever its locale changes. */
   setShellLanguage(languageCode: string): void {
+    if (this.shellTable.languageCode === canonicalLanguageCode(languageCode)) return;
     this.shellTable = loadTable(languageCode);
+  }
+
+  /** Loads the table of the saved language without any screen, for the push handler. */
+  async loadForNotifications(): Promise<void> {
+    const saved = await new AppPreferences().getLocale();
+    this.notificationTexts = loadTable(resolveLocale(saved).languageCode);
   }
 }
 

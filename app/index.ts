@@ -1,0 +1,3 @@
+import { main } from "./src/configs/app_init";
+
+void main();

@@ -1,0 +1,31 @@
+const path = require("node:path");
+const fs = require("node:fs");
+
+const contractSetup = path.join(__dirname, "test/contract/setup.ts");
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: "unit",
+      rootDir: __dirname,
+      preset: "jest-expo",
+      testMatch: ["<rootDir>/test/**/*.test.ts?(x)"],
+      testPathIgnorePatterns: ["/node_modules/", "<rootDir>/test/contract/"],
+      setupFiles: ["<rootDir>/test/setup/unit_setup.ts"],
+      transformIgnorePatterns: [
+        "/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-native-paper|react-native-safe-area-context|react-native-screens))",
+      ],
+    },
+    {
+      displayName: "contract",
+      rootDir: __dirname,
+      testEnvironment: "node",
+      testMatch: ["<rootDir>/test/contract/**/*.test.ts"],
+      transform: {
+        "\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }],
+      },
+      setupFiles: fs.existsSync(contractSetup) ? [contractSetup] : [],
+    },
+  ],
+};

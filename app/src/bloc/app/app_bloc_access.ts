@@ -1,0 +1,14 @@
+import { readBloc, useWatchedBloc } from "../base/bloc_access";
+import { AppBloc } from "./app_bloc";
+
+/** The app-wide state container, without subscribing to it. */
+export function readAppBloc(): AppBloc {
+  return readBloc(AppBloc);
+}
+
+function useAppBloc(): AppBloc {
+  return useWatchedBloc(AppBloc);
+}
+
+/** The app-wide state container; the calling component re-renders on every new `AppState`. */
+export const watchAppBloc = useAppBloc;

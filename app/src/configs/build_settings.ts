@@ -1,0 +1,23 @@
+/**
+ * Settings fixed when the app is built. Expo inlines only literal `process.env.EXPO_PUBLIC_…`
+ * reads, so each one is spelled out here.
+ */
+function setting(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+export const buildSettings = {
+  apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL) ?? "http://localhost:4000/api/prod",
+  authEmulatorHost: setting(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST),
+  firebase: {
+    apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY) ?? "demo-api-key",
+    projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID) ?? "demo-quillora",
+    appId:
+      setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID) ?? "1:000000000000:web:0000000000000000",
+    messagingSenderId:
+      setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID) ?? "000000000000",
+    storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
+    authDomain: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN),
+  },
+};

@@ -1,0 +1,132 @@
+import { getApp, getApps, initializeApp } from "firebase/app";
+import {
+  connectAuthEmulator,
+  EmailAuthProvider,
+  getAuth,
+  initializeAuth,
+  reauthenticateWithCredential,
+  sendPasswordResetEmail,
+  signInAnonymously,
+  signInWithEmailAndPassword,
+  signOut,
+  updatePassword,
+  type Auth,
+} from "firebase/auth";
+
+import { buildSettings } from "../configs/build_settings";
+import type { ChangePasswordBody } from "../models/user/change_password_body";
+import type { LoginBody } from "../models/user/login_body";
+import { authPersistence } from "./auth_persistence";
+import { mapAuthError } from "./auth_error_mapping";
+import { DefaultFirebaseOptions } from "./firebase_options";
+
+/** The app's only gateway to Firebase Authentication. Holds no state of its own. */
+export class FirebaseManager {
+  async init(): Promise<void> {
+    try {
+      if (getApps().length > 0) return;
+      const app = initializeApp(DefaultFirebaseOptions.currentPlatform);
+      const auth = initializeAuth(app, { persistence: authPersistence() });
+      if (buildSettings.authEmulatorHost) {
+        connectAuthEmulator(auth, `http://${buildSettings.authEmulatorHost}`, {
+          disableWarnings: true,
+        });
+      }
+    } catch (error) {
+      console.warn(
+        "Firebase initialisation failed:",
+        error instanceof Error ? error.message : error,
+      );
+    }
+  }
+
+  /**
+   * Makes sure somebody is signed in, then calls `onDone`. When the anonymous sign-in fails the
+   * returned promise rejects and `onDone` is not called; the caller decides how to retry.
+   */
+  async loadApp(onDone: () => void): Promise<void> {
+    if (!(await this.isUserLoggedIn()) && !(await this.isAnonymous())) {
+      await this.login();
+    }
+    onDone();
+  }
+
+  /** Signs in anonymously without a body; returns the new account's ID token. */
+  login(body?: LoginBody | null): Promise<string | null> {
+    return this.makeSafeCall(async () => {
+      const auth = await this._auth();
+      if (auth.currentUser) await this.logout();
+      const credential = body
+        ? await signInWithEmailAndPassword(auth, body.email ?? "", body.password ?? "")
+        : await signInAnonymously(auth);
+      return (await credential.user.getIdToken()) ?? null;
+    });
+  }
+
+  logout(): Promise<string> {
+    return this.makeSafeCall(async () => {
+      await signOut(await this._auth());
+      return "LOGGED_OUT";
+    });
+  }
+
+  /** True when a real (non-anonymous) account is signed in; never fails. */
+  async isUserLoggedIn(): Promise<boolean> {
+    try {
+      return await this.makeSafeCall(async () => {
+        const user = (await this._auth()).currentUser;
+        return user !== null && !user.isAnonymous;
+      });
+    } catch (error) {
+      console.warn("Checking the sign-in failed:", error);
+      return false;
+    }
+  }
+
+  isAnonymous(): Promise<boolean> {
+    return this.makeSafeCall(async () => (await this._auth()).currentUser?.isAnonymous === true);
+  }
+
+  getToken(): Promise<string | null> {
+    return this.makeSafeCall(async () => {
+      const user = (await this._auth()).currentUser;
+      return user ? await user.getIdToken() : null;
+    });
+  }
+
+  resetPassword(email: string): Promise<string> {
+    return this.makeSafeCall(async () => {
+      const auth = await this._auth();
+      if (auth.currentUser) throw new Error("NOT_ALLOWED");
+      await sendPasswordResetEmail(auth, email);
+      return "PASSWORD_SUCCESSFULLY_CHANGED";
+    });
+  }
+
+  changePassword(body: ChangePasswordBody): Promise<string> {
+    return this.makeSafeCall(async () => {
+      const user = (await this._auth()).currentUser;
+      if (!user) throw new Error("NOT_ALLOWED");
+      const credential = EmailAuthProvider.credential(user.email ?? "", body.oldPassword);
+      await reauthenticateWithCredential(user, credential);
+      await updatePassword(user, body.newPassword);
+      return "PASSWORD_SUCCESSFULLY_CHANGED";
+    });
+  }
+
+  /** Runs `action`; an authentication failure with a known code becomes the app's failure text. */
+  async makeSafeCall<T>(action: () => Promise<T>): Promise<T> {
+    try {
+      return await action();
+    } catch (error) {
+      throw mapAuthError(error);
+    }
+  }
+
+  /** The default app's auth client once it has restored the session kept from before. */
+  private async _auth(): Promise<Auth> {
+    const auth = getAuth(getApp());
+    await auth.authStateReady();
+    return auth;
+  }
+}

@@ -1,0 +1,82 @@
+import { Inter_400Regular, Inter_700Bold, useFonts } from "@expo-google-fonts/inter";
+import { StatusBar } from "expo-status-bar";
+import {
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from "react";
+import { useWindowDimensions } from "react-native";
+import { PaperProvider } from "react-native-paper";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { ShellContext } from "../bloc/base/bloc_access";
+import { AppConfig } from "../configs/app_config";
+import { buildSettings } from "../configs/build_settings";
+import { flowBlocSlots } from "../configs/flow_blocs";
+import { appTheme, buildAppTheme } from "../constants/theme";
+import { appKey } from "../navigation/app_navigation";
+import { RootNavigator } from "../navigation/root_navigator";
+import { QuilloraShell } from "./quillora_shell";
+import { SplashScreen } from "./splash/splash_screen";
+
+/**
+ * The root shell: configuration, `AppBloc` and the flow's state containers, then the
+ * application shell with its navigator. The same theme serves the light and the dark mode.
+ */
+export function Quillora({ home = <SplashScreen /> }: { home?: ReactElement }) {
+  const [shell] = useState(() => {
+    const created = new QuilloraShell(new AppConfig(buildSettings.apiBaseUrl), flowBlocSlots);
+    appKey.attach(created);
+    return created;
+  });
+  useEffect(() => {
+    appKey.attach(shell);
+    return () => appKey.detach(shell);
+  }, [shell]);
+
+  const snapshot = useSyncExternalStore(shell.subscribe, shell.getSnapshot);
+  const { fontScale } = useWindowDimensions();
+  const theme = useMemo(() => (fontScale === 1 ? appTheme : buildAppTheme(fontScale)), [fontScale]);
+  const [fontsLoaded, fontError] = useFonts({ Inter_400Regular, Inter_700Bold });
+  useEffect(() => {
+    if (fontError) console.warn("Loading the Inter typeface failed:", fontError.message);
+  }, [fontError]);
+
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <ShellContext.Provider value={snapshot}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <StatusBar style="light" />
+          <RootNavigator home={home} />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ShellContext.Provider>
+  );
+}
+
+/** Renders `children` once `started` has settled. */
+export function AfterStartUp({
+  started,
+  children,
+}: {
+  started: Promise<void>;
+  children?: ReactNode;
+}) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    started
+      .catch((error: unknown) => console.error("Start-up failed:", error))
+      .finally(() => {
+        if (mounted) setReady(true);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, [started]);
+  return ready ? <>{children}</> : null;
+}

@@ -1,0 +1,70 @@
+import { createElement } from "react";
+
+import { ChangeFlowTypeEvent, LoadAppEvent } from "../../bloc/app/app_event";
+import { readAppBloc } from "../../bloc/app/app_bloc_access";
+import { FlowType } from "../../bloc/app/app_state";
+import { registry } from "../../configs/service_registry";
+import { FirebaseManager } from "../../firebase/firebase_manager";
+import { pushReplcNav } from "../../navigation/app_navigation";
+import { AppPreferences } from "../../preferences/app_preferences";
+import { CompanyHomeScreen } from "../business/home/company_home_screen";
+import { UserHomeScreen } from "../home/user_home_screen";
+
+/** Pauses between attempts to sign in at start-up; the last one repeats until it works. */
+export const signInRetryDelays: readonly number[] = [1000, 2000, 4000, 8000, 16000, 30000];
+
+export type Wait = (milliseconds: number) => Promise<void>;
+
+const wait: Wait = (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds));
+
+/** Anonymous sessions are guests; an account works for the saved company when there is one. */
+export function chooseFlowType(anonymous: boolean, companyId: string | null): FlowType {
+  if (anonymous) return FlowType.guest;
+  return companyId === null ? FlowType.user : FlowType.company;
+}
+
+/**
+ * Makes sure somebody is signed in. A first start without network cannot sign in anonymously;
+ * instead of waiting for ever, each failure is logged and the sign-in is tried again after a
+ * growing pause, so the app starts as soon as the network is back.
+ */
+export async function loadAppWithRetry(
+  firebase: FirebaseManager,
+  pause: Wait = wait,
+  delays: readonly number[] = signInRetryDelays,
+): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await new Promise<void>((resolve, reject) => {
+        firebase.loadApp(resolve).catch(reject);
+      });
+      return;
+    } catch (error) {
+      const delay = delays[Math.min(attempt, delays.length - 1)];
+      console.warn(
+        `Signing in at start-up failed (attempt ${attempt + 1}), retrying in ${delay} ms:`,
+        error instanceof Error ? error.message : error,
+      );
+      await pause(delay);
+    }
+  }
+}
+
+/** The splash screen's start-up: language and countries, sign-in, flow type, home screen. */
+export async function runStartUp(pause: Wait = wait): Promise<void> {
+  const appBloc = readAppBloc();
+  await new Promise<void>((resolve) => {
+    void appBloc.add(new LoadAppEvent(resolve));
+  });
+  const firebase = registry.get(FirebaseManager);
+  await loadAppWithRetry(firebase, pause);
+  const anonymous = await firebase.isAnonymous();
+  const companyId = await new AppPreferences().getCompanyId();
+  const flowType = chooseFlowType(anonymous, companyId);
+  await new Promise<void>((resolve) => {
+    void appBloc.add(new ChangeFlowTypeEvent(flowType, companyId, false, resolve));
+  });
+  void pushReplcNav(
+    createElement(flowType === FlowType.company ? CompanyHomeScreen : UserHomeScreen),
+  );
+}

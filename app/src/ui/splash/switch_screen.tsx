@@ -1,0 +1,25 @@
+import { StyleSheet, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { useTheme } from "react-native-paper";
+
+import { FadingDotsSpinner } from "../common/fading_dots_spinner";
+
+/** Shown alone while the flow type changes. */
+export function SwitchScreen() {
+  const { colors } = useTheme();
+  return (
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: colors.background }]}
+      testID="switch-screen"
+    >
+      <View style={styles.centre}>
+        <FadingDotsSpinner size={60} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
+});
