@@ -3,6 +3,7 @@ import { firebaseAuthService } from "./auth/auth_service.js";
 import { loadConfig } from "./config.js";
 import { openDatabase } from "./db/database.js";
 import { migrate } from "./db/migrate.js";
+import { loadReferenceData } from "./db/reference_data.js";
 import { MemoryOutbox } from "./push/memory_outbox.js";
 import { LocalDiskStorage } from "./storage/local_disk_storage.js";
 
@@ -16,6 +17,7 @@ if (!config.databaseUrl) {
 
 const database = openDatabase(config.databaseUrl);
 await migrate(database.pool);
+await loadReferenceData(database.db);
 
 const app = await buildApp(
   {

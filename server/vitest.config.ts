@@ -1,0 +1,12 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    include: ["test/**/*.test.ts"],
+    globalSetup: ["test/support/global_setup.ts"],
+    setupFiles: ["test/support/worker_env.ts"],
+    // Starting the stack, cloning databases and emulator sign-ups take a moment.
+    hookTimeout: 120_000,
+    testTimeout: 30_000,
+  },
+});
