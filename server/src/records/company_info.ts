@@ -1,0 +1,48 @@
+import { optionalPlace, type CityInfo, type CountryInfo } from "./place_info.js";
+import { wireTime } from "./wire_time.js";
+
+export type CompanyStatus = "private" | "public";
+
+export interface CompanyInfo {
+  id: string;
+  companyId: string;
+  name: string;
+  phoneNumber: string;
+  country: CountryInfo | null;
+  city: CityInfo | null;
+  street: string;
+  status: CompanyStatus;
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** A `companies` row joined with its country and city. */
+export interface CompanyInfoRow {
+  id: string;
+  company_id: string;
+  name: string;
+  phone_number: string;
+  country_id: string | null;
+  country_name: string | null;
+  city_id: string | null;
+  city_name: string | null;
+  street: string;
+  status: CompanyStatus;
+  created_at: Date;
+  updated_at: Date;
+}
+
+export function toCompanyInfo(row: CompanyInfoRow): CompanyInfo {
+  return {
+    id: row.id,
+    companyId: row.company_id,
+    name: row.name,
+    phoneNumber: row.phone_number,
+    country: optionalPlace(row.country_id, row.country_name),
+    city: optionalPlace(row.city_id, row.city_name),
+    street: row.street,
+    status: row.status,
+    createdAt: wireTime(row.created_at),
+    updatedAt: wireTime(row.updated_at),
+  };
+}

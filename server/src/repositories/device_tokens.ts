@@ -1,0 +1,56 @@
+import type { Db } from "../db/database.js";
+import type { DeviceType } from "../db/tables/accounts.js";
+
+export interface DeviceRegistration {
+  token: string;
+  deviceId: string | null;
+  deviceType: DeviceType | null;
+}
+
+/**
+ * Keeps one token per device of an account: the token leaves any account it was registered to
+ * before, and a new token of a known device replaces that device's old one.
+ * Runs inside the caller's transaction so concurrent registrations cannot both insert.
+ */
+export async function registerDeviceToken(
+  db: Db,
+  userId: string,
+  device: DeviceRegistration,
+): Promise<void> {
+  await db.deleteFrom("device_tokens").where("token", "=", device.token).execute();
+  if (device.deviceId !== null) {
+    await db
+      .deleteFrom("device_tokens")
+      .where("user_id", "=", userId)
+      .where("device_id", "=", device.deviceId)
+      .execute();
+  }
+  await db
+    .insertInto("device_tokens")
+    .values({
+      user_id: userId,
+      token: device.token,
+      device_id: device.deviceId,
+      device_type: device.deviceType,
+    })
+    .execute();
+}
+
+export async function tokensOfUsers(db: Db, userIds: readonly string[]): Promise<string[]> {
+  if (userIds.length === 0) return [];
+  const rows = await db
+    .selectFrom("device_tokens")
+    .select("token")
+    .where("user_id", "in", [...new Set(userIds)])
+    .execute();
+  return rows.map((row) => row.token);
+}
+
+/** Drops tokens the push service no longer knows, so they are not tried again. */
+export async function removeTokens(db: Db, tokens: readonly string[]): Promise<void> {
+  if (tokens.length === 0) return;
+  await db
+    .deleteFrom("device_tokens")
+    .where("token", "in", [...tokens])
+    .execute();
+}
