@@ -4,14 +4,9 @@ import type { ApiBody, LocalImageFile, MultipartApiBody } from "../../models/api
 import { AppPreferences } from "../../preferences/app_preferences";
 import { charsetOf, decodeBody, parseJsonBody } from "./body_decoding";
 import { toFieldText } from "./multipart_fields";
+import { currentTzHours } from "./time_zone_header";
 
 type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
-
-/** The device's UTC offset in whole hours, truncated toward zero (UTC−03:30 gives -3). */
-export function currentTzHours(now: Date = new Date()): number {
-  // getTimezoneOffset is minutes behind UTC; `+ 0` turns -0 into 0.
-  return Math.trunc(-now.getTimezoneOffset() / 60) + 0;
-}
 
 /**
  * The one place that talks HTTP to the backend. Services derive from it and only choose a
