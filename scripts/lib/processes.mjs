@@ -133,10 +133,14 @@ export async function waitForHttp(url, { entry, timeoutMs = 60_000, isReady = (r
   }
 }
 
-/** Runs a command to its end with inherited output; resolves with its exit code. */
-export function run(command, args, { cwd, env } = {}) {
+/**
+ * Runs a command to its end with inherited output; resolves with its exit code. `onSpawn`
+ * receives the child, so a signal handler can pass a stop on to it.
+ */
+export function run(command, args, { cwd, env, onSpawn } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd, env, stdio: ["ignore", "inherit", "inherit"] });
+    onSpawn?.(child);
     child.once("error", reject);
     child.once("exit", (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
