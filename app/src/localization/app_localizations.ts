@@ -91,4 +91,22 @@ export interface AppLocalizations {
   readonly termsAndConditions: string;
   readonly enterOldPassword: string;
   readonly enterNewPassword: string;
+
+  // Shared controls, phone and address input
+  /** Alert dialog action, shown in capitals; the same in both languages. */
+  readonly ok: string;
+  /** Phone field: country picker search hint. */
+  readonly searchCountry: string;
+  /** Phone field: number length outside the country's bounds. */
+  readonly invalidMobileNumber: string;
+  /** Address field label. */
+  readonly address: string;
+  /** City drop-down hint. */
+  readonly city: string;
+  /** Street field hint. */
+  readonly street: string;
+  /** Search box hint of every drop-down dialog. */
+  readonly searchHint: string;
+  /** Address field: no country, no city or an empty street. */
+  readonly pleaseEnterSomeText: string;
 }

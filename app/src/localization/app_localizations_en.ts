@@ -18,7 +18,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly continueAsGuest = "Continue as guest";
 
   // Password-reset screen
-  readonly resetInstruction = "Please enter your e-mail. You will receive a link to create a new password via e-mail.";
+  readonly resetInstruction =
+    "Please enter your e-mail. You will receive a link to create a new password via e-mail.";
   readonly send = "SEND";
   readonly enterYourEmail = "Enter your e-mail";
 
@@ -66,4 +67,14 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly termsAndConditions = "Terms & Conditions";
   readonly enterOldPassword = "Enter your old password";
   readonly enterNewPassword = "Enter your new password";
+
+  // Shared controls, phone and address input
+  readonly ok = "Ok";
+  readonly searchCountry = "Search country";
+  readonly invalidMobileNumber = "Invalid Mobile Number";
+  readonly address = "Address";
+  readonly city = "City";
+  readonly street = "Street";
+  readonly searchHint = "Search";
+  readonly pleaseEnterSomeText = "Please enter some text";
 }

@@ -37,7 +37,8 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly pleaseEnterName = "Kërkohet emri";
   readonly pleaseEnterLastName = "Kërkohet mbiemri";
   readonly pleaseEnterEmail = "Kërkohet e-mail";
-  readonly passwordRule = "Fjalëkalimi duhet të përmbajë shkronja kapitale,të vogla,\nnumra dhe simbole";
+  readonly passwordRule =
+    "Fjalëkalimi duhet të përmbajë shkronja kapitale,të vogla,\nnumra dhe simbole";
   readonly acceptTerms = "Ju lutem pranoni Terms & Conditions!";
 
   // Customer home, its tabs and drawer
@@ -66,4 +67,14 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly termsAndConditions = "Termat & Kushtet";
   readonly enterOldPassword = "Fjalëkalimi i vjeter";
   readonly enterNewPassword = "Fjalëkalimi i ri";
+
+  // Shared controls, phone and address input
+  readonly ok = "Ok";
+  readonly searchCountry = "Search country";
+  readonly invalidMobileNumber = "Invalid Mobile Number";
+  readonly address = "Adresa";
+  readonly city = "City";
+  readonly street = "Rruga";
+  readonly searchHint = "Search";
+  readonly pleaseEnterSomeText = "Shkruaj diçka";
 }

@@ -19,6 +19,7 @@ import { flowBlocSlots } from "../configs/flow_blocs";
 import { appTheme, buildAppTheme } from "../constants/theme";
 import { appKey } from "../navigation/app_navigation";
 import { RootNavigator } from "../navigation/root_navigator";
+import { DialogHost } from "./common/dialog_host";
 import { QuilloraShell } from "./quillora_shell";
 import { SplashScreen } from "./splash/splash_screen";
 
@@ -52,6 +53,7 @@ export function Quillora({ home = <SplashScreen /> }: { home?: ReactElement }) {
         <PaperProvider theme={theme}>
           <StatusBar style="light" />
           <RootNavigator home={home} />
+          <DialogHost />
         </PaperProvider>
       </SafeAreaProvider>
     </ShellContext.Provider>
