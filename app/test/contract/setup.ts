@@ -6,7 +6,7 @@ import { FirebaseManager } from "../../src/firebase/firebase_manager";
 import { NetworkManager } from "../../src/network/network_manager";
 
 jest.mock("@react-native-async-storage/async-storage", () =>
-  require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
+  jest.requireActual("@react-native-async-storage/async-storage/jest/async-storage-mock"),
 );
 
 jest.mock("expo-secure-store", () => {
