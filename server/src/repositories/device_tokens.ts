@@ -10,7 +10,6 @@ export interface DeviceRegistration {
 /**
  * Keeps one token per device of an account: the token leaves any account it was registered to
  * before, and a new token of a known device replaces that device's old one.
- * Runs inside the caller's transaction so concurrent registrations cannot both insert.
  */
 export async function registerDeviceToken(
   db: Db,
@@ -33,6 +32,15 @@ export async function registerDeviceToken(
       device_id: device.deviceId,
       device_type: device.deviceType,
     })
+    // A concurrent registration of the same token may have inserted it meanwhile.
+    .onConflict((oc) =>
+      oc.column("token").doUpdateSet({
+        user_id: userId,
+        device_id: device.deviceId,
+        device_type: device.deviceType,
+        updated_at: new Date(),
+      }),
+    )
     .execute();
 }
 

@@ -1,4 +1,45 @@
+import { FixedWindowLimiter } from "../auth/rate_limit.js";
+import { registerAccount } from "../auth/registration.js";
 import type { RouteModule } from "../deps.js";
+import { ok } from "../http/envelope.js";
+import { AppError } from "../http/errors.js";
+import { body, countryId, emailAddress, nameText, phoneNumber, trimmed } from "./account_fields.js";
+import { Type } from "@sinclair/typebox";
+
+const TEN_MINUTES = 10 * 60 * 1000;
+
+const UserRegisterBody = body({
+  firstName: nameText("INVALID_FIRST_NAME"),
+  lastName: nameText("INVALID_LAST_NAME"),
+  phoneNumber,
+  countryId,
+  email: emailAddress,
+  // How strong a password must be is the account service's judgement.
+  password: Type.String({ maxLength: 4096, errorCode: "WEAK_PASSWORD" }),
+});
 
 /** Routes under /auth. */
-export const authRoutes: RouteModule = async () => {};
+export const authRoutes: RouteModule = async (app, deps) => {
+  // Registration creates accounts and tells whether an address is taken, so it is rationed
+  // per client address and per e-mail address.
+  const perClient = new FixedWindowLimiter(20, TEN_MINUTES);
+  const perEmail = new FixedWindowLimiter(5, TEN_MINUTES);
+
+  app.post(
+    "/register",
+    { config: { access: "open" }, schema: { body: UserRegisterBody } },
+    async (request) => {
+      const input = trimmed(request.body);
+      const email = input.email.toLowerCase();
+      if (!perClient.tryAcquire(request.ip) || !perEmail.tryAcquire(email)) {
+        throw new AppError("TOO_MANY_REQUESTS", 429);
+      }
+      await registerAccount(deps.db, deps.auth, {
+        ...input,
+        email,
+        password: request.body.password,
+      });
+      return ok(null);
+    },
+  );
+};

@@ -1,4 +1,19 @@
+import { requireProfile } from "../auth/caller_profile.js";
 import type { RouteModule } from "../deps.js";
+import { requireCompanyMember } from "../http/company_scope.js";
+import { ok } from "../http/envelope.js";
+import { readCompanyNotifications, readUserNotifications } from "../repositories/notifications.js";
+import { itemOffset, pagingQuery } from "./account_fields.js";
 
-/** Routes under /notification. */
-export const notificationRoutes: RouteModule = async () => {};
+/** Routes under /notification: both lists page by item offset, newest first. */
+export const notificationRoutes: RouteModule = async (app, { db }) => {
+  app.get("/userNotifications", { schema: { querystring: pagingQuery } }, async (request) => {
+    const caller = await requireProfile(db, request);
+    return ok(await readUserNotifications(db, caller.id, itemOffset(request.query)));
+  });
+
+  app.get("/companyNotifications", { schema: { querystring: pagingQuery } }, async (request) => {
+    const scope = await requireCompanyMember(db, request);
+    return ok(await readCompanyNotifications(db, scope.companyId, itemOffset(request.query)));
+  });
+};

@@ -1,4 +1,26 @@
+import { Type } from "@sinclair/typebox";
 import type { RouteModule } from "../deps.js";
+import { ok } from "../http/envelope.js";
+import { notFound } from "../http/errors.js";
+import { findPublicCompanyInfo } from "../repositories/companies.js";
+import { ID_PATTERN } from "./account_fields.js";
 
-/** Routes under /search. */
-export const searchRoutes: RouteModule = async () => {};
+/** Routes under /search: what customers and guests may see of public companies. */
+export const searchRoutes: RouteModule = async (app, { db }) => {
+  app.get(
+    "/companyInfo/:companyId",
+    {
+      config: { access: "guest" },
+      schema: { params: Type.Object({ companyId: Type.String({ errorCode: "NO_RESOURCES" }) }) },
+    },
+    async (request) => {
+      const { companyId } = request.params;
+      // Unknown, private and deleted companies look the same: there is nothing to show.
+      const company = new RegExp(ID_PATTERN).test(companyId)
+        ? await findPublicCompanyInfo(db, companyId)
+        : null;
+      if (!company) throw notFound("NO_RESOURCES");
+      return ok(company);
+    },
+  );
+};

@@ -1,0 +1,62 @@
+import type { Db } from "../db/database.js";
+import { AppError } from "../http/errors.js";
+import { countLiveOwnedCompanies, purgeOwnedDeletedCompanies } from "../repositories/companies.js";
+import { deleteUser, findUserByEmail, updateEmail } from "../repositories/users.js";
+import { asAuthRefusal, isUserNotFound } from "./auth_errors.js";
+import type { AuthService } from "./auth_service.js";
+import type { CallerProfile } from "./caller_profile.js";
+import { lockEmail } from "./email_lock.js";
+
+/**
+ * Changes the address of the account and of its profile together. The profile change waits in
+ * the transaction until the account service has accepted the address; should the commit then
+ * fail, the account gets its old address back.
+ */
+export async function changeAccountEmail(
+  db: Db,
+  auth: AuthService,
+  caller: CallerProfile,
+  email: string,
+): Promise<void> {
+  let accountChanged = false;
+  try {
+    await db.transaction().execute(async (trx) => {
+      await lockEmail(trx, email);
+      const holder = await findUserByEmail(trx, email);
+      if (holder && holder.id !== caller.id) {
+        throw new AppError("EMAIL_ADDRESS_ALREADY_EXIST", 409);
+      }
+      await updateEmail(trx, caller.id, email);
+      await auth.updateEmail(caller.uid, email).catch((error: unknown) => {
+        throw asAuthRefusal(error);
+      });
+      accountChanged = true;
+    });
+  } catch (error) {
+    if (accountChanged) {
+      await auth.updateEmail(caller.uid, caller.email).catch((revert: unknown) => {
+        console.error(`Could not restore the address of account ${caller.uid}`, revert);
+      });
+    }
+    throw error;
+  }
+}
+
+/**
+ * Deletes the account and what belongs to it alone: its profile, memberships, devices,
+ * notifications and the deleted companies it owns (nobody else could recover them). Refused
+ * while it owns a live company. The account goes last, so a failure leaves everything in place.
+ */
+export async function deleteAccount(db: Db, auth: AuthService, caller: CallerProfile) {
+  await db.transaction().execute(async (trx) => {
+    await trx.selectFrom("users").select("id").where("id", "=", caller.id).forUpdate().execute();
+    if ((await countLiveOwnedCompanies(trx, caller.id)) > 0) {
+      throw new AppError("YOU_HAVE_ACTIVE_COMPANIES", 409);
+    }
+    await purgeOwnedDeletedCompanies(trx, caller.id);
+    await deleteUser(trx, caller.id);
+    await auth.deleteUser(caller.uid).catch((error: unknown) => {
+      if (!isUserNotFound(error)) throw error;
+    });
+  });
+}

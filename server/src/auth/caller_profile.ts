@@ -1,0 +1,19 @@
+import type { FastifyRequest } from "fastify";
+import type { Db } from "../db/database.js";
+import { AppError } from "../http/errors.js";
+import { callerOf } from "../http/identity.js";
+import { findUserByUid } from "../repositories/users.js";
+
+export interface CallerProfile {
+  id: string;
+  uid: string;
+  email: string;
+}
+
+/** The caller's profile; an account without one (none made through registration) is refused. */
+export async function requireProfile(db: Db, request: FastifyRequest): Promise<CallerProfile> {
+  const { uid } = callerOf(request);
+  const row = await findUserByUid(db, uid);
+  if (!row) throw new AppError("USER_NOT_FOUND", 404);
+  return { id: row.id, uid: row.firebase_uid, email: row.email };
+}

@@ -1,0 +1,68 @@
+import { Type, type TSchema } from "@sinclair/typebox";
+
+/** A backend key as the app sends it: bigint identities written as decimal text. */
+export const ID_PATTERN = "^[1-9][0-9]{0,17}$";
+// At least one character that is not white space.
+const NOT_BLANK = "\\S";
+
+export const PAGE_SIZE = 100;
+
+export function idText(errorCode: string) {
+  return Type.String({ pattern: ID_PATTERN, errorCode });
+}
+
+export function nameText(errorCode: string, maxLength = 100) {
+  return Type.String({ minLength: 1, maxLength, pattern: NOT_BLANK, errorCode });
+}
+
+/** "+<dial code><digits>", the form the phone field writes: E.164, at most 15 digits. */
+export const phoneNumber = Type.String({
+  pattern: "^\\+[1-9][0-9]{6,14}$",
+  errorCode: "INVALID_PHONE_NUMBER",
+});
+
+export const emailAddress = Type.String({
+  maxLength: 254,
+  pattern: "^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$",
+  errorCode: "INVALID_EMAIL_ADDRESS",
+});
+
+export const countryId = Type.String({ minLength: 1, maxLength: 20, errorCode: "INVALID_COUNTRY" });
+
+export const cityId = Type.String({ minLength: 1, maxLength: 40, errorCode: "INVALID_CITY" });
+
+/** A JSON body with exactly these fields; any other field is refused. */
+export function body<T extends Record<string, TSchema>>(properties: T) {
+  return Type.Object(properties, { additionalProperties: false });
+}
+
+/** `?startsAt=<n>`: a page number or an offset depending on the list; 0 when absent. */
+export const pagingQuery = Type.Object(
+  {
+    startsAt: Type.Optional(
+      Type.String({ pattern: "^(0|[1-9][0-9]{0,8})$", errorCode: "INVALID_STARTS_AT" }),
+    ),
+  },
+  { additionalProperties: false },
+);
+
+export function startsAtOf(query: { startsAt?: string }): number {
+  return query.startsAt === undefined ? 0 : Number(query.startsAt);
+}
+
+export function pageNumber(query: { startsAt?: string }) {
+  return { offset: startsAtOf(query) * PAGE_SIZE, limit: PAGE_SIZE };
+}
+
+export function itemOffset(query: { startsAt?: string }) {
+  return { offset: startsAtOf(query), limit: PAGE_SIZE };
+}
+
+/** Trims the text fields the app sends with stray blanks around them. */
+export function trimmed<T extends Record<string, unknown>>(input: T): T {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(input)) {
+    out[key] = typeof value === "string" ? value.trim() : value;
+  }
+  return out as T;
+}
