@@ -1,4 +1,6 @@
-import { Inter_400Regular, Inter_700Bold, useFonts } from "@expo-google-fonts/inter";
+import { Inter_400Regular } from "@expo-google-fonts/inter/400Regular";
+import { Inter_700Bold } from "@expo-google-fonts/inter/700Bold";
+import { useFonts } from "expo-font";
 import { StatusBar } from "expo-status-bar";
 import {
   useEffect,
@@ -10,7 +12,7 @@ import {
 } from "react";
 import { useWindowDimensions } from "react-native";
 import { PaperProvider } from "react-native-paper";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ShellContext } from "../bloc/base/bloc_access";
 import { AppConfig } from "../configs/app_config";
@@ -49,7 +51,7 @@ export function Quillora({ home = <SplashScreen /> }: { home?: ReactElement }) {
   if (!fontsLoaded && !fontError) return null;
   return (
     <ShellContext.Provider value={snapshot}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={theme}>
           <StatusBar style="light" />
           <RootNavigator home={home} />

@@ -25,3 +25,9 @@ jest.mock("expo-secure-store", () => {
     __items: items,
   };
 });
+
+// Without native insets the provider renders nothing; the library's mock supplies fixed ones.
+jest.mock(
+  "react-native-safe-area-context",
+  () => jest.requireActual("react-native-safe-area-context/jest/mock").default,
+);

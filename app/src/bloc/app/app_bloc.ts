@@ -2,7 +2,6 @@ import { createElement } from "react";
 
 import { registry } from "../../configs/service_registry";
 import { CCRepository } from "../../data/repositories/cc_repository";
-import { canonicalLanguageCode } from "../../localization/language_code";
 import { GPSManager } from "../../location/gps_manager";
 import { PlacemarkExt } from "../../location/placemark_ext";
 import type { CountryInfo } from "../../models/cc/country_info";
@@ -11,7 +10,7 @@ import { AppPreferences } from "../../preferences/app_preferences";
 import { SwitchScreen } from "../../ui/splash/switch_screen";
 import { Bloc, type Emitter } from "../base/bloc";
 import { AppEvent, ChangeFlowTypeEvent, ChangeLanguageEvent, LoadAppEvent } from "./app_event";
-import { AppState, type AppLanguage } from "./app_state";
+import { AppState, languageForLocale, type AppLanguage } from "./app_state";
 
 /** How long the switch screen stays alone before the new flow's containers are built. */
 const switchScreenPause = 500;
@@ -72,12 +71,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   private async _savedLanguage(): Promise<AppLanguage> {
     const languages = this.state.supportedLanguages;
     try {
-      const saved = canonicalLanguageCode((await this.preferences.getLocale()).languageCode);
-      return (
-        languages.find(
-          (language) => canonicalLanguageCode(language.locale.languageCode) === saved,
-        ) ?? languages[0]
-      );
+      return languageForLocale(languages, await this.preferences.getLocale()) ?? languages[0];
     } catch (error) {
       console.warn("Reading the saved language failed:", error);
       return languages[0];

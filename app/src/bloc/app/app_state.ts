@@ -1,4 +1,4 @@
-import { Locale } from "../../localization/language_code";
+import { canonicalLanguageCode, Locale } from "../../localization/language_code";
 import type { CountryInfo } from "../../models/cc/country_info";
 
 /** Who is using the app; decides the state containers and the home screen. */
@@ -22,6 +22,15 @@ export const supportedLanguages: readonly AppLanguage[] = [
   new AppLanguage("en"),
   new AppLanguage("sq"),
 ];
+
+/** The first of `languages` whose language code equals the locale's, both in canonical form. */
+export function languageForLocale(
+  languages: readonly AppLanguage[],
+  locale: Locale,
+): AppLanguage | undefined {
+  const code = canonicalLanguageCode(locale.languageCode);
+  return languages.find((language) => canonicalLanguageCode(language.locale.languageCode) === code);
+}
 
 interface AppStateChanges {
   flowType?: FlowType | null;

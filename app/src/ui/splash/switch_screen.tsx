@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { useTheme } from "react-native-paper";
 
-import { FadingDotsSpinner } from "../common/fading_dots_spinner";
+import { LoadingDots } from "../common/loading_dots";
 
 /** Shown alone while the flow type changes. */
 export function SwitchScreen() {
@@ -13,7 +13,7 @@ export function SwitchScreen() {
       testID="switch-screen"
     >
       <View style={styles.centre}>
-        <FadingDotsSpinner size={60} />
+        <LoadingDots size={60} />
       </View>
     </SafeAreaView>
   );
