@@ -1,8 +1,16 @@
 import { FlowType } from "../bloc/app/app_state";
-import type { FlowBlocSlot } from "../bloc/base/bloc_scope";
+import { flowBlocSlot, type FlowBlocSlot } from "../bloc/base/bloc_scope";
+import { AuthBloc } from "../bloc/user/auth/auth_bloc";
+import { UserBloc } from "../bloc/user/info/user_bloc";
+
+const allFlows = [FlowType.guest, FlowType.user, FlowType.company] as const;
 
 /**
  * The state containers the shell offers by flow type, in the order they are provided. Each
  * container's entry is added here together with the container.
  */
-export const flowBlocSlots: readonly FlowBlocSlot<FlowType>[] = [];
+export const flowBlocSlots: readonly FlowBlocSlot<FlowType>[] = [
+  flowBlocSlot(AuthBloc, allFlows, () => new AuthBloc(), { keepAcrossFlows: true }),
+  // The guest flow has it too, for the password reset of the login screen.
+  flowBlocSlot(UserBloc, [FlowType.guest, FlowType.user], () => new UserBloc()),
+];
