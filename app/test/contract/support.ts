@@ -2,6 +2,11 @@ import { execFileSync } from "node:child_process";
 
 import { registry } from "../../src/configs/service_registry";
 import { AuthRepository } from "../../src/data/repositories/auth_repository";
+import { CCRepository } from "../../src/data/repositories/cc_repository";
+import { CompanyRepository } from "../../src/data/repositories/company_repository";
+import type { CityInfo } from "../../src/models/cc/city_info";
+import type { CompanyInfo } from "../../src/models/company/company_info";
+import { CompanyRegisterBody } from "../../src/models/company/company_register_body";
 import { FirebaseManager } from "../../src/firebase/firebase_manager";
 import { UserRegisterBody } from "../../src/models/user/user_register_body";
 import { AppPreferences } from "../../src/preferences/app_preferences";
@@ -38,6 +43,13 @@ function missingRoutes(routes: readonly Route[]): Route[] {
  * A describe that runs against the backend, or is skipped with the reason: no backend
  * configured (jest run on its own), or some of its endpoints not served yet.
  */
+/** What creating a company for a test needs. */
+export const companySetupRoutes: readonly Route[] = [
+  { method: "POST", path: "/auth/register" },
+  { method: "GET", path: "/cc//getCountryCities/AL" },
+  { method: "POST", path: "/company/add" },
+];
+
 export function describeContract(name: string, routes: readonly Route[], body: () => void): void {
   if (!apiUrl || !emulatorHost) {
     console.warn(
@@ -126,4 +138,24 @@ export async function registerUser(): Promise<Account> {
   if (response.code !== 0)
     throw new Error(`Registration failed: ${response.code} ${response.message}`);
   return signIn(email, password);
+}
+
+/** A company registered by `owner` through the app's repository, in Tirana, Albania. */
+export async function createCompany(owner: Account): Promise<CompanyInfo> {
+  await actAs(owner);
+  const cities = await new CCRepository(apiUrl).getCountryCities("AL");
+  const city = (cities.data as CityInfo[])[0];
+  const response = await new CompanyRepository(apiUrl).registerCompany(
+    new CompanyRegisterBody({
+      companyId: unique("shop"),
+      name: "Veshje Nusërie",
+      phoneNumber: "+355691234567",
+      countryId: "AL",
+      cityId: city.id,
+      street: "Rruga e Durrësit 12",
+    }),
+  );
+  if (response.code !== 0)
+    throw new Error(`Company registration failed: ${response.code} ${response.message}`);
+  return response.data as CompanyInfo;
 }

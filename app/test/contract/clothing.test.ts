@@ -1,0 +1,58 @@
+import { ClothingRepository } from "../../src/data/repositories/clothing_repository";
+import { ClothingGender } from "../../src/models/clothing/clothing_gender";
+import { ClothingInfo } from "../../src/models/clothing/clothing_info";
+import { ClothingRegisterBody } from "../../src/models/clothing/clothing_register_body";
+import { ClothingType } from "../../src/models/clothing/clothing_type";
+import {
+  actAs,
+  apiUrl,
+  companySetupRoutes,
+  createCompany,
+  describeContract,
+  registerUser,
+  tinyPng,
+} from "./support";
+
+describeContract(
+  "clothing",
+  [
+    ...companySetupRoutes,
+    { method: "POST", path: "/clothing/add" },
+    { method: "GET", path: "/clothing/companyClothes?keyword=&startsAt=0" },
+  ],
+  () => {
+    const clothing = new ClothingRepository(apiUrl);
+
+    test("an item saved with price 25 reads back with its enumerations, price and photo", async () => {
+      const owner = await registerUser();
+      const company = await createCompany(owner);
+      await actAs(owner, company.id);
+      const saved = await clothing.saveClothing(
+        new ClothingRegisterBody(
+          {
+            name: "Fustan i bardhë",
+            code: "FB-1",
+            type: ClothingType.dress,
+            gender: ClothingGender.female,
+            description: "Long",
+            price: 25,
+          },
+          [{ uri: "blob:dress", name: "dress.png", webFile: tinyPng() }],
+        ),
+      );
+      expect([saved.code, saved.message]).toEqual([0, "SUCCESS"]);
+      const found = await clothing.getClothes("bardhë", 0);
+      const [item] = found.data as ClothingInfo[];
+      expect(item).toBeInstanceOf(ClothingInfo);
+      expect([item.name, item.code, item.type, item.gender, item.price, item.companyId]).toEqual([
+        "Fustan i bardhë",
+        "FB-1",
+        ClothingType.dress,
+        ClothingGender.female,
+        25,
+        company.id,
+      ]);
+      expect(item.images).toHaveLength(1);
+    });
+  },
+);
