@@ -15,6 +15,7 @@ import { searchRoutes } from "./routes/search.js";
 import { notificationRoutes } from "./routes/notification.js";
 import { ccRoutes } from "./routes/cc.js";
 import { healthRoutes } from "./routes/health.js";
+import { photoRoutes } from "./routes/photos.js";
 import { legalPageRoutes } from "./routes/legal_pages.js";
 
 export const API_PREFIX = "/api/prod";
@@ -31,6 +32,7 @@ const RESOURCES: Record<string, RouteModule> = {
   notification: notificationRoutes,
   cc: ccRoutes,
   health: healthRoutes,
+  photos: photoRoutes,
 };
 
 export async function buildApp(deps: AppDeps, options: FastifyServerOptions = {}) {

@@ -1,4 +1,330 @@
+import { Type } from "@sinclair/typebox";
+import type { FastifyRequest } from "fastify";
+import { requireProfile } from "../auth/caller_profile.js";
+import type { Db } from "../db/database.js";
+import { RESERVATION_STATUSES, type ReservationStatus } from "../db/tables/catalog.js";
 import type { RouteModule } from "../deps.js";
+import { requireCompanyMember } from "../http/company_scope.js";
+import { ok } from "../http/envelope.js";
+import { AppError } from "../http/errors.js";
+import {
+  recordCompanyNotification,
+  recordUserNotification,
+  sendPending,
+  type PendingPush,
+} from "../notifications/notify.js";
+import {
+  AlreadyReservedError,
+  ReservationsRepository,
+  type ReservationRow,
+} from "../repositories/reservations_repository.js";
+import { bookDay, occupiedDaysRange, tzOffsetOf } from "../repositories/reservations_days.js";
+import { parseSegmentList } from "../repositories/search_segments.js";
+import { offsetOf, startsAtSchema } from "../repositories/search_paging.js";
+import {
+  amountValue,
+  bodyOf,
+  enumValue,
+  idValue,
+  isId,
+  textValue,
+  timeSpan,
+} from "./reservation_body.js";
 
-/** Routes under /reservation. */
-export const reservationRoutes: RouteModule = async () => {};
+/** The statuses a company gives the reservations it writes itself. */
+const COMPANY_STATUSES: readonly ReservationStatus[] = ["reserved", "taken", "returned"];
+
+const REGISTER_KEYS = [
+  "clientId",
+  "clothingId",
+  "status",
+  "amountPaid",
+  "description",
+  "startsAt",
+  "endsAt",
+] as const;
+const EDIT_KEYS = ["id", ...REGISTER_KEYS] as const;
+const REQUEST_KEYS = ["companyId", "clothingId", "description", "startsAt", "endsAt"] as const;
+
+const pagedQuery = { querystring: Type.Object({ startsAt: Type.Optional(startsAtSchema) }) };
+const idParams = { params: Type.Object({ id: Type.String() }) };
+
+const alreadyReserved = () => new AppError("CLOTHING_ALREADY_RESERVED", 409);
+const notAllowed = () => new AppError("OPERATION_NOT_ALLOWED", 409);
+const invalidReservation = () => new AppError("INVALID_RESERVATION_ID", 404);
+const invalidClothing = () => new AppError("INVALID_CLOTHING_ID", 404);
+
+function reservationId(value: string): string {
+  if (!isId(value)) throw invalidReservation();
+  return value;
+}
+
+/** Routes under /reservation: the company's book and the customers' requests. */
+export const reservationRoutes: RouteModule = async (app, deps) => {
+  const book = new ReservationsRepository(deps.db, deps.config.publicBaseUrl);
+  const pushLog = (request: FastifyRequest) => (message: string, error: unknown) =>
+    request.log.warn({ err: error }, message);
+
+  /** Runs a booking write; a refusal by the no-double-booking constraint becomes its code. */
+  async function write<T>(work: (trx: Db) => Promise<T>): Promise<T> {
+    try {
+      return await deps.db.transaction().execute((trx) => work(trx));
+    } catch (error) {
+      if (error instanceof AlreadyReservedError) throw alreadyReserved();
+      throw error;
+    }
+  }
+
+  async function requireClothingOf(db: Db, companyId: string, id: unknown) {
+    const clothingId = idValue(id, "INVALID_CLOTHING_ID", 404);
+    const row = await db
+      .selectFrom("clothing")
+      .select("id")
+      .where("id", "=", clothingId)
+      .where("company_id", "=", companyId)
+      .executeTakeFirst();
+    if (!row) throw invalidClothing();
+    return clothingId;
+  }
+
+  async function requireClientOf(db: Db, companyId: string, id: unknown) {
+    const clientId = idValue(id, "INVALID_CLIENT_ID");
+    const row = await db
+      .selectFrom("clients")
+      .select("id")
+      .where("id", "=", clientId)
+      .where("company_id", "=", companyId)
+      .executeTakeFirst();
+    if (!row) throw new AppError("CLIENT_ID_DOES_NOT_EXIST", 404);
+    return clientId;
+  }
+
+  app.get(
+    "/companyReservations/:statuses/:day",
+    {
+      schema: {
+        params: Type.Object({ statuses: Type.String(), day: Type.String() }),
+        ...pagedQuery,
+      },
+    },
+    async (request) => {
+      const { companyId } = await requireCompanyMember(deps.db, request);
+      const statuses = parseSegmentList(
+        request.params.statuses,
+        RESERVATION_STATUSES,
+        "requested,",
+        "INVALID_STATUS",
+      );
+      const { from, until } = bookDay(request.params.day, tzOffsetOf(request), new Date());
+      const rows = await book.listOfDay(
+        companyId,
+        statuses,
+        from,
+        until,
+        offsetOf(request.query.startsAt, "offset"),
+      );
+      return ok(await book.toInfos(rows));
+    },
+  );
+
+  for (const [path, column, code] of [
+    ["/clientReservations/:id", "client_id", "CLIENT_ID_DOES_NOT_EXIST"],
+    ["/clothingReservations/:id", "clothing_id", "INVALID_CLOTHING_ID"],
+  ] as const) {
+    app.get(path, { schema: { ...idParams, ...pagedQuery } }, async (request) => {
+      const { companyId } = await requireCompanyMember(deps.db, request);
+      const id = idValue(request.params.id, code, 404);
+      const owner = await deps.db
+        .selectFrom(column === "client_id" ? "clients" : "clothing")
+        .select("id")
+        .where("id", "=", id)
+        .where("company_id", "=", companyId)
+        .executeTakeFirst();
+      if (!owner) throw new AppError(code, 404);
+      const rows = await book.listOfRecord(
+        companyId,
+        column,
+        id,
+        offsetOf(request.query.startsAt, "page"),
+      );
+      return ok(await book.toInfos(rows));
+    });
+  }
+
+  app.post("/add", { schema: { body: bodyOf(REGISTER_KEYS) } }, async (request) => {
+    const { companyId } = await requireCompanyMember(deps.db, request);
+    const body = request.body;
+    const tz = tzOffsetOf(request);
+    const clientId = await requireClientOf(deps.db, companyId, body.clientId);
+    const clothingId = await requireClothingOf(deps.db, companyId, body.clothingId);
+    const status = enumValue(body.status, COMPANY_STATUSES, "INVALID_STATUS");
+    const amountPaid = amountValue(body.amountPaid);
+    const description = textValue(body.description, "INVALID_DESCRIPTION");
+    const span = timeSpan(body.startsAt, body.endsAt);
+    await write(async (trx) => {
+      await book.lockClothing(trx, [clothingId]);
+      await book.insert(trx, companyId, null, {
+        clothingId,
+        clientId,
+        status,
+        amountPaid,
+        description,
+        ...span,
+        days: occupiedDaysRange(span.startsAt, span.endsAt, tz),
+      });
+    });
+    return ok(null);
+  });
+
+  app.put("/update", { schema: { body: bodyOf(EDIT_KEYS) } }, async (request) => {
+    const { companyId } = await requireCompanyMember(deps.db, request);
+    const body = request.body;
+    const tz = tzOffsetOf(request);
+    const id = idValue(body.id, "INVALID_RESERVATION_ID", 404);
+    const givenClientId =
+      body.clientId === null || body.clientId === undefined
+        ? null
+        : await requireClientOf(deps.db, companyId, body.clientId);
+    const clothingId = await requireClothingOf(deps.db, companyId, body.clothingId);
+    const status = enumValue(body.status, COMPANY_STATUSES, "INVALID_STATUS");
+    const amountPaid = amountValue(body.amountPaid);
+    const description = textValue(body.description, "INVALID_DESCRIPTION");
+    const span = timeSpan(body.startsAt, body.endsAt);
+    const row = await write(async (trx) => {
+      const current = await book.findOfCompanyForUpdate(trx, companyId, id);
+      if (!current) throw invalidReservation();
+      // A customer's request is answered with accept or reject, never rewritten.
+      if (current.status === "requested") throw notAllowed();
+      const clientId = givenClientId ?? current.client_id;
+      if (clientId === null && current.user_id === null) {
+        throw new AppError("INVALID_CLIENT_ID", 400);
+      }
+      await book.lockClothing(trx, [current.clothing_id, clothingId]);
+      return book.update(trx, id, {
+        clothingId,
+        clientId,
+        status,
+        amountPaid,
+        description,
+        ...span,
+        days: occupiedDaysRange(span.startsAt, span.endsAt, tz),
+      });
+    });
+    return ok(await book.toInfo(row));
+  });
+
+  /** Accept or reject a customer's request; the customer is told either way. */
+  async function answerRequest(
+    request: FastifyRequest,
+    id: string,
+    answer:
+      | { status: "reserved"; rejectReason?: undefined }
+      | { status: "rejected"; rejectReason: string | null },
+  ) {
+    const { companyId } = await requireCompanyMember(deps.db, request);
+    let pending: PendingPush | null = null;
+    const row: ReservationRow = await write(async (trx) => {
+      const current = await book.findOfCompanyForUpdate(trx, companyId, reservationId(id));
+      if (!current) throw invalidReservation();
+      if (current.status !== "requested") throw notAllowed();
+      await book.lockClothing(trx, [current.clothing_id]);
+      const updated = await book.setStatus(trx, current.id, answer.status, answer.rejectReason);
+      if (updated.user_id) {
+        const type =
+          answer.status === "reserved"
+            ? "reservationRequestAccepted"
+            : "reservationRequestRejected";
+        pending = (await recordUserNotification(trx, updated.user_id, type)).pending;
+      }
+      return updated;
+    });
+    if (pending) await sendPending(deps.db, deps.push, pending, pushLog(request));
+    return ok(await book.toInfo(row));
+  }
+
+  app.put("/accept/:id", { schema: idParams }, (request) =>
+    answerRequest(request, request.params.id, { status: "reserved" }),
+  );
+
+  app.put(
+    "/reject/:id",
+    { schema: { ...idParams, body: bodyOf(["rejectReason"] as const) } },
+    (request) =>
+      answerRequest(request, request.params.id, {
+        status: "rejected",
+        rejectReason: textValue(request.body.rejectReason, "INVALID_REJECT_REASON"),
+      }),
+  );
+
+  app.delete("/delete/:id", { schema: idParams }, async (request) => {
+    const { companyId } = await requireCompanyMember(deps.db, request);
+    await write(async (trx) => {
+      const current = await book.findOfCompanyForUpdate(
+        trx,
+        companyId,
+        reservationId(request.params.id),
+      );
+      if (!current) throw invalidReservation();
+      // Removing a pending request would leave the customer waiting: it is rejected instead.
+      if (current.status === "requested") throw notAllowed();
+      await book.deleteOfCompany(trx, current.id);
+    });
+    return ok(null);
+  });
+
+  app.post("/request", { schema: { body: bodyOf(REQUEST_KEYS) } }, async (request) => {
+    const profile = await requireProfile(deps.db, request);
+    const body = request.body;
+    const tz = tzOffsetOf(request);
+    const companyId = idValue(body.companyId, "INVALID_COMPANY_ID", 404);
+    const clothingId = idValue(body.clothingId, "INVALID_CLOTHING_ID", 404);
+    const description = textValue(body.description, "INVALID_DESCRIPTION");
+    const span = timeSpan(body.startsAt, body.endsAt);
+    if (span.startsAt.getTime() <= Date.now()) throw new AppError("INVALID_START_TIME", 400);
+    const item = await deps.db
+      .selectFrom("clothing as cl")
+      .innerJoin("companies as c", "c.id", "cl.company_id")
+      .select("cl.id")
+      .where("cl.id", "=", clothingId)
+      .where("cl.company_id", "=", companyId)
+      .where("c.deleted_at", "is", null)
+      .where("c.status", "=", "public")
+      .executeTakeFirst();
+    if (!item) throw invalidClothing();
+    const days = occupiedDaysRange(span.startsAt, span.endsAt, tz);
+    let pending: PendingPush | null = null;
+    const row = await write(async (trx) => {
+      await book.lockClothing(trx, [clothingId]);
+      if (await book.overlapsLive(trx, clothingId, days)) throw alreadyReserved();
+      const inserted = await book.insert(trx, companyId, profile.id, {
+        clothingId,
+        clientId: null,
+        status: "requested",
+        amountPaid: null,
+        description,
+        ...span,
+        days,
+      });
+      pending = (
+        await recordCompanyNotification(trx, companyId, "newReservationRequest", [profile.id])
+      ).pending;
+      return inserted;
+    });
+    if (pending) await sendPending(deps.db, deps.push, pending, pushLog(request));
+    return ok(await book.toInfo(row));
+  });
+
+  app.get("/userReservations", { schema: pagedQuery }, async (request) => {
+    const profile = await requireProfile(deps.db, request);
+    const rows = await book.listOfUser(profile.id, offsetOf(request.query.startsAt, "offset"));
+    return ok(await book.toInfos(rows));
+  });
+
+  app.delete("/deleteRequest/:id", { schema: idParams }, async (request) => {
+    const profile = await requireProfile(deps.db, request);
+    const result = await book.deleteOwnRequest(profile.id, reservationId(request.params.id));
+    if (result === "missing") throw invalidReservation();
+    if (result === "refused") throw notAllowed();
+    return ok(null);
+  });
+};

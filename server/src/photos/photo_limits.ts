@@ -1,0 +1,13 @@
+/** Upload limits of the client and clothing forms. */
+export const PHOTO_LIMITS = {
+  /** Largest accepted upload of one photo, in bytes. */
+  maxFileBytes: 8 * 1024 * 1024,
+  /** Most photos one client or clothing item may have (kept and new together). */
+  maxPhotosPerRecord: 10,
+  /** Longest side of the stored photo; larger uploads are scaled down. */
+  maxDisplaySide: 2048,
+  /** Longest side of the grid-tile rendition. */
+  smallSide: 480,
+  /** Decoding refuses images with more pixels than this (decompression bombs). */
+  maxInputPixels: 50_000_000,
+} as const;

@@ -1,0 +1,173 @@
+import type { Kysely, Transaction } from "kysely";
+import type { Db } from "../db/database.js";
+import type { Database } from "../db/schema.js";
+import { photoUrls } from "../photos/photo_names.js";
+import { wireTime } from "../records/wire_time.js";
+import { containsPattern, FOREIGN_KEY_VIOLATION, PAGE_SIZE, sqlState } from "./search_paging.js";
+
+export interface ClientInfo {
+  id: string;
+  clientId: string;
+  companyId: string;
+  firstName: string;
+  lastName: string;
+  fullName: string;
+  phoneNumber: string;
+  createdAt: string;
+  updatedAt: string;
+  images: string[];
+}
+
+export interface ClientRow {
+  id: string;
+  company_id: string;
+  client_id: string;
+  first_name: string;
+  last_name: string;
+  phone_number: string;
+  photos: string[];
+  created_at: Date;
+  updated_at: Date;
+}
+
+export interface ClientFields {
+  clientId: string;
+  firstName: string;
+  lastName: string;
+  phoneNumber: string;
+}
+
+export const CLIENT_COLUMNS = [
+  "id",
+  "company_id",
+  "client_id",
+  "first_name",
+  "last_name",
+  "phone_number",
+  "photos",
+  "created_at",
+  "updated_at",
+] as const;
+
+export function toClientInfo(row: ClientRow, publicBaseUrl: string): ClientInfo {
+  return {
+    id: row.id,
+    clientId: row.client_id,
+    companyId: row.company_id,
+    firstName: row.first_name,
+    lastName: row.last_name,
+    fullName: `${row.first_name} ${row.last_name}`,
+    phoneNumber: row.phone_number,
+    createdAt: wireTime(row.created_at),
+    updatedAt: wireTime(row.updated_at),
+    images: photoUrls(publicBaseUrl, row.photos),
+  };
+}
+
+type Executor = Kysely<Database> | Transaction<Database>;
+
+/** The client register of each company; every query is scoped to one company. */
+export class ClientsRepository {
+  constructor(private readonly db: Db) {}
+
+  /** Newest first; the keyword matches the client id, first, last or full name or the phone. */
+  list(companyId: string, keyword: string, offset: number): Promise<ClientRow[]> {
+    let query = this.db
+      .selectFrom("clients")
+      .select(CLIENT_COLUMNS)
+      .where("company_id", "=", companyId);
+    const text = keyword.trim();
+    if (text !== "") {
+      const pattern = containsPattern(text);
+      query = query.where((eb) =>
+        eb.or([
+          eb("client_id", "ilike", pattern),
+          eb("first_name", "ilike", pattern),
+          eb("last_name", "ilike", pattern),
+          eb(
+            eb.fn("concat_ws", [eb.val(" "), eb.ref("first_name"), eb.ref("last_name")]),
+            "ilike",
+            pattern,
+          ),
+          eb("phone_number", "ilike", pattern),
+        ]),
+      );
+    }
+    return query
+      .orderBy("created_at", "desc")
+      .orderBy("id", "desc")
+      .limit(PAGE_SIZE)
+      .offset(offset)
+      .execute();
+  }
+
+  find(companyId: string, id: string, executor: Executor = this.db) {
+    return executor
+      .selectFrom("clients")
+      .select(CLIENT_COLUMNS)
+      .where("company_id", "=", companyId)
+      .where("id", "=", id)
+      .executeTakeFirst();
+  }
+
+  insert(companyId: string, fields: ClientFields, photos: string[]): Promise<ClientRow> {
+    return this.db
+      .insertInto("clients")
+      .values({
+        company_id: companyId,
+        client_id: fields.clientId,
+        first_name: fields.firstName,
+        last_name: fields.lastName,
+        phone_number: fields.phoneNumber,
+        photos,
+      })
+      .returning(CLIENT_COLUMNS)
+      .executeTakeFirstOrThrow();
+  }
+
+  /** Locks the row for the rest of the transaction, so concurrent edits see each other's photos. */
+  findForUpdate(trx: Transaction<Database>, companyId: string, id: string) {
+    return trx
+      .selectFrom("clients")
+      .select(CLIENT_COLUMNS)
+      .where("company_id", "=", companyId)
+      .where("id", "=", id)
+      .forUpdate()
+      .executeTakeFirst();
+  }
+
+  update(trx: Transaction<Database>, id: string, fields: ClientFields, photos: string[]) {
+    return trx
+      .updateTable("clients")
+      .set({
+        client_id: fields.clientId,
+        first_name: fields.firstName,
+        last_name: fields.lastName,
+        phone_number: fields.phoneNumber,
+        photos,
+        updated_at: new Date(),
+      })
+      .where("id", "=", id)
+      .returning(CLIENT_COLUMNS)
+      .executeTakeFirstOrThrow();
+  }
+
+  /**
+   * Deletes the client and answers its photos, or "missing"; "referenced" when reservations
+   * still name it (the foreign key decides, also against a booking written meanwhile).
+   */
+  async delete(companyId: string, id: string): Promise<string[] | "missing" | "referenced"> {
+    try {
+      const row = await this.db
+        .deleteFrom("clients")
+        .where("company_id", "=", companyId)
+        .where("id", "=", id)
+        .returning("photos")
+        .executeTakeFirst();
+      return row ? row.photos : "missing";
+    } catch (error) {
+      if (sqlState(error) === FOREIGN_KEY_VIOLATION) return "referenced";
+      throw error;
+    }
+  }
+}

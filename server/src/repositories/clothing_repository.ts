@@ -1,0 +1,158 @@
+import type { Transaction } from "kysely";
+import type { Db } from "../db/database.js";
+import type { Database } from "../db/schema.js";
+import type { ClothingGender, ClothingType } from "../db/tables/catalog.js";
+import { photoUrls } from "../photos/photo_names.js";
+import { wireTime } from "../records/wire_time.js";
+import { containsPattern, FOREIGN_KEY_VIOLATION, PAGE_SIZE, sqlState } from "./search_paging.js";
+
+export interface ClothingInfo {
+  id: string;
+  companyId: string;
+  name: string;
+  code: string;
+  type: ClothingType;
+  gender: ClothingGender;
+  description: string | null;
+  price: number | null;
+  createdAt: string;
+  updatedAt: string;
+  images: string[];
+}
+
+export interface ClothingRow {
+  id: string;
+  company_id: string;
+  name: string;
+  code: string;
+  type: ClothingType;
+  gender: ClothingGender;
+  description: string | null;
+  price: string | null;
+  photos: string[];
+  created_at: Date;
+  updated_at: Date;
+}
+
+export interface ClothingFields {
+  name: string;
+  code: string;
+  type: ClothingType;
+  gender: ClothingGender;
+  description: string | null;
+  /** Decimal text as sent ("25.0"), kept exact by the numeric column. */
+  price: string | null;
+}
+
+export const CLOTHING_COLUMNS = [
+  "id",
+  "company_id",
+  "name",
+  "code",
+  "type",
+  "gender",
+  "description",
+  "price",
+  "photos",
+  "created_at",
+  "updated_at",
+] as const;
+
+export function toClothingInfo(row: ClothingRow, publicBaseUrl: string): ClothingInfo {
+  return {
+    id: row.id,
+    companyId: row.company_id,
+    name: row.name,
+    code: row.code,
+    type: row.type,
+    gender: row.gender,
+    description: row.description,
+    price: row.price === null ? null : Number(row.price),
+    createdAt: wireTime(row.created_at),
+    updatedAt: wireTime(row.updated_at),
+    images: photoUrls(publicBaseUrl, row.photos),
+  };
+}
+
+/** The clothing catalogue of each company; every query is scoped to one company. */
+export class ClothingRepository {
+  constructor(private readonly db: Db) {}
+
+  /** Newest first; the keyword matches the name, the code or the description. */
+  list(companyId: string, keyword: string, offset: number): Promise<ClothingRow[]> {
+    let query = this.db
+      .selectFrom("clothing")
+      .select(CLOTHING_COLUMNS)
+      .where("company_id", "=", companyId);
+    const text = keyword.trim();
+    if (text !== "") {
+      const pattern = containsPattern(text);
+      query = query.where((eb) =>
+        eb.or([
+          eb("name", "ilike", pattern),
+          eb("code", "ilike", pattern),
+          eb("description", "ilike", pattern),
+        ]),
+      );
+    }
+    return query
+      .orderBy("created_at", "desc")
+      .orderBy("id", "desc")
+      .limit(PAGE_SIZE)
+      .offset(offset)
+      .execute();
+  }
+
+  find(companyId: string, id: string) {
+    return this.db
+      .selectFrom("clothing")
+      .select(CLOTHING_COLUMNS)
+      .where("company_id", "=", companyId)
+      .where("id", "=", id)
+      .executeTakeFirst();
+  }
+
+  insert(companyId: string, fields: ClothingFields, photos: string[]): Promise<ClothingRow> {
+    return this.db
+      .insertInto("clothing")
+      .values({ company_id: companyId, ...fields, photos })
+      .returning(CLOTHING_COLUMNS)
+      .executeTakeFirstOrThrow();
+  }
+
+  /** Locks the row for the rest of the transaction, so concurrent edits see each other's photos. */
+  findForUpdate(trx: Transaction<Database>, companyId: string, id: string) {
+    return trx
+      .selectFrom("clothing")
+      .select(CLOTHING_COLUMNS)
+      .where("company_id", "=", companyId)
+      .where("id", "=", id)
+      .forUpdate()
+      .executeTakeFirst();
+  }
+
+  update(trx: Transaction<Database>, id: string, fields: ClothingFields, photos: string[]) {
+    return trx
+      .updateTable("clothing")
+      .set({ ...fields, photos, updated_at: new Date() })
+      .where("id", "=", id)
+      .returning(CLOTHING_COLUMNS)
+      .executeTakeFirstOrThrow();
+  }
+
+  /** Like `ClientsRepository.delete`: any reservation of the item, past ones too, keeps it. */
+  async delete(companyId: string, id: string): Promise<string[] | "missing" | "referenced"> {
+    try {
+      const row = await this.db
+        .deleteFrom("clothing")
+        .where("company_id", "=", companyId)
+        .where("id", "=", id)
+        .returning("photos")
+        .executeTakeFirst();
+      return row ? row.photos : "missing";
+    } catch (error) {
+      if (sqlState(error) === FOREIGN_KEY_VIOLATION) return "referenced";
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,349 @@
+import { sql } from "kysely";
+import type { Db } from "../db/database.js";
+import type { ReservationStatus } from "../db/tables/catalog.js";
+import type { CompanyInfo } from "../records/company_info.js";
+import type { UserInfo } from "../records/user_info.js";
+import { wireTime } from "../records/wire_time.js";
+import {
+  CLIENT_COLUMNS,
+  toClientInfo,
+  type ClientInfo,
+  type ClientRow,
+} from "./clients_repository.js";
+import {
+  CLOTHING_COLUMNS,
+  toClothingInfo,
+  type ClothingInfo,
+  type ClothingRow,
+} from "./clothing_repository.js";
+import { loadCompanyInfos } from "./companies.js";
+import { EXCLUSION_VIOLATION, PAGE_SIZE, sqlState } from "./search_paging.js";
+import { loadUserInfos } from "./users.js";
+
+/** Statuses that hold an item's days: a pending request holds them until it is answered. */
+export const LIVE_STATUSES: readonly ReservationStatus[] = ["requested", "reserved", "taken"];
+
+export interface ReservationInfo {
+  id: string;
+  company: CompanyInfo | null;
+  client: ClientInfo | null;
+  user: UserInfo | null;
+  clothing: ClothingInfo | null;
+  status: ReservationStatus;
+  amountPaid: number | null;
+  description: string | null;
+  /** The company's reason, once a request was rejected. */
+  rejectReason: string | null;
+  startsAt: string;
+  endsAt: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export const RESERVATION_COLUMNS = [
+  "id",
+  "company_id",
+  "clothing_id",
+  "client_id",
+  "user_id",
+  "status",
+  "amount_paid",
+  "description",
+  "reject_reason",
+  "starts_at",
+  "ends_at",
+  "created_at",
+  "updated_at",
+] as const;
+
+export interface ReservationRow {
+  id: string;
+  company_id: string;
+  clothing_id: string;
+  client_id: string | null;
+  user_id: string | null;
+  status: ReservationStatus;
+  amount_paid: string | null;
+  description: string | null;
+  reject_reason: string | null;
+  starts_at: Date;
+  ends_at: Date;
+  created_at: Date;
+  updated_at: Date;
+}
+
+export interface ReservationValues {
+  clothingId: string;
+  clientId: string | null;
+  status: ReservationStatus;
+  amountPaid: string | null;
+  description: string | null;
+  startsAt: Date;
+  endsAt: Date;
+  /** tstzrange text of the whole days occupied (`occupiedDaysRange`). */
+  days: string;
+}
+
+/** The item is already held on one of those days. */
+export class AlreadyReservedError extends Error {
+  constructor() {
+    super("CLOTHING_ALREADY_RESERVED");
+  }
+}
+
+// A transaction is a `Db` too; the writes below are always given one.
+type Trx = Db;
+
+/** Turns the exclusion constraint's refusal into `AlreadyReservedError`. */
+async function guardDoubleBooking<T>(write: () => Promise<T>): Promise<T> {
+  try {
+    return await write();
+  } catch (error) {
+    if (sqlState(error) === EXCLUSION_VIOLATION) throw new AlreadyReservedError();
+    throw error;
+  }
+}
+
+/** The reservation book. Writes run inside a transaction that holds the item's lock. */
+export class ReservationsRepository {
+  constructor(
+    private readonly db: Db,
+    private readonly publicBaseUrl: string,
+  ) {}
+
+  /**
+   * Serialises all bookings of one item: every write locks the item row first, so the check of
+   * a customer's request and the write after it see every other booking of the item.
+   */
+  async lockClothing(trx: Trx, clothingIds: string[]): Promise<void> {
+    for (const id of [...new Set(clothingIds)].sort()) {
+      await trx.selectFrom("clothing").select("id").where("id", "=", id).forNoKeyUpdate().execute();
+    }
+  }
+
+  /** Whether a live reservation of the item (other than `exceptId`) shares one of those days. */
+  async overlapsLive(trx: Trx, clothingId: string, days: string, exceptId?: string) {
+    let query = trx
+      .selectFrom("reservations")
+      .select("id")
+      .where("clothing_id", "=", clothingId)
+      .where("status", "in", LIVE_STATUSES)
+      .where(sql<boolean>`days && ${days}::tstzrange`);
+    if (exceptId) query = query.where("id", "<>", exceptId);
+    return (await query.limit(1).executeTakeFirst()) !== undefined;
+  }
+
+  insert(trx: Trx, companyId: string, userId: string | null, values: ReservationValues) {
+    return guardDoubleBooking(() =>
+      trx
+        .insertInto("reservations")
+        .values({
+          company_id: companyId,
+          user_id: userId,
+          clothing_id: values.clothingId,
+          client_id: values.clientId,
+          status: values.status,
+          amount_paid: values.amountPaid,
+          description: values.description,
+          starts_at: values.startsAt,
+          ends_at: values.endsAt,
+          days: values.days,
+        })
+        .returning(RESERVATION_COLUMNS)
+        .executeTakeFirstOrThrow(),
+    );
+  }
+
+  update(trx: Trx, id: string, values: ReservationValues) {
+    return guardDoubleBooking(() =>
+      trx
+        .updateTable("reservations")
+        .set({
+          clothing_id: values.clothingId,
+          client_id: values.clientId,
+          status: values.status,
+          amount_paid: values.amountPaid,
+          description: values.description,
+          starts_at: values.startsAt,
+          ends_at: values.endsAt,
+          days: values.days,
+          updated_at: new Date(),
+        })
+        .where("id", "=", id)
+        .returning(RESERVATION_COLUMNS)
+        .executeTakeFirstOrThrow(),
+    );
+  }
+
+  setStatus(trx: Trx, id: string, status: ReservationStatus, rejectReason?: string | null) {
+    return guardDoubleBooking(() =>
+      trx
+        .updateTable("reservations")
+        .set({
+          status,
+          updated_at: new Date(),
+          ...(rejectReason !== undefined ? { reject_reason: rejectReason } : {}),
+        })
+        .where("id", "=", id)
+        .returning(RESERVATION_COLUMNS)
+        .executeTakeFirstOrThrow(),
+    );
+  }
+
+  /** A reservation of the company, locked for the rest of the transaction. */
+  findOfCompanyForUpdate(trx: Trx, companyId: string, id: string) {
+    return trx
+      .selectFrom("reservations")
+      .select(RESERVATION_COLUMNS)
+      .where("company_id", "=", companyId)
+      .where("id", "=", id)
+      .forUpdate()
+      .executeTakeFirst();
+  }
+
+  deleteOfCompany(trx: Trx, id: string) {
+    return trx.deleteFrom("reservations").where("id", "=", id).execute();
+  }
+
+  /** Deletes the customer's own reservation when its status allows it. */
+  async deleteOwnRequest(userId: string, id: string): Promise<"deleted" | "missing" | "refused"> {
+    return this.db.transaction().execute(async (trx) => {
+      const row = await trx
+        .selectFrom("reservations")
+        .select("status")
+        .where("id", "=", id)
+        .where("user_id", "=", userId)
+        .forUpdate()
+        .executeTakeFirst();
+      if (!row) return "missing";
+      if (row.status !== "requested" && row.status !== "rejected") return "refused";
+      await trx.deleteFrom("reservations").where("id", "=", id).execute();
+      return "deleted";
+    });
+  }
+
+  /** The company's reservations with those statuses (all when none) overlapping [from, until). */
+  listOfDay(
+    companyId: string,
+    statuses: readonly ReservationStatus[] | null,
+    from: Date,
+    until: Date,
+    offset: number,
+  ) {
+    let query = this.db
+      .selectFrom("reservations")
+      .select(RESERVATION_COLUMNS)
+      .where("company_id", "=", companyId)
+      .where(
+        sql<boolean>`tstzrange(starts_at, ends_at, '[]') && tstzrange(${from}::timestamptz, ${until}::timestamptz, '[)')`,
+      );
+    if (statuses) query = query.where("status", "in", statuses);
+    return query
+      .orderBy("starts_at", "asc")
+      .orderBy("id", "asc")
+      .limit(PAGE_SIZE)
+      .offset(offset)
+      .execute();
+  }
+
+  /** One client's or one item's reservations of the company, latest start first. */
+  listOfRecord(companyId: string, column: "client_id" | "clothing_id", id: string, offset: number) {
+    return this.db
+      .selectFrom("reservations")
+      .select(RESERVATION_COLUMNS)
+      .where("company_id", "=", companyId)
+      .where(column, "=", id)
+      .orderBy("starts_at", "desc")
+      .orderBy("id", "desc")
+      .limit(PAGE_SIZE)
+      .offset(offset)
+      .execute();
+  }
+
+  /** The customer's own reservations, newest first. */
+  listOfUser(userId: string, offset: number) {
+    return this.db
+      .selectFrom("reservations")
+      .select(RESERVATION_COLUMNS)
+      .where("user_id", "=", userId)
+      .orderBy("created_at", "desc")
+      .orderBy("id", "desc")
+      .limit(PAGE_SIZE)
+      .offset(offset)
+      .execute();
+  }
+
+  /** Live reservations of an item, for its reserved days. */
+  listLiveOfClothing(clothingId: string) {
+    return this.db
+      .selectFrom("reservations")
+      .select(["id", "starts_at", "ends_at"])
+      .where("clothing_id", "=", clothingId)
+      .where("status", "in", LIVE_STATUSES)
+      .orderBy("starts_at", "asc")
+      .orderBy("id", "asc")
+      .execute();
+  }
+
+  /** Builds the wire records, loading the nested company, client, user and item in batches. */
+  async toInfos(rows: readonly ReservationRow[]): Promise<ReservationInfo[]> {
+    if (rows.length === 0) return [];
+    const ids = (pick: (row: ReservationRow) => string | null) => [
+      ...new Set(rows.map(pick).filter((id): id is string => id !== null)),
+    ];
+    const clientIds = ids((row) => row.client_id);
+    const [companies, users, clients, clothes] = await Promise.all([
+      loadCompanyInfos(
+        this.db,
+        ids((row) => row.company_id),
+      ),
+      loadUserInfos(
+        this.db,
+        ids((row) => row.user_id),
+      ),
+      clientIds.length === 0
+        ? Promise.resolve([] as ClientRow[])
+        : this.db
+            .selectFrom("clients")
+            .select(CLIENT_COLUMNS)
+            .where("id", "in", clientIds)
+            .execute(),
+      this.db
+        .selectFrom("clothing")
+        .select(CLOTHING_COLUMNS)
+        .where(
+          "id",
+          "in",
+          ids((row) => row.clothing_id),
+        )
+        .execute() as Promise<ClothingRow[]>,
+    ]);
+    const clientById = new Map(
+      clients.map((row) => [row.id, toClientInfo(row, this.publicBaseUrl)]),
+    );
+    const clothingById = new Map(
+      clothes.map((row) => [row.id, toClothingInfo(row, this.publicBaseUrl)]),
+    );
+    return rows.map((row) => ({
+      id: row.id,
+      company: companies.get(row.company_id) ?? null,
+      client: row.client_id ? (clientById.get(row.client_id) ?? null) : null,
+      user: row.user_id ? (users.get(row.user_id) ?? null) : null,
+      clothing: clothingById.get(row.clothing_id) ?? null,
+      status: row.status,
+      amountPaid: row.amount_paid === null ? null : Number(row.amount_paid),
+      description: row.description,
+      rejectReason: row.reject_reason,
+      startsAt: wireTime(row.starts_at),
+      endsAt: wireTime(row.ends_at),
+      createdAt: wireTime(row.created_at),
+      updatedAt: wireTime(row.updated_at),
+    }));
+  }
+
+  async toInfo(row: ReservationRow): Promise<ReservationInfo> {
+    const [info] = await this.toInfos([row]);
+    if (!info) throw new Error(`Reservation ${row.id} could not be built`);
+    return info;
+  }
+}

@@ -1,0 +1,100 @@
+import { Type } from "@sinclair/typebox";
+import { CLOTHING_GENDERS, CLOTHING_TYPES } from "../db/tables/catalog.js";
+import type { RouteModule } from "../deps.js";
+import { ok } from "../http/envelope.js";
+import { notFound } from "../http/errors.js";
+import { toClothingInfo } from "../repositories/clothing_repository.js";
+import { SearchRepository } from "../repositories/search_repository.js";
+import { parseSegmentList } from "../repositories/search_segments.js";
+import { offsetOf, startsAtSchema } from "../repositories/search_paging.js";
+
+const ID = /^[1-9][0-9]{0,17}$/;
+const PLACE_ID = Type.Union([Type.String({ minLength: 1, maxLength: 100 }), Type.Null()]);
+
+/** Explore and the shop pages: items of live public companies, for guests and customers. */
+export const searchCatalogRoutes: RouteModule = async (app, deps) => {
+  const search = new SearchRepository(deps.db);
+  const pagedQuery = { querystring: Type.Object({ startsAt: Type.Optional(startsAtSchema) }) };
+
+  app.post(
+    "/exploreClothes",
+    {
+      config: { access: "guest" },
+      schema: {
+        ...pagedQuery,
+        body: Type.Object(
+          {
+            countryId: Type.Optional(PLACE_ID),
+            cityId: Type.Optional(PLACE_ID),
+            clothingTypes: Type.Optional(
+              Type.Array(
+                Type.Unsafe<(typeof CLOTHING_TYPES)[number]>({
+                  type: "string",
+                  enum: [...CLOTHING_TYPES],
+                  errorCode: "INVALID_CLOTHING_TYPE",
+                }),
+                { maxItems: 20 },
+              ),
+            ),
+          },
+          { additionalProperties: false },
+        ),
+      },
+    },
+    async (request) => {
+      const { countryId = null, cityId = null, clothingTypes = [] } = request.body;
+      const types = new Set(clothingTypes);
+      const rows = await search.explore(
+        {
+          countryId,
+          cityId,
+          // No choice and every choice both mean no filter.
+          types: types.size === 0 || types.size === CLOTHING_TYPES.length ? null : [...types],
+        },
+        offsetOf(request.query.startsAt, "offset"),
+      );
+      return ok(rows.map((row) => toClothingInfo(row, deps.config.publicBaseUrl)));
+    },
+  );
+
+  app.get(
+    "/companyClothes/:companyId/:types/:genders",
+    {
+      config: { access: "guest" },
+      schema: {
+        ...pagedQuery,
+        params: Type.Object({
+          companyId: Type.String(),
+          types: Type.String(),
+          genders: Type.String(),
+        }),
+      },
+    },
+    async (request) => {
+      const { companyId } = request.params;
+      const types = parseSegmentList(
+        request.params.types,
+        CLOTHING_TYPES,
+        "other,",
+        "INVALID_CLOTHING_TYPE",
+      );
+      const genders = parseSegmentList(
+        request.params.genders,
+        CLOTHING_GENDERS,
+        "unisex,",
+        "INVALID_CLOTHING_GENDER",
+      );
+      // Unknown, private and deleted companies look the same, as on the shop's company page.
+      if (!ID.test(companyId) || !(await search.isPublicCompany(companyId))) {
+        throw notFound("NO_RESOURCES");
+      }
+      const rows = await search.companyClothes(
+        companyId,
+        types,
+        genders,
+        offsetOf(request.query.startsAt, "page"),
+      );
+      return ok(rows.map((row) => toClothingInfo(row, deps.config.publicBaseUrl)));
+    },
+  );
+};
