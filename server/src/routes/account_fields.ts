@@ -31,6 +31,31 @@ export const countryId = Type.String({ minLength: 1, maxLength: 20, errorCode: "
 
 export const cityId = Type.String({ minLength: 1, maxLength: 40, errorCode: "INVALID_CITY" });
 
+/**
+ * One of fixed texts, as one schema (not a union), so a failure reports `errorCode` and not the
+ * code of a union member.
+ */
+export function oneOf<const T extends readonly string[]>(values: T, errorCode: string) {
+  return Type.Unsafe<T[number]>({ type: "string", enum: [...values], errorCode });
+}
+
+export function nullableOneOf<const T extends readonly string[]>(values: T, errorCode: string) {
+  return Type.Unsafe<T[number] | null>({
+    type: ["string", "null"],
+    enum: [...values, null],
+    errorCode,
+  });
+}
+
+export function nullableText(maxLength: number, errorCode: string) {
+  return Type.Unsafe<string | null>({
+    type: ["string", "null"],
+    minLength: 1,
+    maxLength,
+    errorCode,
+  });
+}
+
 /** A JSON body with exactly these fields; any other field is refused. */
 export function body<T extends Record<string, TSchema>>(properties: T) {
   return Type.Object(properties, { additionalProperties: false });

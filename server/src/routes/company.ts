@@ -31,6 +31,7 @@ import {
   countryId,
   idText,
   nameText,
+  oneOf,
   pageNumber,
   pagingQuery,
   phoneNumber,
@@ -51,9 +52,7 @@ const CompanyRegisterBody = body(companyFields);
 const CompanyUpdateBody = body({ id: idText("INVALID_COMPANY_ID"), ...companyFields });
 const CompanyStatusBody = body({
   id: idText("INVALID_COMPANY_ID"),
-  status: Type.Union([Type.Literal("private"), Type.Literal("public")], {
-    errorCode: "INVALID_COMPANY_STATUS",
-  }),
+  status: oneOf(["private", "public"], "INVALID_COMPANY_STATUS"),
 });
 const NoFields = Type.Optional(body({}));
 

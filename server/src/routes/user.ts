@@ -12,6 +12,8 @@ import {
   emailAddress,
   idText,
   nameText,
+  nullableOneOf,
+  nullableText,
   phoneNumber,
   trimmed,
 } from "./account_fields.js";
@@ -34,12 +36,8 @@ const FcmBody = body({
     errorCode: "INVALID_TOKEN",
   }),
   // Platforms other than Android and iOS send none for both.
-  deviceId: Type.Union([Type.String({ minLength: 1, maxLength: 200 }), Type.Null()], {
-    errorCode: "INVALID_DEVICE_ID",
-  }),
-  deviceType: Type.Union([Type.Literal("android"), Type.Literal("ios"), Type.Null()], {
-    errorCode: "INVALID_DEVICE_TYPE",
-  }),
+  deviceId: nullableText(200, "INVALID_DEVICE_ID"),
+  deviceType: nullableOneOf(["android", "ios"], "INVALID_DEVICE_TYPE"),
 });
 
 export const TOKEN_REGISTERED = "TOKEN_REGISTERED";
