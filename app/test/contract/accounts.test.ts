@@ -2,7 +2,7 @@ import { UserRepository } from "../../src/data/repositories/user_repository";
 import { CountryInfo } from "../../src/models/cc/country_info";
 import { UserEditBody } from "../../src/models/user/user_edit_body";
 import { UserInfo } from "../../src/models/user/user_info";
-import { actAs, apiUrl, describeContract, registerUser, signUpAnonymously } from "./support";
+import { actAs, apiUrl, describeContract, sharedUser, signUpAnonymously } from "./support";
 
 describeContract(
   "accounts",
@@ -15,7 +15,7 @@ describeContract(
     const users = new UserRepository(apiUrl);
 
     test("a registered account reads its profile as UserInfo", async () => {
-      const account = await registerUser();
+      const account = await sharedUser();
       await actAs(account);
       const response = await users.getMyProfile();
       expect([response.code, response.message]).toEqual([0, "SUCCESS"]);
@@ -33,7 +33,7 @@ describeContract(
     });
 
     test("an edited profile comes back with the new values", async () => {
-      await actAs(await registerUser());
+      await actAs(await sharedUser());
       const { data } = await users.getMyProfile();
       const id = (data as UserInfo).id;
       const response = await users.updateProfile(

@@ -8,7 +8,7 @@ import {
   companySetupRoutes,
   createCompany,
   describeContract,
-  registerUser,
+  sharedUser,
   tinyPng,
   unique,
 } from "./support";
@@ -25,7 +25,7 @@ describeContract(
     const clients = new ClientRepository(apiUrl);
 
     test("a client saved with a photo is found by keyword, and an edit keeps and adds photos", async () => {
-      const owner = await registerUser();
+      const owner = await sharedUser();
       const company = await createCompany(owner);
       await actAs(owner, company.id);
       const clientId = unique("A & B ");
@@ -70,7 +70,7 @@ describeContract(
     });
 
     test("an empty keyword lists the company's clients from offset 0", async () => {
-      const owner = await registerUser();
+      const owner = await sharedUser();
       const company = await createCompany(owner);
       await actAs(owner, company.id);
       await clients.saveClients(

@@ -9,7 +9,7 @@ import {
   companySetupRoutes,
   createCompany,
   describeContract,
-  registerUser,
+  sharedUser,
   tinyPng,
 } from "./support";
 
@@ -24,7 +24,7 @@ describeContract(
     const clothing = new ClothingRepository(apiUrl);
 
     test("an item saved with price 25 reads back with its enumerations, price and photo", async () => {
-      const owner = await registerUser();
+      const owner = await sharedUser();
       const company = await createCompany(owner);
       await actAs(owner, company.id);
       const saved = await clothing.saveClothing(

@@ -2,7 +2,14 @@ import { CompanyRepository } from "../../src/data/repositories/company_repositor
 import { CompanyInfo } from "../../src/models/company/company_info";
 import { CompanyStatus } from "../../src/models/company/company_status";
 import { CompanyStatusBody } from "../../src/models/company/company_status_body";
-import { actAs, apiUrl, createCompany, describeContract, registerUser } from "./support";
+import {
+  actAs,
+  apiUrl,
+  createCompany,
+  describeContract,
+  registerUser,
+  sharedUser,
+} from "./support";
 
 describeContract(
   "companies",
@@ -16,7 +23,7 @@ describeContract(
     const companies = new CompanyRepository(apiUrl);
 
     test("a registered company reads back as CompanyInfo with its place and status", async () => {
-      const owner = await registerUser();
+      const owner = await sharedUser();
       const created = await createCompany(owner);
       expect(created).toBeInstanceOf(CompanyInfo);
       expect([created.name, created.street, created.country?.id, created.status]).toEqual([
@@ -29,7 +36,7 @@ describeContract(
       expect(created.location).toBe(`Rruga e Durrësit 12,\n${created.city?.name}, \nAlbania`);
 
       const mine = await companies.getMyCompanies();
-      expect((mine.data as CompanyInfo[]).map((c) => c.id)).toEqual([created.id]);
+      expect((mine.data as CompanyInfo[]).map((c) => c.id)).toContain(created.id);
 
       await actAs(owner, created.id);
       const loaded = await companies.loadMyCompany();
@@ -37,7 +44,7 @@ describeContract(
     });
 
     test("the status change travels as its wire text", async () => {
-      const owner = await registerUser();
+      const owner = await sharedUser();
       const created = await createCompany(owner);
       await actAs(owner, created.id);
       const response = await companies.changeStatus(
@@ -48,7 +55,7 @@ describeContract(
     });
 
     test("a company the caller does not belong to is refused", async () => {
-      const created = await createCompany(await registerUser());
+      const created = await createCompany(await sharedUser());
       await actAs(await registerUser(), created.id);
       const response = await companies.loadMyCompany();
       expect(response.code).not.toBe(0);

@@ -5,7 +5,7 @@ import {
   companySetupRoutes,
   createCompany,
   describeContract,
-  registerUser,
+  sharedUser,
 } from "./support";
 
 describeContract(
@@ -19,7 +19,7 @@ describeContract(
     const notifications = new NotificationRepository(apiUrl);
 
     test("a new account and a new company have empty lists that read as lists", async () => {
-      const owner = await registerUser();
+      const owner = await sharedUser();
       await actAs(owner);
       expect(await notifications.getUserNotifications(0)).toMatchObject({ code: 0, data: [] });
       const company = await createCompany(owner);

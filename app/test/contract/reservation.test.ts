@@ -17,7 +17,7 @@ import {
   companySetupRoutes,
   createCompany,
   describeContract,
-  registerUser,
+  sharedUser,
 } from "./support";
 
 describeContract(
@@ -34,7 +34,7 @@ describeContract(
     const reservations = new ReservationRepository(apiUrl);
 
     test("a booking for a client shows in the day's book with its client, item and times", async () => {
-      const owner = await registerUser();
+      const owner = await sharedUser();
       const company = await createCompany(owner);
       await actAs(owner, company.id);
       await new ClientRepository(apiUrl).saveClients(

@@ -11,7 +11,7 @@ import {
   companySetupRoutes,
   createCompany,
   describeContract,
-  registerUser,
+  sharedUser,
   signUpAnonymously,
 } from "./support";
 
@@ -20,7 +20,7 @@ describeContract(
   [...companySetupRoutes, { method: "GET", path: "/search/companyInfo/x/" }],
   () => {
     test("a guest reads a public company's info", async () => {
-      const owner = await registerUser();
+      const owner = await sharedUser();
       const company = await createCompany(owner);
       await actAs(owner, company.id);
       await new CompanyRepository(apiUrl).changeStatus(

@@ -159,3 +159,13 @@ export async function createCompany(owner: Account): Promise<CompanyInfo> {
     throw new Error(`Company registration failed: ${response.code} ${response.message}`);
   return response.data as CompanyInfo;
 }
+
+let sharedAccount: Promise<Account> | undefined;
+/**
+ * One registered account per test file: the backend rations registrations per client address,
+ * so the files share as few as they can.
+ */
+export function sharedUser(): Promise<Account> {
+  sharedAccount ??= registerUser();
+  return sharedAccount;
+}
