@@ -1,0 +1,43 @@
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
+import { useTheme } from "react-native-paper";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+/** Widest a drawer gets, as on phones; narrow windows get most of their width. */
+const maxDrawerWidth = 320;
+
+/** A panel at the left over a dimmed page; tapping the dimmed part closes it. */
+export function DrawerPanel({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.layer} testID="drawer">
+      <Pressable
+        style={styles.scrim}
+        onPress={onClose}
+        accessibilityLabel="close drawer"
+        testID="drawer-scrim"
+      />
+      <View
+        style={[
+          styles.panel,
+          {
+            width: Math.min(maxDrawerWidth, width * 0.85),
+            backgroundColor: theme.colors.background,
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+          },
+        ]}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, flexDirection: "row" },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: "rgba(0, 0, 0, 0.5)" },
+  panel: { height: "100%", borderTopRightRadius: 16, borderBottomRightRadius: 16 },
+});

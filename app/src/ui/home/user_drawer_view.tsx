@@ -1,0 +1,132 @@
+import { useState } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { Button, Divider, IconButton, List, Text, useTheme } from "react-native-paper";
+
+import userIcon from "../../../assets/images/user_icon.png";
+import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { ChangeLanguageEvent } from "../../bloc/app/app_event";
+import type { AppLanguage } from "../../bloc/app/app_state";
+import { readAuthBloc } from "../../bloc/user/auth/auth_bloc_access";
+import { UserLogoutEvent } from "../../bloc/user/auth/auth_event";
+import { watchUserBloc } from "../../bloc/user/info/user_bloc_access";
+import { localization } from "../../localization/localization";
+import { pushNav, pushReplcNav } from "../../navigation/app_navigation";
+import { LoginScreen } from "../login/login_screen";
+import { AccountSettingScreen } from "../user/account_setting_screen";
+import { EditUserScreen } from "../user/edit_user_screen";
+import { DrawerHeaderView } from "./drawer_header_view";
+
+const languageLabel = (language: AppLanguage) => language.locale.languageCode.toUpperCase();
+
+/** The customer's drawer: profile card, account settings, language and sign-out. */
+export function UserDrawerView({ onClose }: { onClose: () => void }) {
+  const appBloc = watchAppBloc();
+  const userBloc = watchUserBloc();
+  const theme = useTheme();
+  const tr = localization.tr;
+  const [languageMenuOpen, setLanguageMenuOpen] = useState(false);
+  const { supportedLanguages, selectedLanguage } = appBloc.state;
+
+  const chooseLanguage = (language: AppLanguage) => {
+    setLanguageMenuOpen(false);
+    void appBloc.add(new ChangeLanguageEvent(language));
+  };
+
+  const signOut = () => {
+    void readAuthBloc().add(new UserLogoutEvent(() => void pushReplcNav(<LoginScreen />)));
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="user-drawer">
+      <View style={styles.titleRow}>
+        <IconButton
+          icon="close"
+          iconColor={theme.colors.primary}
+          onPress={onClose}
+          testID="drawer-close"
+        />
+        <Text style={[theme.fonts.headlineMedium, styles.bold]}>{tr.settings}</Text>
+      </View>
+      <DrawerHeaderView
+        title={userBloc.state.data?.email ?? ""}
+        subtitle={tr.editProfile}
+        target={<EditUserScreen />}
+        image={userIcon}
+        testID="drawer-header"
+      />
+      <List.Item
+        title={tr.accountSettings}
+        titleStyle={theme.fonts.titleLarge}
+        left={(props) => <List.Icon {...props} icon="cog-outline" color={theme.colors.primary} />}
+        right={(props) => (
+          <List.Icon {...props} icon="chevron-right" color={theme.colors.primary} />
+        )}
+        onPress={() => void pushNav(<AccountSettingScreen />)}
+        testID="drawer-account-settings"
+      />
+      <Divider />
+      <List.Item
+        title={tr.language}
+        titleStyle={theme.fonts.titleLarge}
+        left={(props) => <List.Icon {...props} icon="translate" color={theme.colors.primary} />}
+        right={() => (
+          <Button
+            mode="outlined"
+            icon={languageMenuOpen ? "menu-up" : "menu-down"}
+            contentStyle={styles.languageButton}
+            onPress={() => setLanguageMenuOpen((open) => !open)}
+            testID="drawer-language"
+          >
+            {languageLabel(selectedLanguage)}
+          </Button>
+        )}
+        testID="drawer-language-entry"
+      />
+      {languageMenuOpen ? (
+        <View style={[styles.languageList, { backgroundColor: theme.colors.surface }]}>
+          {supportedLanguages.map((language) => (
+            <List.Item
+              key={language.locale.languageCode}
+              title={languageLabel(language)}
+              titleStyle={theme.fonts.titleLarge}
+              right={(props) =>
+                language === selectedLanguage ? (
+                  <List.Icon {...props} icon="check" color={theme.colors.primary} />
+                ) : null
+              }
+              onPress={() => chooseLanguage(language)}
+              testID={`language-${language.locale.languageCode}`}
+            />
+          ))}
+        </View>
+      ) : null}
+      <Divider />
+      <List.Item
+        title={tr.enterAsCompany}
+        titleStyle={[theme.fonts.titleLarge, { color: theme.colors.primary }]}
+        style={[styles.highlighted, { backgroundColor: theme.colors.tertiary }]}
+        left={(props) => (
+          <List.Icon {...props} icon="storefront-outline" color={theme.colors.primary} />
+        )}
+        disabled
+        testID="drawer-enter-as-company"
+      />
+      <List.Item
+        title={tr.signOut}
+        titleStyle={[theme.fonts.titleLarge, styles.bold]}
+        left={(props) => <List.Icon {...props} icon="logout" color={theme.colors.primary} />}
+        onPress={signOut}
+        testID="drawer-sign-out"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 12, gap: 8 },
+  titleRow: { flexDirection: "row", alignItems: "center" },
+  bold: { fontWeight: "700" },
+  languageButton: { flexDirection: "row-reverse" },
+  languageList: { marginLeft: 56, borderRadius: 12 },
+  highlighted: { borderRadius: 12, opacity: 0.6 },
+});

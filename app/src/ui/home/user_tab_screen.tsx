@@ -1,0 +1,116 @@
+import { useState, type ReactNode } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Appbar, Icon, Text, useTheme } from "react-native-paper";
+
+import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { FlowType } from "../../bloc/app/app_state";
+import { readAuthBloc } from "../../bloc/user/auth/auth_bloc_access";
+import { UserLogoutEvent } from "../../bloc/user/auth/auth_event";
+import { componentStyles } from "../../constants/theme";
+import { localization } from "../../localization/localization";
+import { pushReplcNav } from "../../navigation/app_navigation";
+import { LoginScreen } from "../login/login_screen";
+import { DrawerPanel } from "./drawer_panel";
+import { UserDrawerView } from "./user_drawer_view";
+
+export interface UserTabScreenProps {
+  /** Guests may use the tab's content. */
+  guestAllowed: boolean;
+  /** Shown at the right end of the app bar, except for guests. */
+  actions?: ReactNode;
+  title: string;
+  content: ReactNode;
+}
+
+/** Signs the guest out and opens the login screen as the only screen. */
+function _login(): void {
+  void readAuthBloc().add(new UserLogoutEvent(() => void pushReplcNav(<LoginScreen />)));
+}
+
+/** The frame of every customer tab: app bar, the guest's log-in prompt and the drawer. */
+export function UserTabScreen({ guestAllowed, actions, title, content }: UserTabScreenProps) {
+  const appBloc = watchAppBloc();
+  const theme = useTheme();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const isGuest = appBloc.state.flowType === FlowType.guest;
+  const showLoginPrompt = isGuest && !guestAllowed;
+
+  return (
+    <View style={styles.page} testID="user-tab-screen">
+      <Appbar.Header style={styles.appBar} elevated={false}>
+        {isGuest ? (
+          <Appbar.Action
+            icon="login"
+            color={componentStyles.appBar.foregroundColor}
+            onPress={_login}
+            accessibilityLabel={localization.tr.logIn}
+            testID="guest-login-icon"
+          />
+        ) : (
+          <Appbar.Action
+            icon="menu"
+            color={componentStyles.appBar.foregroundColor}
+            onPress={() => setDrawerOpen(true)}
+            accessibilityLabel={localization.tr.settings}
+            testID="drawer-button"
+          />
+        )}
+        <Appbar.Content
+          title={title}
+          titleStyle={styles.title}
+          style={styles.titleBox}
+          testID="tab-title"
+        />
+        <View style={styles.actions}>{isGuest ? null : actions}</View>
+      </Appbar.Header>
+      <View style={styles.body}>
+        {content}
+        {showLoginPrompt ? (
+          <View style={styles.promptLayer} testID="guest-login-prompt">
+            <Pressable
+              onPress={_login}
+              accessibilityRole="button"
+              style={[styles.promptBox, { backgroundColor: theme.colors.secondary }]}
+              testID="guest-login-prompt-button"
+            >
+              <Text style={[theme.fonts.titleLarge, styles.promptText]}>
+                {localization.tr.logIn}
+              </Text>
+              <Icon source="login" size={22} color="white" />
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+      {!isGuest && drawerOpen ? (
+        <DrawerPanel onClose={() => setDrawerOpen(false)}>
+          <UserDrawerView onClose={() => setDrawerOpen(false)} />
+        </DrawerPanel>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { backgroundColor: componentStyles.appBar.backgroundColor },
+  titleBox: { alignItems: "center" },
+  title: { color: componentStyles.appBar.foregroundColor },
+  // As wide as the leading button, so that the title stays centred.
+  actions: { minWidth: 48, flexDirection: "row", justifyContent: "flex-end" },
+  body: { flex: 1 },
+  promptLayer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: "rgba(128, 128, 128, 0.8)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  promptBox: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 24,
+  },
+  promptText: { color: "white", fontWeight: "700" },
+});

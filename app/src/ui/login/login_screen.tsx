@@ -1,0 +1,163 @@
+import { NavigationContext } from "@react-navigation/native";
+import { useContext, useEffect, useState } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { Text, useTheme } from "react-native-paper";
+
+import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { readAuthBloc } from "../../bloc/user/auth/auth_bloc_access";
+import { LoginEvent } from "../../bloc/user/auth/auth_event";
+import { registry } from "../../configs/service_registry";
+import { FirebaseManager } from "../../firebase/firebase_manager";
+import { localization } from "../../localization/localization";
+import { LoginBody } from "../../models/user/login_body";
+import { popNav, pushNav, pushReplcNav } from "../../navigation/app_navigation";
+import { AppPreferences } from "../../preferences/app_preferences";
+import { showAlertDialog } from "../../utils/dialogs";
+import { Form, useFormController } from "../common/form";
+import { InputField } from "../common/input_field";
+import { LoadingView } from "../common/loading_view";
+import { MyButton } from "../common/my_button";
+import { useTextController } from "../common/text_controller";
+import { UserHomeScreen } from "../home/user_home_screen";
+import { RegisterScreen } from "../register/register_screen";
+import { AuthHeader } from "./auth_header";
+import { CheckRow } from "./check_row";
+import { LinkText } from "./link_text";
+import { ResetPassword } from "./reset_password";
+
+/** Sign-in with e-mail and password, registration, password reset, or going on as a guest. */
+export function LoginScreen() {
+  watchAppBloc();
+  const tr = localization.tr;
+  const theme = useTheme();
+  const navigation = useContext(NavigationContext);
+  const form = useFormController();
+  const email = useTextController();
+  const password = useTextController();
+  const [rememberMe, setRememberMe] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    void new AppPreferences().getLoginInfo().then((stored) => {
+      if (!shown) return;
+      setRememberMe(stored !== null);
+      if (stored !== null) {
+        email.text = stored.email ?? "";
+        password.text = stored.password ?? "";
+      }
+    });
+    return () => {
+      shown = false;
+    };
+  }, [email, password]);
+
+  /** Without a body the sign-in is a new anonymous guest. */
+  const signIn = (body: LoginBody | null) => {
+    setLoading(true);
+    const canPop = navigation?.canGoBack() ?? false;
+    void readAuthBloc().add(
+      new LoginEvent(
+        body,
+        rememberMe,
+        canPop,
+        () => {
+          if (canPop) popNav();
+          else void pushReplcNav(<UserHomeScreen />);
+        },
+        (message) => {
+          setLoading(false);
+          showAlertDialog(message);
+        },
+      ),
+    );
+  };
+
+  const logIn = () => {
+    if (!form.validate()) return;
+    signIn(new LoginBody(email.text, password.text));
+  };
+
+  const register = async () => {
+    await pushNav(<RegisterScreen />);
+    if (await registry.get(FirebaseManager).isUserLoggedIn()) {
+      void pushReplcNav(<UserHomeScreen />);
+    }
+  };
+
+  const required = (message: string) => (text: string) => (text.length === 0 ? message : null);
+
+  return (
+    <View style={styles.page} testID="login-screen">
+      <LoadingView isLoading={loading}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <AuthHeader canGoBack={navigation?.canGoBack() ?? false} />
+          <View style={styles.body}>
+            <Form controller={form}>
+              <Text style={[theme.fonts.displaySmall, styles.bold]} testID="login-title">
+                {tr.loginTitle}
+              </Text>
+              <InputField
+                label={tr.loginEmail}
+                controller={email}
+                prefixIcon="email-outline"
+                keyboardType="email-address"
+                validator={required(tr.loginEmail)}
+                testID="login-email"
+              />
+              <InputField
+                label={tr.loginPassword}
+                controller={password}
+                obscureText={!showPassword}
+                prefixIcon="lock-outline"
+                suffixIcon={{
+                  icon: showPassword ? "eye" : "eye-off",
+                  onPress: () => setShowPassword((shownNow) => !shownNow),
+                  accessibilityLabel: "show password",
+                }}
+                validator={required(tr.loginPassword)}
+                testID="login-password"
+              />
+            </Form>
+            <View style={styles.row}>
+              <CheckRow checked={rememberMe} onChange={setRememberMe} testID="login-remember-me">
+                <Text style={theme.fonts.titleMedium}>{tr.rememberMe}</Text>
+              </CheckRow>
+              <LinkText
+                text={tr.forgotPassword}
+                onPress={() => void pushNav(<ResetPassword />)}
+                underline={false}
+                testID="login-forgot-password"
+              />
+            </View>
+            <MyButton label={tr.logIn} onTap={logIn} testID="login-button" />
+            <View style={styles.links}>
+              <Text style={theme.fonts.titleMedium}>{tr.noAccount}</Text>
+              <LinkText
+                text={tr.registerNow}
+                onPress={() => void register()}
+                testID="login-register-now"
+              />
+              <Text style={theme.fonts.titleMedium}>{tr.or}</Text>
+              <LinkText
+                text={tr.continueAsGuest}
+                onPress={() => signIn(null)}
+                testID="login-continue-as-guest"
+              />
+            </View>
+          </View>
+        </ScrollView>
+      </LoadingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  body: { padding: 24, gap: 16 },
+  bold: { fontWeight: "700" },
+  row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  links: { alignItems: "center", gap: 8 },
+});

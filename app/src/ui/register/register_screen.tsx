@@ -1,0 +1,190 @@
+import { useState } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { Text, useTheme } from "react-native-paper";
+
+import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { readAuthBloc } from "../../bloc/user/auth/auth_bloc_access";
+import { LoginEvent, RegisterEvent } from "../../bloc/user/auth/auth_event";
+import { localization } from "../../localization/localization";
+import type { CountryInfo } from "../../models/cc/country_info";
+import { LoginBody } from "../../models/user/login_body";
+import { UserRegisterBody } from "../../models/user/user_register_body";
+import { popNav } from "../../navigation/app_navigation";
+import { showAlertDialog } from "../../utils/dialogs";
+import { launchRemoteURL } from "../../utils/launch_remote_url";
+import { termsPageUrl } from "../../utils/web_pages";
+import { Form, useFormController } from "../common/form";
+import { InputField } from "../common/input_field";
+import { LoadingView } from "../common/loading_view";
+import { MyButton } from "../common/my_button";
+import { PhoneNumberField } from "../common/phone_number_field";
+import { SearchDropDown } from "../common/search_drop_down";
+import { useTextController } from "../common/text_controller";
+import { AuthHeader } from "../login/auth_header";
+import { CheckRow } from "../login/check_row";
+import { LinkText } from "../login/link_text";
+import { registerChecks } from "./register_validation";
+
+/** Creates a customer account, then signs in with it and closes. */
+export function RegisterScreen() {
+  const appBloc = watchAppBloc();
+  const tr = localization.tr;
+  const theme = useTheme();
+  const form = useFormController();
+  const firstName = useTextController();
+  const lastName = useTextController();
+  const phone = useTextController();
+  const email = useTextController();
+  const password = useTextController();
+  const confirmation = useTextController();
+  const [country, setCountry] = useState<CountryInfo | null>(null);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const checks = registerChecks(tr, () => password.text);
+
+  const autoLogin = () => {
+    setLoading(true);
+    void readAuthBloc().add(
+      new LoginEvent(
+        new LoginBody(email.text, password.text),
+        false,
+        true,
+        () => {
+          setLoading(false);
+          popNav();
+        },
+        (message) => {
+          setLoading(false);
+          showAlertDialog(message);
+        },
+      ),
+    );
+  };
+
+  const register = () => {
+    if (!form.validate() || country === null) return;
+    if (!termsAccepted) {
+      showAlertDialog(tr.acceptTerms);
+      return;
+    }
+    setLoading(true);
+    const body = new UserRegisterBody({
+      firstName: firstName.text,
+      lastName: lastName.text,
+      phoneNumber: phone.text,
+      countryId: country.id,
+      email: email.text,
+      password: password.text,
+    });
+    void readAuthBloc().add(
+      new RegisterEvent(
+        body,
+        () => {
+          setLoading(false);
+          autoLogin();
+        },
+        (message) => {
+          setLoading(false);
+          console.warn("Registration failed:", message);
+          showAlertDialog(message);
+        },
+      ),
+    );
+  };
+
+  const eye = {
+    icon: showPassword ? "eye" : "eye-off",
+    onPress: () => setShowPassword((shown) => !shown),
+    accessibilityLabel: "show password",
+  };
+
+  return (
+    <View style={styles.page} testID="register-screen">
+      <LoadingView isLoading={loading}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <AuthHeader canGoBack />
+          <View style={styles.body}>
+            <Text style={[theme.fonts.displaySmall, styles.bold]}>{tr.createAccount}</Text>
+            <Form controller={form}>
+              <InputField
+                label={tr.enterYourName}
+                controller={firstName}
+                validator={checks.firstName}
+                testID="register-first-name"
+              />
+              <InputField
+                label={tr.enterYourLastName}
+                controller={lastName}
+                validator={checks.lastName}
+                testID="register-last-name"
+              />
+              <PhoneNumberField
+                label={tr.enterYourPhoneNumber}
+                controller={phone}
+                testID="register-phone"
+              />
+              <SearchDropDown<CountryInfo>
+                listProvider={() => appBloc.state.countries}
+                labelOf={(item) => item.name ?? ""}
+                matches={(item, typed) =>
+                  (item.name ?? "").toLowerCase().startsWith(typed.toLowerCase())
+                }
+                pickInitial={(list) => list[0]}
+                onSelected={setCountry}
+                testID="register-country"
+              />
+              <InputField
+                label={tr.enterYourEmail}
+                controller={email}
+                prefixIcon="email-outline"
+                keyboardType="email-address"
+                validator={checks.email}
+                testID="register-email"
+              />
+              <InputField
+                label={tr.enterYourPassword}
+                controller={password}
+                obscureText={!showPassword}
+                prefixIcon="lock-outline"
+                suffixIcon={eye}
+                validator={checks.password}
+                testID="register-password"
+              />
+              <InputField
+                label={tr.enterConfirmPassword}
+                controller={confirmation}
+                obscureText={!showPassword}
+                prefixIcon="lock-outline"
+                suffixIcon={eye}
+                validator={checks.confirmation}
+                testID="register-confirmation"
+              />
+            </Form>
+            <CheckRow checked={termsAccepted} onChange={setTermsAccepted} testID="register-terms">
+              <Text style={theme.fonts.titleMedium}>{tr.iAgreeToThe} </Text>
+              <LinkText
+                text={tr.termsAndConditionsLink}
+                onPress={() => void launchRemoteURL(termsPageUrl())}
+                testID="register-terms-link"
+              />
+            </CheckRow>
+            <MyButton label={tr.signUp} onTap={register} testID="register-sign-up" />
+            <View style={styles.links}>
+              <Text style={theme.fonts.titleMedium}>{tr.alreadyHaveAccount}</Text>
+              <LinkText text={tr.backToLogIn} onPress={() => popNav()} testID="register-log-in" />
+            </View>
+          </View>
+        </ScrollView>
+      </LoadingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  body: { padding: 24, gap: 16 },
+  bold: { fontWeight: "700" },
+  links: { alignItems: "center", gap: 8 },
+});

@@ -1,0 +1,72 @@
+import { ScrollView, StyleSheet } from "react-native";
+import { List, useTheme } from "react-native-paper";
+
+import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { localization } from "../../localization/localization";
+import { pushNav } from "../../navigation/app_navigation";
+import { launchRemoteURL } from "../../utils/launch_remote_url";
+import { privacyPageUrl, termsPageUrl } from "../../utils/web_pages";
+import { BackTitleBar } from "./back_title_bar";
+import { ChangeEmailScreen } from "./change_email_screen";
+import { ChangePasswordScreen } from "./change_password_screen";
+
+/** The account menu: password, e-mail and the two web pages. */
+export function AccountSettingScreen() {
+  watchAppBloc();
+  const tr = localization.tr;
+  const theme = useTheme();
+  const entries = [
+    {
+      key: "change-password",
+      title: tr.changePassword,
+      icon: "lock-reset",
+      onPress: () => void pushNav(<ChangePasswordScreen />),
+    },
+    {
+      key: "change-email",
+      title: tr.changeEmail,
+      icon: "email-edit-outline",
+      onPress: () => void pushNav(<ChangeEmailScreen />),
+    },
+    {
+      key: "privacy",
+      title: tr.privacy,
+      icon: "shield-account-outline",
+      onPress: () => void launchRemoteURL(privacyPageUrl()),
+    },
+    {
+      key: "terms",
+      title: tr.termsAndConditions,
+      icon: "file-document-outline",
+      onPress: () => void launchRemoteURL(termsPageUrl()),
+    },
+  ];
+  return (
+    <>
+      <BackTitleBar title={tr.accountSettings} />
+      <ScrollView contentContainerStyle={styles.body} testID="account-setting-screen">
+        {entries.map((entry) => (
+          <List.Item
+            key={entry.key}
+            title={entry.title}
+            titleStyle={theme.fonts.titleLarge}
+            style={[styles.tile, { backgroundColor: theme.colors.surface }]}
+            left={(props) => (
+              <List.Icon {...props} icon={entry.icon} color={theme.colors.primary} />
+            )}
+            right={(props) => (
+              <List.Icon {...props} icon="chevron-right" color={theme.colors.primary} />
+            )}
+            onPress={entry.onPress}
+            testID={`account-setting-${entry.key}`}
+          />
+        ))}
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 12 },
+  tile: { borderRadius: 16 },
+});

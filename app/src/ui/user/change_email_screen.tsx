@@ -1,0 +1,75 @@
+import { useState } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+
+import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { readUserBloc } from "../../bloc/user/info/user_bloc_access";
+import { ChangeEmailEvent, LoadUserEvent } from "../../bloc/user/info/user_event";
+import { localization } from "../../localization/localization";
+import { ChangeEmailBody } from "../../models/user/change_email_body";
+import { popNav } from "../../navigation/app_navigation";
+import { showAlertDialog } from "../../utils/dialogs";
+import { Form, useFormController } from "../common/form";
+import { InputField } from "../common/input_field";
+import { LoadingView } from "../common/loading_view";
+import { MyTextButton } from "../common/my_text_button";
+import { useTextController } from "../common/text_controller";
+import { BackTitleBar } from "./back_title_bar";
+
+/** Changes the account's e-mail address. */
+export function ChangeEmailScreen() {
+  watchAppBloc();
+  const tr = localization.tr;
+  const form = useFormController();
+  const [opened] = useState(() => readUserBloc().state.data);
+  const email = useTextController(opened?.email ?? "");
+  const [busy, setBusy] = useState(false);
+
+  const update = () => {
+    if (!form.validate()) return;
+    setBusy(true);
+    const userBloc = readUserBloc();
+    void userBloc.add(
+      new ChangeEmailEvent(
+        new ChangeEmailBody(email.text),
+        () => {
+          void userBloc.add(new LoadUserEvent());
+          setBusy(false);
+          popNav();
+        },
+        (message) => {
+          setBusy(false);
+          showAlertDialog(message);
+        },
+      ),
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="change-email-screen">
+      <BackTitleBar title={tr.changeEmail} />
+      <LoadingView isLoading={busy}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Form controller={form}>
+            <InputField
+              label=""
+              controller={email}
+              prefixIcon="email-outline"
+              keyboardType="email-address"
+              validator={(text) => (text.length === 0 ? tr.pleaseEnterEmail : null)}
+              testID="change-email-field"
+            />
+          </Form>
+          <View style={styles.center}>
+            <MyTextButton label={tr.update} onTap={update} testID="change-email-update" />
+          </View>
+        </ScrollView>
+      </LoadingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 24, gap: 24 },
+  center: { alignItems: "center" },
+});

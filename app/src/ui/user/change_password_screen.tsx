@@ -1,0 +1,89 @@
+import { useState } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+
+import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { readUserBloc } from "../../bloc/user/info/user_bloc_access";
+import { ChangePasswordEvent } from "../../bloc/user/info/user_event";
+import { localization } from "../../localization/localization";
+import { ChangePasswordBody } from "../../models/user/change_password_body";
+import { popNav } from "../../navigation/app_navigation";
+import { showAlertDialog } from "../../utils/dialogs";
+import { Form, useFormController } from "../common/form";
+import { InputField } from "../common/input_field";
+import { LoadingView } from "../common/loading_view";
+import { MyButton } from "../common/my_button";
+import { useTextController } from "../common/text_controller";
+import { BackTitleBar } from "./back_title_bar";
+
+/** Changes the password; the authentication service checks the old one first. */
+export function ChangePasswordScreen() {
+  watchAppBloc();
+  const tr = localization.tr;
+  const form = useFormController();
+  const oldPassword = useTextController();
+  const newPassword = useTextController();
+  const [busy, setBusy] = useState(false);
+  const [showOld, setShowOld] = useState(false);
+  const [showNew, setShowNew] = useState(false);
+  // Strength is judged by the authentication service; the device only refuses empty fields.
+  const notEmpty = (text: string) => (text.length === 0 ? tr.passwordRule : null);
+  const eye = (shown: boolean, toggle: () => void) => ({
+    icon: shown ? "eye" : "eye-off",
+    onPress: toggle,
+    accessibilityLabel: "show password",
+  });
+
+  const update = () => {
+    if (!form.validate()) return;
+    setBusy(true);
+    void readUserBloc().add(
+      new ChangePasswordEvent(
+        new ChangePasswordBody(oldPassword.text, newPassword.text),
+        () => {
+          setBusy(false);
+          popNav();
+        },
+        (message) => {
+          setBusy(false);
+          showAlertDialog(message);
+        },
+      ),
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="change-password-screen">
+      <BackTitleBar title={tr.changePassword} />
+      <LoadingView isLoading={busy}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Form controller={form}>
+            <InputField
+              label={tr.enterOldPassword}
+              controller={oldPassword}
+              obscureText={!showOld}
+              prefixIcon="lock-outline"
+              suffixIcon={eye(showOld, () => setShowOld((shown) => !shown))}
+              validator={notEmpty}
+              testID="change-password-old"
+            />
+            <InputField
+              label={tr.enterNewPassword}
+              controller={newPassword}
+              obscureText={!showNew}
+              prefixIcon="lock-outline"
+              suffixIcon={eye(showNew, () => setShowNew((shown) => !shown))}
+              validator={notEmpty}
+              testID="change-password-new"
+            />
+          </Form>
+          <MyButton label={tr.update} onTap={update} testID="change-password-update" />
+        </ScrollView>
+      </LoadingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 24, gap: 24 },
+});

@@ -1,0 +1,186 @@
+import { useRef, useState } from "react";
+import { ScrollView, StyleSheet, TextInput, View } from "react-native";
+import { Appbar, Avatar, Button, Dialog, Portal, Text, useTheme } from "react-native-paper";
+
+import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { readUserBloc, watchUserBloc } from "../../bloc/user/info/user_bloc_access";
+import { UserDeleteEvent, UserUpdateEvent } from "../../bloc/user/info/user_event";
+import { componentStyles } from "../../constants/theme";
+import { localization } from "../../localization/localization";
+import type { CountryInfo } from "../../models/cc/country_info";
+import { UserEditBody } from "../../models/user/user_edit_body";
+import { popNav, pushReplcNav } from "../../navigation/app_navigation";
+import { showAlertDialog } from "../../utils/dialogs";
+import { LoadingView } from "../common/loading_view";
+import { MyButton } from "../common/my_button";
+import { SearchDropDown } from "../common/search_drop_down";
+import {
+  useControllerText,
+  useTextController,
+  type TextController,
+} from "../common/text_controller";
+import { LoginScreen } from "../login/login_screen";
+import { BackTitleBar } from "./back_title_bar";
+import { initialsOf } from "./initials";
+
+/** A label at the left and its plain text field, right-aligned, at the right. */
+function FieldRow({
+  label,
+  controller,
+  testID,
+}: {
+  label: string;
+  controller: TextController;
+  testID: string;
+}) {
+  const theme = useTheme();
+  const text = useControllerText(controller);
+  return (
+    <View style={[styles.fieldRow, { borderBottomColor: theme.colors.outline }]}>
+      <Text style={[theme.fonts.titleLarge, { color: theme.colors.secondary }]}>{label}</Text>
+      <TextInput
+        value={text}
+        onChangeText={(changed) => {
+          controller.text = changed;
+        }}
+        style={[theme.fonts.titleLarge, styles.fieldInput]}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** Edits the signed-in customer's name, phone number and country; deletes the account. */
+export function EditUserScreen() {
+  const appBloc = watchAppBloc();
+  const userBloc = watchUserBloc();
+  const tr = localization.tr;
+  const theme = useTheme();
+  // The fields are filled once, from the profile held when the screen opens.
+  const [opened] = useState(() => readUserBloc().state.data);
+  const firstName = useTextController(opened?.firstName ?? "");
+  const lastName = useTextController(opened?.lastName ?? "");
+  const phoneNumber = useTextController(opened?.phoneNumber ?? "");
+  const chosenCountry = useRef<CountryInfo | null>(opened?.country ?? null);
+  const [busy, setBusy] = useState(false);
+  const [confirmingDelete, setConfirmingDelete] = useState(false);
+  const profile = userBloc.state.data;
+
+  const update = () => {
+    const id = readUserBloc().state.data?.id ?? null;
+    if (id === null) {
+      showAlertDialog(tr.profileNotLoaded);
+      return;
+    }
+    const country = chosenCountry.current;
+    if (country === null) return;
+    setBusy(true);
+    const body = new UserEditBody({
+      id,
+      firstName: firstName.text,
+      lastName: lastName.text,
+      phoneNumber: phoneNumber.text,
+      countryId: country.id,
+    });
+    void readUserBloc().add(
+      new UserUpdateEvent(
+        body,
+        () => {
+          setBusy(false);
+          popNav();
+        },
+        (message) => {
+          setBusy(false);
+          console.warn("Updating the profile failed:", message);
+          showAlertDialog(message);
+        },
+      ),
+    );
+  };
+
+  const deleteAccount = () => {
+    setConfirmingDelete(false);
+    void readUserBloc().add(
+      new UserDeleteEvent(
+        () => void pushReplcNav(<LoginScreen />),
+        (message) => showAlertDialog(message),
+      ),
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="edit-user-screen">
+      <BackTitleBar
+        title={tr.editProfile}
+        actions={
+          <Appbar.Action
+            icon="delete-outline"
+            color={componentStyles.appBar.foregroundColor}
+            onPress={() => setConfirmingDelete(true)}
+            testID="edit-user-delete"
+          />
+        }
+      />
+      <LoadingView isLoading={busy}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <View style={styles.center}>
+            <Avatar.Text
+              size={96}
+              label={initialsOf(profile?.firstName, profile?.lastName)}
+              style={{ backgroundColor: theme.colors.primary }}
+              color="white"
+              testID="edit-user-initials"
+            />
+          </View>
+          <View style={[styles.panel, { backgroundColor: theme.colors.surface }]}>
+            <FieldRow label={tr.name} controller={firstName} testID="edit-user-first-name" />
+            <FieldRow label={tr.lastName} controller={lastName} testID="edit-user-last-name" />
+            <FieldRow label={tr.phoneNumber} controller={phoneNumber} testID="edit-user-phone" />
+            <SearchDropDown<CountryInfo>
+              listProvider={() => appBloc.state.countries}
+              pickInitial={(list) =>
+                list.find((country) => country.id === chosenCountry.current?.id) ?? list[0]
+              }
+              labelOf={(country) => country.name ?? ""}
+              matches={(country, typed) => (country.name ?? "").startsWith(typed)}
+              onSelected={(country) => {
+                chosenCountry.current = country ?? null;
+              }}
+              testID="edit-user-country"
+            />
+          </View>
+          <MyButton label={tr.update} onTap={update} testID="edit-user-update" />
+        </ScrollView>
+      </LoadingView>
+      <Portal>
+        <Dialog visible={confirmingDelete} onDismiss={() => setConfirmingDelete(false)}>
+          <Dialog.Title style={theme.fonts.titleLarge}>{tr.deleteAccountQuestion}</Dialog.Title>
+          <Dialog.Actions>
+            <Button onPress={() => setConfirmingDelete(false)} testID="delete-cancel">
+              {tr.cancel}
+            </Button>
+            <Button onPress={deleteAccount} testID="delete-ok">
+              {tr.ok}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 24, gap: 24 },
+  center: { alignItems: "center" },
+  panel: { borderRadius: 16, padding: 16, gap: 12 },
+  fieldRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    gap: 12,
+  },
+  fieldInput: { flex: 1, textAlign: "right", paddingVertical: 10, color: "black" },
+});

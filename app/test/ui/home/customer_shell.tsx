@@ -1,0 +1,97 @@
+import { act, render, waitFor } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+import { View } from "react-native";
+
+import { readAppBloc } from "../../../src/bloc/app/app_bloc_access";
+import { ChangeFlowTypeEvent, LoadAppEvent } from "../../../src/bloc/app/app_event";
+import { FlowType } from "../../../src/bloc/app/app_state";
+import { readUserBloc } from "../../../src/bloc/user/info/user_bloc_access";
+import { registry } from "../../../src/configs/service_registry";
+import { CCRepository } from "../../../src/data/repositories/cc_repository";
+import { UserRepository } from "../../../src/data/repositories/user_repository";
+import { FirebaseManager } from "../../../src/firebase/firebase_manager";
+import { NotificationManager } from "../../../src/firebase/notification_manager";
+import { GPSManager } from "../../../src/location/gps_manager";
+import { ApiResponse } from "../../../src/models/api/api_response";
+import type { CountryInfo } from "../../../src/models/cc/country_info";
+import type { UserInfo } from "../../../src/models/user/user_info";
+import { pushReplcNav } from "../../../src/navigation/app_navigation";
+import { Quillora } from "../../../src/ui/quillora";
+
+export interface CustomerShellOptions {
+  flowType?: FlowType;
+  countries?: CountryInfo[];
+  /** What the profile request answers; none answers a failure. */
+  profile?: UserInfo | null;
+}
+
+/**
+ * Opens `screen` as the only screen of the root shell once the flow type is set, the countries
+ * are in the app state and, in the user flow, the profile has loaded. The services the screens
+ * may reach are doubled; nobody is asked for a position.
+ */
+export async function renderCustomerScreen(
+  screen: ReactElement,
+  options: CustomerShellOptions = {},
+) {
+  const { flowType = FlowType.guest, countries = [], profile = null } = options;
+  registry.reset();
+  registry.registerLazySingleton(
+    FirebaseManager,
+    () =>
+      ({
+        isAnonymous: jest.fn(async () => flowType === FlowType.guest),
+        isUserLoggedIn: jest.fn(async () => flowType !== FlowType.guest),
+      }) as unknown as FirebaseManager,
+  );
+  registry.registerLazySingleton(
+    CCRepository,
+    () =>
+      ({
+        getAllCountries: jest.fn(async () => ApiResponse.success(countries)),
+      }) as unknown as CCRepository,
+  );
+  registry.registerLazySingleton(
+    GPSManager,
+    () =>
+      ({
+        getGPSPosition: jest.fn(async () => null),
+        getPlaceMark: jest.fn(async () => null),
+      }) as unknown as GPSManager,
+  );
+  registry.registerLazySingleton(
+    UserRepository,
+    () =>
+      ({
+        getMyProfile: jest.fn(async () =>
+          profile ? ApiResponse.success(profile) : ApiResponse.error("NOT_FOUND"),
+        ),
+      }) as unknown as UserRepository,
+  );
+  registry.registerLazySingleton(
+    NotificationManager,
+    () =>
+      ({
+        init: jest.fn(async () => undefined),
+        close: jest.fn(async () => undefined),
+      }) as unknown as NotificationManager,
+  );
+
+  const rendered = render(<Quillora home={<View testID="test-start" />} />);
+  await rendered.findByTestId("test-start");
+  await act(async () => {
+    await new Promise<void>((resolve) => void readAppBloc().add(new LoadAppEvent(resolve)));
+    if (flowType !== FlowType.guest) {
+      await new Promise<void>(
+        (resolve) => void readAppBloc().add(new ChangeFlowTypeEvent(flowType, null, true, resolve)),
+      );
+    }
+  });
+  if (flowType === FlowType.user && profile) {
+    await waitFor(() => expect(readUserBloc().state.data).toBe(profile));
+  }
+  await act(async () => {
+    void pushReplcNav(screen);
+  });
+  return rendered;
+}

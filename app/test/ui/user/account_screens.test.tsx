@@ -1,0 +1,87 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { fireEvent, screen } from "@testing-library/react-native";
+
+import { FlowType } from "../../../src/bloc/app/app_state";
+import { readUserBloc } from "../../../src/bloc/user/info/user_bloc_access";
+import {
+  ChangeEmailEvent,
+  ChangePasswordEvent,
+  LoadUserEvent,
+} from "../../../src/bloc/user/info/user_event";
+import { UserInfo } from "../../../src/models/user/user_info";
+import { ChangeEmailScreen } from "../../../src/ui/user/change_email_screen";
+import { ChangePasswordScreen } from "../../../src/ui/user/change_password_screen";
+import { renderCustomerScreen } from "../home/customer_shell";
+
+const passwordRule = "Password should contain upper,lower,digit and special\ncharacter";
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, "warn").mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe("the change-password screen", () => {
+  it.each([
+    ["both empty", "", "", 2],
+    ["the new one empty", "old", "", 1],
+    ["the old one empty", "", "new", 1],
+  ])(
+    "with %s shows the rule under each empty field and sends nothing",
+    async (_case, old, fresh, shown) => {
+      await renderCustomerScreen(<ChangePasswordScreen />, { flowType: FlowType.user });
+      const add = jest.spyOn(readUserBloc(), "add").mockResolvedValue(undefined);
+      fireEvent.changeText(await screen.findByTestId("change-password-old"), old);
+      fireEvent.changeText(screen.getByTestId("change-password-new"), fresh);
+      fireEvent.press(screen.getByTestId("change-password-update"));
+      expect(await screen.findAllByText(passwordRule)).toHaveLength(shown);
+      expect(add).not.toHaveBeenCalled();
+    },
+  );
+
+  it("accepts any two typed passwords and shows a refusal unchanged", async () => {
+    await renderCustomerScreen(<ChangePasswordScreen />, { flowType: FlowType.user });
+    const add = jest
+      .spyOn(readUserBloc(), "add")
+      .mockImplementation(async (event) =>
+        (event as ChangePasswordEvent).onError("Wrong Password"),
+      );
+    fireEvent.changeText(await screen.findByTestId("change-password-old"), "a");
+    fireEvent.changeText(screen.getByTestId("change-password-new"), "b");
+    fireEvent.press(screen.getByTestId("change-password-update"));
+
+    const event = add.mock.calls[0][0] as ChangePasswordEvent;
+    expect(event.body.toJson()).toEqual({ oldPassword: "a", newPassword: "b" });
+    expect(await screen.findByText("Wrong Password")).toBeTruthy();
+    expect(screen.getByTestId("change-password-screen")).toBeTruthy();
+  });
+});
+
+describe("the change-e-mail screen", () => {
+  const profile = new UserInfo({ id: "u1", email: "ana@shop.al" });
+
+  it("opens with the current address and refuses an empty one", async () => {
+    await renderCustomerScreen(<ChangeEmailScreen />, { flowType: FlowType.user, profile });
+    const add = jest.spyOn(readUserBloc(), "add").mockResolvedValue(undefined);
+    const field = await screen.findByTestId("change-email-field");
+    expect(field.props.value).toBe("ana@shop.al");
+
+    fireEvent.changeText(field, "");
+    fireEvent.press(screen.getByTestId("change-email-update"));
+    expect(await screen.findByText("Please enter your email")).toBeTruthy();
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it("sends the new address and, once changed, reads the profile again", async () => {
+    await renderCustomerScreen(<ChangeEmailScreen />, { flowType: FlowType.user, profile });
+    const add = jest.spyOn(readUserBloc(), "add").mockImplementation(async (event) => {
+      if (event instanceof ChangeEmailEvent) event.onSuccess();
+    });
+    fireEvent.changeText(await screen.findByTestId("change-email-field"), "new@shop.al");
+    fireEvent.press(screen.getByTestId("change-email-update"));
+
+    const [first, second] = add.mock.calls.map(([event]) => event);
+    expect((first as ChangeEmailEvent).body.email).toBe("new@shop.al");
+    expect(second).toBeInstanceOf(LoadUserEvent);
+  });
+});
