@@ -1,0 +1,83 @@
+import { useState, type ReactNode } from "react";
+import { FlatList, Pressable, StyleSheet, View } from "react-native";
+import { Modal, Portal, TextInput, useTheme } from "react-native-paper";
+
+export interface SearchListDialogProps<T> {
+  visible: boolean;
+  searchHint: string;
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T) => ReactNode;
+  /** Whether an item passes the typed text; every item passes without it. */
+  matches?: (item: T, typed: string) => boolean;
+  onPick: (item: T) => void;
+  onDismiss: () => void;
+  testID?: string;
+}
+
+/** A modal list with a search box above it; typing narrows the list, tapping an item picks it. */
+export function SearchListDialog<T>({
+  visible,
+  searchHint,
+  items,
+  keyOf,
+  renderItem,
+  matches,
+  onPick,
+  onDismiss,
+  testID,
+}: SearchListDialogProps<T>) {
+  const theme = useTheme();
+  const [typed, setTyped] = useState("");
+  const shown = matches ? items.filter((item) => matches(item, typed)) : items;
+  const close = () => {
+    setTyped("");
+    onDismiss();
+  };
+
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={close}
+        contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
+      >
+        <View testID={testID}>
+          <TextInput
+            mode="outlined"
+            placeholder={searchHint}
+            value={typed}
+            onChangeText={setTyped}
+            left={<TextInput.Icon icon="magnify" />}
+            accessibilityLabel={searchHint}
+            style={theme.fonts.titleMedium}
+          />
+          <FlatList
+            style={styles.list}
+            data={shown}
+            keyExtractor={(item, index) => keyOf(item, index)}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                style={styles.row}
+                onPress={() => {
+                  setTyped("");
+                  onPick(item);
+                }}
+              >
+                {renderItem(item)}
+              </Pressable>
+            )}
+          />
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { margin: 24, padding: 16, borderRadius: 8, maxHeight: "80%" },
+  list: { marginTop: 8, maxHeight: 420 },
+  row: { paddingVertical: 12, paddingHorizontal: 8 },
+});
