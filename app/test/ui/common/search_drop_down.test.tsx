@@ -49,7 +49,7 @@ describe("SearchDropDown", () => {
 
   it("shows the hint and reports no selection for an empty list; the form check then fails", async () => {
     const { onSelected, form } = renderDropDown({
-      listLoader: async () => ApiResponse.success(null),
+      listLoader: async () => ApiResponse.success<CityInfo>(null),
     });
     await waitFor(() => expect(onSelected).toHaveBeenCalledWith(null));
     expect(screen.getByText("City")).toBeTruthy();
