@@ -24,6 +24,8 @@ export interface CallOptions {
   payload?: unknown;
   headers?: Record<string, string>;
   remoteAddress?: string;
+  /** Leaves out the "CompanyId" header, which the app itself always sends. */
+  withoutCompanyHeader?: boolean;
 }
 
 export async function call<T = unknown>(
@@ -32,14 +34,16 @@ export async function call<T = unknown>(
   path: string,
   options: CallOptions = {},
 ): Promise<Envelope<T>> {
+  const headers: Record<string, string> = {
+    ...appHeaders(options.as ?? null, options.companyId ?? null),
+    ...(options.payload !== undefined ? { "content-type": "application/json" } : {}),
+    ...options.headers,
+  };
+  if (options.withoutCompanyHeader) delete headers.companyid;
   const response = await t.app.inject({
     method,
     url: `${API}${path}`,
-    headers: {
-      ...appHeaders(options.as ?? null, options.companyId ?? null),
-      ...(options.payload !== undefined ? { "content-type": "application/json" } : {}),
-      ...options.headers,
-    },
+    headers,
     ...(options.payload !== undefined
       ? {
           payload:
