@@ -4,7 +4,7 @@ import { loadConfig } from "./config.js";
 import { openDatabase } from "./db/database.js";
 import { migrate } from "./db/migrate.js";
 import { loadReferenceData } from "./db/reference_data.js";
-import { MemoryOutbox } from "./push/memory_outbox.js";
+import { createPushSender } from "./push/create_push_sender.js";
 import { LocalDiskStorage } from "./storage/local_disk_storage.js";
 
 const config = loadConfig();
@@ -24,7 +24,7 @@ const app = await buildApp(
     config,
     db: database.db,
     auth: firebaseAuthService(config.firebaseProjectId),
-    push: new MemoryOutbox((line) => app.log.info(line)),
+    push: createPushSender(config, (line) => app.log.info(line)),
     storage: new LocalDiskStorage(config.uploadDir),
   },
   { logger: { level: process.env.LOG_LEVEL ?? "info" } },
