@@ -15,6 +15,7 @@ import {
 } from "../notifications/notify.js";
 import {
   AlreadyReservedError,
+  LIVE_STATUSES,
   ReservationsRepository,
   type ReservationRow,
 } from "../repositories/reservations_repository.js";
@@ -48,6 +49,12 @@ const REQUEST_KEYS = ["companyId", "clothingId", "description", "startsAt", "end
 
 const pagedQuery = { querystring: Type.Object({ startsAt: Type.Optional(startsAtSchema) }) };
 const idParams = { params: Type.Object({ id: Type.String() }) };
+
+/**
+ * A live reservation holds its days against every other live one: a company's booking is
+ * refused over a pending request as a request is over a booking. `returned` holds nothing.
+ */
+const holdsDays = (status: ReservationStatus) => LIVE_STATUSES.includes(status);
 
 const alreadyReserved = () => new AppError("CLOTHING_ALREADY_RESERVED", 409);
 const notAllowed = () => new AppError("OPERATION_NOT_ALLOWED", 409);
@@ -161,8 +168,12 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     const amountPaid = amountValue(body.amountPaid);
     const description = textValue(body.description, "INVALID_DESCRIPTION");
     const span = timeSpan(body.startsAt, body.endsAt);
+    const days = occupiedDaysRange(span.startsAt, span.endsAt, tz);
     await write(async (trx) => {
       await book.lockClothing(trx, [clothingId]);
+      if (holdsDays(status) && (await book.overlapsLive(trx, clothingId, days))) {
+        throw alreadyReserved();
+      }
       await book.insert(trx, companyId, null, {
         clothingId,
         clientId,
@@ -170,7 +181,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
         amountPaid,
         description,
         ...span,
-        days: occupiedDaysRange(span.startsAt, span.endsAt, tz),
+        days,
       });
     });
     return ok(null);
@@ -200,6 +211,10 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
         throw new AppError("INVALID_CLIENT_ID", 400);
       }
       await book.lockClothing(trx, [current.clothing_id, clothingId]);
+      const days = occupiedDaysRange(span.startsAt, span.endsAt, tz);
+      if (holdsDays(status) && (await book.overlapsLive(trx, clothingId, days, id))) {
+        throw alreadyReserved();
+      }
       return book.update(trx, id, {
         clothingId,
         clientId,
@@ -207,7 +222,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
         amountPaid,
         description,
         ...span,
-        days: occupiedDaysRange(span.startsAt, span.endsAt, tz),
+        days,
       });
     });
     return ok(await book.toInfo(row));

@@ -1,0 +1,210 @@
+import { readdir } from "node:fs/promises";
+import { sql } from "kysely";
+import sharp from "sharp";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { PhotoStorage } from "../src/storage/photo_storage.js";
+import { LocalDiskStorage } from "../src/storage/local_disk_storage.js";
+import {
+  createCompany,
+  headersOf,
+  multipartBody,
+  photo,
+  sendForm,
+  type Company,
+  type UploadFile,
+} from "./support/catalog_fixtures.js";
+import { createTestApp, type TestApp } from "./support/test_app.js";
+
+let t: TestApp;
+let company: Company;
+
+beforeAll(async () => {
+  t = await createTestApp({ env: { PUBLIC_BASE_URL: "https://api.quillora.test" } });
+  company = await createCompany(t.db);
+});
+afterAll(() => t.close());
+
+const headers = () => headersOf(company.owner, company.id);
+const stored = () => readdir(t.uploadDir).catch(() => [] as string[]);
+
+async function addClient(clientId: string, files: UploadFile[]) {
+  return sendForm(
+    t,
+    "POST",
+    "/api/prod/client/add",
+    headers(),
+    multipartBody(
+      { clientId, firstName: "Ana", lastName: "Hoxha", phoneNumber: "+355 69 123 4567" },
+      files,
+    ),
+  );
+}
+
+async function clientNamed(clientId: string) {
+  const response = await t.app.inject({
+    url: `/api/prod/client/companyClients?keyword=${clientId}&startsAt=0`,
+    headers: headers(),
+  });
+  return response.json().data[0];
+}
+
+const pathOf = (url: string) => new URL(url).pathname;
+
+describe("photos", () => {
+  it("stores real images under generated names and serves them back, with a small rendition", async () => {
+    const big = await photo("jpeg", 3000, 2000);
+    const response = await addClient("P-1", [
+      { name: "../../etc/passwd.jpg", content: big },
+      { name: "IMG 2.png", content: await photo("png", 300, 200) },
+    ]);
+    expect(response.json()).toMatchObject({ code: 0 });
+    const client = await clientNamed("P-1");
+    expect(client.images).toHaveLength(2);
+    for (const url of client.images) {
+      expect(url).toMatch(
+        /^https:\/\/api\.quillora\.test\/api\/prod\/photos\/[0-9a-f-]{36}\.(jpg|png)$/,
+      );
+    }
+    expect((await stored()).some((name) => name.includes("passwd"))).toBe(false);
+
+    const full = await t.app.inject({ url: pathOf(client.images[0]) });
+    expect(full.statusCode).toBe(200);
+    expect(full.headers["content-type"]).toBe("image/jpeg");
+    const fullSize = await sharp(full.rawPayload).metadata();
+    expect(Math.max(fullSize.width ?? 0, fullSize.height ?? 0)).toBe(2048);
+
+    const small = await t.app.inject({ url: `${pathOf(client.images[0])}?size=small` });
+    expect(small.headers["content-type"]).toBe("image/webp");
+    const smallSize = await sharp(small.rawPayload).metadata();
+    expect(Math.max(smallSize.width ?? 0, smallSize.height ?? 0)).toBe(480);
+    expect(small.rawPayload.length).toBeLessThan(full.rawPayload.length);
+  });
+
+  it.each([
+    [
+      "a text file named like a photo",
+      Buffer.from("hello, not an image at all"),
+      "CONTENT_NOT_ALLOWED",
+      400,
+    ],
+    ["a PDF", Buffer.from("%PDF-1.4\n1 0 obj\n<<>>\nendobj\n"), "CONTENT_NOT_ALLOWED", 400],
+    [
+      "a truncated JPEG",
+      Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]),
+      "CONTENT_NOT_ALLOWED",
+      400,
+    ],
+  ])("refuses %s and writes nothing", async (_label, content, message, code) => {
+    const before = await stored();
+    const response = await addClient("BAD", [
+      { name: "ok.jpg", content: await photo() },
+      { name: "bad.jpg", content },
+    ]);
+    expect(response.json()).toMatchObject({ code, message, data: null });
+    expect(await stored()).toEqual(before);
+    expect(await clientNamed("BAD")).toBeUndefined();
+  });
+
+  it("refuses a file over the size limit and more photos than a record may have", async () => {
+    const before = await stored();
+    const oversize = Buffer.concat([await photo(), Buffer.alloc(9 * 1024 * 1024)]);
+    const tooLarge = await addClient("HUGE", [{ name: "huge.jpg", content: oversize }]);
+    expect(tooLarge.json()).toMatchObject({ code: 413, message: "FILE_TOO_LARGE" });
+    const small = await photo("jpeg", 40, 40);
+    const eleven = Array.from({ length: 11 }, (_, index) => ({
+      name: `${index}.jpg`,
+      content: small,
+    }));
+    const tooMany = await addClient("MANY", eleven);
+    expect(tooMany.json()).toMatchObject({ code: 413, message: "TOO_MANY_FILES" });
+    expect(await stored()).toEqual(before);
+  });
+
+  it("keeps the photos listed in images, adds new ones and deletes dropped ones from storage", async () => {
+    const one = await photo("jpeg", 100, 100);
+    await addClient("EDIT", [
+      { name: "a.jpg", content: one },
+      { name: "b.jpg", content: one },
+    ]);
+    const client = await clientNamed("EDIT");
+    const [keep, drop] = client.images as [string, string];
+    const response = await sendForm(
+      t,
+      "PUT",
+      "/api/prod/client/update",
+      headers(),
+      multipartBody(
+        {
+          id: client.id,
+          clientId: "EDIT",
+          firstName: "Ana",
+          lastName: "Hoxha",
+          phoneNumber: "+355 69 123 4567",
+          images: [
+            keep,
+            "https://elsewhere.test/api/prod/photos/00000000-0000-0000-0000-000000000000.jpg",
+          ],
+        },
+        [{ name: "c.jpg", content: one }],
+      ),
+    );
+    const edited = response.json().data;
+    expect(edited.images).toHaveLength(2);
+    expect(edited.images[0]).toBe(keep);
+    expect(edited.images).not.toContain(drop);
+    const names = await stored();
+    const dropKey = drop.slice(drop.lastIndexOf("/") + 1);
+    expect(names).not.toContain(dropKey);
+    expect(names.some((name) => name.startsWith(dropKey.slice(0, 36)))).toBe(false);
+    expect((await t.app.inject({ url: pathOf(drop) })).json()).toMatchObject({ code: 404 });
+  });
+
+  it("removes the photos written for a save whose database write fails", async () => {
+    const written: string[] = [];
+    const deleted: string[] = [];
+    const disk: PhotoStorage = new LocalDiskStorage(t.uploadDir);
+    const recording: PhotoStorage = {
+      put: async (key, content, type) => {
+        written.push(key);
+        await disk.put(key, content, type);
+      },
+      get: (key) => disk.get(key),
+      delete: async (key) => {
+        deleted.push(key);
+        await disk.delete(key);
+      },
+    };
+    const broken = await createTestApp({ deps: { storage: recording } });
+    try {
+      const owner = await createCompany(broken.db);
+      // Every insert into clients now fails after the photos were written.
+      await sql`ALTER TABLE clients ADD CONSTRAINT refuse_all CHECK (false) NOT VALID`.execute(
+        broken.db,
+      );
+      const response = await sendForm(
+        broken,
+        "POST",
+        "/api/prod/client/add",
+        headersOf(owner.owner, owner.id),
+        multipartBody(
+          { clientId: "X", firstName: "A", lastName: "B", phoneNumber: "+355691234567" },
+          [{ name: "a.jpg", content: await photo("jpeg", 50, 50) }],
+        ),
+      );
+      expect(response.json()).toMatchObject({ code: 500 });
+      expect(written).toHaveLength(2);
+      expect([...deleted].sort()).toEqual([...written].sort());
+    } finally {
+      await broken.close();
+    }
+  });
+
+  it("serves only generated names", async () => {
+    for (const url of ["/api/prod/photos/..%2F..%2Fpackage.json", "/api/prod/photos/readme.txt"]) {
+      expect((await t.app.inject({ url })).json()).toMatchObject({
+        code: 404,
+        message: "NOT_FOUND",
+      });
+    }
+  });
+});
