@@ -50,18 +50,23 @@ export const companySetupRoutes: readonly Route[] = [
   { method: "POST", path: "/company/add" },
 ];
 
+/** Straight to stderr: jest swallows console output of suites whose tests are all skipped. */
+function report(line: string): void {
+  process.stderr.write(`${line}\n`);
+}
+
 export function describeContract(name: string, routes: readonly Route[], body: () => void): void {
   if (!apiUrl || !emulatorHost) {
-    console.warn(
+    report(
       `Contract tests "${name}" skipped: set QUILLORA_TEST_API_URL and FIREBASE_AUTH_EMULATOR_HOST (npm test does).`,
     );
-    describe.skip(name, body);
+    describe.skip(`${name} (no backend configured)`, body);
     return;
   }
   const missing = missingRoutes(routes);
   if (missing.length > 0) {
     const list = missing.map((route) => `${route.method} ${route.path}`).join(", ");
-    console.warn(`Contract tests "${name}" skipped: the backend does not serve ${list} yet.`);
+    report(`Contract tests "${name}" skipped: the backend does not serve ${list} yet.`);
     describe.skip(`${name} (waiting for ${list})`, body);
     return;
   }
