@@ -1,0 +1,56 @@
+import { useRef, type ReactElement } from "react";
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
+
+import { EndOfListTrigger } from "./end_of_list_trigger";
+
+export interface LoadMoreListViewProps<T> {
+  items: readonly T[];
+  itemBuilder: (item: T, index: number) => ReactElement;
+  separator: () => ReactElement;
+  /** Loading more is allowed (a full last page came back). */
+  canLoadMore: boolean;
+  onLoadMore: () => void;
+  keyOf?: (item: T, index: number) => string;
+  testID?: string;
+}
+
+/** Calls `onLoadMore` once each time the list is scrolled to a new end. */
+export function useLoadMoreOnScroll(canLoadMore: boolean, onLoadMore: () => void) {
+  const trigger = useRef(new EndOfListTrigger()).current;
+  const latest = useRef({ canLoadMore, onLoadMore });
+  latest.current = { canLoadMore, onLoadMore };
+  return useRef(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const position = {
+      offset: nativeEvent.contentOffset.y,
+      contentLength: nativeEvent.contentSize.height,
+      viewportLength: nativeEvent.layoutMeasurement.height,
+    };
+    if (trigger.shouldLoadMore(position, latest.current.canLoadMore)) latest.current.onLoadMore();
+  }).current;
+}
+
+const indexKey = (_item: unknown, index: number) => String(index);
+
+/** A lazily built vertical list that asks for the next page at its end; no pull-to-refresh. */
+export function LoadMoreListView<T>({
+  items,
+  itemBuilder,
+  separator,
+  canLoadMore,
+  onLoadMore,
+  keyOf = indexKey,
+  testID,
+}: LoadMoreListViewProps<T>) {
+  const onScroll = useLoadMoreOnScroll(canLoadMore, onLoadMore);
+  return (
+    <FlatList
+      data={items}
+      renderItem={({ item, index }) => itemBuilder(item, index)}
+      ItemSeparatorComponent={separator}
+      keyExtractor={keyOf}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      testID={testID}
+    />
+  );
+}

@@ -1,0 +1,105 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { Text, View } from "react-native";
+
+import { EndOfListTrigger } from "../../../src/ui/common/end_of_list_trigger";
+import { LoadMoreGridView } from "../../../src/ui/common/load_more_grid_view";
+import { LoadMoreListView } from "../../../src/ui/common/load_more_list_view";
+
+/** A viewport 500 high over `content` of content; offsets in the same units. */
+const at = (offset: number, content = 2000) => ({
+  offset,
+  contentLength: content,
+  viewportLength: 500,
+});
+
+describe("the end-of-list rule", () => {
+  it.each([
+    ["a list shorter than the screen never fires", [at(0, 300)], true, 0],
+    ["scrolling down to the end fires once", [at(500), at(1200), at(1500)], true, 1],
+    ["the same end reached again does not fire again", [at(1500), at(800), at(1500)], true, 1],
+    ["a new end after more items fires again", [at(1500), at(1500, 3000), at(2500, 3000)], true, 2],
+    [
+      "nothing fires while loading more is not allowed",
+      [at(1500), at(1500, 3000), at(2500, 3000)],
+      false,
+      0,
+    ],
+    [
+      "an overscroll bounce past the end fires only once settled",
+      [at(1530), at(1510), at(1500)],
+      true,
+      1,
+    ],
+    ["a fractional offset at the end counts as the end", [at(1499.6, 1999.8)], true, 1],
+  ])("%s", (_case, positions, canLoadMore, expectedCalls) => {
+    const trigger = new EndOfListTrigger();
+    const calls = positions.filter((position) =>
+      trigger.shouldLoadMore(position, canLoadMore),
+    ).length;
+    expect(calls).toBe(expectedCalls);
+  });
+});
+
+function scrollTo(testID: string, offset: number, content: number) {
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 400, height: content },
+      layoutMeasurement: { width: 400, height: 500 },
+    },
+  });
+}
+
+const names = Array.from({ length: 30 }, (_, index) => `item ${index}`);
+
+describe.each([
+  [
+    "LoadMoreListView",
+    (canLoadMore: boolean, onLoadMore: () => void) => (
+      <LoadMoreListView
+        items={names}
+        itemBuilder={(name) => <Text>{name}</Text>}
+        separator={() => <View style={{ height: 15 }} />}
+        canLoadMore={canLoadMore}
+        onLoadMore={onLoadMore}
+        testID="paged"
+      />
+    ),
+  ],
+  [
+    "LoadMoreGridView",
+    (canLoadMore: boolean, onLoadMore: () => void) => (
+      <LoadMoreGridView
+        items={names}
+        itemBuilder={(name) => <Text>{name}</Text>}
+        canLoadMore={canLoadMore}
+        onLoadMore={onLoadMore}
+        testID="paged"
+      />
+    ),
+  ],
+])("%s", (_name, build) => {
+  it("shows its items and asks for more once per new end", () => {
+    const onLoadMore = jest.fn();
+    const view = render(build(true, onLoadMore));
+    expect(screen.getByText("item 0")).toBeTruthy();
+    scrollTo("paged", 1000, 2000);
+    scrollTo("paged", 1500, 2000);
+    scrollTo("paged", 1500, 2000);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    view.rerender(build(true, onLoadMore));
+    scrollTo("paged", 2500, 3000);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it("reads canLoadMore as it is when the end is reached", () => {
+    const onLoadMore = jest.fn();
+    const view = render(build(false, onLoadMore));
+    scrollTo("paged", 1500, 2000);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    view.rerender(build(true, onLoadMore));
+    scrollTo("paged", 1500, 2000);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+});
