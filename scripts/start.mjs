@@ -13,7 +13,7 @@ const { startBackend, API_PATH } = await import("./lib/backend.mjs");
 const { startExpoWeb } = await import("./lib/expo.mjs");
 const { assertPortFree } = await import("./lib/ports.mjs");
 const { ensureDatabase, startPostgres } = await import("./lib/postgres.mjs");
-const { ProcessGroup, logTail, run } = await import("./lib/processes.mjs");
+const { ProcessGroup, logTail, stopLeftovers } = await import("./lib/processes.mjs");
 
 const DATA_DIR = path.join(ROOT_DIR, ".data");
 const LOG_DIR = path.join(DATA_DIR, "logs");
@@ -42,7 +42,14 @@ settings.corsOrigin =
   process.env.CORS_ORIGIN ||
   `http://localhost:${settings.expoPort},http://127.0.0.1:${settings.expoPort}`;
 
-const group = new ProcessGroup();
+const REGISTRY = path.join(DATA_DIR, "running.json");
+await mkdir(LOG_DIR, { recursive: true });
+const otherRun = await stopLeftovers(REGISTRY);
+if (otherRun) {
+  console.error(`npm start is already running in this folder (pid ${otherRun}); stop it first.`);
+  process.exit(1);
+}
+const group = new ProcessGroup({ registry: REGISTRY });
 let postgres;
 let stopping = false;
 
@@ -55,6 +62,7 @@ async function shutdown(exitCode) {
 }
 process.on("SIGINT", () => shutdown(130));
 process.on("SIGTERM", () => shutdown(143));
+process.on("SIGHUP", () => shutdown(129));
 process.on("exit", () => group.killAllNow());
 group.onUnexpectedExit = async (entry) => {
   if (stopping) return;
@@ -94,21 +102,34 @@ function seedScriptExists() {
   return Boolean(entry && existsSync(path.join(ROOT_DIR, "server", entry)));
 }
 
+/** Runs a script of the server workspace with its output in the log folder. */
 async function runServerScript(name, env) {
-  const code = await run("npm", ["run", "--silent", name, "-w", "server"], {
+  const logFile = path.join(LOG_DIR, `${name}.log`);
+  const entry = await group.spawn(name, "npm", ["run", "--silent", name, "-w", "server"], {
     cwd: ROOT_DIR,
     env: { ...process.env, ...env },
+    logFile,
+    expectedToExit: true,
   });
-  if (code !== 0) throw new Error(`npm run ${name} -w server failed (exit code ${code}).`);
+  const code = await entry.exitPromise;
+  if (code !== 0) {
+    throw new Error(`npm run ${name} -w server failed (exit ${code}):\n${await logTail(logFile)}`);
+  }
 }
 
-async function main() {
-  await assertPortFree(settings.port, "PORT");
-  if (useEmulator) await assertPortFree(settings.authEmulatorPort, "AUTH_EMULATOR_PORT");
-  await assertPortFree(settings.expoPort, "EXPO_PORT");
-  await mkdir(LOG_DIR, { recursive: true });
-  await chmod(DATA_DIR, 0o755);
+async function startEmulator() {
+  if (!useEmulator) return;
+  await startAuthEmulator({
+    group,
+    rootDir: ROOT_DIR,
+    workDir: path.join(DATA_DIR, "firebase"),
+    port: settings.authEmulatorPort,
+    logFile: path.join(LOG_DIR, "auth-emulator.log"),
+  });
+}
 
+/** Starts the embedded cluster unless DATABASE_URL is set; migrates, and seeds a new database. */
+async function prepareDatabase() {
   let databaseUrl = settings.databaseUrl;
   if (!databaseUrl) {
     postgres = await startPostgres({
@@ -121,37 +142,39 @@ async function main() {
     });
     databaseUrl = await ensureDatabase(postgres.url, "quillora");
   }
-
-  const serverEnv = { DATABASE_URL: databaseUrl, FIREBASE_PROJECT_ID: settings.firebaseProjectId };
+  const env = serverEnv(databaseUrl);
   const freshDatabase = !(await hasAppliedMigrations(databaseUrl));
-  await runServerScript("migrate", serverEnv);
-  if (freshDatabase && seedScriptExists()) await runServerScript("seed", serverEnv);
+  await runServerScript("migrate", env);
+  if (freshDatabase && seedScriptExists()) await runServerScript("seed", env);
+  return databaseUrl;
+}
 
-  let emulatorHost;
-  if (useEmulator) {
-    const emulator = await startAuthEmulator({
+function serverEnv(databaseUrl) {
+  return { DATABASE_URL: databaseUrl, FIREBASE_PROJECT_ID: settings.firebaseProjectId };
+}
+
+async function main() {
+  await assertPortFree(settings.port, "PORT");
+  if (useEmulator) await assertPortFree(settings.authEmulatorPort, "AUTH_EMULATOR_PORT");
+  await assertPortFree(settings.expoPort, "EXPO_PORT");
+  await chmod(DATA_DIR, 0o755);
+
+  // Only the backend waits for anything (the database and the emulator); the rest starts at once.
+  const emulatorHost = useEmulator ? `127.0.0.1:${settings.authEmulatorPort}` : undefined;
+  const backendReady = Promise.all([startEmulator(), prepareDatabase()]).then(([, databaseUrl]) =>
+    startBackend({
       group,
       rootDir: ROOT_DIR,
-      workDir: path.join(DATA_DIR, "firebase"),
-      port: settings.authEmulatorPort,
-      logFile: path.join(LOG_DIR, "auth-emulator.log"),
-    });
-    emulatorHost = emulator.host;
-  }
-
-  await startBackend({
-    group,
-    rootDir: ROOT_DIR,
-    port: settings.port,
-    logFile: path.join(LOG_DIR, "backend.log"),
-    env: {
-      ...serverEnv,
-      CORS_ORIGIN: settings.corsOrigin,
-      ...(emulatorHost ? { FIREBASE_AUTH_EMULATOR_HOST: emulatorHost } : {}),
-    },
-  });
-
-  const expo = await startExpoWeb({
+      port: settings.port,
+      logFile: path.join(LOG_DIR, "backend.log"),
+      env: {
+        ...serverEnv(databaseUrl),
+        CORS_ORIGIN: settings.corsOrigin,
+        ...(emulatorHost ? { FIREBASE_AUTH_EMULATOR_HOST: emulatorHost } : {}),
+      },
+    }),
+  );
+  const expoReady = startExpoWeb({
     group,
     rootDir: ROOT_DIR,
     port: settings.expoPort,
@@ -162,6 +185,7 @@ async function main() {
       ...(emulatorHost ? { EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulatorHost } : {}),
     },
   });
+  const [, expo] = await Promise.all([backendReady, expoReady]);
 
   console.log(
     `Quillora is running: open ${expo.url} (logs in .data/logs, Ctrl-C stops everything)`,

@@ -1,5 +1,5 @@
 import { spawn } from "node:child_process";
-import { createWriteStream } from "node:fs";
+import { createWriteStream, existsSync, readFileSync, writeFileSync } from "node:fs";
 import { mkdir, readFile } from "node:fs/promises";
 import path from "node:path";
 
@@ -13,14 +13,25 @@ export class ProcessGroup {
   #children = new Set();
   #stopping = false;
 
+  #registry;
+
   /** Called when a child ends on its own, that is, not through `stopAll()`. */
   onUnexpectedExit = () => {};
 
   /**
-   * Starts a child whose output goes to `logFile`, or to this console with a name prefix when
-   * no log file is given.
+   * `registry`: a file that lists the running children, so that a later run can stop those a
+   * killed run (SIGKILL, a crash) left behind; see `stopLeftovers`.
    */
-  async spawn(name, command, args, { cwd, env, logFile } = {}) {
+  constructor({ registry } = {}) {
+    this.#registry = registry;
+  }
+
+  /**
+   * Starts a child whose output goes to `logFile`, or to this console with a name prefix when
+   * no log file is given. A child that ends on its own is reported to `onUnexpectedExit`
+   * unless `expectedToExit` says it is a one-off command.
+   */
+  async spawn(name, command, args, { cwd, env, logFile, expectedToExit = false } = {}) {
     const child = spawn(command, args, {
       cwd,
       env,
@@ -33,7 +44,8 @@ export class ProcessGroup {
         entry.exited = true;
         entry.exitCode = code ?? signal;
         this.#children.delete(entry);
-        if (!this.#stopping) this.onUnexpectedExit(entry);
+        this.#writeRegistry();
+        if (!this.#stopping && !expectedToExit) this.onUnexpectedExit(entry);
         resolve(entry.exitCode);
       });
     });
@@ -51,7 +63,17 @@ export class ProcessGroup {
       prefixLines(child.stderr, `[${name}] `, process.stderr);
     }
     this.#children.add(entry);
+    this.#writeRegistry();
     return entry;
+  }
+
+  #writeRegistry() {
+    if (!this.#registry) return;
+    const children = [...this.#children].map(({ child }) => ({
+      pid: child.pid,
+      command: child.spawnfile,
+    }));
+    writeFileSync(this.#registry, JSON.stringify({ owner: ownProcess(), children }));
   }
 
   /** SIGTERM to every group, SIGKILL to those still running after the grace period. */
@@ -70,6 +92,41 @@ export class ProcessGroup {
   killAllNow() {
     for (const entry of this.#children) signalGroup(entry.child.pid, "SIGKILL");
   }
+}
+
+/**
+ * Stops the process groups listed in a registry file by an earlier run whose script no longer
+ * runs (killed, crashed), when their leader still runs the same command (pids get reused).
+ * The groups of a run that is still going are left alone: its pid is returned.
+ */
+export async function stopLeftovers(registry) {
+  let listed;
+  try {
+    listed = JSON.parse(await readFile(registry, "utf8"));
+  } catch {
+    return undefined;
+  }
+  if (await runs(listed.owner)) return listed.owner.pid;
+  const alive = [];
+  for (const child of listed.children ?? []) if (await runs(child)) alive.push(child.pid);
+  for (const pid of alive) signalGroup(pid, "SIGTERM");
+  const deadline = Date.now() + STOP_GRACE_MS;
+  while (alive.some((pid) => existsSync(`/proc/${pid}`)) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  for (const pid of alive) signalGroup(pid, "SIGKILL");
+  return undefined;
+}
+
+// The whole command line of this process, as /proc shows it (with its relative paths).
+function ownProcess() {
+  return { pid: process.pid, command: readFileSync("/proc/self/cmdline", "utf8") };
+}
+
+async function runs(listed) {
+  if (!listed?.pid || !listed.command) return false;
+  const cmdline = await readFile(`/proc/${listed.pid}/cmdline`, "utf8").catch(() => "");
+  return cmdline.includes(listed.command);
 }
 
 function signalGroup(pid, signal) {
