@@ -1,0 +1,260 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  createCompany,
+  createGuest,
+  createPerson,
+  headersOf,
+  someCity,
+  type Company,
+} from "./support/catalog_fixtures.js";
+import type { TestAccount } from "./support/emulator.js";
+import { createTestApp, type TestApp } from "./support/test_app.js";
+
+let t: TestApp;
+let guest: TestAccount;
+let tirana: Company;
+let durres: Company;
+let kosovo: Company;
+let hidden: Company;
+let removed: Company;
+
+async function item(of: Company, code: string, type: string, gender = "unisex", at = Date.now()) {
+  const row = await t.db
+    .insertInto("clothing")
+    .values({
+      company_id: of.id,
+      name: code,
+      code,
+      type: type as "dress",
+      gender: gender as "unisex",
+      created_at: new Date(at),
+    })
+    .returning("id")
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+beforeAll(async () => {
+  t = await createTestApp();
+  guest = await createGuest();
+  tirana = await createCompany(t.db, { countryId: "AL", cityId: await someCity(t.db, "AL", 0) });
+  durres = await createCompany(t.db, { countryId: "AL", cityId: await someCity(t.db, "AL", 1) });
+  kosovo = await createCompany(t.db, { countryId: "MK", cityId: await someCity(t.db, "MK") });
+  hidden = await createCompany(t.db, { status: "private" });
+  removed = await createCompany(t.db);
+  await t.db
+    .updateTable("companies")
+    .set({ deleted_at: new Date() })
+    .where("id", "=", removed.id)
+    .execute();
+  const base = Date.UTC(2030, 0, 1);
+  await item(tirana, "T-DRESS", "dress", "female", base + 5);
+  await item(tirana, "T-SUIT", "suit", "male", base + 4);
+  await item(durres, "D-SHOES", "shoes", "unisex", base + 3);
+  await item(kosovo, "K-DRESS", "dress", "female", base + 2);
+  await item(hidden, "H-DRESS", "dress", "female", base + 6);
+  await item(removed, "R-DRESS", "dress", "female", base + 7);
+});
+afterAll(() => t.close());
+
+async function explore(body: object, startsAt = 0, account: TestAccount | null = guest) {
+  const response = await t.app.inject({
+    method: "POST",
+    url: `/api/prod/search/exploreClothes/?startsAt=${startsAt}`,
+    headers: headersOf(account),
+    payload: body,
+  });
+  return response.json();
+}
+
+const codes = (answer: { data: { code: string }[] }) => answer.data.map((row) => row.code);
+
+describe("explore", () => {
+  it.each([
+    [
+      { countryId: null, cityId: null, clothingTypes: [] },
+      ["T-DRESS", "T-SUIT", "D-SHOES", "K-DRESS"],
+    ],
+    [
+      { countryId: null, cityId: null, clothingTypes: ["dress", "shoes"] },
+      ["T-DRESS", "D-SHOES", "K-DRESS"],
+    ],
+    [
+      {
+        countryId: "AL",
+        cityId: null,
+        clothingTypes: ["other", "dress", "suit", "traditional", "shoes"],
+      },
+      ["T-DRESS", "T-SUIT", "D-SHOES"],
+    ],
+    [{ countryId: "AL", cityId: "CITY_OF_DURRES", clothingTypes: ["shoes"] }, ["D-SHOES"]],
+    [{ countryId: "AL", cityId: "CITY_OF_DURRES", clothingTypes: ["dress"] }, []],
+  ])("filters %o to live public companies' items, newest first", async (body, expected) => {
+    const resolved = {
+      ...body,
+      cityId: body.cityId === "CITY_OF_DURRES" ? durres.cityId : body.cityId,
+    };
+    expect(codes(await explore(resolved))).toEqual(expected);
+  });
+
+  it("pages by item offset and is open to guests and customers, not to a missing token", async () => {
+    expect(codes(await explore({ countryId: null, cityId: null, clothingTypes: [] }, 3))).toEqual([
+      "K-DRESS",
+    ]);
+    const customer = await createPerson(t.db);
+    expect(
+      (await explore({ countryId: "MK", cityId: null, clothingTypes: ["dress"] }, 0, customer))
+        .code,
+    ).toBe(0);
+    expect(
+      await explore({ countryId: null, cityId: null, clothingTypes: [] }, 0, null),
+    ).toMatchObject({ message: "UNAUTHENTICATED" });
+  });
+
+  it("refuses unknown types and fields", async () => {
+    expect(await explore({ countryId: null, cityId: null, clothingTypes: ["hat"] })).toMatchObject({
+      code: 400,
+      message: "INVALID_CLOTHING_TYPE",
+    });
+    expect(await explore({ countryId: null, clothingTypes: [], sort: "price" })).toMatchObject({
+      code: 400,
+      message: "UNKNOWN_FIELD",
+    });
+  });
+});
+
+describe("shop page clothes", () => {
+  const shop = async (company: Company, types: string, genders: string, page = 0) =>
+    (
+      await t.app.inject({
+        url: `/api/prod/search/companyClothes/${company.id}/${types}/${genders}/?startsAt=${page}`,
+        headers: headersOf(guest),
+      })
+    ).json();
+
+  it.each([
+    ["other,", "unisex,", ["T-DRESS", "T-SUIT"]],
+    ["dress,suit", "unisex,", ["T-DRESS", "T-SUIT"]],
+    ["dress", "unisex,", ["T-DRESS"]],
+    ["other,", "male", ["T-SUIT"]],
+    ["other", "unisex,", []],
+    ["dress,suit", "unisex", []],
+  ])("types %s and genders %s select %o", async (types, genders, expected) => {
+    expect(codes(await shop(tirana, types, genders))).toEqual(expected);
+  });
+
+  it("pages by page number", async () => {
+    for (let index = 0; index < 100; index += 1)
+      await item(durres, `D-${index}`, "other", "unisex", Date.UTC(2029, 0, 1) + index);
+    expect((await shop(durres, "other,", "unisex,", 0)).data).toHaveLength(100);
+    expect(codes(await shop(durres, "other,", "unisex,", 1))).toEqual(["D-0"]);
+  });
+
+  it("shows nothing of private, deleted or unknown companies and refuses unknown values", async () => {
+    for (const company of [hidden, removed, { ...tirana, id: "999999" }]) {
+      expect(await shop(company, "other,", "unisex,")).toMatchObject({
+        code: 404,
+        message: "NO_RESOURCES",
+      });
+    }
+    expect(await shop(tirana, "hat", "unisex,")).toMatchObject({
+      code: 400,
+      message: "INVALID_CLOTHING_TYPE",
+    });
+    expect(await shop(tirana, "other,", "kids")).toMatchObject({
+      code: 400,
+      message: "INVALID_CLOTHING_GENDER",
+    });
+  });
+});
+
+describe("reserved dates", () => {
+  const reservedDates = async (
+    company: Company,
+    clothingId: string,
+    account: TestAccount | null,
+    tz: number,
+    companyHeader: string | null = null,
+  ) =>
+    (
+      await t.app.inject({
+        url: `/api/prod/clothing/reservedDates/${company.id}/${clothingId}`,
+        headers: headersOf(account, companyHeader, tz),
+      })
+    ).json();
+
+  /** The app's reading: each value converted to local time, its calendar day blocked. */
+  const blockedDays = (answer: { data: { reservedDates: string[] }[] }, tz: number) =>
+    answer.data.map((entry) =>
+      entry.reservedDates.map((value) =>
+        new Date(new Date(value).getTime() + tz * 3_600_000).toISOString().slice(0, 10),
+      ),
+    );
+
+  it("lists each live reservation with the local days it covers, on both sides of UTC", async () => {
+    const clothingId = await item(tirana, "BOOKED", "dress");
+    const client = await t.db
+      .insertInto("clients")
+      .values({
+        company_id: tirana.id,
+        client_id: "C",
+        first_name: "A",
+        last_name: "B",
+        phone_number: "+35569",
+      })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    const rows: [string, string, "requested" | "reserved" | "taken" | "returned" | "rejected"][] = [
+      ["2030-06-10T22:30:00Z", "2030-06-11T01:00:00Z", "reserved"],
+      ["2030-06-20T12:00:00Z", "2030-06-22T09:00:00Z", "requested"],
+      ["2030-06-25T12:00:00Z", "2030-06-25T13:00:00Z", "returned"],
+      ["2030-06-27T12:00:00Z", "2030-06-27T13:00:00Z", "rejected"],
+    ];
+    for (const [start, end, status] of rows) {
+      await t.db
+        .insertInto("reservations")
+        .values({
+          company_id: tirana.id,
+          clothing_id: clothingId,
+          client_id: client.id,
+          status,
+          starts_at: new Date(start),
+          ends_at: new Date(end),
+          days: `[${new Date(new Date(start).getTime() - 86_400_000).toISOString()},${new Date(new Date(end).getTime() + 86_400_000).toISOString()})`,
+        })
+        .execute();
+    }
+    const west = await reservedDates(tirana, clothingId, guest, -3);
+    expect(west.data.map((entry: { reservationId: string }) => typeof entry.reservationId)).toEqual(
+      ["string", "string"],
+    );
+    expect(blockedDays(west, -3)).toEqual([
+      ["2030-06-10"],
+      ["2030-06-20", "2030-06-21", "2030-06-22"],
+    ]);
+    expect(blockedDays(await reservedDates(tirana, clothingId, guest, 2), 2)).toEqual([
+      ["2030-06-11"],
+      ["2030-06-20", "2030-06-21", "2030-06-22"],
+    ]);
+  });
+
+  it("shows a private company's dates to its members only", async () => {
+    const clothingId = await item(hidden, "HIDDEN", "dress");
+    expect(await reservedDates(hidden, clothingId, guest, 0)).toMatchObject({
+      code: 404,
+      message: "INVALID_CLOTHING_ID",
+    });
+    const outsider = await createPerson(t.db);
+    expect(await reservedDates(hidden, clothingId, outsider, 0, hidden.id)).toMatchObject({
+      message: "INVALID_CLOTHING_ID",
+    });
+    expect(await reservedDates(hidden, clothingId, hidden.owner, 0, hidden.id)).toMatchObject({
+      code: 0,
+      data: [],
+    });
+    expect(await reservedDates(tirana, clothingId, hidden.owner, 0, hidden.id)).toMatchObject({
+      message: "INVALID_CLOTHING_ID",
+    });
+    expect(await reservedDates(tirana, "1", null, 0)).toMatchObject({ message: "UNAUTHENTICATED" });
+  });
+});
