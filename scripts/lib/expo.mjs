@@ -6,7 +6,9 @@ export async function startExpoWeb({ group, rootDir, port, env, logFile }) {
   const entry = await group.spawn(
     "expo",
     path.join(rootDir, "node_modules/.bin/expo"),
-    ["start", "--web", "--port", String(port)],
+    // Metro caches transformed files without regard to EXPO_PUBLIC_* values; --clear makes
+    // the settings of this run reach the bundle.
+    ["start", "--web", "--port", String(port), "--clear"],
     {
       cwd: path.join(rootDir, "app"),
       logFile,

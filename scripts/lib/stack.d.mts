@@ -14,5 +14,8 @@ export interface TestStack {
 
 export declare function startTestStack(options?: {
   logDir?: string;
-  backend?: { env?: Record<string, string> };
+  emulatorPort?: number;
+  backend?: { port?: number; env?: Record<string, string> };
 }): Promise<TestStack>;
+
+export declare function findFreePort(): Promise<number>;

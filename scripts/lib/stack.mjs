@@ -6,6 +6,8 @@ import { fileURLToPath } from "node:url";
 import { startAuthEmulator } from "./auth_emulator.mjs";
 import { startBackend } from "./backend.mjs";
 import { findFreePort } from "./ports.mjs";
+
+export { findFreePort };
 import { ensureDatabase, startPostgres } from "./postgres.mjs";
 import { ProcessGroup } from "./processes.mjs";
 
@@ -14,11 +16,13 @@ export const ROOT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)
 /**
  * Starts a throw-away stack for tests on free ports: PostgreSQL in a fresh temporary directory,
  * the Auth emulator, and, when `backend` is given, a backend on its own database. Logs go to
- * `logDir`. `stop()` ends every process and removes the temporary data.
+ * `logDir`. Ports not given are picked free. `stop()` ends every process and removes the
+ * temporary data.
  *
- * @param {{ logDir?: string, backend?: { env?: Record<string, string> } }} [options]
+ * @param {{ logDir?: string, emulatorPort?: number,
+ *           backend?: { port?: number, env?: Record<string, string> } }} [options]
  */
-export async function startTestStack({ logDir, backend } = {}) {
+export async function startTestStack({ logDir, emulatorPort, backend } = {}) {
   const workDir = await mkdtemp(path.join(os.tmpdir(), "quillora-test-"));
   const logs = logDir ?? path.join(workDir, "logs");
   const group = new ProcessGroup();
@@ -41,7 +45,7 @@ export async function startTestStack({ logDir, backend } = {}) {
       group,
       rootDir: ROOT_DIR,
       workDir: path.join(workDir, "firebase"),
-      port: await findFreePort(),
+      port: emulatorPort ?? (await findFreePort()),
       logFile: path.join(logs, "auth-emulator.log"),
     });
     const stack = {
@@ -56,7 +60,7 @@ export async function startTestStack({ logDir, backend } = {}) {
       const started = await startBackend({
         group,
         rootDir: ROOT_DIR,
-        port: await findFreePort(),
+        port: backend.port ?? (await findFreePort()),
         logFile: path.join(logs, "backend.log"),
         env: {
           DATABASE_URL: await ensureDatabase(postgres.url, "quillora"),

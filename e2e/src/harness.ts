@@ -1,0 +1,64 @@
+import path from "node:path";
+import type { Browser } from "playwright-core";
+import {
+  findFreePort,
+  ROOT_DIR,
+  startTestStack,
+  type TestStack,
+} from "../../scripts/lib/stack.mjs";
+import { launchChromium } from "./browser.js";
+import { serveStatic, type StaticServer } from "./static_server.js";
+import { buildWebApp } from "./web_build.js";
+
+export const RESULTS_DIR = path.join(ROOT_DIR, "e2e", "test-results");
+
+export interface E2eEnvironment {
+  /** Where the built web app is served. */
+  appUrl: string;
+  stack: TestStack;
+  browser: Browser;
+  stop(): Promise<void>;
+}
+
+/**
+ * The web app built for a throw-away stack (PostgreSQL, Auth emulator, backend that allows the
+ * app's origin), served from a local static server, and a headless Chromium. The build runs
+ * while the stack starts; all ports are picked up front for that.
+ */
+export async function startE2eEnvironment(): Promise<E2eEnvironment> {
+  const [webPort, backendPort, emulatorPort] = [
+    await findFreePort(),
+    await findFreePort(),
+    await findFreePort(),
+  ];
+  const appOrigin = `http://127.0.0.1:${webPort}`;
+  let stack: TestStack | undefined;
+  let server: StaticServer | undefined;
+  let browser: Browser | undefined;
+  const stop = async () => {
+    await browser?.close();
+    await server?.close();
+    await stack?.stop();
+  };
+  try {
+    const [started, distDir] = await Promise.all([
+      startTestStack({
+        logDir: path.join(RESULTS_DIR, "logs"),
+        emulatorPort,
+        backend: { port: backendPort, env: { CORS_ORIGIN: appOrigin } },
+      }),
+      buildWebApp(ROOT_DIR, {
+        apiBaseUrl: `http://127.0.0.1:${backendPort}/api/prod`,
+        authEmulatorHost: `127.0.0.1:${emulatorPort}`,
+        firebaseProjectId: "demo-quillora",
+      }),
+    ]);
+    stack = started;
+    server = await serveStatic(distDir, webPort);
+    browser = await launchChromium();
+    return { appUrl: server.origin, stack, browser, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
