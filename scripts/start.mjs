@@ -38,6 +38,7 @@ const settings = {
 };
 // A real Firebase project (no "demo-" prefix) is used as it is, without the emulator.
 const useEmulator = settings.firebaseProjectId.startsWith("demo-");
+const emulatorHost = useEmulator ? `127.0.0.1:${settings.authEmulatorPort}` : undefined;
 settings.corsOrigin =
   process.env.CORS_ORIGIN ||
   `http://localhost:${settings.expoPort},http://127.0.0.1:${settings.expoPort}`;
@@ -81,20 +82,6 @@ async function localPostgresPassword() {
   return password;
 }
 
-async function hasAppliedMigrations(databaseUrl) {
-  const { default: pg } = await import("pg");
-  const client = new pg.Client({ connectionString: databaseUrl });
-  await client.connect();
-  try {
-    const { rows } = await client.query(
-      "SELECT to_regclass('schema_migrations') IS NOT NULL AS found",
-    );
-    return rows[0].found;
-  } finally {
-    await client.end();
-  }
-}
-
 function seedScriptExists() {
   const pkg = JSON.parse(readFileSync(path.join(ROOT_DIR, "server/package.json"), "utf8"));
   const script = pkg.scripts?.seed;
@@ -125,10 +112,11 @@ async function startEmulator() {
     workDir: path.join(DATA_DIR, "firebase"),
     port: settings.authEmulatorPort,
     logFile: path.join(LOG_DIR, "auth-emulator.log"),
+    dataDir: path.join(DATA_DIR, "auth-accounts"),
   });
 }
 
-/** Starts the embedded cluster unless DATABASE_URL is set; migrates, and seeds a new database. */
+/** Starts the embedded cluster unless DATABASE_URL is set, and migrates the database. */
 async function prepareDatabase() {
   let databaseUrl = settings.databaseUrl;
   if (!databaseUrl) {
@@ -142,15 +130,16 @@ async function prepareDatabase() {
     });
     databaseUrl = await ensureDatabase(postgres.url, "quillora");
   }
-  const env = serverEnv(databaseUrl);
-  const freshDatabase = !(await hasAppliedMigrations(databaseUrl));
-  await runServerScript("migrate", env);
-  if (freshDatabase && seedScriptExists()) await runServerScript("seed", env);
+  await runServerScript("migrate", serverEnv(databaseUrl));
   return databaseUrl;
 }
 
 function serverEnv(databaseUrl) {
-  return { DATABASE_URL: databaseUrl, FIREBASE_PROJECT_ID: settings.firebaseProjectId };
+  return {
+    DATABASE_URL: databaseUrl,
+    FIREBASE_PROJECT_ID: settings.firebaseProjectId,
+    ...(emulatorHost ? { FIREBASE_AUTH_EMULATOR_HOST: emulatorHost } : {}),
+  };
 }
 
 async function main() {
@@ -160,20 +149,17 @@ async function main() {
   await chmod(DATA_DIR, 0o755);
 
   // Only the backend waits for anything (the database and the emulator); the rest starts at once.
-  const emulatorHost = useEmulator ? `127.0.0.1:${settings.authEmulatorPort}` : undefined;
-  const backendReady = Promise.all([startEmulator(), prepareDatabase()]).then(([, databaseUrl]) =>
-    startBackend({
+  const backendReady = Promise.all([startEmulator(), prepareDatabase()]).then(async ([, url]) => {
+    // The demo data makes accounts in the emulator; the seed itself skips a database with users.
+    if (seedScriptExists()) await runServerScript("seed", serverEnv(url));
+    return startBackend({
       group,
       rootDir: ROOT_DIR,
       port: settings.port,
       logFile: path.join(LOG_DIR, "backend.log"),
-      env: {
-        ...serverEnv(databaseUrl),
-        CORS_ORIGIN: settings.corsOrigin,
-        ...(emulatorHost ? { FIREBASE_AUTH_EMULATOR_HOST: emulatorHost } : {}),
-      },
-    }),
-  );
+      env: { ...serverEnv(url), CORS_ORIGIN: settings.corsOrigin },
+    });
+  });
   const expoReady = startExpoWeb({
     group,
     rootDir: ROOT_DIR,

@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { findFreePort } from "./ports.mjs";
@@ -10,8 +11,11 @@ export const DEMO_PROJECT_ID = "demo-quillora";
  * It runs on a copy of the repository's firebase.json with the chosen port, written to
  * `workDir` with the CLI's own settings, so nothing in the user's home is read or written; the
  * cached "message of the day" keeps the CLI from fetching it.
+
+ * With `dataDir`, the accounts are exported there when the emulator stops and imported at the
+ * next start, so they last as long as the database that refers to them.
  */
-export async function startAuthEmulator({ group, rootDir, workDir, port, logFile }) {
+export async function startAuthEmulator({ group, rootDir, workDir, port, logFile, dataDir }) {
   const configDir = path.join(workDir, "cli-config");
   await mkdir(path.join(configDir, "configstore"), { recursive: true });
   await writeFile(
@@ -34,10 +38,18 @@ export async function startAuthEmulator({ group, rootDir, workDir, port, logFile
       },
     }),
   );
+  const args = ["emulators:start", "--only", "auth", "--project", DEMO_PROJECT_ID];
+  args.push("--config", configFile);
+  if (dataDir) {
+    if (existsSync(path.join(dataDir, "firebase-export-metadata.json"))) {
+      args.push("--import", dataDir);
+    }
+    args.push("--export-on-exit", dataDir);
+  }
   const entry = await group.spawn(
     "auth-emulator",
     path.join(rootDir, "node_modules/.bin/firebase"),
-    ["emulators:start", "--only", "auth", "--project", DEMO_PROJECT_ID, "--config", configFile],
+    args,
     {
       cwd: workDir,
       logFile,
