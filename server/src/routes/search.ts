@@ -4,9 +4,11 @@ import { ok } from "../http/envelope.js";
 import { notFound } from "../http/errors.js";
 import { findPublicCompanyInfo } from "../repositories/companies.js";
 import { ID_PATTERN } from "./account_fields.js";
+import { searchCatalogRoutes } from "./search_catalog.js";
 
 /** Routes under /search: what customers and guests may see of public companies. */
-export const searchRoutes: RouteModule = async (app, { db }) => {
+export const searchRoutes: RouteModule = async (app, deps) => {
+  const { db } = deps;
   app.get(
     "/companyInfo/:companyId",
     {
@@ -23,4 +25,5 @@ export const searchRoutes: RouteModule = async (app, { db }) => {
       return ok(company);
     },
   );
+  await searchCatalogRoutes(app, deps);
 };
