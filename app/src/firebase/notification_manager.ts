@@ -22,7 +22,9 @@ import { toRemoteMessage, type RemoteMessage } from "./notification/remote_messa
 const backgroundTaskName = "quillora-background-notification";
 
 /** Phones only: the web has no device push token, so the manager stays idle there. */
-const pushSupported = Platform.OS === "android" || Platform.OS === "ios";
+function pushSupported(): boolean {
+  return Platform.OS === "android" || Platform.OS === "ios";
+}
 
 async function _onMessage(message: RemoteMessage): Promise<void> {
   try {
@@ -45,7 +47,7 @@ function isArrivingMessage(payload: unknown): boolean {
 }
 
 // The task must be defined when the bundle loads, also in a run started only for a push message.
-if (pushSupported) {
+if (pushSupported()) {
   TaskManager.defineTask<unknown>(backgroundTaskName, async ({ data, error }) => {
     if (error) {
       console.debug("Background push task failed:", error.message);
@@ -69,7 +71,7 @@ export class NotificationManager {
 
   async init(): Promise<void> {
     if (this.tokenSubscription) return;
-    if (!pushSupported) {
+    if (!pushSupported()) {
       console.debug("Push notifications are not available on this platform");
       return;
     }
@@ -104,7 +106,7 @@ export class NotificationManager {
       this.tokenSubscription.remove();
       this.tokenSubscription = null;
     }
-    if (!pushSupported) return;
+    if (!pushSupported()) return;
     Notifications.unregisterForNotificationsAsync().catch((error: unknown) =>
       console.debug("Deleting the push token failed:", error),
     );

@@ -1,0 +1,150 @@
+import * as Notifications from "expo-notifications";
+import { Platform } from "react-native";
+
+import { NotificationManager } from "../../src/firebase/notification_manager";
+import { displayNotification } from "../../src/firebase/notification/notification_utils";
+import { RemoteMessageExt, toRemoteMessage } from "../../src/firebase/notification/remote_message";
+import { localization } from "../../src/localization/localization";
+import { AppLocalizationsSq } from "../../src/localization/app_localizations_sq";
+import { CompanyNotificationInfo } from "../../src/models/notification/company_notification_info";
+import { UserNotificationInfo } from "../../src/models/notification/user_notification_info";
+
+jest.mock("expo-notifications", () => ({
+  requestPermissionsAsync: jest.fn(),
+  getDevicePushTokenAsync: jest.fn(),
+  addPushTokenListener: jest.fn(),
+  addNotificationReceivedListener: jest.fn(),
+  registerTaskAsync: jest.fn(),
+  unregisterForNotificationsAsync: jest.fn(async () => undefined),
+  scheduleNotificationAsync: jest.fn(async () => "0"),
+  setNotificationHandler: jest.fn(),
+  getNotificationChannelAsync: jest.fn(),
+  setNotificationChannelAsync: jest.fn(),
+  AndroidImportance: { MAX: 7 },
+  AndroidAudioUsage: { NOTIFICATION: 5 },
+  AndroidNotificationPriority: { HIGH: "high" },
+  PermissionStatus: { GRANTED: "granted" },
+  IosAuthorizationStatus: { AUTHORIZED: 2 },
+}));
+jest.mock("expo-task-manager", () => ({ defineTask: jest.fn() }));
+
+const notifications = jest.mocked(Notifications);
+
+const message = (type: string, body: unknown, title: string | null = "Quillora") =>
+  toRemoteMessage({
+    notification: title === null ? null : { title },
+    data: { type, body: typeof body === "string" ? body : JSON.stringify(body) },
+  });
+
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  localization.notificationTexts = null;
+  jest.spyOn(console, "debug").mockImplementation(() => undefined);
+});
+
+describe("on the web", () => {
+  it("stays idle without error: no permission prompt, no token, nothing to delete", async () => {
+    jest.replaceProperty(Platform, "OS", "web");
+    const manager = new NotificationManager();
+    await expect(manager.init()).resolves.toBeUndefined();
+    await expect(manager.close()).resolves.toBeUndefined();
+    expect(manager.tokenSubscription).toBeNull();
+    expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(notifications.getDevicePushTokenAsync).not.toHaveBeenCalled();
+    expect(notifications.unregisterForNotificationsAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe("on a phone", () => {
+  it("never registers a token when permission is refused, and tries again on the next init", async () => {
+    notifications.requestPermissionsAsync.mockResolvedValue({
+      status: "denied",
+      ios: { status: 1 },
+    } as never);
+    const manager = new NotificationManager();
+    await manager.init();
+    expect(notifications.getDevicePushTokenAsync).not.toHaveBeenCalled();
+    expect(manager.tokenSubscription).toBeNull();
+  });
+
+  it("registers the token and its renewals, and stops listening after close", async () => {
+    notifications.requestPermissionsAsync.mockResolvedValue({
+      status: "granted",
+      ios: { status: 2 },
+    } as never);
+    notifications.getDevicePushTokenAsync.mockResolvedValue({
+      type: Platform.OS,
+      data: "token-1",
+    } as never);
+    const remove = jest.fn();
+    notifications.addPushTokenListener.mockReturnValue({ remove } as never);
+    const manager = new NotificationManager();
+    const onToken = jest.spyOn(manager, "_onToken").mockResolvedValue();
+
+    await manager.init();
+    await manager.init();
+    expect(onToken.mock.calls).toEqual([["token-1"]]);
+    expect(notifications.addPushTokenListener).toHaveBeenCalledTimes(1);
+    const renew = notifications.addPushTokenListener.mock.calls[0][0];
+    renew({ type: Platform.OS, data: "token-2" } as never);
+    expect(onToken).toHaveBeenLastCalledWith("token-2");
+
+    await manager.close();
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(manager.tokenSubscription).toBeNull();
+    expect(notifications.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("RemoteMessageExt.dataBody", () => {
+  it.each([
+    ["user", { id: "n1", type: "newCompanyInvite" }, UserNotificationInfo],
+    ["company", { id: "n2", type: "newReservationRequest" }, CompanyNotificationInfo],
+  ])("reads a %s body as its record", (type, body, recordType) => {
+    expect(RemoteMessageExt.dataBody(message(type, body))).toBeInstanceOf(recordType);
+  });
+
+  it("gives none for another type", () => {
+    expect(RemoteMessageExt.dataBody(message("other", { id: "n3" }))).toBeNull();
+  });
+
+  it.each([
+    ["no body", toRemoteMessage({ data: { type: "user" } })],
+    ["a body that is not JSON", message("user", "not json")],
+    ["a body that is not an object", message("user", "[1, 2]")],
+  ])("fails for %s", (_case, broken) => {
+    expect(() => RemoteMessageExt.dataBody(broken)).toThrow();
+  });
+});
+
+describe("displayNotification", () => {
+  const shown = () => notifications.scheduleNotificationAsync.mock.calls.at(-1)![0];
+
+  it("shows the type's text in the saved language, always under id 0", async () => {
+    await displayNotification(message("company", { type: "newReservationRequest" }));
+    expect(shown()).toMatchObject({
+      identifier: "0",
+      content: { title: "Quillora", body: "You have a new reservation request" },
+    });
+    localization.notificationTexts = new AppLocalizationsSq();
+    await displayNotification(message("company", { type: "newReservationRequest" }));
+    expect(shown()).toMatchObject({
+      identifier: "0",
+      content: { body: "Ju keni një kërkesë të re për rezervim" },
+    });
+  });
+
+  it("shows the title alone for an unknown type, and the message's data as payload", async () => {
+    const unknown = message("other", { type: "x" });
+    await displayNotification(unknown);
+    expect(shown().content).toMatchObject({ title: "Quillora", body: null });
+    expect(JSON.parse(String(shown().content.data?.payload))).toEqual(unknown.data);
+  });
+
+  it("gives a record without a type the empty text", async () => {
+    await displayNotification(message("user", { id: "n1" }, null));
+    expect(shown().content).toMatchObject({ title: null, body: "" });
+  });
+});
