@@ -239,6 +239,139 @@ export class ApiResponseValue {
     "Përmbajtja nuk lejohet",
   );
 
+  // Codes our backend adds for refusals the table above has no code for.
+  static readonly userAlreadyMember = new ApiResponseValue(
+    "USER_ALREADY_MEMBER",
+    "This person is already a member of the company",
+    "Ky person është tashmë anëtar i kompanisë",
+  );
+  static readonly clothingAlreadyReserved = new ApiResponseValue(
+    "CLOTHING_ALREADY_RESERVED",
+    "This clothing is already reserved for these days",
+    "Kjo veshje është e rezervuar tashmë për këto ditë",
+  );
+  static readonly invalidClothingType = new ApiResponseValue(
+    "INVALID_CLOTHING_TYPE",
+    "Invalid clothing type",
+    "Lloji i veshjes i pavlefshëm",
+  );
+  static readonly invalidClothingGender = new ApiResponseValue(
+    "INVALID_CLOTHING_GENDER",
+    "Invalid clothing gender",
+    "Gjinia e veshjes e pavlefshme",
+  );
+  static readonly invalidPrice = new ApiResponseValue(
+    "INVALID_PRICE",
+    "Invalid price",
+    "Çmimi i pavlefshëm",
+  );
+  static readonly invalidAmount = new ApiResponseValue(
+    "INVALID_AMOUNT",
+    "Invalid amount",
+    "Shuma e pavlefshme",
+  );
+  static readonly invalidTimeZone = new ApiResponseValue(
+    "INVALID_TIME_ZONE",
+    "Invalid time zone",
+    "Zona kohore e pavlefshme",
+  );
+  static readonly invalidDate = new ApiResponseValue(
+    "INVALID_DATE",
+    "Invalid date",
+    "Data e pavlefshme",
+  );
+  static readonly invalidImages = new ApiResponseValue(
+    "INVALID_IMAGES",
+    "Invalid photos",
+    "Foto të pavlefshme",
+  );
+  static readonly fileTooLarge = new ApiResponseValue(
+    "FILE_TOO_LARGE",
+    "The photo is too large",
+    "Fotoja është shumë e madhe",
+  );
+  static readonly tooManyFiles = new ApiResponseValue(
+    "TOO_MANY_FILES",
+    "Too many photos",
+    "Shumë foto",
+  );
+  static readonly invalidMultipart = new ApiResponseValue(
+    "INVALID_MULTIPART",
+    "The upload could not be read",
+    "Ngarkimi nuk mund të lexohej",
+  );
+  static readonly duplicateField = new ApiResponseValue(
+    "DUPLICATE_FIELD",
+    "A field was sent twice",
+    "Një fushë u dërgua dy herë",
+  );
+  static readonly invalidStartsAt = new ApiResponseValue(
+    "INVALID_STARTS_AT",
+    "Invalid page",
+    "Faqe e pavlefshme",
+  );
+  static readonly invalidToken = new ApiResponseValue(
+    "INVALID_TOKEN",
+    "Invalid notification token",
+    "Token njoftimesh i pavlefshëm",
+  );
+  static readonly invalidDeviceId = new ApiResponseValue(
+    "INVALID_DEVICE_ID",
+    "Invalid device ID",
+    "ID e pajisjes e pavlefshme",
+  );
+  static readonly invalidDeviceType = new ApiResponseValue(
+    "INVALID_DEVICE_TYPE",
+    "Invalid device type",
+    "Lloji i pajisjes i pavlefshëm",
+  );
+  static readonly unknownField = new ApiResponseValue(
+    "UNKNOWN_FIELD",
+    "The request has an unknown field",
+    "Kërkesa ka një fushë të panjohur",
+  );
+  static readonly missingField = new ApiResponseValue(
+    "MISSING_FIELD",
+    "A required field is missing",
+    "Mungon një fushë e detyrueshme",
+  );
+  static readonly invalidRequest = new ApiResponseValue(
+    "INVALID_REQUEST",
+    "Invalid request",
+    "Kërkesë e pavlefshme",
+  );
+  static readonly invalidJson = new ApiResponseValue(
+    "INVALID_JSON",
+    "The request could not be read",
+    "Kërkesa nuk mund të lexohej",
+  );
+  static readonly payloadTooLarge = new ApiResponseValue(
+    "PAYLOAD_TOO_LARGE",
+    "The request is too large",
+    "Kërkesa është shumë e madhe",
+  );
+  static readonly tooManyParts = new ApiResponseValue(
+    "TOO_MANY_PARTS",
+    "The request has too many parts",
+    "Kërkesa ka shumë pjesë",
+  );
+  static readonly tooManyFields = new ApiResponseValue(
+    "TOO_MANY_FIELDS",
+    "The request has too many fields",
+    "Kërkesa ka shumë fusha",
+  );
+  static readonly unsupportedMediaType = new ApiResponseValue(
+    "UNSUPPORTED_MEDIA_TYPE",
+    "Unsupported request format",
+    "Format kërkese i pambështetur",
+  );
+  static readonly notFound = new ApiResponseValue("NOT_FOUND", "Not found", "Nuk u gjet");
+  static readonly internalError = new ApiResponseValue(
+    "INTERNAL_ERROR",
+    "Something went wrong on the server, try again later",
+    "Diçka shkoi keq në server, provo më vonë",
+  );
+
   static readonly values: readonly ApiResponseValue[] = [
     ApiResponseValue.unauthorized,
     ApiResponseValue.unauthenticated,
@@ -290,6 +423,37 @@ export class ApiResponseValue {
     ApiResponseValue.contentNotAllowed,
   ];
 
+  /** The codes of our backend beyond `values`, looked up after them. */
+  static readonly backendValues: readonly ApiResponseValue[] = [
+    ApiResponseValue.userAlreadyMember,
+    ApiResponseValue.clothingAlreadyReserved,
+    ApiResponseValue.invalidClothingType,
+    ApiResponseValue.invalidClothingGender,
+    ApiResponseValue.invalidPrice,
+    ApiResponseValue.invalidAmount,
+    ApiResponseValue.invalidTimeZone,
+    ApiResponseValue.invalidDate,
+    ApiResponseValue.invalidImages,
+    ApiResponseValue.fileTooLarge,
+    ApiResponseValue.tooManyFiles,
+    ApiResponseValue.invalidMultipart,
+    ApiResponseValue.duplicateField,
+    ApiResponseValue.invalidStartsAt,
+    ApiResponseValue.invalidToken,
+    ApiResponseValue.invalidDeviceId,
+    ApiResponseValue.invalidDeviceType,
+    ApiResponseValue.unknownField,
+    ApiResponseValue.missingField,
+    ApiResponseValue.invalidRequest,
+    ApiResponseValue.invalidJson,
+    ApiResponseValue.payloadTooLarge,
+    ApiResponseValue.tooManyParts,
+    ApiResponseValue.tooManyFields,
+    ApiResponseValue.unsupportedMediaType,
+    ApiResponseValue.notFound,
+    ApiResponseValue.internalError,
+  ];
+
   private constructor(
     /** The code as the backend writes it in "message". */
     readonly value: string,
@@ -304,6 +468,7 @@ export class ApiResponseValue {
 
   /** Exact, case-sensitive match of a backend message. */
   static find(message: string): ApiResponseValue | undefined {
-    return ApiResponseValue.values.find((known) => known.value === message);
+    const matches = (known: ApiResponseValue) => known.value === message;
+    return ApiResponseValue.values.find(matches) ?? ApiResponseValue.backendValues.find(matches);
   }
 }
