@@ -60,6 +60,7 @@ stackStarting.then(
 
 await step("prettier --check", bin("prettier"), ["--check", "."]);
 await step("eslint", bin("eslint"), ["."]);
+await step("scripts tests (node --test)", process.execPath, ["--test", "scripts/test/"]);
 for (const workspace of WORKSPACES) {
   if (!existsSync(path.join(ROOT_DIR, workspace, "tsconfig.json"))) continue;
   await step(`tsc ${workspace}`, bin("tsc"), ["--noEmit", "-p", workspace]);

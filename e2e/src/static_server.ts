@@ -29,7 +29,13 @@ export interface StaticServer {
 export async function serveStatic(root: string, port: number): Promise<StaticServer> {
   const base = path.resolve(root);
   const server = http.createServer(async (request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
     const requested = path.resolve(base, `.${pathname}`);
     let file = path.join(base, "index.html");
     if (requested.startsWith(base + path.sep)) {

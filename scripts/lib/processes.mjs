@@ -32,6 +32,8 @@ export class ProcessGroup {
    * unless `expectedToExit` says it is a one-off command.
    */
   async spawn(name, command, args, { cwd, env, logFile, expectedToExit = false } = {}) {
+    if (logFile) await mkdir(path.dirname(logFile), { recursive: true });
+    // Everything below attaches to the child in the same tick, before it can exit.
     const child = spawn(command, args, {
       cwd,
       env,
@@ -39,8 +41,23 @@ export class ProcessGroup {
       stdio: ["ignore", "pipe", "pipe"],
     });
     const entry = { name, child, logFile, exited: false, exitCode: null };
+    let logWritten = Promise.resolve();
+    if (logFile) {
+      const out = createWriteStream(logFile, { flags: "a" });
+      // Both streams feed one file, which is closed once the child's output has ended.
+      child.stdout.pipe(out, { end: false });
+      child.stderr.pipe(out, { end: false });
+      logWritten = new Promise((resolve) => {
+        child.once("close", () => out.end(resolve));
+      });
+    } else {
+      prefixLines(child.stdout, `[${name}] `, process.stdout);
+      prefixLines(child.stderr, `[${name}] `, process.stderr);
+    }
+    // Settles after the child has exited and its last output is in the log.
     entry.exitPromise = new Promise((resolve) => {
-      child.once("exit", (code, signal) => {
+      child.once("exit", async (code, signal) => {
+        await logWritten;
         entry.exited = true;
         entry.exitCode = code ?? signal;
         this.#children.delete(entry);
@@ -53,15 +70,6 @@ export class ProcessGroup {
       entry.exited = true;
       entry.exitCode = error.message;
     });
-    if (logFile) {
-      await mkdir(path.dirname(logFile), { recursive: true });
-      const out = createWriteStream(logFile, { flags: "a" });
-      child.stdout.pipe(out);
-      child.stderr.pipe(out);
-    } else {
-      prefixLines(child.stdout, `[${name}] `, process.stdout);
-      prefixLines(child.stderr, `[${name}] `, process.stderr);
-    }
     this.#children.add(entry);
     this.#writeRegistry();
     return entry;
