@@ -121,7 +121,7 @@ const cases: Case[] = [
     "PUT",
     "/user/changeEmail",
     { email: "n@b.c" },
-    null,
+    UserInfo,
   ],
   [
     "registerToken",

@@ -29,8 +29,8 @@ export class UserRepository extends BaseRepository {
     return this.makeSafeCall(() => this._service.deleteProfile());
   }
 
-  changeEmail(body: ChangeEmailBody): Promise<ApiResponse<string>> {
-    return this.makeSafeCall<string>(() => this._service.changeEmail(body));
+  changeEmail(body: ChangeEmailBody): Promise<ApiResponse<UserInfo>> {
+    return this.makeSafeCall(() => this._service.changeEmail(body), UserInfo);
   }
 
   registerToken(body: FcmBody): Promise<ApiResponse<string>> {
