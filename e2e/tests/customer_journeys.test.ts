@@ -250,6 +250,9 @@ test("5 edit the profile, change e-mail and password, then delete the account", 
   await page.getByTestId("delete-cancel").click();
   assert.ok(await page.getByTestId("edit-user-screen").isVisible(), "cancelling keeps the account");
   await page.getByTestId("edit-user-delete").click();
+  await page.getByTestId("delete-ok").waitFor();
+  // The dialog fades in; the picture is taken once it is fully shown.
+  await page.waitForTimeout(500);
   await screenshot(page, "5-delete-dialog");
   await page.getByTestId("delete-ok").click();
   await waitForTestId(page, "login-screen");

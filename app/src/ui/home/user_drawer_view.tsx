@@ -65,23 +65,20 @@ export function UserDrawerView({ onClose }: { onClose: () => void }) {
         testID="drawer-account-settings"
       />
       <Divider />
-      <List.Item
-        title={tr.language}
-        titleStyle={theme.fonts.titleLarge}
-        left={(props) => <List.Icon {...props} icon="translate" color={theme.colors.primary} />}
-        right={() => (
-          <Button
-            mode="outlined"
-            icon={languageMenuOpen ? "menu-up" : "menu-down"}
-            contentStyle={styles.languageButton}
-            onPress={() => setLanguageMenuOpen((open) => !open)}
-            testID="drawer-language"
-          >
-            {languageLabel(selectedLanguage)}
-          </Button>
-        )}
-        testID="drawer-language-entry"
-      />
+      {/* A plain row: a list entry without an action of its own would pass as disabled to the button in it. */}
+      <View style={styles.languageRow} testID="drawer-language-entry">
+        <List.Icon icon="translate" color={theme.colors.primary} />
+        <Text style={[theme.fonts.titleLarge, styles.languageTitle]}>{tr.language}</Text>
+        <Button
+          mode="outlined"
+          icon={languageMenuOpen ? "menu-up" : "menu-down"}
+          contentStyle={styles.languageButton}
+          onPress={() => setLanguageMenuOpen((open) => !open)}
+          testID="drawer-language"
+        >
+          {languageLabel(selectedLanguage)}
+        </Button>
+      </View>
       {languageMenuOpen ? (
         <View style={[styles.languageList, { backgroundColor: theme.colors.surface }]}>
           {supportedLanguages.map((language) => (
@@ -128,5 +125,13 @@ const styles = StyleSheet.create({
   bold: { fontWeight: "700" },
   languageButton: { flexDirection: "row-reverse" },
   languageList: { marginLeft: 56, borderRadius: 12 },
+  languageRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 16,
+    paddingVertical: 8,
+    paddingLeft: 16,
+  },
+  languageTitle: { flex: 1 },
   highlighted: { borderRadius: 12, opacity: 0.6 },
 });

@@ -46,7 +46,7 @@ export function UserHomeScreen() {
                 testID={`tab-${tab.key}`}
               >
                 <Icon source={selected ? tab.selectedIcon : tab.icon} size={26} color={color} />
-                <Text style={[theme.fonts.titleSmall, { color }]}>
+                <Text style={[theme.fonts.titleSmall, { color }]} testID={`tab-${tab.key}-label`}>
                   {tab.label(localization.tr)}
                 </Text>
               </Pressable>

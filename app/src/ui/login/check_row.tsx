@@ -19,8 +19,8 @@ export function CheckRow({
     <Pressable
       style={styles.row}
       onPress={() => onChange(!checked)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-checked={checked}
       testID={testID}
     >
       <Checkbox.Android
@@ -28,6 +28,7 @@ export function CheckRow({
         onPress={() => onChange(!checked)}
         color={theme.colors.primary}
         uncheckedColor={theme.colors.primary}
+        testID={testID ? `${testID}-box` : undefined}
       />
       {children}
     </Pressable>

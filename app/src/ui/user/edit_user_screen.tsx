@@ -37,7 +37,9 @@ function FieldRow({
   const text = useControllerText(controller);
   return (
     <View style={[styles.fieldRow, { borderBottomColor: theme.colors.outline }]}>
-      <Text style={[theme.fonts.titleLarge, { color: theme.colors.secondary }]}>{label}</Text>
+      <Text style={[theme.fonts.titleLarge, styles.fieldLabel, { color: theme.colors.secondary }]}>
+        {label}
+      </Text>
       <TextInput
         value={text}
         onChangeText={(changed) => {
@@ -182,5 +184,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     gap: 12,
   },
+  fieldLabel: { flexShrink: 0 },
   fieldInput: { flex: 1, textAlign: "right", paddingVertical: 10, color: "black" },
 });

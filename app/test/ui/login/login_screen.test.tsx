@@ -75,9 +75,7 @@ describe("the login screen", () => {
     const add = await openLogin();
     await waitFor(() => expect(screen.getByTestId("login-email").props.value).toBe("ana@shop.al"));
     expect(screen.getByTestId("login-password").props.value).toBe("S3cret!");
-    expect(screen.getByTestId("login-remember-me").props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByTestId("login-remember-me")).toBeChecked();
     fireEvent.press(screen.getByTestId("login-button"));
     expect(sentLogin(add).rememberMe).toBe(true);
   });
