@@ -23,7 +23,10 @@ function portSetting(name, fallback) {
   if (raw === undefined || raw === "") return fallback;
   const port = Number(raw);
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    throw new Error(`Setting ${name} must be a port number (1-65535), got "${raw}".`);
+    console.error(
+      `npm start failed: setting ${name} must be a port number (1-65535), got "${raw}".`,
+    );
+    process.exit(1);
   }
   return port;
 }
