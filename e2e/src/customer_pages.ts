@@ -144,3 +144,15 @@ export async function sentAuthEmails(emulatorHost: string, projectId: string): P
   const body = (await response.json()) as { oobCodes?: OobCode[] };
   return body.oobCodes ?? [];
 }
+
+/** Taps `testId`, which opens a web page in a new browser tab; answers that page's heading. */
+export async function headingOfOpenedPage(page: Page, testId: string): Promise<string> {
+  const [opened] = await Promise.all([
+    page.context().waitForEvent("page", { timeout: SCREEN_TIMEOUT }),
+    page.getByTestId(testId).click(),
+  ]);
+  await opened.waitForLoadState();
+  const heading = await opened.locator("h1").innerText();
+  await opened.close();
+  return heading;
+}

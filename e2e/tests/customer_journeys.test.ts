@@ -7,6 +7,7 @@ import { AppLocalizationsSq } from "../../app/src/localization/app_localizations
 import {
   dismissAlert,
   fillRegistration,
+  headingOfOpenedPage,
   newAccount,
   openCustomerPage,
   openDrawer,
@@ -93,6 +94,7 @@ test("2 register with phone, country and terms, signed in at once: three tabs, t
   assert.equal(await dismissAlert(page), en.acceptTerms);
   assert.ok(!(await accountEmails()).includes(account.email), "nothing is sent without the terms");
   await screenshot(page, "2-register");
+  assert.equal(await headingOfOpenedPage(page, "register-terms-link"), "Terms and Conditions");
 
   await page.getByTestId("register-terms-box").click();
   await page.getByTestId("register-sign-up").click();
@@ -211,6 +213,8 @@ test("5 edit the profile, change e-mail and password, then delete the account", 
   const renamed = { ...account, email: `new.${account.email}` };
   await page.getByTestId("drawer-account-settings").click();
   await waitForTestId(page, "account-setting-screen");
+  assert.equal(await headingOfOpenedPage(page, "account-setting-privacy"), "Privacy Policy");
+  assert.equal(await headingOfOpenedPage(page, "account-setting-terms"), "Terms and Conditions");
   await page.getByTestId("account-setting-change-email").click();
   await waitForTestId(page, "change-email-screen");
   assert.equal(await page.getByTestId("change-email-field").inputValue(), account.email);

@@ -1,5 +1,5 @@
-import type { ReactNode } from "react";
-import { Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
+import { useEffect, type ReactNode } from "react";
+import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useTheme } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -11,6 +11,14 @@ export function DrawerPanel({ onClose, children }: { onClose: () => void; childr
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  // Android's back button closes an open drawer before it leaves the screen.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
   return (
     <View style={styles.layer} testID="drawer">
       <Pressable
