@@ -156,7 +156,11 @@ export function EditUserScreen() {
         </ScrollView>
       </LoadingView>
       <Portal>
-        <Dialog visible={confirmingDelete} onDismiss={() => setConfirmingDelete(false)}>
+        <Dialog
+          visible={confirmingDelete}
+          onDismiss={() => setConfirmingDelete(false)}
+          style={{ backgroundColor: theme.colors.surface }}
+        >
           <Dialog.Title style={theme.fonts.titleLarge}>{tr.deleteAccountQuestion}</Dialog.Title>
           <Dialog.Actions>
             <Button onPress={() => setConfirmingDelete(false)} testID="delete-cancel">
@@ -185,5 +189,5 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   fieldLabel: { flexShrink: 0 },
-  fieldInput: { flex: 1, textAlign: "right", paddingVertical: 10, color: "black" },
+  fieldInput: { flex: 1, minWidth: 0, textAlign: "right", paddingVertical: 10, color: "black" },
 });
