@@ -114,9 +114,11 @@ describe("simultaneous bookings of one item", () => {
         ),
       );
       expect(results.filter((result) => result.status === "fulfilled")).toHaveLength(1);
+      // Concurrent inserts checked by an exclusion constraint may also be broken up as a deadlock;
+      // either way the database refuses them (the backend itself locks the item first).
       for (const result of results) {
         if (result.status === "rejected")
-          expect((result.reason as { code: string }).code).toBe("23P01");
+          expect(["23P01", "40P01"]).toContain((result.reason as { code: string }).code);
       }
     } finally {
       await Promise.all(handles.map((handle) => handle.close()));
