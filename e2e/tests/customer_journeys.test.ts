@@ -209,7 +209,7 @@ test("5 edit the profile, change e-mail and password, then delete the account", 
   assert.equal(await testIdText(page, "edit-user-initials"), "MH");
   await page.getByTestId("back-button").click();
 
-  // E-mail: the drawer follows, and the new address signs in.
+  // E-mail: the session ends with the change; the old address no longer signs in, the new one does.
   const renamed = { ...account, email: `new.${account.email}` };
   await page.getByTestId("drawer-account-settings").click();
   await waitForTestId(page, "account-setting-screen");
@@ -220,16 +220,17 @@ test("5 edit the profile, change e-mail and password, then delete the account", 
   assert.equal(await page.getByTestId("change-email-field").inputValue(), account.email);
   await page.getByTestId("change-email-field").fill(renamed.email);
   await page.getByTestId("change-email-update").click();
-  await page.getByTestId("change-email-screen").waitFor({ state: "detached" });
-  await page.getByTestId("back-button").click();
-  await waitForDrawerEmail(page, renamed.email);
-  await signOut(page);
+  assert.equal(await dismissAlert(page), en.emailChangedSignInAgain);
+  await waitForTestId(page, "login-screen");
+  await signIn(page, account);
+  assert.equal(await dismissAlert(page), "User Not Found");
   await signIn(page, renamed);
   await waitForTestId(page, "tab-notifications");
+  await openDrawer(page);
+  await waitForDrawerEmail(page, renamed.email);
 
   // Password: a wrong old one is refused, then the new one signs in.
   const changed = { ...renamed, password: "N3w#Password" };
-  await openDrawer(page);
   await page.getByTestId("drawer-account-settings").click();
   await page.getByTestId("account-setting-change-password").click();
   await waitForTestId(page, "change-password-screen");

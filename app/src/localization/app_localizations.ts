@@ -91,6 +91,8 @@ export interface AppLocalizations {
   readonly termsAndConditions: string;
   readonly enterOldPassword: string;
   readonly enterNewPassword: string;
+  /** After an e-mail change the sign-in service ends the session: the person signs in again. */
+  readonly emailChangedSignInAgain: string;
 
   // Shared controls, phone and address input
   /** Alert dialog action, shown in capitals; the same in both languages. */

@@ -67,6 +67,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly termsAndConditions = "Terms & Conditions";
   readonly enterOldPassword = "Enter your old password";
   readonly enterNewPassword = "Enter your new password";
+  readonly emailChangedSignInAgain =
+    "Your e-mail address has been changed. Please sign in again with the new address.";
 
   // Shared controls, phone and address input
   readonly ok = "Ok";

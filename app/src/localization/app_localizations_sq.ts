@@ -67,6 +67,8 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly termsAndConditions = "Termat & Kushtet";
   readonly enterOldPassword = "Fjalëkalimi i vjeter";
   readonly enterNewPassword = "Fjalëkalimi i ri";
+  readonly emailChangedSignInAgain =
+    "Adresa juaj e e-mail u ndryshua. Ju lutem hyni përsëri me adresën e re.";
 
   // Shared controls, phone and address input
   readonly ok = "Ok";

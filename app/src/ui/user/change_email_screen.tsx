@@ -3,16 +3,19 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import { watchAppBloc } from "../../bloc/app/app_bloc_access";
 import { readUserBloc } from "../../bloc/user/info/user_bloc_access";
-import { ChangeEmailEvent, LoadUserEvent } from "../../bloc/user/info/user_event";
+import { readAuthBloc } from "../../bloc/user/auth/auth_bloc_access";
+import { UserLogoutEvent } from "../../bloc/user/auth/auth_event";
+import { ChangeEmailEvent } from "../../bloc/user/info/user_event";
 import { localization } from "../../localization/localization";
 import { ChangeEmailBody } from "../../models/user/change_email_body";
-import { popNav } from "../../navigation/app_navigation";
+import { pushReplcNav } from "../../navigation/app_navigation";
 import { showAlertDialog } from "../../utils/dialogs";
 import { Form, useFormController } from "../common/form";
 import { InputField } from "../common/input_field";
 import { LoadingView } from "../common/loading_view";
 import { MyTextButton } from "../common/my_text_button";
 import { useTextController } from "../common/text_controller";
+import { LoginScreen } from "../login/login_screen";
 import { BackTitleBar } from "./back_title_bar";
 
 /** Changes the account's e-mail address. */
@@ -27,14 +30,15 @@ export function ChangeEmailScreen() {
   const update = () => {
     if (!form.validate()) return;
     setBusy(true);
-    const userBloc = readUserBloc();
-    void userBloc.add(
+    void readUserBloc().add(
       new ChangeEmailEvent(
         new ChangeEmailBody(email.text),
         () => {
-          void userBloc.add(new LoadUserEvent());
-          setBusy(false);
-          popNav();
+          // The sign-in service ends every session of an account whose address changed, so
+          // requests with the current one would all be refused: the person signs in anew. The
+          // overlay stays until the login screen replaces this one.
+          showAlertDialog(tr.emailChangedSignInAgain);
+          void readAuthBloc().add(new UserLogoutEvent(() => void pushReplcNav(<LoginScreen />)));
         },
         (message) => {
           setBusy(false);

@@ -3,11 +3,9 @@ import { fireEvent, screen } from "@testing-library/react-native";
 
 import { FlowType } from "../../../src/bloc/app/app_state";
 import { readUserBloc } from "../../../src/bloc/user/info/user_bloc_access";
-import {
-  ChangeEmailEvent,
-  ChangePasswordEvent,
-  LoadUserEvent,
-} from "../../../src/bloc/user/info/user_event";
+import { readAuthBloc } from "../../../src/bloc/user/auth/auth_bloc_access";
+import { UserLogoutEvent } from "../../../src/bloc/user/auth/auth_event";
+import { ChangeEmailEvent, ChangePasswordEvent } from "../../../src/bloc/user/info/user_event";
 import { UserInfo } from "../../../src/models/user/user_info";
 import { ChangeEmailScreen } from "../../../src/ui/user/change_email_screen";
 import { ChangePasswordScreen } from "../../../src/ui/user/change_password_screen";
@@ -72,16 +70,34 @@ describe("the change-e-mail screen", () => {
     expect(add).not.toHaveBeenCalled();
   });
 
-  it("sends the new address and, once changed, reads the profile again", async () => {
+  it("sends the new address, then asks to sign in again and signs out", async () => {
     await renderCustomerScreen(<ChangeEmailScreen />, { flowType: FlowType.user, profile });
-    const add = jest.spyOn(readUserBloc(), "add").mockImplementation(async (event) => {
+    const sentToUser = jest.spyOn(readUserBloc(), "add").mockImplementation(async (event) => {
       if (event instanceof ChangeEmailEvent) event.onSuccess();
     });
+    const sentToAuth = jest.spyOn(readAuthBloc(), "add").mockResolvedValue(undefined);
     fireEvent.changeText(await screen.findByTestId("change-email-field"), "new@shop.al");
     fireEvent.press(screen.getByTestId("change-email-update"));
 
-    const [first, second] = add.mock.calls.map(([event]) => event);
-    expect((first as ChangeEmailEvent).body.email).toBe("new@shop.al");
-    expect(second).toBeInstanceOf(LoadUserEvent);
+    expect((sentToUser.mock.calls[0][0] as ChangeEmailEvent).body.email).toBe("new@shop.al");
+    expect(
+      await screen.findByText(
+        "Your e-mail address has been changed. Please sign in again with the new address.",
+      ),
+    ).toBeTruthy();
+    expect(sentToAuth.mock.calls[0][0]).toBeInstanceOf(UserLogoutEvent);
+  });
+
+  it("keeps the typed address and shows a refusal unchanged", async () => {
+    await renderCustomerScreen(<ChangeEmailScreen />, { flowType: FlowType.user, profile });
+    jest.spyOn(readUserBloc(), "add").mockImplementation(async (event) => {
+      if (event instanceof ChangeEmailEvent) event.onError("Email address already exists");
+    });
+    const sentToAuth = jest.spyOn(readAuthBloc(), "add");
+    fireEvent.changeText(await screen.findByTestId("change-email-field"), "taken@shop.al");
+    fireEvent.press(screen.getByTestId("change-email-update"));
+    expect(await screen.findByText("Email address already exists")).toBeTruthy();
+    expect(screen.getByTestId("change-email-field").props.value).toBe("taken@shop.al");
+    expect(sentToAuth).not.toHaveBeenCalled();
   });
 });
