@@ -1,3 +1,5 @@
+import { loadStorageSettings, type StorageSettings } from "./storage/storage_settings.js";
+
 /** Settings of the backend, read once from the environment. */
 export interface Config {
   host: string;
@@ -8,7 +10,8 @@ export interface Config {
   corsOrigins: string[];
   /** Absolute address of this backend, used to build photo URLs. */
   publicBaseUrl: string;
-  uploadDir: string;
+  /** Where photos are stored (the local disk or an S3-compatible bucket). */
+  storage: StorageSettings;
   pushDriver: "outbox" | "fcm";
 }
 
@@ -38,7 +41,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       .map((origin) => origin.trim())
       .filter(Boolean),
     publicBaseUrl: (env.PUBLIC_BASE_URL ?? `http://localhost:${port}`).replace(/\/+$/, ""),
-    uploadDir: env.UPLOAD_DIR ?? new URL("../uploads", import.meta.url).pathname,
+    storage: loadStorageSettings(env),
     pushDriver,
   };
 }

@@ -5,7 +5,7 @@ import { openDatabase } from "./db/database.js";
 import { migrate } from "./db/migrate.js";
 import { loadReferenceData } from "./db/reference_data.js";
 import { createPushSender } from "./push/create_push_sender.js";
-import { LocalDiskStorage } from "./storage/local_disk_storage.js";
+import { createPhotoStorage } from "./storage/create_photo_storage.js";
 
 const config = loadConfig();
 if (!config.databaseUrl) {
@@ -25,7 +25,7 @@ const app = await buildApp(
     db: database.db,
     auth: firebaseAuthService(config.firebaseProjectId),
     push: createPushSender(config, (line) => app.log.info(line)),
-    storage: new LocalDiskStorage(config.uploadDir),
+    storage: createPhotoStorage(config.storage),
   },
   { logger: { level: process.env.LOG_LEVEL ?? "info" } },
 );
