@@ -88,6 +88,7 @@ export function PhoneNumberField({ label, controller, testID }: PhoneNumberField
                 {label}
               </Text>
             }
+            left={<TextInput.Icon icon="phone-outline" color={theme.colors.primary} />}
             value={nationalNumber}
             onChangeText={(typed) =>
               change(country, typed.replace(/\D/g, "").slice(0, country.maxLength))
