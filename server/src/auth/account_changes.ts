@@ -46,17 +46,24 @@ export async function changeAccountEmail(
  * Deletes the account and what belongs to it alone: its profile, memberships, devices,
  * notifications and the deleted companies it owns (nobody else could recover them). Refused
  * while it owns a live company. The account goes last, so a failure leaves everything in place.
+ * Returns the photo keys of the purged companies' clients and clothing, for the caller to
+ * remove from storage.
  */
-export async function deleteAccount(db: Db, auth: AuthService, caller: CallerProfile) {
-  await db.transaction().execute(async (trx) => {
+export async function deleteAccount(
+  db: Db,
+  auth: AuthService,
+  caller: CallerProfile,
+): Promise<string[]> {
+  return db.transaction().execute(async (trx) => {
     await trx.selectFrom("users").select("id").where("id", "=", caller.id).forUpdate().execute();
     if ((await countLiveOwnedCompanies(trx, caller.id)) > 0) {
       throw new AppError("YOU_HAVE_ACTIVE_COMPANIES", 409);
     }
-    await purgeOwnedDeletedCompanies(trx, caller.id);
+    const photos = await purgeOwnedDeletedCompanies(trx, caller.id);
     await deleteUser(trx, caller.id);
     await auth.deleteUser(caller.uid).catch((error: unknown) => {
       if (!isUserNotFound(error)) throw error;
     });
+    return photos;
   });
 }

@@ -7,15 +7,24 @@ function objectKeys(keys: readonly string[]): string[] {
   return keys.flatMap((key) => [key, smallKeyOf(key)]);
 }
 
+/** Deletes at a time; a purged shop can hold thousands of photos. */
+const DELETE_CONCURRENCY = 16;
+
 /** Best effort: a photo that cannot be removed now only costs space, never a failed request. */
 export async function deletePhotos(
   storage: PhotoStorage,
   keys: readonly string[],
   log: FastifyBaseLogger,
 ): Promise<void> {
-  const results = await Promise.allSettled(objectKeys(keys).map((key) => storage.delete(key)));
-  for (const result of results) {
-    if (result.status === "rejected") log.warn({ err: result.reason }, "photo not deleted");
+  const objects = objectKeys(keys);
+  for (let start = 0; start < objects.length; start += DELETE_CONCURRENCY) {
+    const batch = objects.slice(start, start + DELETE_CONCURRENCY);
+    const results = await Promise.allSettled(batch.map((key) => storage.delete(key)));
+    results.forEach((result, index) => {
+      if (result.status === "rejected") {
+        log.warn({ err: result.reason, key: batch[index] }, "photo not deleted");
+      }
+    });
   }
 }
 

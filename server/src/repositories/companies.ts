@@ -187,11 +187,26 @@ export async function countLiveOwnedCompanies(db: Db, ownerId: string): Promise<
   return Number(row.count);
 }
 
-/** Removes the deleted companies of an owner for good (their data goes with them). */
-export async function purgeOwnedDeletedCompanies(db: Db, ownerId: string): Promise<void> {
-  await db
-    .deleteFrom("companies")
+/**
+ * Removes the deleted companies of an owner for good (their data goes with them). Returns the
+ * photo keys of their clients and clothing, to be removed from storage once this commits.
+ */
+export async function purgeOwnedDeletedCompanies(db: Db, ownerId: string): Promise<string[]> {
+  const companies = await db
+    .selectFrom("companies")
+    .select("id")
     .where("owner_id", "=", ownerId)
     .where("deleted_at", "is not", null)
+    .forUpdate()
     .execute();
+  const ids = companies.map((company) => company.id);
+  if (ids.length === 0) return [];
+  const photos = await db
+    .selectFrom("clients")
+    .select("photos")
+    .where("company_id", "in", ids)
+    .unionAll(db.selectFrom("clothing").select("photos").where("company_id", "in", ids))
+    .execute();
+  await db.deleteFrom("companies").where("id", "in", ids).execute();
+  return photos.flatMap((row) => row.photos);
 }

@@ -4,6 +4,7 @@ import { requireProfile } from "../auth/caller_profile.js";
 import type { RouteModule } from "../deps.js";
 import { ok } from "../http/envelope.js";
 import { AppError, unauthorized } from "../http/errors.js";
+import { deletePhotos } from "../photos/photo_store.js";
 import { registerDeviceToken } from "../repositories/device_tokens.js";
 import { countryExists, findUserInfoById, updateProfile } from "../repositories/users.js";
 import {
@@ -43,7 +44,7 @@ const FcmBody = body({
 export const TOKEN_REGISTERED = "TOKEN_REGISTERED";
 
 /** Routes under /user: the caller's own profile and devices. */
-export const userRoutes: RouteModule = async (app, { db, auth }) => {
+export const userRoutes: RouteModule = async (app, { db, auth, storage }) => {
   const profileOf = async (id: string) => {
     const profile = await findUserInfoById(db, id);
     if (!profile) throw new AppError("USER_NOT_FOUND", 404);
@@ -72,7 +73,8 @@ export const userRoutes: RouteModule = async (app, { db, auth }) => {
 
   app.delete("/deleteProfile", async (request) => {
     const caller = await requireProfile(db, request);
-    await deleteAccount(db, auth, caller);
+    const photos = await deleteAccount(db, auth, caller);
+    await deletePhotos(storage, photos, request.log);
     return ok(null);
   });
 
