@@ -2,6 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { supportedLanguages } from "../bloc/app/app_state";
 import { canonicalLanguageCode, Locale } from "../localization/language_code";
+import { isJsonObject } from "../models/api/json_fields";
 import { LoginBody } from "../models/user/login_body";
 import { credentialStore } from "./credential_store";
 
@@ -47,10 +48,12 @@ export class AppPreferences {
       const raw = await AsyncStorage.getItem(loginInfoKey);
       if (raw === null) return null;
       const json: unknown = JSON.parse(raw);
-      if (typeof json !== "object" || json === null || Array.isArray(json)) return null;
-      const stored = LoginBody.fromJson(json as Record<string, unknown>);
+      if (!isJsonObject(json)) return null;
+      const stored = LoginBody.fromJson(json);
       const securePassword = await credentialStore.getPassword(loginPasswordKey);
-      if (stored.password !== null) await this._moveLegacyPassword(stored, securePassword);
+      if (stored.password !== null) {
+        await this._moveLegacyPassword(stored.email, stored.password, securePassword);
+      }
       return new LoginBody(stored.email, securePassword ?? stored.password);
     } catch (error) {
       console.warn("Reading the remembered sign-in failed:", error);
@@ -77,8 +80,8 @@ export class AppPreferences {
       const loginInfo = await this.getLoginInfo();
       const keys = await AsyncStorage.getAllKeys();
       await AsyncStorage.multiRemove(keys.filter((key) => key.startsWith(ownKeyPrefix)));
-      await this.saveLoginInfo(loginInfo);
-      return true;
+      // saveLoginInfo reports its own failure as false rather than throwing.
+      return loginInfo === null || (await this.saveLoginInfo(loginInfo));
     } catch (error) {
       console.warn("Clearing the preferences failed:", error);
       return false;
@@ -90,13 +93,13 @@ export class AppPreferences {
    * plain text: it is moved out (unless secure storage already has one) and the entry rewritten.
    */
   private async _moveLegacyPassword(
-    stored: LoginBody,
+    email: string | null,
+    legacyPassword: string,
     securePassword: string | null,
   ): Promise<void> {
-    if (securePassword === null && stored.password !== null) {
-      await credentialStore.setPassword(loginPasswordKey, stored.password);
-    }
-    await AsyncStorage.setItem(loginInfoKey, JSON.stringify({ email: stored.email }));
+    if (securePassword === null)
+      await credentialStore.setPassword(loginPasswordKey, legacyPassword);
+    await AsyncStorage.setItem(loginInfoKey, JSON.stringify({ email }));
   }
 
   private _getValue(key: string): Promise<string | null> {

@@ -114,12 +114,15 @@ describe("AppPreferences", () => {
     expect(await AsyncStorage.getItem("firebase:authUser:demo")).toBe("{}");
   });
 
-  it("reports false when clearing fails part-way", async () => {
+  it.each([
+    ["removing the keys", () => jest.spyOn(AsyncStorage, "multiRemove")],
+    ["writing the remembered sign-in back", () => jest.spyOn(AsyncStorage, "setItem")],
+  ])("reports false when %s fails", async (_step, failingCall) => {
     jest.spyOn(console, "warn").mockImplementation(() => undefined);
-    const failing = jest.spyOn(AsyncStorage, "multiRemove").mockRejectedValueOnce(new Error("io"));
     await preferences.saveCompanyId("7");
+    await preferences.saveLoginInfo(new LoginBody("a@b.co", "pw"));
+    failingCall().mockRejectedValueOnce(new Error("io"));
     expect(await preferences.clear()).toBe(false);
-    failing.mockRestore();
     jest.restoreAllMocks();
   });
 });
