@@ -17,10 +17,6 @@ export class ServiceRegistry {
     this.entries.set(type, { factory });
   }
 
-  isRegistered<T>(type: ServiceType<T>): boolean {
-    return this.entries.has(type);
-  }
-
   get<T>(type: ServiceType<T>): T {
     const entry = this.entries.get(type) as Entry<T> | undefined;
     if (!entry) throw new Error(`${type.name} is not registered`);

@@ -36,10 +36,6 @@ export class FlowBlocScope<F extends string> {
     private flow: F,
   ) {}
 
-  get currentFlow(): F {
-    return this.flow;
-  }
-
   setFlow(flow: F): void {
     if (flow === this.flow) return;
     for (const [type, instance] of this.instances) {

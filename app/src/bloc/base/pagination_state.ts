@@ -6,8 +6,10 @@ export interface PaginationFields {
   lastResultSize?: number;
 }
 
-/** Paging fields shared by the states of every list loaded page by page. */
-/** `S` is the concrete state, so that copies keep their type. */
+/**
+ * Paging fields shared by the states of every list loaded page by page. `S` is the concrete
+ * state, so that copies keep their type.
+ */
 export abstract class PaginationState<S extends PaginationState<S>> {
   protected constructor(
     /** Offset of the page last requested. */
