@@ -52,14 +52,8 @@ class AlertDialogStore {
 
 export const alertDialogs = new AlertDialogStore();
 
-/**
- * Opens a modal alert with `message` and returns at once; nothing waits for it to close.
- * The optional first argument is the caller's screen, kept for call sites that pass one.
- */
-export function showAlertDialog(message: string): void;
-export function showAlertDialog(context: unknown, message: string): void;
-export function showAlertDialog(first: unknown, second?: string): void {
-  const message = second ?? String(first);
+/** Opens a modal alert with `message` and returns at once; nothing waits for it to close. */
+export function showAlertDialog(message: string): void {
   if (!alertDialogs.hasHost) console.warn(`Alert shown without a dialog host: ${message}`);
   alertDialogs.add(message);
 }

@@ -114,7 +114,7 @@ describe("showAlertDialog", () => {
     const long = "Wrong Password ".repeat(40).trim();
     act(() => {
       showAlertDialog("First");
-      showAlertDialog(undefined, long);
+      showAlertDialog(long);
     });
     expect(screen.getByText(long)).toBeTruthy();
 
