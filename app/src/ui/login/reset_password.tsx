@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 
 import { watchAppBloc } from "../../bloc/app/app_bloc_access";
@@ -10,10 +9,9 @@ import { popNav } from "../../navigation/app_navigation";
 import { showAlertDialog } from "../../utils/dialogs";
 import { Form, useFormController } from "../common/form";
 import { InputField } from "../common/input_field";
-import { LoadingView } from "../common/loading_view";
 import { MyTextButton } from "../common/my_text_button";
 import { useTextController } from "../common/text_controller";
-import { BackTitleBar } from "../user/back_title_bar";
+import { CentredAction, FormScreenFrame } from "../user/form_screen_frame";
 
 /** Sends a password-reset e-mail to the address typed. */
 export function ResetPassword() {
@@ -43,32 +41,21 @@ export function ResetPassword() {
   };
 
   return (
-    <View style={styles.page} testID="reset-password-screen">
-      <BackTitleBar title={tr.forgotPassword} />
-      <LoadingView isLoading={loading}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={theme.fonts.titleLarge}>{tr.resetInstruction}</Text>
-          <Form controller={form}>
-            <InputField
-              label={tr.loginEmail}
-              controller={email}
-              prefixIcon="email-outline"
-              keyboardType="email-address"
-              validator={(text) => (text.length === 0 ? tr.enterYourEmail : null)}
-              testID="reset-email"
-            />
-          </Form>
-          <View style={styles.center}>
-            <MyTextButton label={tr.send} onTap={send} testID="reset-send" />
-          </View>
-        </ScrollView>
-      </LoadingView>
-    </View>
+    <FormScreenFrame title={tr.forgotPassword} busy={loading} testID="reset-password-screen">
+      <Text style={theme.fonts.titleLarge}>{tr.resetInstruction}</Text>
+      <Form controller={form}>
+        <InputField
+          label={tr.loginEmail}
+          controller={email}
+          prefixIcon="email-outline"
+          keyboardType="email-address"
+          validator={(text) => (text.length === 0 ? tr.enterYourEmail : null)}
+          testID="reset-email"
+        />
+      </Form>
+      <CentredAction>
+        <MyTextButton label={tr.send} onTap={send} testID="reset-send" />
+      </CentredAction>
+    </FormScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { padding: 24, gap: 24 },
-  center: { alignItems: "center" },
-});

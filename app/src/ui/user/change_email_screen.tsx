@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
 
 import { watchAppBloc } from "../../bloc/app/app_bloc_access";
 import { readUserBloc } from "../../bloc/user/info/user_bloc_access";
@@ -12,11 +11,10 @@ import { pushReplcNav } from "../../navigation/app_navigation";
 import { showAlertDialog } from "../../utils/dialogs";
 import { Form, useFormController } from "../common/form";
 import { InputField } from "../common/input_field";
-import { LoadingView } from "../common/loading_view";
 import { MyTextButton } from "../common/my_text_button";
 import { useTextController } from "../common/text_controller";
 import { LoginScreen } from "../login/login_screen";
-import { BackTitleBar } from "./back_title_bar";
+import { CentredAction, FormScreenFrame } from "./form_screen_frame";
 
 /** Changes the account's e-mail address. */
 export function ChangeEmailScreen() {
@@ -49,31 +47,20 @@ export function ChangeEmailScreen() {
   };
 
   return (
-    <View style={styles.page} testID="change-email-screen">
-      <BackTitleBar title={tr.changeEmail} />
-      <LoadingView isLoading={busy}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Form controller={form}>
-            <InputField
-              label=""
-              controller={email}
-              prefixIcon="email-outline"
-              keyboardType="email-address"
-              validator={(text) => (text.length === 0 ? tr.pleaseEnterEmail : null)}
-              testID="change-email-field"
-            />
-          </Form>
-          <View style={styles.center}>
-            <MyTextButton label={tr.update} onTap={update} testID="change-email-update" />
-          </View>
-        </ScrollView>
-      </LoadingView>
-    </View>
+    <FormScreenFrame title={tr.changeEmail} busy={busy} testID="change-email-screen">
+      <Form controller={form}>
+        <InputField
+          label=""
+          controller={email}
+          prefixIcon="email-outline"
+          keyboardType="email-address"
+          validator={(text) => (text.length === 0 ? tr.pleaseEnterEmail : null)}
+          testID="change-email-field"
+        />
+      </Form>
+      <CentredAction>
+        <MyTextButton label={tr.update} onTap={update} testID="change-email-update" />
+      </CentredAction>
+    </FormScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { padding: 24, gap: 24 },
-  center: { alignItems: "center" },
-});

@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
 
 import { watchAppBloc } from "../../bloc/app/app_bloc_access";
 import { readUserBloc } from "../../bloc/user/info/user_bloc_access";
@@ -10,10 +9,9 @@ import { popNav } from "../../navigation/app_navigation";
 import { showAlertDialog } from "../../utils/dialogs";
 import { Form, useFormController } from "../common/form";
 import { InputField } from "../common/input_field";
-import { LoadingView } from "../common/loading_view";
 import { MyButton } from "../common/my_button";
 import { useTextController } from "../common/text_controller";
-import { BackTitleBar } from "./back_title_bar";
+import { FormScreenFrame } from "./form_screen_frame";
 
 /** Changes the password; the authentication service checks the old one first. */
 export function ChangePasswordScreen() {
@@ -52,38 +50,28 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <View style={styles.page} testID="change-password-screen">
-      <BackTitleBar title={tr.changePassword} />
-      <LoadingView isLoading={busy}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Form controller={form}>
-            <InputField
-              label={tr.enterOldPassword}
-              controller={oldPassword}
-              obscureText={!showOld}
-              prefixIcon="lock-outline"
-              suffixIcon={eye(showOld, () => setShowOld((shown) => !shown))}
-              validator={notEmpty}
-              testID="change-password-old"
-            />
-            <InputField
-              label={tr.enterNewPassword}
-              controller={newPassword}
-              obscureText={!showNew}
-              prefixIcon="lock-outline"
-              suffixIcon={eye(showNew, () => setShowNew((shown) => !shown))}
-              validator={notEmpty}
-              testID="change-password-new"
-            />
-          </Form>
-          <MyButton label={tr.update} onTap={update} testID="change-password-update" />
-        </ScrollView>
-      </LoadingView>
-    </View>
+    <FormScreenFrame title={tr.changePassword} busy={busy} testID="change-password-screen">
+      <Form controller={form}>
+        <InputField
+          label={tr.enterOldPassword}
+          controller={oldPassword}
+          obscureText={!showOld}
+          prefixIcon="lock-outline"
+          suffixIcon={eye(showOld, () => setShowOld((shown) => !shown))}
+          validator={notEmpty}
+          testID="change-password-old"
+        />
+        <InputField
+          label={tr.enterNewPassword}
+          controller={newPassword}
+          obscureText={!showNew}
+          prefixIcon="lock-outline"
+          suffixIcon={eye(showNew, () => setShowNew((shown) => !shown))}
+          validator={notEmpty}
+          testID="change-password-new"
+        />
+      </Form>
+      <MyButton label={tr.update} onTap={update} testID="change-password-update" />
+    </FormScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { padding: 24, gap: 24 },
-});
