@@ -577,9 +577,8 @@ describe("every operation asks for its path with its method and body, and reads 
     const requests = stubFetch(envelope({ id: "x1" }));
     const response = await call();
     expect(requests.map((q) => [q.method, q.url])).toEqual([[method, `${base}${path}`]]);
-    expect(
-      requests[0].body === undefined ? undefined : JSON.parse(String(requests[0].body)),
-    ).toEqual(body);
+    // Compared as text: the keys must also come in the order the backend documents.
+    expect(requests[0].body).toBe(body === undefined ? undefined : JSON.stringify(body));
     expect(response.code).toBe(0);
     if (type === null) expect(response.data).toBeNull();
     else expect(response.data).toBeInstanceOf(type);

@@ -1,12 +1,9 @@
 import type { LocalImageFile, MultipartApiBody } from "../api/api_body";
+import { clientFieldsJson, type ClientRegisterBodyFields } from "./client_register_body";
 
-export interface ClientEditBodyFields {
+export interface ClientEditBodyFields extends ClientRegisterBodyFields {
   /** The client's backend key. */
   id: string | null;
-  clientId: string | null;
-  firstName: string | null;
-  lastName: string | null;
-  phoneNumber: string | null;
   /** Addresses of the photos to keep. */
   images: readonly string[];
 }
@@ -20,13 +17,6 @@ export class ClientEditBody implements MultipartApiBody {
 
   toJson(): Record<string, unknown> {
     const f = this.fields;
-    return {
-      id: f.id,
-      clientId: f.clientId,
-      firstName: f.firstName,
-      lastName: f.lastName,
-      phoneNumber: f.phoneNumber,
-      images: [...f.images],
-    };
+    return { id: f.id, ...clientFieldsJson(f), images: [...f.images] };
   }
 }

@@ -7,6 +7,16 @@ export interface ClientRegisterBodyFields {
   phoneNumber: string | null;
 }
 
+/** The client's own fields, also written by the edit body between the id and the photos. */
+export function clientFieldsJson(f: ClientRegisterBodyFields): Record<string, unknown> {
+  return {
+    clientId: f.clientId,
+    firstName: f.firstName,
+    lastName: f.lastName,
+    phoneNumber: f.phoneNumber,
+  };
+}
+
 export class ClientRegisterBody implements MultipartApiBody {
   constructor(
     readonly fields: ClientRegisterBodyFields,
@@ -14,12 +24,6 @@ export class ClientRegisterBody implements MultipartApiBody {
   ) {}
 
   toJson(): Record<string, unknown> {
-    const f = this.fields;
-    return {
-      clientId: f.clientId,
-      firstName: f.firstName,
-      lastName: f.lastName,
-      phoneNumber: f.phoneNumber,
-    };
+    return clientFieldsJson(this.fields);
   }
 }

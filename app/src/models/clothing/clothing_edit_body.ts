@@ -1,15 +1,8 @@
 import type { LocalImageFile, MultipartApiBody } from "../api/api_body";
-import type { ClothingGender } from "./clothing_gender";
-import type { ClothingType } from "./clothing_type";
+import { clothingFieldsJson, type ClothingRegisterBodyFields } from "./clothing_register_body";
 
-export interface ClothingEditBodyFields {
+export interface ClothingEditBodyFields extends ClothingRegisterBodyFields {
   id: string | null;
-  name: string | null;
-  code: string | null;
-  type: ClothingType | null;
-  gender: ClothingGender | null;
-  description: string | null;
-  price: number | null;
   /** Addresses of the photos to keep. */
   images: readonly string[];
 }
@@ -25,15 +18,6 @@ export class ClothingEditBody implements MultipartApiBody {
 
   toJson(): Record<string, unknown> {
     const f = this.fields;
-    return {
-      id: f.id,
-      name: f.name,
-      code: f.code,
-      type: f.type?.name ?? null,
-      gender: f.gender?.name ?? null,
-      description: f.description,
-      price: f.price,
-      images: [...f.images],
-    };
+    return { id: f.id, ...clothingFieldsJson(f), images: [...f.images] };
   }
 }

@@ -11,6 +11,18 @@ export interface ClothingRegisterBodyFields {
   price: number | null;
 }
 
+/** The item's own fields, also written by the edit body between the id and the photos. */
+export function clothingFieldsJson(f: ClothingRegisterBodyFields): Record<string, unknown> {
+  return {
+    name: f.name,
+    code: f.code,
+    type: f.type?.name ?? null,
+    gender: f.gender?.name ?? null,
+    description: f.description,
+    price: f.price,
+  };
+}
+
 export class ClothingRegisterBody implements MultipartApiBody {
   readonly fractionalKeys = ["price"];
 
@@ -20,14 +32,6 @@ export class ClothingRegisterBody implements MultipartApiBody {
   ) {}
 
   toJson(): Record<string, unknown> {
-    const f = this.fields;
-    return {
-      name: f.name,
-      code: f.code,
-      type: f.type?.name ?? null,
-      gender: f.gender?.name ?? null,
-      description: f.description,
-      price: f.price,
-    };
+    return clothingFieldsJson(this.fields);
   }
 }

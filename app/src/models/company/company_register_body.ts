@@ -9,18 +9,22 @@ export interface CompanyRegisterBodyFields {
   street: string | null;
 }
 
+/** The company's own fields, also written by the update body after the id. */
+export function companyFieldsJson(f: CompanyRegisterBodyFields): Record<string, unknown> {
+  return {
+    companyId: f.companyId,
+    name: f.name,
+    phoneNumber: f.phoneNumber,
+    countryId: f.countryId,
+    cityId: f.cityId,
+    street: f.street,
+  };
+}
+
 export class CompanyRegisterBody implements ApiBody {
   constructor(readonly fields: CompanyRegisterBodyFields) {}
 
   toJson(): Record<string, unknown> {
-    const f = this.fields;
-    return {
-      companyId: f.companyId,
-      name: f.name,
-      phoneNumber: f.phoneNumber,
-      countryId: f.countryId,
-      cityId: f.cityId,
-      street: f.street,
-    };
+    return companyFieldsJson(this.fields);
   }
 }

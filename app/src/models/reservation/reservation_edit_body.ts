@@ -1,32 +1,17 @@
 import type { ApiBody } from "../api/api_body";
-import { writeDateTime } from "../api/json_fields";
-import type { ReservationStatus } from "./reservation_status";
+import {
+  reservationFieldsJson,
+  type ReservationRegisterBodyFields,
+} from "./reservation_register_body";
 
-export interface ReservationEditBodyFields {
+export interface ReservationEditBodyFields extends ReservationRegisterBodyFields {
   id: string | null;
-  clientId: string | null;
-  clothingId: string | null;
-  status: ReservationStatus | null;
-  amountPaid: number | null;
-  description: string | null;
-  startsAt: Date | null;
-  endsAt: Date | null;
 }
 
 export class ReservationEditBody implements ApiBody {
   constructor(readonly fields: ReservationEditBodyFields) {}
 
   toJson(): Record<string, unknown> {
-    const f = this.fields;
-    return {
-      id: f.id,
-      clientId: f.clientId,
-      clothingId: f.clothingId,
-      status: f.status?.name ?? null,
-      amountPaid: f.amountPaid,
-      description: f.description,
-      startsAt: writeDateTime(f.startsAt),
-      endsAt: writeDateTime(f.endsAt),
-    };
+    return { id: this.fields.id, ...reservationFieldsJson(this.fields) };
   }
 }

@@ -14,19 +14,23 @@ export interface ReservationRegisterBodyFields {
   endsAt: Date | null;
 }
 
+/** The reservation's own fields, also written by the edit body after the id. */
+export function reservationFieldsJson(f: ReservationRegisterBodyFields): Record<string, unknown> {
+  return {
+    clientId: f.clientId,
+    clothingId: f.clothingId,
+    status: f.status?.name ?? null,
+    amountPaid: f.amountPaid,
+    description: f.description,
+    startsAt: writeDateTime(f.startsAt),
+    endsAt: writeDateTime(f.endsAt),
+  };
+}
+
 export class ReservationRegisterBody implements ApiBody {
   constructor(readonly fields: ReservationRegisterBodyFields) {}
 
   toJson(): Record<string, unknown> {
-    const f = this.fields;
-    return {
-      clientId: f.clientId,
-      clothingId: f.clothingId,
-      status: f.status?.name ?? null,
-      amountPaid: f.amountPaid,
-      description: f.description,
-      startsAt: writeDateTime(f.startsAt),
-      endsAt: writeDateTime(f.endsAt),
-    };
+    return reservationFieldsJson(this.fields);
   }
 }
