@@ -1,3 +1,5 @@
+import { pickText } from "../../localization/localization";
+
 /** A value of an enumeration that travels as its name. */
 export abstract class WireEnum {
   protected constructor(readonly name: string) {}
@@ -8,6 +10,22 @@ export abstract class WireEnum {
 
   toString(): string {
     return this.name;
+  }
+}
+
+/** A wire enumeration whose values people read as a text in the current language. */
+export abstract class TranslatedWireEnum extends WireEnum {
+  protected constructor(
+    name: string,
+    private readonly english: string,
+    private readonly albanian: string,
+  ) {
+    super(name);
+  }
+
+  /** The text in the current language. */
+  get tr(): string {
+    return pickText(this.english, this.albanian);
   }
 }
 

@@ -1,7 +1,6 @@
-import { pickText } from "../../localization/localization";
-import { enumFromWire, WireEnum } from "../api/wire_enum";
+import { enumFromWire, TranslatedWireEnum } from "../api/wire_enum";
 
-export class CompanyNotificationType extends WireEnum {
+export class CompanyNotificationType extends TranslatedWireEnum {
   static readonly userInviteAccepted = new CompanyNotificationType(
     "userInviteAccepted",
     "User invite was accepted",
@@ -17,19 +16,6 @@ export class CompanyNotificationType extends WireEnum {
     CompanyNotificationType.userInviteAccepted,
     CompanyNotificationType.newReservationRequest,
   ];
-
-  private constructor(
-    name: string,
-    private readonly english: string,
-    private readonly albanian: string,
-  ) {
-    super(name);
-  }
-
-  /** The text in the current language. */
-  get tr(): string {
-    return pickText(this.english, this.albanian);
-  }
 
   static fromJson(text: string): CompanyNotificationType {
     return enumFromWire(CompanyNotificationType.values, text, "CompanyNotificationType");

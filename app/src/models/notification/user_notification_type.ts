@@ -1,7 +1,6 @@
-import { pickText } from "../../localization/localization";
-import { enumFromWire, WireEnum } from "../api/wire_enum";
+import { enumFromWire, TranslatedWireEnum } from "../api/wire_enum";
 
-export class UserNotificationType extends WireEnum {
+export class UserNotificationType extends TranslatedWireEnum {
   static readonly newCompanyInvite = new UserNotificationType(
     "newCompanyInvite",
     "You have new company invite",
@@ -23,19 +22,6 @@ export class UserNotificationType extends WireEnum {
     UserNotificationType.reservationRequestAccepted,
     UserNotificationType.reservationRequestRejected,
   ];
-
-  private constructor(
-    name: string,
-    private readonly english: string,
-    private readonly albanian: string,
-  ) {
-    super(name);
-  }
-
-  /** The text in the current language. */
-  get tr(): string {
-    return pickText(this.english, this.albanian);
-  }
 
   static fromJson(text: string): UserNotificationType {
     return enumFromWire(UserNotificationType.values, text, "UserNotificationType");
