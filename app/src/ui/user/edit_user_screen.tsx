@@ -189,5 +189,13 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   fieldLabel: { flexShrink: 0 },
-  fieldInput: { flex: 1, minWidth: 0, textAlign: "right", paddingVertical: 10, color: "black" },
+  // The row's underline marks the field; a browser's focus ring would box it in besides.
+  fieldInput: {
+    flex: 1,
+    minWidth: 0,
+    textAlign: "right",
+    paddingVertical: 10,
+    color: "black",
+    outlineWidth: 0,
+  },
 });

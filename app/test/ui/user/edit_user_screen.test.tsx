@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 
 import { FlowType } from "../../../src/bloc/app/app_state";
 import { readUserBloc } from "../../../src/bloc/user/info/user_bloc_access";
@@ -74,6 +75,26 @@ describe("the profile editor", () => {
       await screen.findByText("Your profile has not loaded yet. Please try again in a moment."),
     ).toBeTruthy();
     expect(add).not.toHaveBeenCalled();
+  });
+
+  it("marks its plain fields by the row's underline only, without a focus ring", async () => {
+    await openEditor(new UserInfo({ id: "u1", firstName: "Ana", lastName: "Hoxha" }));
+    for (const testId of ["edit-user-first-name", "edit-user-last-name", "edit-user-phone"]) {
+      const style = StyleSheet.flatten(screen.getByTestId(testId).props.style);
+      expect(style).toMatchObject({ outlineWidth: 0, textAlign: "right" });
+    }
+  });
+
+  it("keeps the editor open with the message when the deletion is refused", async () => {
+    const add = await openEditor(new UserInfo({ id: "u1", firstName: "Ana", lastName: "Hoxha" }));
+    add.mockImplementation(async (event) => (event as UserDeleteEvent).onError("Not allowed"));
+    fireEvent.press(screen.getByTestId("edit-user-delete"));
+    await waitFor(() => {
+      fireEvent.press(screen.getByTestId("delete-ok"));
+      expect(add).toHaveBeenCalledTimes(1);
+    });
+    expect(await screen.findByText("Not allowed")).toBeTruthy();
+    expect(screen.getByTestId("edit-user-screen")).toBeTruthy();
   });
 
   it("deletes the account only after the dialog's Ok", async () => {
