@@ -428,6 +428,54 @@ describe("customer requests", () => {
   });
 });
 
+describe("a customer who deletes the account", () => {
+  it("withdraws their open and rejected requests and keeps the company's bookings", async () => {
+    const leaving = await createPerson(t.db, "Leaving");
+    const [pendingItem, rejectedItem, acceptedItem] = [
+      await newItem(),
+      await newItem(),
+      await newItem(),
+    ];
+    await requestItem(pendingItem, at(40, 9), at(41, 9), leaving);
+    const rejected = (await requestItem(rejectedItem, at(40, 9), at(41, 9), leaving)).json().data;
+    const accepted = (await requestItem(acceptedItem, at(40, 9), at(41, 9), leaving)).json().data;
+    for (const [path, id, payload] of [
+      ["reject", rejected.id, { rejectReason: "Sold out" }],
+      ["accept", accepted.id, {}],
+    ] as const) {
+      const answer = await t.app.inject({
+        method: "PUT",
+        url: `${BASE}/${path}/${id}`,
+        headers: owner(),
+        payload,
+      });
+      expect(answer.json()).toMatchObject({ code: 0 });
+    }
+
+    const deleted = await t.app.inject({
+      method: "DELETE",
+      url: "/api/prod/user/deleteProfile",
+      headers: headersOf(leaving, null, 0),
+    });
+    expect(deleted.json()).toMatchObject({ code: 0 });
+
+    expect(await reservationsOf(pendingItem)).toEqual([]);
+    expect(await reservationsOf(rejectedItem)).toEqual([]);
+    expect(await reservationsOf(acceptedItem)).toMatchObject([
+      { id: accepted.id, status: "reserved", user_id: null },
+    ]);
+    // Nobody is left to withdraw the request, so its days must be free again.
+    const dates = await t.app.inject({
+      url: `/api/prod/clothing/reservedDates/${company.id}/${pendingItem}`,
+      headers: headersOf(customer, null, 0),
+    });
+    expect(dates.json()).toEqual({ code: 0, message: "SUCCESS", data: [] });
+    expect((await add(booking(pendingItem, at(40, 9), at(41, 9)))).json()).toMatchObject({
+      code: 0,
+    });
+  });
+});
+
 describe("per-record lists and the day book", () => {
   it("pages a client's and an item's reservations by page number", async () => {
     const item = await newItem();

@@ -1,6 +1,7 @@
 import type { Db } from "../db/database.js";
 import { AppError } from "../http/errors.js";
 import { countLiveOwnedCompanies, purgeOwnedDeletedCompanies } from "../repositories/companies.js";
+import { deleteOwnOpenRequests } from "../repositories/reservations_repository.js";
 import { deleteUser, findUserByEmail, updateEmail } from "../repositories/users.js";
 import { asAuthRefusal, isUserNotFound } from "./auth_errors.js";
 import type { AuthService } from "./auth_service.js";
@@ -44,7 +45,9 @@ export async function changeAccountEmail(
 
 /**
  * Deletes the account and what belongs to it alone: its profile, memberships, devices,
- * notifications and the deleted companies it owns (nobody else could recover them). Refused
+ * notifications, the deleted companies it owns (nobody else could recover them) and its
+ * requests still open or rejected (nobody could withdraw them any more, and an open one would
+ * hold the item's days for good). Accepted bookings stay in the company's book. Refused
  * while it owns a live company. The account goes last, so a failure leaves everything in place.
  * Returns the photo keys of the purged companies' clients and clothing, for the caller to
  * remove from storage.
@@ -60,6 +63,7 @@ export async function deleteAccount(
       throw new AppError("YOU_HAVE_ACTIVE_COMPANIES", 409);
     }
     const photos = await purgeOwnedDeletedCompanies(trx, caller.id);
+    await deleteOwnOpenRequests(trx, caller.id);
     await deleteUser(trx, caller.id);
     await auth.deleteUser(caller.uid).catch((error: unknown) => {
       if (!isUserNotFound(error)) throw error;

@@ -20,6 +20,9 @@ import { loadCompanyInfos } from "./companies.js";
 import { EXCLUSION_VIOLATION, PAGE_SIZE, sqlState } from "./search_paging.js";
 import { loadUserInfos } from "./users.js";
 
+/** Statuses of a customer's reservation that the customer may still withdraw. */
+const WITHDRAWABLE_STATUSES: readonly ReservationStatus[] = ["requested", "rejected"];
+
 /** Statuses that hold an item's days: a pending request holds them until it is answered. */
 export const LIVE_STATUSES: readonly ReservationStatus[] = ["requested", "reserved", "taken"];
 
@@ -102,6 +105,15 @@ async function guardDoubleBooking<T>(write: () => Promise<T>): Promise<T> {
     if (sqlState(error) === EXCLUSION_VIOLATION) throw new AlreadyReservedError();
     throw error;
   }
+}
+
+/** Withdraws every request of a customer that could still be withdrawn (see `deleteOwnRequest`). */
+export async function deleteOwnOpenRequests(trx: Trx, userId: string): Promise<void> {
+  await trx
+    .deleteFrom("reservations")
+    .where("user_id", "=", userId)
+    .where("status", "in", WITHDRAWABLE_STATUSES)
+    .execute();
 }
 
 /** The reservation book. Writes run inside a transaction that holds the item's lock. */
@@ -216,7 +228,7 @@ export class ReservationsRepository {
         .forUpdate()
         .executeTakeFirst();
       if (!row) return "missing";
-      if (row.status !== "requested" && row.status !== "rejected") return "refused";
+      if (!WITHDRAWABLE_STATUSES.includes(row.status)) return "refused";
       await trx.deleteFrom("reservations").where("id", "=", id).execute();
       return "deleted";
     });
