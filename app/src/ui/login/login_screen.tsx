@@ -1,6 +1,6 @@
 import { NavigationContext } from "@react-navigation/native";
 import { useContext, useEffect, useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 
 import { watchAppBloc } from "../../bloc/app/app_bloc_access";
@@ -15,12 +15,11 @@ import { AppPreferences } from "../../preferences/app_preferences";
 import { showAlertDialog } from "../../utils/dialogs";
 import { Form, useFormController } from "../common/form";
 import { InputField } from "../common/input_field";
-import { LoadingView } from "../common/loading_view";
 import { MyButton } from "../common/my_button";
 import { useTextController } from "../common/text_controller";
 import { UserHomeScreen } from "../home/user_home_screen";
 import { RegisterScreen } from "../register/register_screen";
-import { AuthHeader } from "./auth_header";
+import { AuthLinks, AuthScreenFrame } from "./auth_screen_frame";
 import { CheckRow } from "./check_row";
 import { LinkText } from "./link_text";
 import { ResetPassword } from "./reset_password";
@@ -89,75 +88,68 @@ export function LoginScreen() {
   const required = (message: string) => (text: string) => (text.length === 0 ? message : null);
 
   return (
-    <View style={styles.page} testID="login-screen">
-      <LoadingView isLoading={loading}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <AuthHeader canGoBack={navigation?.canGoBack() ?? false} />
-          <View style={styles.body}>
-            <Form controller={form}>
-              <Text style={[theme.fonts.displaySmall, styles.bold]} testID="login-title">
-                {tr.loginTitle}
-              </Text>
-              <InputField
-                label={tr.loginEmail}
-                controller={email}
-                prefixIcon="email-outline"
-                keyboardType="email-address"
-                validator={required(tr.loginEmail)}
-                testID="login-email"
-              />
-              <InputField
-                label={tr.loginPassword}
-                controller={password}
-                obscureText={!showPassword}
-                prefixIcon="lock-outline"
-                suffixIcon={{
-                  icon: showPassword ? "eye" : "eye-off",
-                  onPress: () => setShowPassword((shownNow) => !shownNow),
-                  accessibilityLabel: "show password",
-                }}
-                validator={required(tr.loginPassword)}
-                testID="login-password"
-              />
-            </Form>
-            <View style={styles.row}>
-              <CheckRow checked={rememberMe} onChange={setRememberMe} testID="login-remember-me">
-                <Text style={theme.fonts.titleMedium}>{tr.rememberMe}</Text>
-              </CheckRow>
-              <LinkText
-                text={tr.forgotPassword}
-                onPress={() => void pushNav(<ResetPassword />)}
-                underline={false}
-                testID="login-forgot-password"
-              />
-            </View>
-            <MyButton label={tr.logIn} onTap={logIn} testID="login-button" />
-            <View style={styles.links}>
-              <Text style={theme.fonts.titleMedium}>{tr.noAccount}</Text>
-              <LinkText
-                text={tr.registerNow}
-                onPress={() => void register()}
-                testID="login-register-now"
-              />
-              <Text style={theme.fonts.titleMedium}>{tr.or}</Text>
-              <LinkText
-                text={tr.continueAsGuest}
-                onPress={() => signIn(null)}
-                testID="login-continue-as-guest"
-              />
-            </View>
-          </View>
-        </ScrollView>
-      </LoadingView>
-    </View>
+    <AuthScreenFrame
+      canGoBack={navigation?.canGoBack() ?? false}
+      loading={loading}
+      testID="login-screen"
+    >
+      <Form controller={form}>
+        <Text style={[theme.fonts.displaySmall, styles.bold]} testID="login-title">
+          {tr.loginTitle}
+        </Text>
+        <InputField
+          label={tr.loginEmail}
+          controller={email}
+          prefixIcon="email-outline"
+          keyboardType="email-address"
+          validator={required(tr.loginEmail)}
+          testID="login-email"
+        />
+        <InputField
+          label={tr.loginPassword}
+          controller={password}
+          obscureText={!showPassword}
+          prefixIcon="lock-outline"
+          suffixIcon={{
+            icon: showPassword ? "eye" : "eye-off",
+            onPress: () => setShowPassword((shownNow) => !shownNow),
+            accessibilityLabel: "show password",
+          }}
+          validator={required(tr.loginPassword)}
+          testID="login-password"
+        />
+      </Form>
+      <View style={styles.row}>
+        <CheckRow checked={rememberMe} onChange={setRememberMe} testID="login-remember-me">
+          <Text style={theme.fonts.titleMedium}>{tr.rememberMe}</Text>
+        </CheckRow>
+        <LinkText
+          text={tr.forgotPassword}
+          onPress={() => void pushNav(<ResetPassword />)}
+          underline={false}
+          testID="login-forgot-password"
+        />
+      </View>
+      <MyButton label={tr.logIn} onTap={logIn} testID="login-button" />
+      <AuthLinks>
+        <Text style={theme.fonts.titleMedium}>{tr.noAccount}</Text>
+        <LinkText
+          text={tr.registerNow}
+          onPress={() => void register()}
+          testID="login-register-now"
+        />
+        <Text style={theme.fonts.titleMedium}>{tr.or}</Text>
+        <LinkText
+          text={tr.continueAsGuest}
+          onPress={() => signIn(null)}
+          testID="login-continue-as-guest"
+        />
+      </AuthLinks>
+    </AuthScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  scroll: { flexGrow: 1 },
-  body: { padding: 24, gap: 16 },
   bold: { fontWeight: "700" },
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  links: { alignItems: "center", gap: 8 },
 });

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 
 import { watchAppBloc } from "../../bloc/app/app_bloc_access";
@@ -15,12 +15,11 @@ import { launchRemoteURL } from "../../utils/launch_remote_url";
 import { termsPageUrl } from "../../utils/web_pages";
 import { Form, useFormController } from "../common/form";
 import { InputField } from "../common/input_field";
-import { LoadingView } from "../common/loading_view";
 import { MyButton } from "../common/my_button";
 import { PhoneNumberField } from "../common/phone_number_field";
 import { SearchDropDown } from "../common/search_drop_down";
 import { useTextController } from "../common/text_controller";
-import { AuthHeader } from "../login/auth_header";
+import { AuthLinks, AuthScreenFrame } from "../login/auth_screen_frame";
 import { CheckRow } from "../login/check_row";
 import { LinkText } from "../login/link_text";
 import { registerChecks } from "./register_validation";
@@ -100,91 +99,78 @@ export function RegisterScreen() {
   };
 
   return (
-    <View style={styles.page} testID="register-screen">
-      <LoadingView isLoading={loading}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <AuthHeader canGoBack />
-          <View style={styles.body}>
-            <Text style={[theme.fonts.displaySmall, styles.bold]}>{tr.createAccount}</Text>
-            <Form controller={form}>
-              <InputField
-                label={tr.enterYourName}
-                controller={firstName}
-                validator={checks.firstName}
-                testID="register-first-name"
-              />
-              <InputField
-                label={tr.enterYourLastName}
-                controller={lastName}
-                validator={checks.lastName}
-                testID="register-last-name"
-              />
-              <PhoneNumberField
-                label={tr.enterYourPhoneNumber}
-                controller={phone}
-                testID="register-phone"
-              />
-              <SearchDropDown<CountryInfo>
-                listProvider={() => appBloc.state.countries}
-                labelOf={(item) => item.name ?? ""}
-                matches={(item, typed) =>
-                  (item.name ?? "").toLowerCase().startsWith(typed.toLowerCase())
-                }
-                pickInitial={(list) => list[0]}
-                onSelected={setCountry}
-                testID="register-country"
-              />
-              <InputField
-                label={tr.enterYourEmail}
-                controller={email}
-                prefixIcon="email-outline"
-                keyboardType="email-address"
-                validator={checks.email}
-                testID="register-email"
-              />
-              <InputField
-                label={tr.enterYourPassword}
-                controller={password}
-                obscureText={!showPassword}
-                prefixIcon="lock-outline"
-                suffixIcon={eye}
-                validator={checks.password}
-                testID="register-password"
-              />
-              <InputField
-                label={tr.enterConfirmPassword}
-                controller={confirmation}
-                obscureText={!showPassword}
-                prefixIcon="lock-outline"
-                suffixIcon={eye}
-                validator={checks.confirmation}
-                testID="register-confirmation"
-              />
-            </Form>
-            <CheckRow checked={termsAccepted} onChange={setTermsAccepted} testID="register-terms">
-              <Text style={theme.fonts.titleMedium}>{tr.iAgreeToThe} </Text>
-              <LinkText
-                text={tr.termsAndConditionsLink}
-                onPress={() => void launchRemoteURL(termsPageUrl())}
-                testID="register-terms-link"
-              />
-            </CheckRow>
-            <MyButton label={tr.signUp} onTap={register} testID="register-sign-up" />
-            <View style={styles.links}>
-              <Text style={theme.fonts.titleMedium}>{tr.alreadyHaveAccount}</Text>
-              <LinkText text={tr.backToLogIn} onPress={() => popNav()} testID="register-log-in" />
-            </View>
-          </View>
-        </ScrollView>
-      </LoadingView>
-    </View>
+    <AuthScreenFrame canGoBack loading={loading} testID="register-screen">
+      <Text style={[theme.fonts.displaySmall, styles.bold]}>{tr.createAccount}</Text>
+      <Form controller={form}>
+        <InputField
+          label={tr.enterYourName}
+          controller={firstName}
+          validator={checks.firstName}
+          testID="register-first-name"
+        />
+        <InputField
+          label={tr.enterYourLastName}
+          controller={lastName}
+          validator={checks.lastName}
+          testID="register-last-name"
+        />
+        <PhoneNumberField
+          label={tr.enterYourPhoneNumber}
+          controller={phone}
+          testID="register-phone"
+        />
+        <SearchDropDown<CountryInfo>
+          listProvider={() => appBloc.state.countries}
+          labelOf={(item) => item.name ?? ""}
+          matches={(item, typed) => (item.name ?? "").toLowerCase().startsWith(typed.toLowerCase())}
+          pickInitial={(list) => list[0]}
+          onSelected={setCountry}
+          testID="register-country"
+        />
+        <InputField
+          label={tr.enterYourEmail}
+          controller={email}
+          prefixIcon="email-outline"
+          keyboardType="email-address"
+          validator={checks.email}
+          testID="register-email"
+        />
+        <InputField
+          label={tr.enterYourPassword}
+          controller={password}
+          obscureText={!showPassword}
+          prefixIcon="lock-outline"
+          suffixIcon={eye}
+          validator={checks.password}
+          testID="register-password"
+        />
+        <InputField
+          label={tr.enterConfirmPassword}
+          controller={confirmation}
+          obscureText={!showPassword}
+          prefixIcon="lock-outline"
+          suffixIcon={eye}
+          validator={checks.confirmation}
+          testID="register-confirmation"
+        />
+      </Form>
+      <CheckRow checked={termsAccepted} onChange={setTermsAccepted} testID="register-terms">
+        <Text style={theme.fonts.titleMedium}>{tr.iAgreeToThe} </Text>
+        <LinkText
+          text={tr.termsAndConditionsLink}
+          onPress={() => void launchRemoteURL(termsPageUrl())}
+          testID="register-terms-link"
+        />
+      </CheckRow>
+      <MyButton label={tr.signUp} onTap={register} testID="register-sign-up" />
+      <AuthLinks>
+        <Text style={theme.fonts.titleMedium}>{tr.alreadyHaveAccount}</Text>
+        <LinkText text={tr.backToLogIn} onPress={() => popNav()} testID="register-log-in" />
+      </AuthLinks>
+    </AuthScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  scroll: { flexGrow: 1 },
-  body: { padding: 24, gap: 16 },
   bold: { fontWeight: "700" },
-  links: { alignItems: "center", gap: 8 },
 });
