@@ -123,6 +123,30 @@ describe("explore", () => {
   });
 });
 
+describe("paging values", () => {
+  // Every list takes the same range of `startsAt`, offsets and page numbers alike.
+  it.each([
+    ["POST", "/api/prod/search/exploreClothes/?startsAt=", "offset"],
+    ["GET", "/api/prod/search/companyClothes/TIRANA/other,/unisex,/?startsAt=", "page"],
+  ])("%s %s<n> takes 0 to 999999999 (%s)", async (method, url, _unit) => {
+    const send = (startsAt: string) =>
+      t.app.inject({
+        method: method as "GET" | "POST",
+        url: url.replace("TIRANA", tirana.id) + startsAt,
+        headers: headersOf(guest),
+        ...(method === "POST"
+          ? { payload: { countryId: null, cityId: null, clothingTypes: [] } }
+          : {}),
+      });
+    expect((await send("10000000")).json()).toEqual({ code: 0, message: "SUCCESS", data: [] });
+    expect((await send("999999999")).json()).toMatchObject({ code: 0, data: [] });
+    expect((await send("1000000000")).json()).toMatchObject({
+      code: 400,
+      message: "INVALID_STARTS_AT",
+    });
+  });
+});
+
 describe("shop page clothes", () => {
   const shop = async (company: Company, types: string, genders: string, page = 0) =>
     (

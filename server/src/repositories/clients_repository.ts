@@ -3,7 +3,8 @@ import type { Db } from "../db/database.js";
 import type { Database } from "../db/schema.js";
 import { photoUrls } from "../photos/photo_names.js";
 import { wireTime } from "../records/wire_time.js";
-import { containsPattern, FOREIGN_KEY_VIOLATION, PAGE_SIZE, sqlState } from "./search_paging.js";
+import type { Page } from "./paging.js";
+import { containsPattern, FOREIGN_KEY_VIOLATION, sqlState } from "./query_helpers.js";
 
 export interface ClientInfo {
   id: string;
@@ -71,7 +72,7 @@ export class ClientsRepository {
   constructor(private readonly db: Db) {}
 
   /** Newest first; the keyword matches the client id, first, last or full name or the phone. */
-  list(companyId: string, keyword: string, offset: number): Promise<ClientRow[]> {
+  list(companyId: string, keyword: string, page: Page): Promise<ClientRow[]> {
     let query = this.db
       .selectFrom("clients")
       .select(CLIENT_COLUMNS)
@@ -96,8 +97,8 @@ export class ClientsRepository {
     return query
       .orderBy("created_at", "desc")
       .orderBy("id", "desc")
-      .limit(PAGE_SIZE)
-      .offset(offset)
+      .limit(page.limit)
+      .offset(page.offset)
       .execute();
   }
 

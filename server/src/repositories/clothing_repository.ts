@@ -4,7 +4,8 @@ import type { Database } from "../db/schema.js";
 import type { ClothingGender, ClothingType } from "../db/tables/catalog.js";
 import { photoUrls } from "../photos/photo_names.js";
 import { wireTime } from "../records/wire_time.js";
-import { containsPattern, FOREIGN_KEY_VIOLATION, PAGE_SIZE, sqlState } from "./search_paging.js";
+import type { Page } from "./paging.js";
+import { containsPattern, FOREIGN_KEY_VIOLATION, sqlState } from "./query_helpers.js";
 
 export interface ClothingInfo {
   id: string;
@@ -79,7 +80,7 @@ export class ClothingRepository {
   constructor(private readonly db: Db) {}
 
   /** Newest first; the keyword matches the name, the code or the description. */
-  list(companyId: string, keyword: string, offset: number): Promise<ClothingRow[]> {
+  list(companyId: string, keyword: string, page: Page): Promise<ClothingRow[]> {
     let query = this.db
       .selectFrom("clothing")
       .select(CLOTHING_COLUMNS)
@@ -98,8 +99,8 @@ export class ClothingRepository {
     return query
       .orderBy("created_at", "desc")
       .orderBy("id", "desc")
-      .limit(PAGE_SIZE)
-      .offset(offset)
+      .limit(page.limit)
+      .offset(page.offset)
       .execute();
   }
 

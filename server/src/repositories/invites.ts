@@ -1,17 +1,13 @@
 import type { Db } from "../db/database.js";
 import type { CompanyInviteInfo } from "../records/invite_info.js";
 import { loadCompanyInfos } from "./companies.js";
+import type { Page } from "./paging.js";
 import { loadUserInfosByEmail } from "./users.js";
 
 export interface InviteRow {
   id: string;
   company_id: string;
   invited_email: string;
-}
-
-export interface Page {
-  offset: number;
-  limit: number;
 }
 
 export async function findInvite(db: Db, companyId: string, email: string) {

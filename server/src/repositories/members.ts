@@ -1,5 +1,6 @@
 import type { Db } from "../db/database.js";
 import { toUserInfo, type UserInfo } from "../records/user_info.js";
+import type { Page } from "./paging.js";
 
 export async function addMember(
   db: Db,
@@ -32,11 +33,7 @@ export async function removeMember(db: Db, companyId: string, userId: string): P
 }
 
 /** One page of a company's users, in the order they joined. */
-export async function listCompanyUsers(
-  db: Db,
-  companyId: string,
-  page: { offset: number; limit: number },
-): Promise<UserInfo[]> {
+export async function listCompanyUsers(db: Db, companyId: string, page: Page): Promise<UserInfo[]> {
   const rows = await db
     .selectFrom("company_members as m")
     .innerJoin("users as u", "u.id", "m.user_id")

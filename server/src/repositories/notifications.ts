@@ -7,7 +7,7 @@ import {
   type UserNotificationInfo,
 } from "../records/notification_info.js";
 import { findCompanyInfo } from "./companies.js";
-import type { Page } from "./invites.js";
+import type { Page } from "./paging.js";
 import { findUserInfoById } from "./users.js";
 
 const COLUMNS = ["id", "type", "read", "created_at", "updated_at"] as const;

@@ -17,7 +17,8 @@ import {
   type ClothingRow,
 } from "./clothing_repository.js";
 import { loadCompanyInfos } from "./companies.js";
-import { EXCLUSION_VIOLATION, PAGE_SIZE, sqlState } from "./search_paging.js";
+import type { Page } from "./paging.js";
+import { EXCLUSION_VIOLATION, sqlState } from "./query_helpers.js";
 import { loadUserInfos } from "./users.js";
 
 /** Statuses of a customer's reservation that the customer may still withdraw. */
@@ -240,7 +241,7 @@ export class ReservationsRepository {
     statuses: readonly ReservationStatus[] | null,
     from: Date,
     until: Date,
-    offset: number,
+    page: Page,
   ) {
     let query = this.db
       .selectFrom("reservations")
@@ -253,13 +254,13 @@ export class ReservationsRepository {
     return query
       .orderBy("starts_at", "asc")
       .orderBy("id", "asc")
-      .limit(PAGE_SIZE)
-      .offset(offset)
+      .limit(page.limit)
+      .offset(page.offset)
       .execute();
   }
 
   /** One client's or one item's reservations of the company, latest start first. */
-  listOfRecord(companyId: string, column: "client_id" | "clothing_id", id: string, offset: number) {
+  listOfRecord(companyId: string, column: "client_id" | "clothing_id", id: string, page: Page) {
     return this.db
       .selectFrom("reservations")
       .select(RESERVATION_COLUMNS)
@@ -267,21 +268,21 @@ export class ReservationsRepository {
       .where(column, "=", id)
       .orderBy("starts_at", "desc")
       .orderBy("id", "desc")
-      .limit(PAGE_SIZE)
-      .offset(offset)
+      .limit(page.limit)
+      .offset(page.offset)
       .execute();
   }
 
   /** The customer's own reservations, newest first. */
-  listOfUser(userId: string, offset: number) {
+  listOfUser(userId: string, page: Page) {
     return this.db
       .selectFrom("reservations")
       .select(RESERVATION_COLUMNS)
       .where("user_id", "=", userId)
       .orderBy("created_at", "desc")
       .orderBy("id", "desc")
-      .limit(PAGE_SIZE)
-      .offset(offset)
+      .limit(page.limit)
+      .offset(page.offset)
       .execute();
   }
 

@@ -1,7 +1,7 @@
 import type { Db } from "../db/database.js";
 import type { ClothingGender, ClothingType } from "../db/tables/catalog.js";
 import type { ClothingRow } from "./clothing_repository.js";
-import { PAGE_SIZE } from "./search_paging.js";
+import type { Page } from "./paging.js";
 
 export interface ExploreFilter {
   countryId: string | null;
@@ -38,7 +38,7 @@ export class SearchRepository {
   }
 
   /** Newest first, filtered by the company's country and city and by the item's type. */
-  explore(filter: ExploreFilter, offset: number): Promise<ClothingRow[]> {
+  explore(filter: ExploreFilter, page: Page): Promise<ClothingRow[]> {
     let query = this.publicItems();
     if (filter.countryId !== null) query = query.where("c.country_id", "=", filter.countryId);
     if (filter.cityId !== null) query = query.where("c.city_id", "=", filter.cityId);
@@ -46,8 +46,8 @@ export class SearchRepository {
     return query
       .orderBy("cl.created_at", "desc")
       .orderBy("cl.id", "desc")
-      .limit(PAGE_SIZE)
-      .offset(offset)
+      .limit(page.limit)
+      .offset(page.offset)
       .execute();
   }
 
@@ -67,7 +67,7 @@ export class SearchRepository {
     companyId: string,
     types: readonly ClothingType[] | null,
     genders: readonly ClothingGender[] | null,
-    offset: number,
+    page: Page,
   ): Promise<ClothingRow[]> {
     let query = this.publicItems().where("cl.company_id", "=", companyId);
     if (types) query = query.where("cl.type", "in", types);
@@ -75,8 +75,8 @@ export class SearchRepository {
     return query
       .orderBy("cl.created_at", "desc")
       .orderBy("cl.id", "desc")
-      .limit(PAGE_SIZE)
-      .offset(offset)
+      .limit(page.limit)
+      .offset(page.offset)
       .execute();
   }
 }

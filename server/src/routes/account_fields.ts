@@ -5,8 +5,6 @@ export const ID_PATTERN = "^[1-9][0-9]{0,17}$";
 // At least one character that is not white space.
 const NOT_BLANK = "\\S";
 
-export const PAGE_SIZE = 100;
-
 export function idText(errorCode: string) {
   return Type.String({ pattern: ID_PATTERN, errorCode });
 }
@@ -59,28 +57,6 @@ export function nullableText(maxLength: number, errorCode: string) {
 /** A JSON body with exactly these fields; any other field is refused. */
 export function body<T extends Record<string, TSchema>>(properties: T) {
   return Type.Object(properties, { additionalProperties: false });
-}
-
-/** `?startsAt=<n>`: a page number or an offset depending on the list; 0 when absent. */
-export const pagingQuery = Type.Object(
-  {
-    startsAt: Type.Optional(
-      Type.String({ pattern: "^(0|[1-9][0-9]{0,8})$", errorCode: "INVALID_STARTS_AT" }),
-    ),
-  },
-  { additionalProperties: false },
-);
-
-export function startsAtOf(query: { startsAt?: string }): number {
-  return query.startsAt === undefined ? 0 : Number(query.startsAt);
-}
-
-export function pageNumber(query: { startsAt?: string }) {
-  return { offset: startsAtOf(query) * PAGE_SIZE, limit: PAGE_SIZE };
-}
-
-export function itemOffset(query: { startsAt?: string }) {
-  return { offset: startsAtOf(query), limit: PAGE_SIZE };
 }
 
 /** Trims the text fields the app sends with stray blanks around them. */

@@ -14,7 +14,7 @@ import {
   toClientInfo,
   type ClientFields,
 } from "../repositories/clients_repository.js";
-import { offsetOf, startsAtSchema } from "../repositories/search_paging.js";
+import { pageOf, startsAtSchema } from "../repositories/paging.js";
 
 const ADD_FIELDS = ["clientId", "firstName", "lastName", "phoneNumber"] as const;
 const EDIT_FIELDS = ["id", ...ADD_FIELDS, "images"] as const;
@@ -52,7 +52,7 @@ export const clientRoutes: RouteModule = async (app, deps) => {
       const rows = await clients.list(
         companyId,
         request.query.keyword ?? "",
-        offsetOf(request.query.startsAt, "offset"),
+        pageOf(request.query.startsAt, "offset"),
       );
       return ok(rows.map(info));
     },

@@ -26,7 +26,7 @@ import {
 } from "../repositories/clothing_repository.js";
 import { reservedDayValues, tzOffsetOf } from "../repositories/reservations_days.js";
 import { ReservationsRepository } from "../repositories/reservations_repository.js";
-import { offsetOf, startsAtSchema } from "../repositories/search_paging.js";
+import { pageOf, startsAtSchema } from "../repositories/paging.js";
 
 const ADD_FIELDS = ["name", "code", "type", "gender", "description", "price"] as const;
 const EDIT_FIELDS = ["id", ...ADD_FIELDS, "images"] as const;
@@ -67,7 +67,7 @@ export const clothingRoutes: RouteModule = async (app, deps) => {
       const rows = await clothes.list(
         companyId,
         request.query.keyword ?? "",
-        offsetOf(request.query.startsAt, "offset"),
+        pageOf(request.query.startsAt, "offset"),
       );
       return ok(rows.map(info));
     },

@@ -32,12 +32,11 @@ import {
   idText,
   nameText,
   oneOf,
-  pageNumber,
-  pagingQuery,
   phoneNumber,
   trimmed,
 } from "./account_fields.js";
 import { companyInviteRoutes } from "./company_invites.js";
+import { pageOf, pagingQuery } from "../repositories/paging.js";
 
 const companyFields = {
   companyId: nameText("INVALID_COMPANY_ID", 50),
@@ -167,7 +166,7 @@ export const companyRoutes: RouteModule = async (app, deps) => {
 
   app.get("/companyUsers", { schema: { querystring: pagingQuery } }, async (request) => {
     const scope = await requireCompanyMember(db, request);
-    return ok(await listCompanyUsers(db, scope.companyId, pageNumber(request.query)));
+    return ok(await listCompanyUsers(db, scope.companyId, pageOf(request.query.startsAt, "page")));
   });
 
   app.delete(

@@ -21,7 +21,8 @@ import {
 } from "../repositories/invites.js";
 import { addMember, findMembership } from "../repositories/members.js";
 import { findUserByEmail } from "../repositories/users.js";
-import { body, emailAddress, idText, pageNumber, pagingQuery } from "./account_fields.js";
+import { pageOf, pagingQuery } from "../repositories/paging.js";
+import { body, emailAddress, idText } from "./account_fields.js";
 
 const CompanyInviteBody = body({ email: emailAddress });
 const CompanyAcceptInviteBody = body({ id: idText("INVALID_INVITE_ID") });
@@ -36,7 +37,9 @@ export const companyInviteRoutes: RouteModule = async (app, { db, push }) => {
 
   app.get("/getAllInvites", { schema: { querystring: pagingQuery } }, async (request) => {
     const scope = await requireCompanyMember(db, request);
-    return ok(await listCompanyInvites(db, scope.companyId, pageNumber(request.query)));
+    return ok(
+      await listCompanyInvites(db, scope.companyId, pageOf(request.query.startsAt, "page")),
+    );
   });
 
   app.post("/inviteWithEmail", { schema: { body: CompanyInviteBody } }, async (request) => {
@@ -76,7 +79,7 @@ export const companyInviteRoutes: RouteModule = async (app, { db, push }) => {
 
   app.get("/getMyInvites", { schema: { querystring: pagingQuery } }, async (request) => {
     const caller = await requireProfile(db, request);
-    return ok(await listInvitesForEmail(db, caller.email, pageNumber(request.query)));
+    return ok(await listInvitesForEmail(db, caller.email, pageOf(request.query.startsAt, "page")));
   });
 
   app.put("/acceptInvite", { schema: { body: CompanyAcceptInviteBody } }, async (request) => {

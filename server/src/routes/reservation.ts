@@ -21,7 +21,7 @@ import {
 } from "../repositories/reservations_repository.js";
 import { bookDay, occupiedDaysRange, tzOffsetOf } from "../repositories/reservations_days.js";
 import { parseSegmentList } from "../repositories/search_segments.js";
-import { offsetOf, startsAtSchema } from "../repositories/search_paging.js";
+import { pageOf, pagingQuery } from "../repositories/paging.js";
 import {
   amountValue,
   bodyOf,
@@ -47,7 +47,7 @@ const REGISTER_KEYS = [
 const EDIT_KEYS = ["id", ...REGISTER_KEYS] as const;
 const REQUEST_KEYS = ["companyId", "clothingId", "description", "startsAt", "endsAt"] as const;
 
-const pagedQuery = { querystring: Type.Object({ startsAt: Type.Optional(startsAtSchema) }) };
+const pagedQuery = { querystring: pagingQuery };
 const idParams = { params: Type.Object({ id: Type.String() }) };
 
 /**
@@ -128,7 +128,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
         statuses,
         from,
         until,
-        offsetOf(request.query.startsAt, "offset"),
+        pageOf(request.query.startsAt, "offset"),
       );
       return ok(await book.toInfos(rows));
     },
@@ -152,7 +152,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
         companyId,
         column,
         id,
-        offsetOf(request.query.startsAt, "page"),
+        pageOf(request.query.startsAt, "page"),
       );
       return ok(await book.toInfos(rows));
     });
@@ -331,7 +331,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
 
   app.get("/userReservations", { schema: pagedQuery }, async (request) => {
     const profile = await requireProfile(deps.db, request);
-    const rows = await book.listOfUser(profile.id, offsetOf(request.query.startsAt, "offset"));
+    const rows = await book.listOfUser(profile.id, pageOf(request.query.startsAt, "offset"));
     return ok(await book.toInfos(rows));
   });
 

@@ -6,7 +6,7 @@ import { notFound } from "../http/errors.js";
 import { toClothingInfo } from "../repositories/clothing_repository.js";
 import { SearchRepository } from "../repositories/search_repository.js";
 import { parseSegmentList } from "../repositories/search_segments.js";
-import { offsetOf, startsAtSchema } from "../repositories/search_paging.js";
+import { pageOf, pagingQuery } from "../repositories/paging.js";
 
 const ID = /^[1-9][0-9]{0,17}$/;
 const PLACE_ID = Type.Union([Type.String({ minLength: 1, maxLength: 100 }), Type.Null()]);
@@ -14,7 +14,7 @@ const PLACE_ID = Type.Union([Type.String({ minLength: 1, maxLength: 100 }), Type
 /** Explore and the shop pages: items of live public companies, for guests and customers. */
 export const searchCatalogRoutes: RouteModule = async (app, deps) => {
   const search = new SearchRepository(deps.db);
-  const pagedQuery = { querystring: Type.Object({ startsAt: Type.Optional(startsAtSchema) }) };
+  const pagedQuery = { querystring: pagingQuery };
 
   app.post(
     "/exploreClothes",
@@ -51,7 +51,7 @@ export const searchCatalogRoutes: RouteModule = async (app, deps) => {
           // No choice and every choice both mean no filter.
           types: types.size === 0 || types.size === CLOTHING_TYPES.length ? null : [...types],
         },
-        offsetOf(request.query.startsAt, "offset"),
+        pageOf(request.query.startsAt, "offset"),
       );
       return ok(rows.map((row) => toClothingInfo(row, deps.config.publicBaseUrl)));
     },
@@ -92,7 +92,7 @@ export const searchCatalogRoutes: RouteModule = async (app, deps) => {
         companyId,
         types,
         genders,
-        offsetOf(request.query.startsAt, "page"),
+        pageOf(request.query.startsAt, "page"),
       );
       return ok(rows.map((row) => toClothingInfo(row, deps.config.publicBaseUrl)));
     },
