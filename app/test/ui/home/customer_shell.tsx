@@ -13,6 +13,7 @@ import { FirebaseManager } from "../../../src/firebase/firebase_manager";
 import { NotificationManager } from "../../../src/firebase/notification_manager";
 import { GPSManager } from "../../../src/location/gps_manager";
 import { ApiResponse } from "../../../src/models/api/api_response";
+import type { CityInfo } from "../../../src/models/cc/city_info";
 import type { CountryInfo } from "../../../src/models/cc/country_info";
 import type { UserInfo } from "../../../src/models/user/user_info";
 import { pushReplcNav } from "../../../src/navigation/app_navigation";
@@ -23,6 +24,8 @@ export interface CustomerShellOptions {
   countries?: CountryInfo[];
   /** What the profile request answers; none answers a failure. */
   profile?: UserInfo | null;
+  /** The cities request of a country; a country missing here has none. */
+  cities?: Readonly<Record<string, CityInfo[]>>;
 }
 
 /**
@@ -34,7 +37,7 @@ export async function renderCustomerScreen(
   screen: ReactElement,
   options: CustomerShellOptions = {},
 ) {
-  const { flowType = FlowType.guest, countries = [], profile = null } = options;
+  const { flowType = FlowType.guest, countries = [], profile = null, cities = {} } = options;
   registry.reset();
   registry.registerLazySingleton(
     FirebaseManager,
@@ -49,6 +52,9 @@ export async function renderCustomerScreen(
     () =>
       ({
         getAllCountries: jest.fn(async () => ApiResponse.success(countries)),
+        getCountryCities: jest.fn(async (countryId: string) =>
+          ApiResponse.success(cities[countryId] ?? []),
+        ),
       }) as unknown as CCRepository,
   );
   registry.registerLazySingleton(
