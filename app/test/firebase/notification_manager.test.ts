@@ -1,10 +1,15 @@
+import * as Application from "expo-application";
 import * as Notifications from "expo-notifications";
 import { Platform } from "react-native";
 
+import { registry } from "../../src/configs/service_registry";
+import { UserRepository } from "../../src/data/repositories/user_repository";
 import { NotificationManager } from "../../src/firebase/notification_manager";
 import { displayNotification } from "../../src/firebase/notification/notification_utils";
 import { RemoteMessageExt, toRemoteMessage } from "../../src/firebase/notification/remote_message";
 import { localization } from "../../src/localization/localization";
+import { ApiResponse } from "../../src/models/api/api_response";
+import type { FcmBody } from "../../src/models/fcm/fcm_body";
 import { AppLocalizationsSq } from "../../src/localization/app_localizations_sq";
 import { CompanyNotificationInfo } from "../../src/models/notification/company_notification_info";
 import { UserNotificationInfo } from "../../src/models/notification/user_notification_info";
@@ -147,4 +152,31 @@ describe("displayNotification", () => {
     await displayNotification(message("user", { id: "n1" }, null));
     expect(shown().content).toMatchObject({ title: null, body: "" });
   });
+});
+
+describe("registering a token", () => {
+  it.each([
+    ["android", "android", "app-scoped-id"],
+    ["ios", "ios", "vendor-id"],
+  ] as const)(
+    "on %s without a user container (the company side) sends it straight to the backend",
+    async (os, deviceType, deviceId) => {
+      jest.replaceProperty(Platform, "OS", os);
+      jest.spyOn(Application, "getAndroidId").mockReturnValue("app-scoped-id");
+      jest.spyOn(Application, "getIosIdForVendorAsync").mockResolvedValue("vendor-id");
+      const registerToken = jest.fn(async () => ApiResponse.success("OK"));
+      registry.reset();
+      registry.registerLazySingleton(
+        UserRepository,
+        () => ({ registerToken }) as unknown as UserRepository,
+      );
+
+      await new NotificationManager()._onToken("token-1");
+
+      expect(registerToken).toHaveBeenCalledTimes(1);
+      const [body] = registerToken.mock.calls[0] as unknown as [FcmBody];
+      expect(body.toJson()).toEqual({ token: "token-1", deviceId, deviceType });
+      expect(console.debug).toHaveBeenCalledWith("Token Register Success");
+    },
+  );
 });
