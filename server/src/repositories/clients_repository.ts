@@ -1,10 +1,11 @@
-import type { Kysely, Transaction } from "kysely";
+import type { Transaction } from "kysely";
 import type { Db } from "../db/database.js";
 import type { Database } from "../db/schema.js";
 import { photoUrls } from "../photos/photo_names.js";
 import { wireTime } from "../records/wire_time.js";
 import type { Page } from "./paging.js";
-import { containsPattern, FOREIGN_KEY_VIOLATION, sqlState } from "./query_helpers.js";
+import { deleteRecordWithPhotos, type DeletedRecord } from "./photo_records.js";
+import { containsPattern } from "./query_helpers.js";
 
 export interface ClientInfo {
   id: string;
@@ -65,8 +66,6 @@ export function toClientInfo(row: ClientRow, publicBaseUrl: string): ClientInfo 
   };
 }
 
-type Executor = Kysely<Database> | Transaction<Database>;
-
 /** The client register of each company; every query is scoped to one company. */
 export class ClientsRepository {
   constructor(private readonly db: Db) {}
@@ -102,8 +101,8 @@ export class ClientsRepository {
       .execute();
   }
 
-  find(companyId: string, id: string, executor: Executor = this.db) {
-    return executor
+  find(companyId: string, id: string) {
+    return this.db
       .selectFrom("clients")
       .select(CLIENT_COLUMNS)
       .where("company_id", "=", companyId)
@@ -153,22 +152,7 @@ export class ClientsRepository {
       .executeTakeFirstOrThrow();
   }
 
-  /**
-   * Deletes the client and answers its photos, or "missing"; "referenced" when reservations
-   * still name it (the foreign key decides, also against a booking written meanwhile).
-   */
-  async delete(companyId: string, id: string): Promise<string[] | "missing" | "referenced"> {
-    try {
-      const row = await this.db
-        .deleteFrom("clients")
-        .where("company_id", "=", companyId)
-        .where("id", "=", id)
-        .returning("photos")
-        .executeTakeFirst();
-      return row ? row.photos : "missing";
-    } catch (error) {
-      if (sqlState(error) === FOREIGN_KEY_VIOLATION) return "referenced";
-      throw error;
-    }
+  delete(companyId: string, id: string): Promise<DeletedRecord> {
+    return deleteRecordWithPhotos(this.db, "clients", companyId, id);
   }
 }

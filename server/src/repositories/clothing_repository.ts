@@ -5,7 +5,8 @@ import type { ClothingGender, ClothingType } from "../db/tables/catalog.js";
 import { photoUrls } from "../photos/photo_names.js";
 import { wireTime } from "../records/wire_time.js";
 import type { Page } from "./paging.js";
-import { containsPattern, FOREIGN_KEY_VIOLATION, sqlState } from "./query_helpers.js";
+import { deleteRecordWithPhotos, type DeletedRecord } from "./photo_records.js";
+import { containsPattern } from "./query_helpers.js";
 
 export interface ClothingInfo {
   id: string;
@@ -141,19 +142,7 @@ export class ClothingRepository {
       .executeTakeFirstOrThrow();
   }
 
-  /** Like `ClientsRepository.delete`: any reservation of the item, past ones too, keeps it. */
-  async delete(companyId: string, id: string): Promise<string[] | "missing" | "referenced"> {
-    try {
-      const row = await this.db
-        .deleteFrom("clothing")
-        .where("company_id", "=", companyId)
-        .where("id", "=", id)
-        .returning("photos")
-        .executeTakeFirst();
-      return row ? row.photos : "missing";
-    } catch (error) {
-      if (sqlState(error) === FOREIGN_KEY_VIOLATION) return "referenced";
-      throw error;
-    }
+  delete(companyId: string, id: string): Promise<DeletedRecord> {
+    return deleteRecordWithPhotos(this.db, "clothing", companyId, id);
   }
 }

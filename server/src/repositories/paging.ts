@@ -30,3 +30,9 @@ export function pageOf(startsAt: string | undefined, unit: "offset" | "page"): P
   const value = startsAt === undefined ? 0 : Number(startsAt);
   return { offset: unit === "page" ? value * PAGE_SIZE : value, limit: PAGE_SIZE };
 }
+
+/** `?keyword=<text>&startsAt=<n>` of the searchable company lists. */
+export const keywordPagingQuery = Type.Object({
+  keyword: Type.Optional(Type.String({ maxLength: 200 })),
+  startsAt: Type.Optional(startsAtSchema),
+});

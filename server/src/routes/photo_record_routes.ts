@@ -1,0 +1,105 @@
+import multipart from "@fastify/multipart";
+import { Type } from "@sinclair/typebox";
+import type { Transaction } from "kysely";
+import type { Database } from "../db/schema.js";
+import type { Api, AppDeps } from "../deps.js";
+import { requireCompanyMember } from "../http/company_scope.js";
+import { ok } from "../http/envelope.js";
+import { AppError } from "../http/errors.js";
+import { idField, type FormFields } from "../photos/form_fields.js";
+import { parseTextList, readMultipartForm } from "../photos/multipart_form.js";
+import { PHOTO_LIMITS } from "../photos/photo_limits.js";
+import { deletePhotos, withStoredPhotos } from "../photos/photo_store.js";
+import { keptPhotos, preparePhotos, tooManyPhotos } from "../photos/photo_upload.js";
+import type { DeletedRecord } from "../repositories/photo_records.js";
+import { ID_PATTERN } from "./account_fields.js";
+
+/** What the forms need of the repository of a company's records that carry photos. */
+export interface PhotoRecordStore<F, R extends { photos: string[] }> {
+  find(companyId: string, id: string): Promise<R | undefined>;
+  /** The record, locked for the rest of the transaction. */
+  findForUpdate(trx: Transaction<Database>, companyId: string, id: string): Promise<R | undefined>;
+  insert(companyId: string, fields: F, photos: string[]): Promise<R>;
+  update(trx: Transaction<Database>, id: string, fields: F, photos: string[]): Promise<R>;
+  delete(companyId: string, id: string): Promise<DeletedRecord>;
+}
+
+export interface PhotoRecordRoutes<F, R extends { photos: string[] }> {
+  store: PhotoRecordStore<F, R>;
+  /** The text fields of the add form; the edit form also has `id` and `images`. */
+  formFields: readonly string[];
+  readFields(fields: FormFields): F;
+  toInfo(row: R): unknown;
+  /** Answered (404) for an id that is not one of the company's records. */
+  unknownIdCode: string;
+  /** Answered (409) for a delete while reservations still name the record. */
+  referencedCode: string;
+}
+
+const ID = new RegExp(ID_PATTERN);
+
+/**
+ * POST /add, PUT /update (multipart, as the app writes them) and DELETE /delete/<id> of the
+ * client register and the clothing catalogue, which differ only in their fields.
+ */
+export async function photoRecordRoutes<F, R extends { photos: string[] }>(
+  app: Api,
+  deps: AppDeps,
+  routes: PhotoRecordRoutes<F, R>,
+): Promise<void> {
+  const { store } = routes;
+  const editFields = ["id", ...routes.formFields, "images"];
+  const unknownId = () => new AppError(routes.unknownIdCode, 404);
+  await app.register(multipart);
+
+  app.post("/add", async (request) => {
+    const { companyId } = await requireCompanyMember(deps.db, request);
+    const form = await readMultipartForm(request, routes.formFields);
+    const fields = routes.readFields(form.fields);
+    const photos = await preparePhotos(form.files);
+    await withStoredPhotos(deps.storage, photos, request.log, (keys) =>
+      store.insert(companyId, fields, keys),
+    );
+    return ok(null);
+  });
+
+  app.put("/update", async (request) => {
+    const { companyId } = await requireCompanyMember(deps.db, request);
+    const form = await readMultipartForm(request, editFields);
+    const id = idField(form.fields, "id", routes.unknownIdCode, 404);
+    const fields = routes.readFields(form.fields);
+    const wanted = parseTextList(form.fields.get("images"));
+    const existing = await store.find(companyId, id);
+    if (!existing) throw unknownId();
+    // Photos are checked and stored before the transaction, so it never waits on storage; the
+    // count is checked again under the row lock, against the photos a concurrent edit left.
+    const photos = await preparePhotos(form.files, keptPhotos(existing.photos, wanted).length);
+    const { row, removed } = await withStoredPhotos(deps.storage, photos, request.log, (keys) =>
+      deps.db.transaction().execute(async (trx) => {
+        const current = await store.findForUpdate(trx, companyId, id);
+        if (!current) throw unknownId();
+        const kept = keptPhotos(current.photos, wanted);
+        if (kept.length + keys.length > PHOTO_LIMITS.maxPhotosPerRecord) throw tooManyPhotos();
+        const updated = await store.update(trx, id, fields, [...kept, ...keys]);
+        return { row: updated, removed: current.photos.filter((key) => !kept.includes(key)) };
+      }),
+    );
+    await deletePhotos(deps.storage, removed, request.log);
+    return ok(routes.toInfo(row));
+  });
+
+  app.delete(
+    "/delete/:id",
+    { schema: { params: Type.Object({ id: Type.String() }) } },
+    async (request) => {
+      const { companyId } = await requireCompanyMember(deps.db, request);
+      const { id } = request.params;
+      if (!ID.test(id)) throw unknownId();
+      const result = await store.delete(companyId, id);
+      if (result === "missing") throw unknownId();
+      if (result === "referenced") throw new AppError(routes.referencedCode, 409);
+      await deletePhotos(deps.storage, result, request.log);
+      return ok(null);
+    },
+  );
+}
