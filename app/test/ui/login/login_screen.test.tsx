@@ -1,11 +1,15 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { View } from "react-native";
 
 import { readAuthBloc } from "../../../src/bloc/user/auth/auth_bloc_access";
 import { LoginEvent } from "../../../src/bloc/user/auth/auth_event";
 import { readUserBloc } from "../../../src/bloc/user/info/user_bloc_access";
 import { ResetPasswordEvent } from "../../../src/bloc/user/info/user_event";
+import { registry } from "../../../src/configs/service_registry";
+import { FirebaseManager } from "../../../src/firebase/firebase_manager";
 import { LoginBody } from "../../../src/models/user/login_body";
+import { popNav, pushNav } from "../../../src/navigation/app_navigation";
 import { AppPreferences } from "../../../src/preferences/app_preferences";
 import { LoginScreen } from "../../../src/ui/login/login_screen";
 import { ResetPassword } from "../../../src/ui/login/reset_password";
@@ -89,6 +93,39 @@ describe("the login screen", () => {
     expect(await screen.findByText("Wrong Password")).toBeTruthy();
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
     expect(screen.getByTestId("login-email").props.value).toBe("ana@shop.al");
+  });
+});
+
+describe("where the login screen leads", () => {
+  it("pops itself after a sign-in when it lies on top of another screen", async () => {
+    await renderCustomerScreen(<View testID="request-screen" />);
+    await act(async () => {
+      void pushNav(<LoginScreen />);
+    });
+    const add = jest
+      .spyOn(readAuthBloc(), "add")
+      .mockImplementation(async (event) => (event as LoginEvent).onSuccess());
+    fireEvent.press(await screen.findByTestId("login-continue-as-guest"));
+
+    expect(sentLogin(add).canPop).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId("login-screen")).toBeNull());
+    expect(screen.getByTestId("request-screen")).toBeTruthy();
+  });
+
+  it.each([
+    ["opens the customer home once registration signed an account in", true, "user-home-screen"],
+    ["stays as it was when registration was left", false, "login-screen"],
+  ])("after the registration screen closes, %s", async (_case, signedIn, shown) => {
+    await openLogin();
+    fireEvent.changeText(screen.getByTestId("login-email"), "typed@shop.al");
+    fireEvent.press(screen.getByTestId("login-register-now"));
+    await screen.findByTestId("register-screen");
+    jest.mocked(registry.get(FirebaseManager).isUserLoggedIn).mockResolvedValue(signedIn);
+    await act(async () => popNav());
+
+    await screen.findByTestId(shown);
+    expect(screen.queryByTestId("register-screen")).toBeNull();
+    if (!signedIn) expect(screen.getByTestId("login-email").props.value).toBe("typed@shop.al");
   });
 });
 
