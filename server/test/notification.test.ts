@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { notifyCompany, notifyUser } from "../src/notifications/notify.js";
+import type { CompanyNotificationType, UserNotificationType } from "../src/db/tables/accounts.js";
+import {
+  recordCompanyNotification,
+  recordUserNotification,
+  sendPending,
+} from "../src/notifications/notify.js";
 import type {
   CompanyNotificationInfo,
   UserNotificationInfo,
@@ -23,12 +28,25 @@ afterAll(async () => {
   await t.close();
 });
 
+/** Writes a notification and sends its push, as the routes do after their commit. */
+async function notifyUser(userId: string, type: UserNotificationType) {
+  const { record, pending } = await recordUserNotification(t.db, userId, type);
+  await sendPending(t.db, t.push, pending);
+  return record;
+}
+
+async function notifyCompany(companyId: string, type: CompanyNotificationType) {
+  const { record, pending } = await recordCompanyNotification(t.db, companyId, type);
+  await sendPending(t.db, t.push, pending);
+  return record;
+}
+
 describe("GET /notification/userNotifications", () => {
   it("pages by item offset, newest first, and marks what it listed as read", async () => {
     const written: UserNotificationInfo[] = [];
     for (let index = 0; index < 102; index += 1) {
       const type = index % 2 === 0 ? "reservationRequestAccepted" : "reservationRequestRejected";
-      written.push(await notifyUser(t.db, t.push, person.profile.id, type));
+      written.push(await notifyUser(person.profile.id, type));
     }
     const newestFirst = [...written].reverse();
     const page = (offset: number) =>
@@ -59,7 +77,7 @@ describe("GET /notification/companyNotifications", () => {
       payload: { token: `owner-token-${company.id}`, deviceId: null, deviceType: null },
     });
     const before = t.push.messages.length;
-    const record = await notifyCompany(t.db, t.push, company.id, "newReservationRequest");
+    const record = await notifyCompany(company.id, "newReservationRequest");
 
     expect(t.push.messages.slice(before)).toEqual([
       {

@@ -91,34 +91,3 @@ export async function sendPending(
     log(`push of a ${pending.data.type} notification failed`, error);
   }
 }
-
-/** Writes a user notification and sends its push; for callers outside a transaction. */
-export async function notifyUser(
-  db: Db,
-  push: PushSender,
-  userId: string,
-  type: UserNotificationType,
-  log?: PushFailureLog,
-): Promise<UserNotificationInfo> {
-  const { record, pending } = await recordUserNotification(db, userId, type);
-  await sendPending(db, push, pending, log);
-  return record;
-}
-
-/** Writes a company notification and sends its push; for callers outside a transaction. */
-export async function notifyCompany(
-  db: Db,
-  push: PushSender,
-  companyId: string,
-  type: CompanyNotificationType,
-  options: { excludeUserIds?: readonly string[]; log?: PushFailureLog } = {},
-): Promise<CompanyNotificationInfo> {
-  const { record, pending } = await recordCompanyNotification(
-    db,
-    companyId,
-    type,
-    options.excludeUserIds,
-  );
-  await sendPending(db, push, pending, options.log);
-  return record;
-}

@@ -21,7 +21,7 @@ export interface CompanyNotificationInfo {
   read: boolean;
 }
 
-interface NotificationRow<T> {
+export interface NotificationRow<T> {
   id: string;
   type: T;
   read: boolean;

@@ -6,14 +6,6 @@ export interface PlaceInfo {
 export type CountryInfo = PlaceInfo;
 export type CityInfo = PlaceInfo;
 
-export function toCountryInfo(row: { id: string; name: string }): CountryInfo {
-  return { id: row.id, name: row.name };
-}
-
-export function toCityInfo(row: { id: string; name: string }): CityInfo {
-  return { id: row.id, name: row.name };
-}
-
 /** A place joined by a nullable foreign key: none when the key or the joined row is missing. */
 export function optionalPlace(id: string | null, name: string | null): PlaceInfo | null {
   return id !== null && name !== null ? { id, name } : null;

@@ -1,6 +1,7 @@
 import type { Db } from "../db/database.js";
 import { toUserInfo, type UserInfo } from "../records/user_info.js";
 import type { Page } from "./paging.js";
+import { userInfoQuery } from "./users.js";
 
 export async function addMember(
   db: Db,
@@ -34,21 +35,8 @@ export async function removeMember(db: Db, companyId: string, userId: string): P
 
 /** One page of a company's users, in the order they joined. */
 export async function listCompanyUsers(db: Db, companyId: string, page: Page): Promise<UserInfo[]> {
-  const rows = await db
-    .selectFrom("company_members as m")
-    .innerJoin("users as u", "u.id", "m.user_id")
-    .leftJoin("countries as co", "co.id", "u.country_id")
-    .select([
-      "u.id",
-      "u.first_name",
-      "u.last_name",
-      "u.email",
-      "u.phone_number",
-      "u.country_id",
-      "co.name as country_name",
-      "u.created_at",
-      "u.updated_at",
-    ])
+  const rows = await userInfoQuery(db)
+    .innerJoin("company_members as m", "m.user_id", "u.id")
     .where("m.company_id", "=", companyId)
     .orderBy("m.created_at")
     .orderBy("u.id")

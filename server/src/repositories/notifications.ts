@@ -1,6 +1,8 @@
+import { sql } from "kysely";
 import type { Db } from "../db/database.js";
 import type { CompanyNotificationType, UserNotificationType } from "../db/tables/accounts.js";
 import {
+  type NotificationRow,
   toCompanyNotificationInfo,
   toUserNotificationInfo,
   type CompanyNotificationInfo,
@@ -32,10 +34,42 @@ export async function insertCompanyNotification(
     .executeTakeFirstOrThrow();
 }
 
+type NotificationTable = "user_notifications" | "company_notifications";
+type TypeOfTable<T extends NotificationTable> = T extends "user_notifications"
+  ? UserNotificationType
+  : CompanyNotificationType;
+
 /**
- * A page of a user's notifications, newest first. Listing them is what reads them: the page is
- * returned as it was and its unread items are marked read afterwards.
+ * One page of a recipient's notifications, newest first. Listing them is what reads them: the
+ * page is returned as it was and its unread items are marked read afterwards.
  */
+async function readPage<T extends NotificationTable>(
+  db: Db,
+  table: T,
+  recipient: { column: "user_id" | "company_id"; id: string },
+  page: Page,
+): Promise<NotificationRow<TypeOfTable<T>>[]> {
+  const rows = await db
+    .selectFrom(table as NotificationTable)
+    .select(COLUMNS)
+    .where(sql.ref(recipient.column), "=", recipient.id)
+    .orderBy("created_at", "desc")
+    .orderBy("id", "desc")
+    .offset(page.offset)
+    .limit(page.limit)
+    .execute();
+  const unread = rows.filter((row) => !row.read).map((row) => row.id);
+  if (unread.length > 0) {
+    await db
+      .updateTable(table as NotificationTable)
+      .set({ read: true, updated_at: new Date() })
+      .where("id", "in", unread)
+      .execute();
+  }
+  // Each table's type column only holds that table's notification types.
+  return rows as NotificationRow<TypeOfTable<T>>[];
+}
+
 export async function readUserNotifications(
   db: Db,
   userId: string,
@@ -43,27 +77,10 @@ export async function readUserNotifications(
 ): Promise<UserNotificationInfo[]> {
   const user = await findUserInfoById(db, userId);
   if (!user) return [];
-  const rows = await db
-    .selectFrom("user_notifications")
-    .select(COLUMNS)
-    .where("user_id", "=", userId)
-    .orderBy("created_at", "desc")
-    .orderBy("id", "desc")
-    .offset(page.offset)
-    .limit(page.limit)
-    .execute();
-  const unread = rows.filter((row) => !row.read).map((row) => row.id);
-  if (unread.length > 0) {
-    await db
-      .updateTable("user_notifications")
-      .set({ read: true, updated_at: new Date() })
-      .where("id", "in", unread)
-      .execute();
-  }
+  const rows = await readPage(db, "user_notifications", { column: "user_id", id: userId }, page);
   return rows.map((row) => toUserNotificationInfo(row, user));
 }
 
-/** A page of a company's notifications, newest first, read as `readUserNotifications` does. */
 export async function readCompanyNotifications(
   db: Db,
   companyId: string,
@@ -71,22 +88,11 @@ export async function readCompanyNotifications(
 ): Promise<CompanyNotificationInfo[]> {
   const company = await findCompanyInfo(db, companyId);
   if (!company) return [];
-  const rows = await db
-    .selectFrom("company_notifications")
-    .select(COLUMNS)
-    .where("company_id", "=", companyId)
-    .orderBy("created_at", "desc")
-    .orderBy("id", "desc")
-    .offset(page.offset)
-    .limit(page.limit)
-    .execute();
-  const unread = rows.filter((row) => !row.read).map((row) => row.id);
-  if (unread.length > 0) {
-    await db
-      .updateTable("company_notifications")
-      .set({ read: true, updated_at: new Date() })
-      .where("id", "in", unread)
-      .execute();
-  }
+  const rows = await readPage(
+    db,
+    "company_notifications",
+    { column: "company_id", id: companyId },
+    page,
+  );
   return rows.map((row) => toCompanyNotificationInfo(row, company));
 }

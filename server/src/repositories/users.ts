@@ -8,7 +8,8 @@ export interface ProfileInput {
   countryId: string;
 }
 
-function userInfoQuery(db: Db) {
+/** Profiles joined with their country, as `UserInfo` is built from them. */
+export function userInfoQuery(db: Db) {
   return db
     .selectFrom("users as u")
     .leftJoin("countries as co", "co.id", "u.country_id")
@@ -27,11 +28,6 @@ function userInfoQuery(db: Db) {
 
 export async function findUserInfoById(db: Db, id: string): Promise<UserInfo | null> {
   const row = await userInfoQuery(db).where("u.id", "=", id).executeTakeFirst();
-  return row ? toUserInfo(row) : null;
-}
-
-export async function findUserInfoByUid(db: Db, uid: string): Promise<UserInfo | null> {
-  const row = await userInfoQuery(db).where("u.firebase_uid", "=", uid).executeTakeFirst();
   return row ? toUserInfo(row) : null;
 }
 
