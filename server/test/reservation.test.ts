@@ -613,6 +613,27 @@ describe("reservation access", () => {
     expect((await reservationsOf(item)).map((row) => row.status)).toEqual(["requested"]);
   });
 
+  it("never shows a customer the client record the company tied to their booking", async () => {
+    const item = await newItem();
+    const request = (await requestItem(item, at(110, 9), at(111, 9))).json().data;
+    const put = (url: string, payload: object) =>
+      t.app.inject({ method: "PUT", url: `${BASE}/${url}`, headers: owner(), payload });
+    expect((await put(`accept/${request.id}`, {})).json()).toMatchObject({ code: 0 });
+    const edited = await put("update", {
+      id: request.id,
+      ...booking(item, at(110, 9), at(111, 9)),
+    });
+    expect(edited.json()).toMatchObject({ code: 0, data: { client: { id: clientId } } });
+
+    const mine = await t.app.inject({
+      url: `${BASE}/userReservations?startsAt=0`,
+      headers: headersOf(customer, null, 0),
+    });
+    const listed = mine.json().data.find((r: { id: string }) => r.id === request.id);
+    expect(listed).toMatchObject({ status: "reserved", user: { id: customer.userId } });
+    expect(listed.client).toBeNull();
+  });
+
   it("keeps requests to real accounts with a profile", async () => {
     const item = await newItem();
     const guest = await createGuest();

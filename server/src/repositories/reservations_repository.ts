@@ -298,13 +298,20 @@ export class ReservationsRepository {
       .execute();
   }
 
-  /** Builds the wire records, loading the nested company, client, user and item in batches. */
-  async toInfos(rows: readonly ReservationRow[]): Promise<ReservationInfo[]> {
+  /**
+   * Builds the wire records, loading the nested company, client, user and item in batches.
+   * A customer never sees the client a company tied to their reservation: that record (name,
+   * phone, photos) belongs to the company's register.
+   */
+  async toInfos(
+    rows: readonly ReservationRow[],
+    audience: "company" | "customer" = "company",
+  ): Promise<ReservationInfo[]> {
     if (rows.length === 0) return [];
     const ids = (pick: (row: ReservationRow) => string | null) => [
       ...new Set(rows.map(pick).filter((id): id is string => id !== null)),
     ];
-    const clientIds = ids((row) => row.client_id);
+    const clientIds = audience === "company" ? ids((row) => row.client_id) : [];
     const [companies, users, clients, clothes] = await Promise.all([
       loadCompanyInfos(
         this.db,
@@ -354,8 +361,11 @@ export class ReservationsRepository {
     }));
   }
 
-  async toInfo(row: ReservationRow): Promise<ReservationInfo> {
-    const [info] = await this.toInfos([row]);
+  async toInfo(
+    row: ReservationRow,
+    audience: "company" | "customer" = "company",
+  ): Promise<ReservationInfo> {
+    const [info] = await this.toInfos([row], audience);
     if (!info) throw new Error(`Reservation ${row.id} could not be built`);
     return info;
   }

@@ -326,13 +326,13 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       return inserted;
     });
     if (pending) await sendPending(deps.db, deps.push, pending, pushLog(request));
-    return ok(await book.toInfo(row));
+    return ok(await book.toInfo(row, "customer"));
   });
 
   app.get("/userReservations", { schema: pagedQuery }, async (request) => {
     const profile = await requireProfile(deps.db, request);
     const rows = await book.listOfUser(profile.id, pageOf(request.query.startsAt, "offset"));
-    return ok(await book.toInfos(rows));
+    return ok(await book.toInfos(rows, "customer"));
   });
 
   app.delete("/deleteRequest/:id", { schema: idParams }, async (request) => {
