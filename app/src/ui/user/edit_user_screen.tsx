@@ -189,13 +189,15 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   fieldLabel: { flexShrink: 0 },
-  // The row's underline marks the field; a browser's focus ring would box it in besides.
+  // The row's underline marks the field; a browser's focus ring would box it in besides. The
+  // ring is drawn in the "auto" outline style whatever its width, so the style is set too.
   fieldInput: {
     flex: 1,
     minWidth: 0,
     textAlign: "right",
     paddingVertical: 10,
     color: "black",
+    outlineStyle: "solid",
     outlineWidth: 0,
   },
 });

@@ -81,7 +81,7 @@ describe("the profile editor", () => {
     await openEditor(new UserInfo({ id: "u1", firstName: "Ana", lastName: "Hoxha" }));
     for (const testId of ["edit-user-first-name", "edit-user-last-name", "edit-user-phone"]) {
       const style = StyleSheet.flatten(screen.getByTestId(testId).props.style);
-      expect(style).toMatchObject({ outlineWidth: 0, textAlign: "right" });
+      expect(style).toMatchObject({ outlineStyle: "solid", outlineWidth: 0, textAlign: "right" });
     }
   });
 
