@@ -3,6 +3,7 @@ import type { AuthService } from "../src/auth/auth_service.js";
 import { firebaseAuthService } from "../src/auth/auth_service.js";
 import {
   call,
+  companyBody,
   nextClientAddress,
   PASSWORD,
   registerBody,
@@ -11,6 +12,7 @@ import {
 } from "./support/accounts_helpers.js";
 import { signInWithEmail, signUpWithEmail, uniqueEmail } from "./support/emulator.js";
 import { createTestApp, type TestApp } from "./support/test_app.js";
+import type { UserInfo } from "../src/records/user_info.js";
 
 let t: TestApp;
 beforeAll(async () => {
@@ -80,6 +82,39 @@ describe("POST /auth/register", () => {
     expect(answer).toEqual({ code: 409, message: "EMAIL_ADDRESS_ALREADY_EXIST", data: null });
     // The first account keeps its password.
     await expect(signInWithEmail(person.email, PASSWORD)).resolves.toBeDefined();
+  });
+
+  describe("a profile whose account is gone (a deletion that failed after the account went)", () => {
+    const orphan = async (overrides: Record<string, unknown> = {}) => {
+      const person = await registerPerson(t, overrides);
+      await firebaseAuthService(t.config.firebaseProjectId).deleteUser(person.account.uid);
+      return person;
+    };
+
+    it("no longer blocks its address: the old profile makes way for the new one", async () => {
+      const person = await orphan({ email: uniqueEmail("orphan") });
+      expect(await register(registerBody({ email: person.email }))).toMatchObject({ code: 0 });
+      const account = await signInWithEmail(person.email, PASSWORD);
+      const profile = await success<UserInfo>(t, "GET", "/user/profile", { as: account });
+      expect(profile.id).not.toBe(person.profile.id);
+      const old = await t.db
+        .selectFrom("users")
+        .select("id")
+        .where("id", "=", person.profile.id)
+        .executeTakeFirst();
+      expect(old).toBeUndefined();
+    });
+
+    it("still blocks it while the profile owns a live company", async () => {
+      const person = await registerPerson(t, { email: uniqueEmail("orphan-owner") });
+      await success(t, "POST", "/company/add", {
+        payload: await companyBody(t),
+        as: person.account,
+      });
+      await firebaseAuthService(t.config.firebaseProjectId).deleteUser(person.account.uid);
+      const answer = await register(registerBody({ email: person.email }));
+      expect(answer).toEqual({ code: 409, message: "EMAIL_ADDRESS_ALREADY_EXIST", data: null });
+    });
   });
 
   it("replaces an account left without a profile by an earlier failure", async () => {

@@ -62,12 +62,21 @@ export async function deleteAccount(
     if ((await countLiveOwnedCompanies(trx, caller.id)) > 0) {
       throw new AppError("YOU_HAVE_ACTIVE_COMPANIES", 409);
     }
-    const photos = await purgeOwnedDeletedCompanies(trx, caller.id);
-    await deleteOwnOpenRequests(trx, caller.id);
-    await deleteUser(trx, caller.id);
+    const photos = await removeProfile(trx, caller.id);
     await auth.deleteUser(caller.uid).catch((error: unknown) => {
       if (!isUserNotFound(error)) throw error;
     });
     return photos;
   });
+}
+
+/**
+ * Removes a profile without live companies and what belongs to it alone (see `deleteAccount`),
+ * inside the caller's transaction. Returns the photo keys to remove from storage after commit.
+ */
+export async function removeProfile(trx: Db, userId: string): Promise<string[]> {
+  const photos = await purgeOwnedDeletedCompanies(trx, userId);
+  await deleteOwnOpenRequests(trx, userId);
+  await deleteUser(trx, userId);
+  return photos;
 }

@@ -9,6 +9,7 @@ export interface AuthService {
   updateEmail(uid: string, email: string): Promise<UserRecord>;
   deleteUser(uid: string): Promise<void>;
   getUserByEmail(email: string): Promise<UserRecord | null>;
+  getUser(uid: string): Promise<UserRecord | null>;
 }
 
 export function firebaseAuthService(projectId: string): AuthService {
@@ -19,14 +20,8 @@ export function firebaseAuthService(projectId: string): AuthService {
     createUser: (input) => auth.createUser(input),
     updateEmail: (uid, email) => auth.updateUser(uid, { email }),
     deleteUser: (uid) => auth.deleteUser(uid),
-    getUserByEmail: async (email) => {
-      try {
-        return await auth.getUserByEmail(email);
-      } catch (error) {
-        if ((error as { code?: string }).code === "auth/user-not-found") return null;
-        throw error;
-      }
-    },
+    getUserByEmail: (email) => orNullWhenMissing(auth.getUserByEmail(email)),
+    getUser: (uid) => orNullWhenMissing(auth.getUser(uid)),
   };
 }
 
@@ -35,4 +30,13 @@ function firebaseAppOptions(projectId: string) {
   return process.env.FIREBASE_AUTH_EMULATOR_HOST
     ? { projectId }
     : { projectId, credential: applicationDefault() };
+}
+
+async function orNullWhenMissing(lookup: Promise<UserRecord>): Promise<UserRecord | null> {
+  try {
+    return await lookup;
+  } catch (error) {
+    if ((error as { code?: string }).code === "auth/user-not-found") return null;
+    throw error;
+  }
 }

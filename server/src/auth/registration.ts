@@ -1,6 +1,7 @@
 import type { UserRecord } from "firebase-admin/auth";
 import type { Db } from "../db/database.js";
 import { AppError } from "../http/errors.js";
+import { countLiveOwnedCompanies } from "../repositories/companies.js";
 import {
   countryExists,
   findUserByEmail,
@@ -8,6 +9,7 @@ import {
   insertUser,
   type ProfileInput,
 } from "../repositories/users.js";
+import { removeProfile } from "./account_changes.js";
 import { asAuthRefusal, authErrorCode } from "./auth_errors.js";
 import type { AuthService } from "./auth_service.js";
 import { lockEmail } from "./email_lock.js";
@@ -17,29 +19,35 @@ export interface RegistrationInput extends ProfileInput {
   password: string;
 }
 
+export interface Registration {
+  /** The new profile's id. */
+  userId: string;
+  /** Photo keys of a left-over profile that was removed, to delete from storage after commit. */
+  orphanPhotos: string[];
+}
+
 /**
  * Creates the account in the account service and its profile as one unit: when the profile
- * cannot be stored, the new account is deleted again. Returns the profile's id.
+ * cannot be stored, the new account is deleted again.
  */
 export async function registerAccount(
   db: Db,
   auth: AuthService,
   input: RegistrationInput,
-): Promise<string> {
+): Promise<Registration> {
   if (!(await countryExists(db, input.countryId))) throw new AppError("INVALID_COUNTRY", 400);
   let created: UserRecord | undefined;
   try {
     return await db.transaction().execute(async (trx) => {
       await lockEmail(trx, input.email);
-      if (await findUserByEmail(trx, input.email)) {
-        throw new AppError("EMAIL_ADDRESS_ALREADY_EXIST", 409);
-      }
+      const orphanPhotos = await releaseAddress(trx, auth, input.email);
       created = await createAccount(trx, auth, input);
-      return insertUser(trx, {
+      const userId = await insertUser(trx, {
         ...input,
         firebaseUid: created.uid,
         email: created.email ?? input.email,
       });
+      return { userId, orphanPhotos };
     });
   } catch (error) {
     if (created) {
@@ -50,6 +58,21 @@ export async function registerAccount(
     }
     throw error;
   }
+}
+
+/**
+ * Refuses an address whose profile belongs to an existing account. A profile whose account is
+ * gone is the remainder of an account deletion whose commit failed after the account service
+ * had deleted the account; nobody can sign in to it any more, so it is removed (unless it still
+ * owns a live company) instead of blocking the address for good.
+ */
+async function releaseAddress(trx: Db, auth: AuthService, email: string): Promise<string[]> {
+  const profile = await findUserByEmail(trx, email);
+  if (!profile) return [];
+  const taken = () => new AppError("EMAIL_ADDRESS_ALREADY_EXIST", 409);
+  if (await auth.getUser(profile.firebase_uid)) throw taken();
+  if ((await countLiveOwnedCompanies(trx, profile.id)) > 0) throw taken();
+  return removeProfile(trx, profile.id);
 }
 
 /**

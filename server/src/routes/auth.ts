@@ -1,6 +1,7 @@
 import { FixedWindowLimiter } from "../auth/rate_limit.js";
 import { registerAccount } from "../auth/registration.js";
 import type { RouteModule } from "../deps.js";
+import { deletePhotos } from "../photos/photo_store.js";
 import { ok } from "../http/envelope.js";
 import { AppError } from "../http/errors.js";
 import { body, countryId, emailAddress, nameText, phoneNumber, trimmed } from "./account_fields.js";
@@ -34,11 +35,12 @@ export const authRoutes: RouteModule = async (app, deps) => {
       if (!perClient.tryAcquire(request.ip) || !perEmail.tryAcquire(email)) {
         throw new AppError("TOO_MANY_REQUESTS", 429);
       }
-      await registerAccount(deps.db, deps.auth, {
+      const { orphanPhotos } = await registerAccount(deps.db, deps.auth, {
         ...input,
         email,
         password: request.body.password,
       });
+      await deletePhotos(deps.storage, orphanPhotos, request.log);
       return ok(null);
     },
   );

@@ -94,7 +94,9 @@ export async function seedDemoData(db: Db, auth: AuthService): Promise<SeededAcc
   };
   for (const [key, person] of Object.entries(PEOPLE) as [keyof typeof PEOPLE, DemoPerson][]) {
     const password = randomBytes(9).toString("base64url");
-    ids[key] = await registerAccount(db, auth, { ...person, countryId: DEMO_COUNTRY, password });
+    ids[key] = (
+      await registerAccount(db, auth, { ...person, countryId: DEMO_COUNTRY, password })
+    ).userId;
     accounts.push({ role: person.role, email: person.email, password });
   }
 
