@@ -24,6 +24,11 @@ const pictures = {
     size: 1024,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 572 572">${hangerAndDress}</svg>`,
   },
+  // Android draws the small notification icon from its alpha channel alone.
+  "notification_icon.png": {
+    size: 96,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 572 572">${hangerAndDress}</svg>`,
+  },
   "app_logo.png": {
     size: 1024,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 572 572">
