@@ -48,8 +48,10 @@ export async function buildApp(deps: AppDeps, options: FastifyServerOptions = {}
         verbose: true,
       },
       plugins: [
-        (ajv: { addKeyword: (definition: object) => unknown }) =>
-          ajv.addKeyword({ keyword: "errorCode", schemaType: "string" }),
+        (ajv: { addKeyword: (definition: object) => unknown }) => {
+          ajv.addKeyword({ keyword: "errorCode", schemaType: "string" });
+          ajv.addKeyword({ keyword: "errorStatus", schemaType: "number" });
+        },
       ],
     },
     ...options,

@@ -568,6 +568,115 @@ describe("per-record lists and the day book", () => {
   });
 });
 
+describe("request bodies", () => {
+  let item: string;
+  let booked: string;
+  let pending: string;
+  beforeAll(async () => {
+    item = await newItem();
+    await add(booking(item, at(150, 9), at(151, 9)));
+    booked = (await reservationsOf(item))[0]!.id;
+    pending = (await requestItem(item, at(160, 9), at(161, 9))).json().data.id;
+  });
+
+  type Operation = "add" | "update" | "reject" | "request";
+  function send(operation: Operation, change: Record<string, unknown>) {
+    const [method, url, headers, payload] = {
+      add: ["POST", "add", owner(), booking(item, at(170, 9), at(171, 9))],
+      update: ["PUT", "update", owner(), { id: booked, ...booking(item, at(150, 9), at(151, 9)) }],
+      reject: ["PUT", `reject/${pending}`, owner(), { rejectReason: "Busy" }],
+      request: [
+        "POST",
+        "request",
+        headersOf(customer, null, 0),
+        {
+          companyId: company.id,
+          clothingId: item,
+          description: "",
+          startsAt: at(180, 9),
+          endsAt: at(181, 9),
+        },
+      ],
+    }[operation] as ["POST" | "PUT", string, Record<string, string>, Record<string, unknown>];
+    return t.app.inject({
+      method,
+      url: `${BASE}/${url}`,
+      headers,
+      payload: { ...payload, ...change },
+    });
+  }
+
+  it.each<[Operation, Record<string, unknown>, number, string]>([
+    ["add", { clothingId: "D-1" }, 404, "INVALID_CLOTHING_ID"],
+    ["add", { clientId: 7 }, 400, "INVALID_CLIENT_ID"],
+    ["add", { status: undefined }, 400, "INVALID_STATUS"],
+    ["add", { amountPaid: 1e10 }, 400, "INVALID_AMOUNT"],
+    ["add", { description: 5 }, 400, "INVALID_DESCRIPTION"],
+    ["add", { description: "x".repeat(5001) }, 400, "INVALID_DESCRIPTION"],
+    // Days and hours `Date` would shift into another moment, or not read at all.
+    ["add", { startsAt: "2030-02-30T10:00:00.000Z" }, 400, "INVALID_START_TIME"],
+    ["add", { startsAt: "2030-06-01T24:00:00.000Z" }, 400, "INVALID_START_TIME"],
+    ["add", { startsAt: "2030-06-30T23:59:60.000Z" }, 400, "INVALID_START_TIME"],
+    ["add", { endsAt: "2030-06-01T10:00:00.000+02:00" }, 400, "INVALID_END_TIME"],
+    ["add", { endsAt: undefined }, 400, "INVALID_END_TIME"],
+    ["update", { id: "R-1" }, 404, "INVALID_RESERVATION_ID"],
+    ["update", { id: "999999" }, 404, "INVALID_RESERVATION_ID"],
+    ["update", { clientId: "C-1" }, 400, "INVALID_CLIENT_ID"],
+    ["update", { status: "rejected" }, 400, "INVALID_STATUS"],
+    ["update", { amountPaid: "5" }, 400, "INVALID_AMOUNT"],
+    ["update", { id: undefined }, 404, "INVALID_RESERVATION_ID"],
+    ["reject", { rejectReason: 5 }, 400, "INVALID_REJECT_REASON"],
+    ["reject", { reason: "Busy" }, 400, "UNKNOWN_FIELD"],
+    ["request", { companyId: "TIRANA" }, 404, "INVALID_COMPANY_ID"],
+    ["request", { clothingId: null }, 404, "INVALID_CLOTHING_ID"],
+    ["request", { startsAt: 1_900_000_000_000 }, 400, "INVALID_START_TIME"],
+    ["request", { amountPaid: 5 }, 400, "UNKNOWN_FIELD"],
+  ])("%s refuses %o with %s %s and changes nothing", async (operation, change, code, message) => {
+    const before = await reservationsOf(item);
+    expect((await send(operation, change)).json()).toMatchObject({ code, message });
+    expect(await reservationsOf(item)).toEqual(before);
+  });
+
+  it("takes none for the fields that may be left out", async () => {
+    const fresh = await newItem();
+    const written = await add({
+      clientId,
+      clothingId: fresh,
+      status: "reserved",
+      startsAt: at(190, 9),
+      endsAt: at(191, 9),
+    });
+    expect(written.json()).toMatchObject({ code: 0 });
+    const [row] = await reservationsOf(fresh);
+    expect(row).toMatchObject({ amount_paid: null, description: null, client_id: clientId });
+    // No client keeps the booking's own.
+    expect((await send("update", { clientId: null, amountPaid: 0 })).json()).toMatchObject({
+      code: 0,
+      data: { id: booked, amountPaid: 0, client: { id: clientId } },
+    });
+    expect((await send("reject", { rejectReason: undefined })).json()).toMatchObject({
+      code: 0,
+      data: { id: pending, status: "rejected", rejectReason: null },
+    });
+  });
+
+  it("accepts with no fields at all", async () => {
+    const request = (await requestItem(await newItem(), at(200, 9), at(201, 9))).json().data;
+    const accept = (payload: object) =>
+      t.app.inject({
+        method: "PUT",
+        url: `${BASE}/accept/${request.id}`,
+        headers: owner(),
+        payload,
+      });
+    expect((await accept({ status: "taken" })).json()).toMatchObject({
+      code: 400,
+      message: "UNKNOWN_FIELD",
+    });
+    expect((await accept({})).json()).toMatchObject({ code: 0, data: { status: "reserved" } });
+  });
+});
+
 describe("reservation access", () => {
   it("refuses another company's member, a guest and a missing token on every company operation", async () => {
     const item = await newItem();

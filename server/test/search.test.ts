@@ -111,11 +111,19 @@ describe("explore", () => {
     ).toMatchObject({ message: "UNAUTHENTICATED" });
   });
 
-  it("refuses unknown types and fields", async () => {
+  it("refuses unknown types and fields, and places that are not texts", async () => {
     expect(await explore({ countryId: null, cityId: null, clothingTypes: ["hat"] })).toMatchObject({
       code: 400,
       message: "INVALID_CLOTHING_TYPE",
     });
+    for (const [change, message] of [
+      [{ countryId: 5 }, "INVALID_COUNTRY"],
+      [{ cityId: "" }, "INVALID_CITY"],
+      [{ clothingTypes: "dress" }, "INVALID_CLOTHING_TYPE"],
+    ] as [Record<string, unknown>, string][]) {
+      const body = { countryId: null, cityId: null, clothingTypes: [], ...change };
+      expect(await explore(body)).toMatchObject({ code: 400, message });
+    }
     expect(await explore({ countryId: null, clothingTypes: [], sort: "price" })).toMatchObject({
       code: 400,
       message: "UNKNOWN_FIELD",

@@ -10,27 +10,42 @@ interface ValidationIssue {
   message?: string;
 }
 
+interface Refusal {
+  status: number;
+  code: string;
+  field: string | null;
+}
+
+/** The code (and status, 400 unless it says otherwise) a schema names for its failures. */
+function refusalOf(schema: Record<string, unknown> | undefined, fallback: string) {
+  const code = schema?.errorCode;
+  const status = schema?.errorStatus;
+  return {
+    code: typeof code === "string" ? code : fallback,
+    status: typeof status === "number" ? status : 400,
+  };
+}
+
 /**
  * A schema property may name the code its failures are reported with (`errorCode`),
  * so a bad first name answers "INVALID_FIRST_NAME" rather than a generic code.
  */
-function codeOfValidation(issues: ValidationIssue[]): { code: string; field: string | null } {
+function refusalOfValidation(issues: ValidationIssue[]): Refusal {
   const issue = issues[0];
-  if (!issue) return { code: "INVALID_REQUEST", field: null };
+  if (!issue) return { status: 400, code: "INVALID_REQUEST", field: null };
   const path = issue.instancePath.replace(/^\//, "").replace(/\//g, ".");
   if (issue.keyword === "additionalProperties") {
-    return { code: "UNKNOWN_FIELD", field: String(issue.params.additionalProperty ?? "") };
+    const field = String(issue.params.additionalProperty ?? "");
+    return { status: 400, code: "UNKNOWN_FIELD", field };
   }
   if (issue.keyword === "required") {
     const missing = String(issue.params.missingProperty ?? "");
     const properties = issue.parentSchema?.properties as
       | Record<string, Record<string, unknown>>
       | undefined;
-    const code = properties?.[missing]?.errorCode;
-    return { code: typeof code === "string" ? code : "MISSING_FIELD", field: missing };
+    return { ...refusalOf(properties?.[missing], "MISSING_FIELD"), field: missing };
   }
-  const code = issue.parentSchema?.errorCode;
-  return { code: typeof code === "string" ? code : "INVALID_REQUEST", field: path || null };
+  return { ...refusalOf(issue.parentSchema, "INVALID_REQUEST"), field: path || null };
 }
 
 const FRAMEWORK_CODES: Record<string, { status: number; code: string }> = {
@@ -54,8 +69,10 @@ export function installErrorHandling(app: FastifyInstance): void {
       return reply.status(error.status).send(failure(error.status, error.code, error.data));
     }
     if (error.validation) {
-      const { code, field } = codeOfValidation(error.validation as unknown as ValidationIssue[]);
-      return reply.status(400).send(failure(400, code, field ? { field } : null));
+      const { status, code, field } = refusalOfValidation(
+        error.validation as unknown as ValidationIssue[],
+      );
+      return reply.status(status).send(failure(status, code, field ? { field } : null));
     }
     const known = error.code ? FRAMEWORK_CODES[error.code] : undefined;
     if (known) return reply.status(known.status).send(failure(known.status, known.code));

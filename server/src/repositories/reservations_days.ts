@@ -87,12 +87,3 @@ export function bookDay(segment: string, tzHours: number, now: Date) {
 }
 
 const invalidDay = () => new AppError("INVALID_DATE", 400);
-
-const WIRE_TIME = /^[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}:[0-9]{2}(\.[0-9]{1,3})?Z$/;
-
-/** A date-time as the app writes it (UTC, "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'"), or null. */
-export function parseWireTime(value: unknown): Date | null {
-  if (typeof value !== "string" || !WIRE_TIME.test(value)) return null;
-  const time = new Date(value);
-  return Number.isNaN(time.getTime()) ? null : time;
-}

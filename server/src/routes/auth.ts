@@ -4,7 +4,7 @@ import type { RouteModule } from "../deps.js";
 import { deletePhotos } from "../photos/photo_store.js";
 import { ok } from "../http/envelope.js";
 import { AppError } from "../http/errors.js";
-import { body, countryId, emailAddress, nameText, phoneNumber, trimmed } from "./account_fields.js";
+import { body, countryId, emailAddress, nameText, phoneNumber, trimmed } from "./fields.js";
 import { Type } from "@sinclair/typebox";
 
 const TEN_MINUTES = 10 * 60 * 1000;

@@ -21,7 +21,7 @@ import {
 import { reservedDayValues, tzOffsetOf } from "../repositories/reservations_days.js";
 import { ReservationsRepository } from "../repositories/reservations_repository.js";
 import { keywordPagingQuery, pageOf } from "../repositories/paging.js";
-import { ID_PATTERN } from "./account_fields.js";
+import { ID_PATTERN } from "./fields.js";
 import { photoRecordRoutes } from "./photo_record_routes.js";
 
 const FORM_FIELDS = ["name", "code", "type", "gender", "description", "price"] as const;

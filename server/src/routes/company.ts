@@ -31,10 +31,11 @@ import {
   countryId,
   idText,
   nameText,
+  noFields,
   oneOf,
   phoneNumber,
   trimmed,
-} from "./account_fields.js";
+} from "./fields.js";
 import { companyInviteRoutes } from "./company_invites.js";
 import { pageOf, pagingQuery } from "../repositories/paging.js";
 
@@ -53,7 +54,6 @@ const CompanyStatusBody = body({
   id: idText("INVALID_COMPANY_ID"),
   status: oneOf(["private", "public"], "INVALID_COMPANY_STATUS"),
 });
-const NoFields = Type.Optional(body({}));
 
 const companyIdTaken = () => new AppError("COMPANY_ID_ALREADY_EXIST", 409);
 
@@ -148,7 +148,7 @@ export const companyRoutes: RouteModule = async (app, deps) => {
     {
       schema: {
         params: Type.Object({ id: idText("INVALID_COMPANY_ID") }),
-        body: NoFields,
+        body: noFields,
       },
     },
     async (request) => {

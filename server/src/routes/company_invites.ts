@@ -22,7 +22,7 @@ import {
 import { addMember, findMembership } from "../repositories/members.js";
 import { findUserByEmail } from "../repositories/users.js";
 import { pageOf, pagingQuery } from "../repositories/paging.js";
-import { body, emailAddress, idText } from "./account_fields.js";
+import { body, emailAddress, idText } from "./fields.js";
 
 const CompanyInviteBody = body({ email: emailAddress });
 const CompanyAcceptInviteBody = body({ id: idText("INVALID_INVITE_ID") });

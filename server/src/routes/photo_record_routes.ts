@@ -12,7 +12,7 @@ import { PHOTO_LIMITS } from "../photos/photo_limits.js";
 import { deletePhotos, withStoredPhotos } from "../photos/photo_store.js";
 import { keptPhotos, preparePhotos, tooManyPhotos } from "../photos/photo_upload.js";
 import type { DeletedRecord } from "../repositories/photo_records.js";
-import { ID_PATTERN } from "./account_fields.js";
+import { ID_PATTERN } from "./fields.js";
 
 /** What the forms need of the repository of a company's records that carry photos. */
 export interface PhotoRecordStore<F, R extends { photos: string[] }> {

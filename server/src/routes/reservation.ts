@@ -22,30 +22,17 @@ import {
 import { bookDay, occupiedDaysRange, tzOffsetOf } from "../repositories/reservations_days.js";
 import { parseSegmentList } from "../repositories/search_segments.js";
 import { pageOf, pagingQuery } from "../repositories/paging.js";
+import { ID_PATTERN, noFields } from "./fields.js";
 import {
-  amountValue,
-  bodyOf,
-  enumValue,
-  idValue,
-  isId,
-  textValue,
+  amountText,
+  ReservationEditBody,
+  ReservationRegisterBody,
+  ReservationRejectBody,
+  ReservationRequestBody,
   timeSpan,
-} from "./reservation_body.js";
+} from "./reservation_bodies.js";
 
-/** The statuses a company gives the reservations it writes itself. */
-const COMPANY_STATUSES: readonly ReservationStatus[] = ["reserved", "taken", "returned"];
-
-const REGISTER_KEYS = [
-  "clientId",
-  "clothingId",
-  "status",
-  "amountPaid",
-  "description",
-  "startsAt",
-  "endsAt",
-] as const;
-const EDIT_KEYS = ["id", ...REGISTER_KEYS] as const;
-const REQUEST_KEYS = ["companyId", "clothingId", "description", "startsAt", "endsAt"] as const;
+const ID = new RegExp(ID_PATTERN);
 
 const pagedQuery = { querystring: pagingQuery };
 const idParams = { params: Type.Object({ id: Type.String() }) };
@@ -62,7 +49,7 @@ const invalidReservation = () => new AppError("INVALID_RESERVATION_ID", 404);
 const invalidClothing = () => new AppError("INVALID_CLOTHING_ID", 404);
 
 function reservationId(value: string): string {
-  if (!isId(value)) throw invalidReservation();
+  if (!ID.test(value)) throw invalidReservation();
   return value;
 }
 
@@ -82,8 +69,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     }
   }
 
-  async function requireClothingOf(db: Db, companyId: string, id: unknown) {
-    const clothingId = idValue(id, "INVALID_CLOTHING_ID", 404);
+  async function requireClothingOf(db: Db, companyId: string, clothingId: string) {
     const row = await db
       .selectFrom("clothing")
       .select("id")
@@ -94,8 +80,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     return clothingId;
   }
 
-  async function requireClientOf(db: Db, companyId: string, id: unknown) {
-    const clientId = idValue(id, "INVALID_CLIENT_ID");
+  async function requireClientOf(db: Db, companyId: string, clientId: string) {
     const row = await db
       .selectFrom("clients")
       .select("id")
@@ -140,7 +125,8 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
   ] as const) {
     app.get(path, { schema: { ...idParams, ...pagedQuery } }, async (request) => {
       const { companyId } = await requireCompanyMember(deps.db, request);
-      const id = idValue(request.params.id, code, 404);
+      const { id } = request.params;
+      if (!ID.test(id)) throw new AppError(code, 404);
       const owner = await deps.db
         .selectFrom(column === "client_id" ? "clients" : "clothing")
         .select("id")
@@ -158,15 +144,15 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     });
   }
 
-  app.post("/add", { schema: { body: bodyOf(REGISTER_KEYS) } }, async (request) => {
+  app.post("/add", { schema: { body: ReservationRegisterBody } }, async (request) => {
     const { companyId } = await requireCompanyMember(deps.db, request);
     const body = request.body;
     const tz = tzOffsetOf(request);
+    const { status } = body;
     const clientId = await requireClientOf(deps.db, companyId, body.clientId);
     const clothingId = await requireClothingOf(deps.db, companyId, body.clothingId);
-    const status = enumValue(body.status, COMPANY_STATUSES, "INVALID_STATUS");
-    const amountPaid = amountValue(body.amountPaid);
-    const description = textValue(body.description, "INVALID_DESCRIPTION");
+    const amountPaid = amountText(body.amountPaid);
+    const description = body.description ?? null;
     const span = timeSpan(body.startsAt, body.endsAt);
     const days = occupiedDaysRange(span.startsAt, span.endsAt, tz);
     await write(async (trx) => {
@@ -187,19 +173,18 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     return ok(null);
   });
 
-  app.put("/update", { schema: { body: bodyOf(EDIT_KEYS) } }, async (request) => {
+  app.put("/update", { schema: { body: ReservationEditBody } }, async (request) => {
     const { companyId } = await requireCompanyMember(deps.db, request);
     const body = request.body;
     const tz = tzOffsetOf(request);
-    const id = idValue(body.id, "INVALID_RESERVATION_ID", 404);
+    const { id, status } = body;
     const givenClientId =
       body.clientId === null || body.clientId === undefined
         ? null
         : await requireClientOf(deps.db, companyId, body.clientId);
     const clothingId = await requireClothingOf(deps.db, companyId, body.clothingId);
-    const status = enumValue(body.status, COMPANY_STATUSES, "INVALID_STATUS");
-    const amountPaid = amountValue(body.amountPaid);
-    const description = textValue(body.description, "INVALID_DESCRIPTION");
+    const amountPaid = amountText(body.amountPaid);
+    const description = body.description ?? null;
     const span = timeSpan(body.startsAt, body.endsAt);
     const row = await write(async (trx) => {
       const current = await book.findOfCompanyForUpdate(trx, companyId, id);
@@ -257,18 +242,15 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     return ok(await book.toInfo(row));
   }
 
-  app.put("/accept/:id", { schema: idParams }, (request) =>
+  app.put("/accept/:id", { schema: { ...idParams, body: noFields } }, (request) =>
     answerRequest(request, request.params.id, { status: "reserved" }),
   );
 
-  app.put(
-    "/reject/:id",
-    { schema: { ...idParams, body: bodyOf(["rejectReason"] as const) } },
-    (request) =>
-      answerRequest(request, request.params.id, {
-        status: "rejected",
-        rejectReason: textValue(request.body.rejectReason, "INVALID_REJECT_REASON"),
-      }),
+  app.put("/reject/:id", { schema: { ...idParams, body: ReservationRejectBody } }, (request) =>
+    answerRequest(request, request.params.id, {
+      status: "rejected",
+      rejectReason: request.body.rejectReason ?? null,
+    }),
   );
 
   app.delete("/delete/:id", { schema: idParams }, async (request) => {
@@ -287,13 +269,12 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     return ok(null);
   });
 
-  app.post("/request", { schema: { body: bodyOf(REQUEST_KEYS) } }, async (request) => {
+  app.post("/request", { schema: { body: ReservationRequestBody } }, async (request) => {
     const profile = await requireProfile(deps.db, request);
     const body = request.body;
     const tz = tzOffsetOf(request);
-    const companyId = idValue(body.companyId, "INVALID_COMPANY_ID", 404);
-    const clothingId = idValue(body.clothingId, "INVALID_CLOTHING_ID", 404);
-    const description = textValue(body.description, "INVALID_DESCRIPTION");
+    const { companyId, clothingId } = body;
+    const description = body.description ?? null;
     const span = timeSpan(body.startsAt, body.endsAt);
     if (span.startsAt.getTime() <= Date.now()) throw new AppError("INVALID_START_TIME", 400);
     const item = await deps.db

@@ -3,7 +3,7 @@ import type { RouteModule } from "../deps.js";
 import { ok } from "../http/envelope.js";
 import { notFound } from "../http/errors.js";
 import { findPublicCompanyInfo } from "../repositories/companies.js";
-import { ID_PATTERN } from "./account_fields.js";
+import { ID_PATTERN } from "./fields.js";
 import { searchCatalogRoutes } from "./search_catalog.js";
 
 /** Routes under /search: what customers and guests may see of public companies. */

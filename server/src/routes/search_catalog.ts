@@ -7,9 +7,21 @@ import { toClothingInfo } from "../repositories/clothing_repository.js";
 import { SearchRepository } from "../repositories/search_repository.js";
 import { parseSegmentList } from "../repositories/search_segments.js";
 import { pageOf, pagingQuery } from "../repositories/paging.js";
+import { body, ID_PATTERN, nullableText, oneOf } from "./fields.js";
 
-const ID = /^[1-9][0-9]{0,17}$/;
-const PLACE_ID = Type.Union([Type.String({ minLength: 1, maxLength: 100 }), Type.Null()]);
+const ID = new RegExp(ID_PATTERN);
+
+/** No place is no filter; an unknown one simply finds nothing. */
+const SearchExploreBody = body({
+  countryId: Type.Optional(nullableText(100, "INVALID_COUNTRY")),
+  cityId: Type.Optional(nullableText(100, "INVALID_CITY")),
+  clothingTypes: Type.Optional(
+    Type.Array(oneOf(CLOTHING_TYPES, "INVALID_CLOTHING_TYPE"), {
+      maxItems: 20,
+      errorCode: "INVALID_CLOTHING_TYPE",
+    }),
+  ),
+});
 
 /** Explore and the shop pages: items of live public companies, for guests and customers. */
 export const searchCatalogRoutes: RouteModule = async (app, deps) => {
@@ -22,23 +34,7 @@ export const searchCatalogRoutes: RouteModule = async (app, deps) => {
       config: { access: "guest" },
       schema: {
         ...pagedQuery,
-        body: Type.Object(
-          {
-            countryId: Type.Optional(PLACE_ID),
-            cityId: Type.Optional(PLACE_ID),
-            clothingTypes: Type.Optional(
-              Type.Array(
-                Type.Unsafe<(typeof CLOTHING_TYPES)[number]>({
-                  type: "string",
-                  enum: [...CLOTHING_TYPES],
-                  errorCode: "INVALID_CLOTHING_TYPE",
-                }),
-                { maxItems: 20 },
-              ),
-            ),
-          },
-          { additionalProperties: false },
-        ),
+        body: SearchExploreBody,
       },
     },
     async (request) => {

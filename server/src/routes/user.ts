@@ -17,7 +17,7 @@ import {
   nullableText,
   phoneNumber,
   trimmed,
-} from "./account_fields.js";
+} from "./fields.js";
 
 const UserEditBody = body({
   id: idText("INVALID_USER_ID"),

@@ -270,6 +270,16 @@ export class ApiResponseValue {
     "Invalid amount",
     "Shuma e pavlefshme",
   );
+  static readonly invalidDescription = new ApiResponseValue(
+    "INVALID_DESCRIPTION",
+    "Invalid description",
+    "Përshkrim i pavlefshëm",
+  );
+  static readonly invalidRejectReason = new ApiResponseValue(
+    "INVALID_REJECT_REASON",
+    "Invalid reason for the rejection",
+    "Arsye refuzimi e pavlefshme",
+  );
   static readonly invalidTimeZone = new ApiResponseValue(
     "INVALID_TIME_ZONE",
     "Invalid time zone",
@@ -431,6 +441,8 @@ export class ApiResponseValue {
     ApiResponseValue.invalidClothingGender,
     ApiResponseValue.invalidPrice,
     ApiResponseValue.invalidAmount,
+    ApiResponseValue.invalidDescription,
+    ApiResponseValue.invalidRejectReason,
     ApiResponseValue.invalidTimeZone,
     ApiResponseValue.invalidDate,
     ApiResponseValue.invalidImages,

@@ -5,8 +5,20 @@ export const ID_PATTERN = "^[1-9][0-9]{0,17}$";
 // At least one character that is not white space.
 const NOT_BLANK = "\\S";
 
-export function idText(errorCode: string) {
-  return Type.String({ pattern: ID_PATTERN, errorCode });
+/**
+ * The code a failing field answers with, and its status when that is not 400: an id that cannot
+ * exist answers as the missing record it names does.
+ */
+function refusal(errorCode: string, errorStatus?: number) {
+  return errorStatus === undefined ? { errorCode } : { errorCode, errorStatus };
+}
+
+export function idText(errorCode: string, errorStatus?: number) {
+  return Type.String({ pattern: ID_PATTERN, ...refusal(errorCode, errorStatus) });
+}
+
+export function nullableIdText(errorCode: string) {
+  return Type.Unsafe<string | null>({ type: ["string", "null"], pattern: ID_PATTERN, errorCode });
 }
 
 export function nameText(errorCode: string, maxLength = 100) {
@@ -54,10 +66,42 @@ export function nullableText(maxLength: number, errorCode: string) {
   });
 }
 
+/** A free text that may be empty, or none. */
+export function noteText(maxLength: number, errorCode: string) {
+  return Type.Unsafe<string | null>({ type: ["string", "null"], maxLength, errorCode });
+}
+
+/** An amount of money from 0 up to the column's limit (below 10^10), or none. */
+export function nullableAmount(errorCode: string) {
+  return Type.Unsafe<number | null>({
+    type: ["number", "null"],
+    minimum: 0,
+    exclusiveMaximum: 1e10,
+    errorCode,
+  });
+}
+
+/**
+ * A date-time as the app writes it: UTC, "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'". The pattern also refuses
+ * 24:00 and leap seconds, the format days a month does not have: `Date` would shift those into
+ * another moment or not read them, and the handlers read the text with `new Date`.
+ */
+export function utcTime(errorCode: string) {
+  return Type.String({
+    pattern:
+      "^[0-9]{4}-[0-9]{2}-[0-9]{2}T([01][0-9]|2[0-3]):[0-5][0-9]:[0-5][0-9](\\.[0-9]{1,3})?Z$",
+    format: "date-time",
+    errorCode,
+  });
+}
+
 /** A JSON body with exactly these fields; any other field is refused. */
 export function body<T extends Record<string, TSchema>>(properties: T) {
   return Type.Object(properties, { additionalProperties: false });
 }
+
+/** The body of an operation that takes none: nothing, or the `{}` the app sends. */
+export const noFields = Type.Optional(body({}));
 
 /** Trims the text fields the app sends with stray blanks around them. */
 export function trimmed<T extends Record<string, unknown>>(input: T): T {
