@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from "react";
+import { useCallback, useRef, useSyncExternalStore } from "react";
 
 /** The text of one editable field, owned by the screen that shows the field. */
 export class TextController {
@@ -40,8 +40,10 @@ export function useTextController(initialText = ""): TextController {
 
 /** The controller's current text; the calling component re-renders when it changes. */
 export function useControllerText(controller: TextController): string {
-  return useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.text,
+  // A new subscribe function on each render would make React unsubscribe and subscribe again.
+  const subscribe = useCallback(
+    (listener: () => void) => controller.subscribe(listener),
+    [controller],
   );
+  return useSyncExternalStore(subscribe, () => controller.text);
 }
