@@ -1,5 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import type { Db } from "../db/database.js";
+import { isBackendId } from "./backend_id.js";
 import { unauthorized } from "./errors.js";
 import { callerOf } from "./identity.js";
 
@@ -10,12 +11,10 @@ export interface CompanyScope {
   role: "owner" | "member";
 }
 
-const ID = /^[1-9][0-9]{0,17}$/;
-
 /** Reads the "CompanyId" header as a company key; anything else (absent, "null", junk) is none. */
 export function companyIdHeader(request: FastifyRequest): string | null {
   const raw = request.headers.companyid;
-  return typeof raw === "string" && ID.test(raw) ? raw : null;
+  return typeof raw === "string" && isBackendId(raw) ? raw : null;
 }
 
 /**

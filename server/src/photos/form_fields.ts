@@ -1,9 +1,9 @@
+import { isBackendId } from "../http/backend_id.js";
 import { AppError } from "../http/errors.js";
 
 /** Text fields of a multipart form; a missing field and the text null are both none. */
 export type FormFields = ReadonlyMap<string, string | null>;
 
-const ID = /^[1-9][0-9]{0,17}$/;
 const DECIMAL = /^[0-9]{1,10}(\.[0-9]{1,6})?$/;
 const PHONE = /^\+?[0-9][0-9 ()-]*$/;
 
@@ -27,7 +27,7 @@ export function optionalText(fields: FormFields, name: string, code: string, max
 /** A backend key such as a record's `id`. */
 export function idField(fields: FormFields, name: string, code: string, status = 400) {
   const value = fields.get(name);
-  if (!value || !ID.test(value)) throw new AppError(code, status, { field: name });
+  if (!value || !isBackendId(value)) throw new AppError(code, status, { field: name });
   return value;
 }
 

@@ -1,6 +1,7 @@
 import { Type } from "@sinclair/typebox";
 import { CLOTHING_GENDERS, CLOTHING_TYPES } from "../db/tables/catalog.js";
 import type { RouteModule } from "../deps.js";
+import { isBackendId } from "../http/backend_id.js";
 import { companyIdHeader, requireCompanyMember } from "../http/company_scope.js";
 import { ok } from "../http/envelope.js";
 import { AppError } from "../http/errors.js";
@@ -21,11 +22,9 @@ import {
 import { reservedDayValues, tzOffsetOf } from "../repositories/reservations_days.js";
 import { ReservationsRepository } from "../repositories/reservations_repository.js";
 import { keywordPagingQuery, pageOf } from "../repositories/paging.js";
-import { ID_PATTERN } from "./fields.js";
 import { photoRecordRoutes } from "./photo_record_routes.js";
 
 const FORM_FIELDS = ["name", "code", "type", "gender", "description", "price"] as const;
-const ID = new RegExp(ID_PATTERN);
 
 const invalidClothing = () => new AppError("INVALID_CLOTHING_ID", 404);
 
@@ -77,7 +76,7 @@ export const clothingRoutes: RouteModule = async (app, deps) => {
     },
     async (request) => {
       const { companyId, clothingId } = request.params;
-      if (!ID.test(companyId) || !ID.test(clothingId)) throw invalidClothing();
+      if (!isBackendId(companyId) || !isBackendId(clothingId)) throw invalidClothing();
       const item = await deps.db
         .selectFrom("clothing as cl")
         .innerJoin("companies as c", "c.id", "cl.company_id")

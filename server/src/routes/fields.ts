@@ -1,7 +1,6 @@
 import { Type, type TSchema } from "@sinclair/typebox";
+import { ID_PATTERN } from "../http/backend_id.js";
 
-/** A backend key as the app sends it: bigint identities written as decimal text. */
-export const ID_PATTERN = "^[1-9][0-9]{0,17}$";
 // At least one character that is not white space.
 const NOT_BLANK = "\\S";
 

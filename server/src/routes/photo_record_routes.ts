@@ -3,6 +3,7 @@ import { Type } from "@sinclair/typebox";
 import type { Transaction } from "kysely";
 import type { Database } from "../db/schema.js";
 import type { Api, AppDeps } from "../deps.js";
+import { isBackendId } from "../http/backend_id.js";
 import { requireCompanyMember } from "../http/company_scope.js";
 import { ok } from "../http/envelope.js";
 import { AppError } from "../http/errors.js";
@@ -12,7 +13,6 @@ import { PHOTO_LIMITS } from "../photos/photo_limits.js";
 import { deletePhotos, withStoredPhotos } from "../photos/photo_store.js";
 import { keptPhotos, preparePhotos, tooManyPhotos } from "../photos/photo_upload.js";
 import type { DeletedRecord } from "../repositories/photo_records.js";
-import { ID_PATTERN } from "./fields.js";
 
 /** What the forms need of the repository of a company's records that carry photos. */
 export interface PhotoRecordStore<F, R extends { photos: string[] }> {
@@ -35,8 +35,6 @@ export interface PhotoRecordRoutes<F, R extends { photos: string[] }> {
   /** Answered (409) for a delete while reservations still name the record. */
   referencedCode: string;
 }
-
-const ID = new RegExp(ID_PATTERN);
 
 /**
  * POST /add, PUT /update (multipart, as the app writes them) and DELETE /delete/<id> of the
@@ -94,7 +92,7 @@ export async function photoRecordRoutes<F, R extends { photos: string[] }>(
     async (request) => {
       const { companyId } = await requireCompanyMember(deps.db, request);
       const { id } = request.params;
-      if (!ID.test(id)) throw unknownId();
+      if (!isBackendId(id)) throw unknownId();
       const result = await store.delete(companyId, id);
       if (result === "missing") throw unknownId();
       if (result === "referenced") throw new AppError(routes.referencedCode, 409);

@@ -4,6 +4,7 @@ import { requireProfile } from "../auth/caller_profile.js";
 import type { Db } from "../db/database.js";
 import { RESERVATION_STATUSES, type ReservationStatus } from "../db/tables/catalog.js";
 import type { RouteModule } from "../deps.js";
+import { isBackendId } from "../http/backend_id.js";
 import { requireCompanyMember } from "../http/company_scope.js";
 import { ok } from "../http/envelope.js";
 import { AppError } from "../http/errors.js";
@@ -22,7 +23,7 @@ import {
 import { bookDay, occupiedDaysRange, tzOffsetOf } from "../repositories/reservations_days.js";
 import { parseSegmentList } from "../repositories/search_segments.js";
 import { pageOf, pagingQuery } from "../repositories/paging.js";
-import { ID_PATTERN, noFields } from "./fields.js";
+import { noFields } from "./fields.js";
 import {
   amountText,
   ReservationEditBody,
@@ -31,8 +32,6 @@ import {
   ReservationRequestBody,
   timeSpan,
 } from "./reservation_bodies.js";
-
-const ID = new RegExp(ID_PATTERN);
 
 const pagedQuery = { querystring: pagingQuery };
 const idParams = { params: Type.Object({ id: Type.String() }) };
@@ -49,7 +48,7 @@ const invalidReservation = () => new AppError("INVALID_RESERVATION_ID", 404);
 const invalidClothing = () => new AppError("INVALID_CLOTHING_ID", 404);
 
 function reservationId(value: string): string {
-  if (!ID.test(value)) throw invalidReservation();
+  if (!isBackendId(value)) throw invalidReservation();
   return value;
 }
 
@@ -126,7 +125,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     app.get(path, { schema: { ...idParams, ...pagedQuery } }, async (request) => {
       const { companyId } = await requireCompanyMember(deps.db, request);
       const { id } = request.params;
-      if (!ID.test(id)) throw new AppError(code, 404);
+      if (!isBackendId(id)) throw new AppError(code, 404);
       const owner = await deps.db
         .selectFrom(column === "client_id" ? "clients" : "clothing")
         .select("id")

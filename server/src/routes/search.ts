@@ -1,9 +1,9 @@
 import { Type } from "@sinclair/typebox";
 import type { RouteModule } from "../deps.js";
+import { isBackendId } from "../http/backend_id.js";
 import { ok } from "../http/envelope.js";
 import { notFound } from "../http/errors.js";
 import { findPublicCompanyInfo } from "../repositories/companies.js";
-import { ID_PATTERN } from "./fields.js";
 import { searchCatalogRoutes } from "./search_catalog.js";
 
 /** Routes under /search: what customers and guests may see of public companies. */
@@ -18,9 +18,7 @@ export const searchRoutes: RouteModule = async (app, deps) => {
     async (request) => {
       const { companyId } = request.params;
       // Unknown, private and deleted companies look the same: there is nothing to show.
-      const company = new RegExp(ID_PATTERN).test(companyId)
-        ? await findPublicCompanyInfo(db, companyId)
-        : null;
+      const company = isBackendId(companyId) ? await findPublicCompanyInfo(db, companyId) : null;
       if (!company) throw notFound("NO_RESOURCES");
       return ok(company);
     },

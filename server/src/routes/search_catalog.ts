@@ -1,15 +1,14 @@
 import { Type } from "@sinclair/typebox";
 import { CLOTHING_GENDERS, CLOTHING_TYPES } from "../db/tables/catalog.js";
 import type { RouteModule } from "../deps.js";
+import { isBackendId } from "../http/backend_id.js";
 import { ok } from "../http/envelope.js";
 import { notFound } from "../http/errors.js";
 import { toClothingInfo } from "../repositories/clothing_repository.js";
 import { SearchRepository } from "../repositories/search_repository.js";
 import { parseSegmentList } from "../repositories/search_segments.js";
 import { pageOf, pagingQuery } from "../repositories/paging.js";
-import { body, ID_PATTERN, nullableText, oneOf } from "./fields.js";
-
-const ID = new RegExp(ID_PATTERN);
+import { body, nullableText, oneOf } from "./fields.js";
 
 /** No place is no filter; an unknown one simply finds nothing. */
 const SearchExploreBody = body({
@@ -81,7 +80,7 @@ export const searchCatalogRoutes: RouteModule = async (app, deps) => {
         "INVALID_CLOTHING_GENDER",
       );
       // Unknown, private and deleted companies look the same, as on the shop's company page.
-      if (!ID.test(companyId) || !(await search.isPublicCompany(companyId))) {
+      if (!isBackendId(companyId) || !(await search.isPublicCompany(companyId))) {
         throw notFound("NO_RESOURCES");
       }
       const rows = await search.companyClothes(
