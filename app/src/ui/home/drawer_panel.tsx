@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useTheme } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -11,14 +11,18 @@ export function DrawerPanel({ onClose, children }: { onClose: () => void; childr
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  // Owners pass a new closure on every render; the back-button listener reads the latest one
+  // instead of being replaced each time.
+  const latestOnClose = useRef(onClose);
+  latestOnClose.current = onClose;
   // Android's back button closes an open drawer before it leaves the screen.
   useEffect(() => {
     const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
-      onClose();
+      latestOnClose.current();
       return true;
     });
     return () => subscription.remove();
-  }, [onClose]);
+  }, []);
   return (
     <View style={styles.layer} testID="drawer">
       <Pressable
