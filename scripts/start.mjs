@@ -1,6 +1,6 @@
 // `npm start`: the whole local stack for development, stopped together with Ctrl-C.
 import { randomBytes } from "node:crypto";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync } from "node:fs";
 import { chmod, mkdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { installIfMissing } from "./lib/install.mjs";
@@ -85,13 +85,6 @@ async function localPostgresPassword() {
   return password;
 }
 
-function seedScriptExists() {
-  const pkg = JSON.parse(readFileSync(path.join(ROOT_DIR, "server/package.json"), "utf8"));
-  const script = pkg.scripts?.seed;
-  const entry = script?.split(/\s+/).find((part) => part.endsWith(".ts"));
-  return Boolean(entry && existsSync(path.join(ROOT_DIR, "server", entry)));
-}
-
 /** Runs a script of the server workspace with its output in the log folder. */
 async function runServerScript(name, env) {
   const logFile = path.join(LOG_DIR, `${name}.log`);
@@ -119,22 +112,18 @@ async function startEmulator() {
   });
 }
 
-/** Starts the embedded cluster unless DATABASE_URL is set, and migrates the database. */
+/** Starts the embedded cluster unless DATABASE_URL is set; resolves with the database's URL. */
 async function prepareDatabase() {
-  let databaseUrl = settings.databaseUrl;
-  if (!databaseUrl) {
-    postgres = await startPostgres({
-      dataDir: path.join(DATA_DIR, "postgres"),
-      port: settings.pgPort,
-      portSetting: "PG_PORT",
-      password: await localPostgresPassword(),
-      persistent: true,
-      logFile: path.join(LOG_DIR, "postgres.log"),
-    });
-    databaseUrl = await ensureDatabase(postgres.url, "quillora");
-  }
-  await runServerScript("migrate", serverEnv(databaseUrl));
-  return databaseUrl;
+  if (settings.databaseUrl) return settings.databaseUrl;
+  postgres = await startPostgres({
+    dataDir: path.join(DATA_DIR, "postgres"),
+    port: settings.pgPort,
+    portSetting: "PG_PORT",
+    password: await localPostgresPassword(),
+    persistent: true,
+    logFile: path.join(LOG_DIR, "postgres.log"),
+  });
+  return ensureDatabase(postgres.url, "quillora");
 }
 
 function serverEnv(databaseUrl) {
@@ -153,8 +142,10 @@ async function main() {
 
   // Only the backend waits for anything (the database and the emulator); the rest starts at once.
   const backendReady = Promise.all([startEmulator(), prepareDatabase()]).then(async ([, url]) => {
-    // The demo data makes accounts in the emulator; the seed itself skips a database with users.
-    if (seedScriptExists()) await runServerScript("seed", serverEnv(url));
+    // The seed migrates the database and loads the countries and cities before it adds the demo
+    // data (which makes accounts in the emulator, and is skipped in a database with users), so
+    // the backend that starts after it finds nothing left to migrate.
+    await runServerScript("seed", serverEnv(url));
     return startBackend({
       group,
       rootDir: ROOT_DIR,
