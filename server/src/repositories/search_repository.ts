@@ -1,6 +1,6 @@
 import type { Db } from "../db/database.js";
 import type { ClothingGender, ClothingType } from "../db/tables/catalog.js";
-import type { ClothingRow } from "./clothing_repository.js";
+import { CLOTHING_COLUMNS, type ClothingRow } from "./clothing_repository.js";
 import type { Page } from "./paging.js";
 
 export interface ExploreFilter {
@@ -10,19 +10,8 @@ export interface ExploreFilter {
   types: readonly ClothingType[] | null;
 }
 
-const COLUMNS = [
-  "cl.id",
-  "cl.company_id",
-  "cl.name",
-  "cl.code",
-  "cl.type",
-  "cl.gender",
-  "cl.description",
-  "cl.price",
-  "cl.photos",
-  "cl.created_at",
-  "cl.updated_at",
-] as const;
+// The items are the catalogue's own rows, read through the join.
+const COLUMNS = CLOTHING_COLUMNS.map((column) => `cl.${column}` as const);
 
 /** What customers and guests see: the items of live public companies. */
 export class SearchRepository {
