@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../models/api/json_fields";
+import { isJsonObject } from "../../models/api/json_fields";
 import type { BaseNotification } from "../../models/notification/base_notification";
 import { CompanyNotificationInfo } from "../../models/notification/company_notification_info";
 import { UserNotificationInfo } from "../../models/notification/user_notification_info";
@@ -8,10 +8,6 @@ export interface RemoteMessage {
   /** None when the message has no notification part. */
   readonly notification: { readonly title: string | null } | null;
   readonly data: Readonly<Record<string, string>>;
-}
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 export const RemoteMessageExt = {
@@ -24,7 +20,7 @@ export const RemoteMessageExt = {
     const { type, body } = message.data;
     if (typeof body !== "string") throw new TypeError('The message has no "body" text');
     const json: unknown = JSON.parse(body);
-    if (!isObject(json)) throw new TypeError('The message\'s "body" is not a JSON object');
+    if (!isJsonObject(json)) throw new TypeError('The message\'s "body" is not a JSON object');
     if (type === "user") return UserNotificationInfo.fromJson(json);
     if (type === "company") return CompanyNotificationInfo.fromJson(json);
     return null;
@@ -32,7 +28,7 @@ export const RemoteMessageExt = {
 };
 
 function textsOf(value: unknown): Record<string, string> {
-  if (!isObject(value)) return {};
+  if (!isJsonObject(value)) return {};
   const texts: Record<string, string> = {};
   for (const [key, item] of Object.entries(value)) {
     if (typeof item === "string") texts[key] = item;
@@ -41,7 +37,7 @@ function textsOf(value: unknown): Record<string, string> {
 }
 
 function titleOf(part: unknown): { title: string | null } | null {
-  if (!isObject(part)) return null;
+  if (!isJsonObject(part)) return null;
   return { title: typeof part.title === "string" ? part.title : null };
 }
 
@@ -50,11 +46,11 @@ function titleOf(part: unknown): { title: string | null } | null {
  * (`notification` and `data`), or an iOS payload whose data keys sit beside "aps".
  */
 export function toRemoteMessage(raw: unknown): RemoteMessage {
-  if (!isObject(raw)) return { notification: null, data: {} };
+  if (!isJsonObject(raw)) return { notification: null, data: {} };
   if ("aps" in raw) {
-    const aps = isObject(raw.aps) ? raw.aps : {};
+    const aps = isJsonObject(raw.aps) ? raw.aps : {};
     const alert = aps.alert;
-    const title = isObject(alert) ? alert.title : typeof alert === "string" ? alert : null;
+    const title = isJsonObject(alert) ? alert.title : typeof alert === "string" ? alert : null;
     const { aps: _aps, ...data } = raw;
     return {
       notification:
