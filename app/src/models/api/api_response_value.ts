@@ -466,6 +466,15 @@ export class ApiResponseValue {
     ApiResponseValue.internalError,
   ];
 
+  /** Every known code by its text, built once: `find` runs on every answer. */
+  private static readonly byValue: ReadonlyMap<string, ApiResponseValue> = new Map(
+    // The app's own table is added last, so that its entries win over the backend's.
+    [...ApiResponseValue.backendValues, ...ApiResponseValue.values].map((known) => [
+      known.value,
+      known,
+    ]),
+  );
+
   private constructor(
     /** The code as the backend writes it in "message". */
     readonly value: string,
@@ -480,7 +489,6 @@ export class ApiResponseValue {
 
   /** Exact, case-sensitive match of a backend message. */
   static find(message: string): ApiResponseValue | undefined {
-    const matches = (known: ApiResponseValue) => known.value === message;
-    return ApiResponseValue.values.find(matches) ?? ApiResponseValue.backendValues.find(matches);
+    return ApiResponseValue.byValue.get(message);
   }
 }
