@@ -39,10 +39,6 @@ function missingRoutes(routes: readonly Route[]): Route[] {
   return routes.filter((_route, index) => missing[index]);
 }
 
-/**
- * A describe that runs against the backend, or is skipped with the reason: no backend
- * configured (jest run on its own), or some of its endpoints not served yet.
- */
 /** What creating a company for a test needs. */
 export const companySetupRoutes: readonly Route[] = [
   { method: "POST", path: "/auth/register" },
@@ -55,6 +51,10 @@ function report(line: string): void {
   process.stderr.write(`${line}\n`);
 }
 
+/**
+ * A describe that runs against the backend, or is skipped with the reason: no backend
+ * configured (jest run on its own), or some of its endpoints not served yet.
+ */
 export function describeContract(name: string, routes: readonly Route[], body: () => void): void {
   if (!apiUrl || !emulatorHost) {
     report(
