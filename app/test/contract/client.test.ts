@@ -3,14 +3,12 @@ import { ClientEditBody } from "../../src/models/client/client_edit_body";
 import { ClientInfo } from "../../src/models/client/client_info";
 import { ClientRegisterBody } from "../../src/models/client/client_register_body";
 import {
-  actAs,
   apiUrl,
   companySetupRoutes,
-  createCompany,
   describeContract,
-  sharedUser,
   tinyPng,
   unique,
+  workInNewCompany,
 } from "./support";
 
 describeContract(
@@ -25,9 +23,7 @@ describeContract(
     const clients = new ClientRepository(apiUrl);
 
     test("a client saved with a photo is found by keyword, and an edit keeps and adds photos", async () => {
-      const owner = await sharedUser();
-      const company = await createCompany(owner);
-      await actAs(owner, company.id);
+      const company = await workInNewCompany();
       const clientId = unique("A & B ");
       const saved = await clients.saveClients(
         new ClientRegisterBody(
@@ -70,9 +66,7 @@ describeContract(
     });
 
     test("an empty keyword lists the company's clients from offset 0", async () => {
-      const owner = await sharedUser();
-      const company = await createCompany(owner);
-      await actAs(owner, company.id);
+      await workInNewCompany();
       await clients.saveClients(
         new ClientRegisterBody({
           clientId: "C-1",

@@ -3,15 +3,7 @@ import { ClothingGender } from "../../src/models/clothing/clothing_gender";
 import { ClothingInfo } from "../../src/models/clothing/clothing_info";
 import { ClothingRegisterBody } from "../../src/models/clothing/clothing_register_body";
 import { ClothingType } from "../../src/models/clothing/clothing_type";
-import {
-  actAs,
-  apiUrl,
-  companySetupRoutes,
-  createCompany,
-  describeContract,
-  sharedUser,
-  tinyPng,
-} from "./support";
+import { apiUrl, companySetupRoutes, describeContract, tinyPng, workInNewCompany } from "./support";
 
 describeContract(
   "clothing",
@@ -24,9 +16,7 @@ describeContract(
     const clothing = new ClothingRepository(apiUrl);
 
     test("an item saved with price 25 reads back with its enumerations, price and photo", async () => {
-      const owner = await sharedUser();
-      const company = await createCompany(owner);
-      await actAs(owner, company.id);
+      const company = await workInNewCompany();
       const saved = await clothing.saveClothing(
         new ClothingRegisterBody(
           {

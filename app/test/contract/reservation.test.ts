@@ -11,14 +11,7 @@ import { ClothingType } from "../../src/models/clothing/clothing_type";
 import { ReservationInfo } from "../../src/models/reservation/reservation_info";
 import { ReservationRegisterBody } from "../../src/models/reservation/reservation_register_body";
 import { ReservationStatus } from "../../src/models/reservation/reservation_status";
-import {
-  actAs,
-  apiUrl,
-  companySetupRoutes,
-  createCompany,
-  describeContract,
-  sharedUser,
-} from "./support";
+import { apiUrl, companySetupRoutes, describeContract, workInNewCompany } from "./support";
 
 describeContract(
   "reservations",
@@ -34,9 +27,7 @@ describeContract(
     const reservations = new ReservationRepository(apiUrl);
 
     test("a booking for a client shows in the day's book with its client, item and times", async () => {
-      const owner = await sharedUser();
-      const company = await createCompany(owner);
-      await actAs(owner, company.id);
+      const company = await workInNewCompany();
       await new ClientRepository(apiUrl).saveClients(
         new ClientRegisterBody({
           clientId: "R-1",

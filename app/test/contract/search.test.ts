@@ -9,10 +9,9 @@ import {
   actAs,
   apiUrl,
   companySetupRoutes,
-  createCompany,
   describeContract,
-  sharedUser,
   signUpAnonymously,
+  workInNewCompany,
 } from "./support";
 
 describeContract(
@@ -20,9 +19,7 @@ describeContract(
   [...companySetupRoutes, { method: "GET", path: "/search/companyInfo/x/" }],
   () => {
     test("a guest reads a public company's info", async () => {
-      const owner = await sharedUser();
-      const company = await createCompany(owner);
-      await actAs(owner, company.id);
+      const company = await workInNewCompany();
       await new CompanyRepository(apiUrl).changeStatus(
         new CompanyStatusBody(company.id, CompanyStatus.public),
       );

@@ -174,3 +174,11 @@ export function sharedUser(): Promise<Account> {
   sharedAccount ??= registerUser();
   return sharedAccount;
 }
+
+/** A new company of the shared account, in which the next requests then work. */
+export async function workInNewCompany(): Promise<CompanyInfo> {
+  const owner = await sharedUser();
+  const company = await createCompany(owner);
+  await actAs(owner, company.id);
+  return company;
+}
