@@ -16,6 +16,7 @@ import { showAlertDialog } from "../../utils/dialogs";
 import { Form, useFormController } from "../common/form";
 import { InputField } from "../common/input_field";
 import { MyButton } from "../common/my_button";
+import { usePasswordVisibility } from "../common/password_visibility";
 import { useTextController } from "../common/text_controller";
 import { UserHomeScreen } from "../home/user_home_screen";
 import { RegisterScreen } from "../register/register_screen";
@@ -35,7 +36,7 @@ export function LoginScreen() {
   const password = useTextController();
   const [rememberMe, setRememberMe] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [showPassword, setShowPassword] = useState(false);
+  const passwordVisibility = usePasswordVisibility();
 
   useEffect(() => {
     let shown = true;
@@ -108,13 +109,9 @@ export function LoginScreen() {
         <InputField
           label={tr.loginPassword}
           controller={password}
-          obscureText={!showPassword}
+          obscureText={passwordVisibility.obscured}
           prefixIcon="lock-outline"
-          suffixIcon={{
-            icon: showPassword ? "eye" : "eye-off",
-            onPress: () => setShowPassword((shownNow) => !shownNow),
-            accessibilityLabel: "show password",
-          }}
+          suffixIcon={passwordVisibility.eye}
           validator={required(tr.loginPassword)}
           testID="login-password"
         />

@@ -16,6 +16,7 @@ import { termsPageUrl } from "../../utils/web_pages";
 import { Form, useFormController } from "../common/form";
 import { InputField } from "../common/input_field";
 import { MyButton } from "../common/my_button";
+import { usePasswordVisibility } from "../common/password_visibility";
 import { PhoneNumberField } from "../common/phone_number_field";
 import { SearchDropDown } from "../common/search_drop_down";
 import { useTextController } from "../common/text_controller";
@@ -38,7 +39,8 @@ export function RegisterScreen() {
   const confirmation = useTextController();
   const [country, setCountry] = useState<CountryInfo | null>(null);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [showPassword, setShowPassword] = useState(false);
+  // One eye shows or hides both the password and its confirmation.
+  const passwordVisibility = usePasswordVisibility();
   const [loading, setLoading] = useState(false);
   const checks = registerChecks(tr, () => password.text);
 
@@ -92,12 +94,6 @@ export function RegisterScreen() {
     );
   };
 
-  const eye = {
-    icon: showPassword ? "eye" : "eye-off",
-    onPress: () => setShowPassword((shown) => !shown),
-    accessibilityLabel: "show password",
-  };
-
   return (
     <AuthScreenFrame canGoBack loading={loading} testID="register-screen">
       <Text style={[theme.fonts.displaySmall, styles.bold]}>{tr.createAccount}</Text>
@@ -138,18 +134,18 @@ export function RegisterScreen() {
         <InputField
           label={tr.enterYourPassword}
           controller={password}
-          obscureText={!showPassword}
+          obscureText={passwordVisibility.obscured}
           prefixIcon="lock-outline"
-          suffixIcon={eye}
+          suffixIcon={passwordVisibility.eye}
           validator={checks.password}
           testID="register-password"
         />
         <InputField
           label={tr.enterConfirmPassword}
           controller={confirmation}
-          obscureText={!showPassword}
+          obscureText={passwordVisibility.obscured}
           prefixIcon="lock-outline"
-          suffixIcon={eye}
+          suffixIcon={passwordVisibility.eye}
           validator={checks.confirmation}
           testID="register-confirmation"
         />

@@ -10,6 +10,7 @@ import { showAlertDialog } from "../../utils/dialogs";
 import { Form, useFormController } from "../common/form";
 import { InputField } from "../common/input_field";
 import { MyButton } from "../common/my_button";
+import { usePasswordVisibility } from "../common/password_visibility";
 import { useTextController } from "../common/text_controller";
 import { FormScreenFrame } from "./form_screen_frame";
 
@@ -21,15 +22,10 @@ export function ChangePasswordScreen() {
   const oldPassword = useTextController();
   const newPassword = useTextController();
   const [busy, setBusy] = useState(false);
-  const [showOld, setShowOld] = useState(false);
-  const [showNew, setShowNew] = useState(false);
+  const oldVisibility = usePasswordVisibility();
+  const newVisibility = usePasswordVisibility();
   // Strength is judged by the authentication service; the device only refuses empty fields.
   const notEmpty = (text: string) => (text.length === 0 ? tr.passwordRule : null);
-  const eye = (shown: boolean, toggle: () => void) => ({
-    icon: shown ? "eye" : "eye-off",
-    onPress: toggle,
-    accessibilityLabel: "show password",
-  });
 
   const update = () => {
     if (!form.validate()) return;
@@ -55,18 +51,18 @@ export function ChangePasswordScreen() {
         <InputField
           label={tr.enterOldPassword}
           controller={oldPassword}
-          obscureText={!showOld}
+          obscureText={oldVisibility.obscured}
           prefixIcon="lock-outline"
-          suffixIcon={eye(showOld, () => setShowOld((shown) => !shown))}
+          suffixIcon={oldVisibility.eye}
           validator={notEmpty}
           testID="change-password-old"
         />
         <InputField
           label={tr.enterNewPassword}
           controller={newPassword}
-          obscureText={!showNew}
+          obscureText={newVisibility.obscured}
           prefixIcon="lock-outline"
-          suffixIcon={eye(showNew, () => setShowNew((shown) => !shown))}
+          suffixIcon={newVisibility.eye}
           validator={notEmpty}
           testID="change-password-new"
         />
