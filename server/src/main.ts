@@ -2,8 +2,7 @@ import { buildApp } from "./app.js";
 import { firebaseAuthService } from "./auth/auth_service.js";
 import { loadConfig } from "./config.js";
 import { openDatabase } from "./db/database.js";
-import { migrate } from "./db/migrate.js";
-import { loadReferenceData } from "./db/reference_data.js";
+import { prepareDatabase } from "./db/prepare_database.js";
 import { createPushSender } from "./push/create_push_sender.js";
 import { createPhotoStorage } from "./storage/create_photo_storage.js";
 
@@ -16,8 +15,7 @@ if (!config.databaseUrl) {
 }
 
 const database = openDatabase(config.databaseUrl);
-await migrate(database.pool);
-await loadReferenceData(database.db);
+await prepareDatabase(database);
 
 const app = await buildApp(
   {

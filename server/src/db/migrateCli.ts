@@ -1,7 +1,6 @@
 import { loadConfig } from "../config.js";
 import { openDatabase } from "./database.js";
-import { migrate } from "./migrate.js";
-import { loadReferenceData } from "./reference_data.js";
+import { prepareDatabase } from "./prepare_database.js";
 
 const { databaseUrl } = loadConfig();
 if (!databaseUrl) {
@@ -10,8 +9,7 @@ if (!databaseUrl) {
 }
 const database = openDatabase(databaseUrl, 1);
 try {
-  const applied = await migrate(database.pool);
-  await loadReferenceData(database.db);
+  const applied = await prepareDatabase(database);
   console.log(applied.length ? `Applied ${applied.join(", ")}` : "Database is up to date.");
 } finally {
   await database.close();

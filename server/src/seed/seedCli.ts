@@ -1,8 +1,7 @@
 import { firebaseAuthService } from "../auth/auth_service.js";
 import { loadConfig } from "../config.js";
 import { openDatabase } from "../db/database.js";
-import { migrate } from "../db/migrate.js";
-import { loadReferenceData } from "../db/reference_data.js";
+import { prepareDatabase } from "../db/prepare_database.js";
 import { seedDemoData } from "./demo_data.js";
 
 const config = loadConfig();
@@ -12,8 +11,7 @@ if (!config.databaseUrl) {
 }
 const database = openDatabase(config.databaseUrl, 2);
 try {
-  await migrate(database.pool);
-  await loadReferenceData(database.db);
+  await prepareDatabase(database);
   const accounts = await seedDemoData(database.db, firebaseAuthService(config.firebaseProjectId));
   if (!accounts) {
     console.log("The database already has users; no demo data added.");

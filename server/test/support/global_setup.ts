@@ -2,8 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { TestProject } from "vitest/node";
 import { startTestStack, type TestStack } from "../../../scripts/lib/stack.mjs";
 import { openDatabase } from "../../src/db/database.js";
-import { migrate } from "../../src/db/migrate.js";
-import { loadReferenceData } from "../../src/db/reference_data.js";
+import { prepareDatabase } from "../../src/db/prepare_database.js";
 import { adminUrl, dropDatabase, withAdminClient } from "./databases.js";
 
 declare module "vitest" {
@@ -34,8 +33,7 @@ export default async function setup(project: TestProject) {
   );
   const template = openDatabase(adminUrl(databaseUrl, templateDatabase), 2);
   try {
-    await migrate(template.pool);
-    await loadReferenceData(template.db);
+    await prepareDatabase(template);
   } finally {
     await template.close();
   }
