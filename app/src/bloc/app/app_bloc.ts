@@ -2,6 +2,7 @@ import { createElement } from "react";
 
 import { registry } from "../../configs/service_registry";
 import { CCRepository } from "../../data/repositories/cc_repository";
+import { wait, type Wait } from "../../extensions/wait";
 import { GPSManager } from "../../location/gps_manager";
 import { PlacemarkExt } from "../../location/placemark_ext";
 import type { CountryInfo } from "../../models/cc/country_info";
@@ -16,10 +17,6 @@ import { AppState, languageForLocale, type AppLanguage } from "./app_state";
 const switchScreenPause = 500;
 /** Lets the rebuilt shell settle before the sender opens the new home. */
 const rebuildPause = 100;
-
-export type Wait = (milliseconds: number) => Promise<void>;
-
-const wait: Wait = (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds));
 
 /** The app-wide state: flow type, language, the countries and the device's country. */
 export class AppBloc extends Bloc<AppEvent, AppState> {

@@ -4,6 +4,7 @@ import { ChangeFlowTypeEvent, LoadAppEvent } from "../../bloc/app/app_event";
 import { readAppBloc } from "../../bloc/app/app_bloc_access";
 import { FlowType } from "../../bloc/app/app_state";
 import { registry } from "../../configs/service_registry";
+import { wait, type Wait } from "../../extensions/wait";
 import { FirebaseManager } from "../../firebase/firebase_manager";
 import { pushReplcNav } from "../../navigation/app_navigation";
 import { AppPreferences } from "../../preferences/app_preferences";
@@ -12,10 +13,6 @@ import { UserHomeScreen } from "../home/user_home_screen";
 
 /** Pauses between attempts to sign in at start-up; the last one repeats until it works. */
 export const signInRetryDelays: readonly number[] = [1000, 2000, 4000, 8000, 16000, 30000];
-
-export type Wait = (milliseconds: number) => Promise<void>;
-
-const wait: Wait = (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds));
 
 /** Anonymous sessions are guests; an account works for the saved company when there is one. */
 export function chooseFlowType(anonymous: boolean, companyId: string | null): FlowType {
