@@ -70,12 +70,14 @@ export function toClientInfo(row: ClientRow, publicBaseUrl: string): ClientInfo 
 export class ClientsRepository {
   constructor(private readonly db: Db) {}
 
+  /** The company's rows; a transaction is passed as the `db` to read within it. */
+  private ofCompany(db: Db, companyId: string) {
+    return db.selectFrom("clients").select(CLIENT_COLUMNS).where("company_id", "=", companyId);
+  }
+
   /** Newest first; the keyword matches the client id, first, last or full name or the phone. */
   list(companyId: string, keyword: string, page: Page): Promise<ClientRow[]> {
-    let query = this.db
-      .selectFrom("clients")
-      .select(CLIENT_COLUMNS)
-      .where("company_id", "=", companyId);
+    let query = this.ofCompany(this.db, companyId);
     const text = keyword.trim();
     if (text !== "") {
       const pattern = containsPattern(text);
@@ -102,12 +104,7 @@ export class ClientsRepository {
   }
 
   find(companyId: string, id: string) {
-    return this.db
-      .selectFrom("clients")
-      .select(CLIENT_COLUMNS)
-      .where("company_id", "=", companyId)
-      .where("id", "=", id)
-      .executeTakeFirst();
+    return this.ofCompany(this.db, companyId).where("id", "=", id).executeTakeFirst();
   }
 
   insert(companyId: string, fields: ClientFields, photos: string[]): Promise<ClientRow> {
@@ -127,13 +124,7 @@ export class ClientsRepository {
 
   /** Locks the row for the rest of the transaction, so concurrent edits see each other's photos. */
   findForUpdate(trx: Transaction<Database>, companyId: string, id: string) {
-    return trx
-      .selectFrom("clients")
-      .select(CLIENT_COLUMNS)
-      .where("company_id", "=", companyId)
-      .where("id", "=", id)
-      .forUpdate()
-      .executeTakeFirst();
+    return this.ofCompany(trx, companyId).where("id", "=", id).forUpdate().executeTakeFirst();
   }
 
   update(trx: Transaction<Database>, id: string, fields: ClientFields, photos: string[]) {

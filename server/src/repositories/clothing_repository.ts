@@ -80,12 +80,14 @@ export function toClothingInfo(row: ClothingRow, publicBaseUrl: string): Clothin
 export class ClothingRepository {
   constructor(private readonly db: Db) {}
 
+  /** The company's rows; a transaction is passed as the `db` to read within it. */
+  private ofCompany(db: Db, companyId: string) {
+    return db.selectFrom("clothing").select(CLOTHING_COLUMNS).where("company_id", "=", companyId);
+  }
+
   /** Newest first; the keyword matches the name, the code or the description. */
   list(companyId: string, keyword: string, page: Page): Promise<ClothingRow[]> {
-    let query = this.db
-      .selectFrom("clothing")
-      .select(CLOTHING_COLUMNS)
-      .where("company_id", "=", companyId);
+    let query = this.ofCompany(this.db, companyId);
     const text = keyword.trim();
     if (text !== "") {
       const pattern = containsPattern(text);
@@ -106,12 +108,7 @@ export class ClothingRepository {
   }
 
   find(companyId: string, id: string) {
-    return this.db
-      .selectFrom("clothing")
-      .select(CLOTHING_COLUMNS)
-      .where("company_id", "=", companyId)
-      .where("id", "=", id)
-      .executeTakeFirst();
+    return this.ofCompany(this.db, companyId).where("id", "=", id).executeTakeFirst();
   }
 
   insert(companyId: string, fields: ClothingFields, photos: string[]): Promise<ClothingRow> {
@@ -124,13 +121,7 @@ export class ClothingRepository {
 
   /** Locks the row for the rest of the transaction, so concurrent edits see each other's photos. */
   findForUpdate(trx: Transaction<Database>, companyId: string, id: string) {
-    return trx
-      .selectFrom("clothing")
-      .select(CLOTHING_COLUMNS)
-      .where("company_id", "=", companyId)
-      .where("id", "=", id)
-      .forUpdate()
-      .executeTakeFirst();
+    return this.ofCompany(trx, companyId).where("id", "=", id).forUpdate().executeTakeFirst();
   }
 
   update(trx: Transaction<Database>, id: string, fields: ClothingFields, photos: string[]) {
