@@ -29,17 +29,22 @@ export function flowBlocSlot<F, B extends Closable>(
  * discards every container except those kept across flows; the new flow's start afresh.
  */
 export class FlowBlocScope<F extends string> {
+  /** The slots by container type, built once: every render of a watching screen reads here. */
+  private readonly slots = new Map<BlocType<unknown>, FlowBlocSlot<F>>();
   private readonly instances = new Map<BlocType<Closable>, Closable>();
 
   constructor(
-    private readonly slots: readonly FlowBlocSlot<F>[],
+    slots: readonly FlowBlocSlot<F>[],
     private flow: F,
-  ) {}
+  ) {
+    // The first slot of a type counts.
+    for (const slot of slots) if (!this.slots.has(slot.type)) this.slots.set(slot.type, slot);
+  }
 
   setFlow(flow: F): void {
     if (flow === this.flow) return;
     for (const [type, instance] of this.instances) {
-      const slot = this.slots.find((candidate) => candidate.type === type);
+      const slot = this.slots.get(type);
       if (slot?.keepAcrossFlows && slot.flows.includes(flow)) continue;
       this.instances.delete(type);
       instance.close();
@@ -49,7 +54,7 @@ export class FlowBlocScope<F extends string> {
 
   /** The container of `type`; fails when the current flow has none. */
   read<B>(type: BlocType<B>): B {
-    const slot = this.slots.find((candidate) => candidate.type === (type as BlocType<unknown>));
+    const slot = this.slots.get(type);
     if (!slot || !slot.flows.includes(this.flow)) {
       throw new Error(`${type.name} does not exist in the ${this.flow} flow`);
     }
