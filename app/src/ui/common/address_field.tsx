@@ -8,6 +8,7 @@ import { CCRepository } from "../../data/repositories/cc_repository";
 import { localization } from "../../localization/localization";
 import type { CityInfo } from "../../models/cc/city_info";
 import type { CountryInfo } from "../../models/cc/country_info";
+import { requiredText } from "./field_checks";
 import { InputField } from "./input_field";
 import { SearchDropDown, type SearchDropDownState } from "./search_drop_down";
 import type { TextController } from "./text_controller";
@@ -87,7 +88,7 @@ export function AddressField({
         label={tr.street}
         controller={streetController}
         prefixIcon="map-marker"
-        validator={(text) => (text.length > 0 ? null : tr.pleaseEnterSomeText)}
+        validator={requiredText(tr.pleaseEnterSomeText)}
         testID={testID ? `${testID}-street` : undefined}
       />
     </View>

@@ -13,6 +13,7 @@ import { LoginBody } from "../../models/user/login_body";
 import { popNav, pushNav, pushReplcNav } from "../../navigation/app_navigation";
 import { AppPreferences } from "../../preferences/app_preferences";
 import { showAlertDialog } from "../../utils/dialogs";
+import { requiredText } from "../common/field_checks";
 import { Form, useFormController } from "../common/form";
 import { InputField } from "../common/input_field";
 import { MyButton } from "../common/my_button";
@@ -86,8 +87,6 @@ export function LoginScreen() {
     }
   };
 
-  const required = (message: string) => (text: string) => (text.length === 0 ? message : null);
-
   return (
     <AuthScreenFrame
       canGoBack={navigation?.canGoBack() ?? false}
@@ -103,7 +102,7 @@ export function LoginScreen() {
           controller={email}
           prefixIcon="email-outline"
           keyboardType="email-address"
-          validator={required(tr.loginEmail)}
+          validator={requiredText(tr.loginEmail)}
           testID="login-email"
         />
         <InputField
@@ -112,7 +111,7 @@ export function LoginScreen() {
           obscureText={passwordVisibility.obscured}
           prefixIcon="lock-outline"
           suffixIcon={passwordVisibility.eye}
-          validator={required(tr.loginPassword)}
+          validator={requiredText(tr.loginPassword)}
           testID="login-password"
         />
       </Form>

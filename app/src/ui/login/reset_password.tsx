@@ -7,6 +7,7 @@ import { ResetPasswordEvent } from "../../bloc/user/info/user_event";
 import { localization } from "../../localization/localization";
 import { popNav } from "../../navigation/app_navigation";
 import { showAlertDialog } from "../../utils/dialogs";
+import { requiredText } from "../common/field_checks";
 import { Form, useFormController } from "../common/form";
 import { InputField } from "../common/input_field";
 import { MyTextButton } from "../common/my_text_button";
@@ -49,7 +50,7 @@ export function ResetPassword() {
           controller={email}
           prefixIcon="email-outline"
           keyboardType="email-address"
-          validator={(text) => (text.length === 0 ? tr.enterYourEmail : null)}
+          validator={requiredText(tr.enterYourEmail)}
           testID="reset-email"
         />
       </Form>

@@ -9,6 +9,7 @@ import { localization } from "../../localization/localization";
 import { ChangeEmailBody } from "../../models/user/change_email_body";
 import { pushReplcNav } from "../../navigation/app_navigation";
 import { showAlertDialog } from "../../utils/dialogs";
+import { requiredText } from "../common/field_checks";
 import { Form, useFormController } from "../common/form";
 import { InputField } from "../common/input_field";
 import { MyTextButton } from "../common/my_text_button";
@@ -54,7 +55,7 @@ export function ChangeEmailScreen() {
           controller={email}
           prefixIcon="email-outline"
           keyboardType="email-address"
-          validator={(text) => (text.length === 0 ? tr.pleaseEnterEmail : null)}
+          validator={requiredText(tr.pleaseEnterEmail)}
           testID="change-email-field"
         />
       </Form>

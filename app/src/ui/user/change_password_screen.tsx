@@ -7,6 +7,7 @@ import { localization } from "../../localization/localization";
 import { ChangePasswordBody } from "../../models/user/change_password_body";
 import { popNav } from "../../navigation/app_navigation";
 import { showAlertDialog } from "../../utils/dialogs";
+import { requiredText } from "../common/field_checks";
 import { Form, useFormController } from "../common/form";
 import { InputField } from "../common/input_field";
 import { MyButton } from "../common/my_button";
@@ -25,7 +26,7 @@ export function ChangePasswordScreen() {
   const oldVisibility = usePasswordVisibility();
   const newVisibility = usePasswordVisibility();
   // Strength is judged by the authentication service; the device only refuses empty fields.
-  const notEmpty = (text: string) => (text.length === 0 ? tr.passwordRule : null);
+  const notEmpty = requiredText(tr.passwordRule);
 
   const update = () => {
     if (!form.validate()) return;
