@@ -5,12 +5,12 @@ import type { PhotoStorage } from "../src/storage/photo_storage.js";
 import {
   createCompany,
   createPerson,
-  headersOf,
   multipartBody,
   photo,
   sendForm,
   type Company,
 } from "./support/catalog_fixtures.js";
+import { appHeaders } from "./support/emulator.js";
 import { createTestApp, type TestApp } from "./support/test_app.js";
 
 let t: TestApp | undefined;
@@ -21,7 +21,7 @@ afterEach(async () => {
 
 /** A shop with a client and a clothing item, each with one photo (two stored objects each). */
 async function shopWithPhotos(app: TestApp, company: Company) {
-  const headers = headersOf(company.owner, company.id);
+  const headers = appHeaders(company.owner, company.id);
   const upload = [{ name: "a.jpg", content: await photo("jpeg", 64, 64) }];
   const client = await sendForm(
     app,
@@ -67,13 +67,13 @@ async function deleteProfileOwningDeletedShop(app: TestApp) {
   const deleted = await app.app.inject({
     method: "DELETE",
     url: "/api/prod/company/delete",
-    headers: headersOf(owner, shop.id),
+    headers: appHeaders(owner, shop.id),
   });
   expect(deleted.json()).toMatchObject({ code: 0 });
   const answer = await app.app.inject({
     method: "DELETE",
     url: "/api/prod/user/deleteProfile",
-    headers: headersOf(owner),
+    headers: appHeaders(owner),
   });
   return { shop, answer: answer.json() };
 }

@@ -3,11 +3,11 @@ import {
   createCompany,
   createGuest,
   createPerson,
-  headersOf,
   multipartBody,
   sendForm,
   type Company,
 } from "./support/catalog_fixtures.js";
+import { appHeaders } from "./support/emulator.js";
 import { createTestApp, type TestApp } from "./support/test_app.js";
 
 const BASE = "/api/prod/client";
@@ -20,7 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const owner = () => headersOf(company.owner, company.id);
+const owner = () => appHeaders(company.owner, company.id);
 const valid = {
   clientId: "K-1",
   firstName: "Ana",
@@ -77,7 +77,7 @@ describe("client register", () => {
       (
         await t.app.inject({
           url: `${BASE}/companyClients?keyword=&startsAt=${startsAt}`,
-          headers: headersOf(other.owner, other.id),
+          headers: appHeaders(other.owner, other.id),
         })
       ).json().data;
     expect(await page(0)).toHaveLength(100);
@@ -182,10 +182,10 @@ describe("client access", () => {
     const outsider = await createPerson(t.db);
     const guest = await createGuest();
     for (const [headers, message] of [
-      [headersOf(outsider, company.id), "UNAUTHORIZED"],
-      [headersOf(company.owner, null), "UNAUTHORIZED"],
-      [headersOf(guest, company.id), "UNAUTHORIZED"],
-      [headersOf(null, company.id), "UNAUTHENTICATED"],
+      [appHeaders(outsider, company.id), "UNAUTHORIZED"],
+      [appHeaders(company.owner, null), "UNAUTHORIZED"],
+      [appHeaders(guest, company.id), "UNAUTHORIZED"],
+      [appHeaders(null, company.id), "UNAUTHENTICATED"],
     ] as const) {
       const answers = [
         await t.app.inject({ url: `${BASE}/companyClients?keyword=&startsAt=0`, headers }),

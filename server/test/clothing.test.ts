@@ -4,13 +4,13 @@ import {
   createCompany,
   createGuest,
   createPerson,
-  headersOf,
   multipartBody,
   photo,
   sendForm,
   type Company,
   type Person,
 } from "./support/catalog_fixtures.js";
+import { appHeaders } from "./support/emulator.js";
 import { createTestApp, type TestApp } from "./support/test_app.js";
 
 const BASE = "/api/prod/clothing";
@@ -27,7 +27,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const asOwner = () => headersOf(company.owner, company.id);
+const asOwner = () => appHeaders(company.owner, company.id);
 
 async function addItem(fields: Record<string, string | number | null>, headers = asOwner()) {
   return sendForm(
@@ -139,7 +139,7 @@ describe("clothing catalogue", () => {
       },
     });
     const other = await createCompany(t.db);
-    const foreign = await edit(item.id, headersOf(other.owner, other.id));
+    const foreign = await edit(item.id, appHeaders(other.owner, other.id));
     expect(foreign.json()).toMatchObject({ code: 404, message: "INVALID_CLOTHING_ID" });
     expect((await listItems("UPD-1")).data[0].name).toBe("Renamed");
   });
@@ -187,7 +187,7 @@ describe("clothing catalogue", () => {
   });
 
   it("lets every member of the company work in the catalogue", async () => {
-    const response = await addItem({ code: "MEMBER-1" }, headersOf(member, company.id));
+    const response = await addItem({ code: "MEMBER-1" }, appHeaders(member, company.id));
     expect(response.json()).toMatchObject({ code: 0 });
   });
 });
@@ -198,9 +198,9 @@ describe("clothing access", () => {
     const guest = await createGuest();
     const upload = await photo();
     const cases: [Record<string, string>, string][] = [
-      [headersOf(outsider, company.id), "UNAUTHORIZED"],
-      [headersOf(guest, company.id), "UNAUTHORIZED"],
-      [headersOf(null, company.id), "UNAUTHENTICATED"],
+      [appHeaders(outsider, company.id), "UNAUTHORIZED"],
+      [appHeaders(guest, company.id), "UNAUTHORIZED"],
+      [appHeaders(null, company.id), "UNAUTHENTICATED"],
     ];
     const [item] = (await listItems()).data;
     for (const [headers, message] of cases) {

@@ -3,10 +3,10 @@ import { openDatabase } from "../src/db/database.js";
 import {
   createCompany,
   createPerson,
-  headersOf,
   type Company,
   type Person,
 } from "./support/catalog_fixtures.js";
+import { appHeaders } from "./support/emulator.js";
 import { createTestApp, type TestApp } from "./support/test_app.js";
 
 const DAY = 86_400_000;
@@ -58,7 +58,7 @@ describe("simultaneous bookings of one item", () => {
         return t.app.inject({
           method: "POST",
           url: "/api/prod/reservation/add",
-          headers: headersOf(company.owner, company.id, 0),
+          headers: appHeaders(company.owner, company.id, 0),
           payload: {
             clientId,
             clothingId: item,
@@ -73,7 +73,7 @@ describe("simultaneous bookings of one item", () => {
       return t.app.inject({
         method: "POST",
         url: "/api/prod/reservation/request",
-        headers: headersOf(customers[index % customers.length]!, null, 0),
+        headers: appHeaders(customers[index % customers.length]!, null, 0),
         payload: { companyId: company.id, clothingId: item, description: "", startsAt, endsAt },
       });
     });

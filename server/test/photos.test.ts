@@ -6,13 +6,13 @@ import type { PhotoStorage } from "../src/storage/photo_storage.js";
 import { LocalDiskStorage } from "../src/storage/local_disk_storage.js";
 import {
   createCompany,
-  headersOf,
   multipartBody,
   photo,
   sendForm,
   type Company,
   type UploadFile,
 } from "./support/catalog_fixtures.js";
+import { appHeaders } from "./support/emulator.js";
 import { createTestApp, type TestApp } from "./support/test_app.js";
 
 let t: TestApp;
@@ -24,7 +24,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const headers = () => headersOf(company.owner, company.id);
+const headers = () => appHeaders(company.owner, company.id);
 const stored = () => readdir(t.uploadDir).catch(() => [] as string[]);
 
 async function addClient(clientId: string, files: UploadFile[]) {
@@ -185,7 +185,7 @@ describe("photos", () => {
         broken,
         "POST",
         "/api/prod/client/add",
-        headersOf(owner.owner, owner.id),
+        appHeaders(owner.owner, owner.id),
         multipartBody(
           { clientId: "X", firstName: "A", lastName: "B", phoneNumber: "+355691234567" },
           [{ name: "a.jpg", content: await photo("jpeg", 50, 50) }],

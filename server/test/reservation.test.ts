@@ -4,10 +4,10 @@ import {
   createCompany,
   createGuest,
   createPerson,
-  headersOf,
   type Company,
   type Person,
 } from "./support/catalog_fixtures.js";
+import { appHeaders } from "./support/emulator.js";
 import { createTestApp, type TestApp } from "./support/test_app.js";
 
 const BASE = "/api/prod/reservation";
@@ -56,7 +56,7 @@ function at(days: number, hour: number): string {
   return new Date(day + hour * 3_600_000).toISOString();
 }
 
-const owner = (tz = 0) => headersOf(company.owner, company.id, tz);
+const owner = (tz = 0) => appHeaders(company.owner, company.id, tz);
 
 function add(body: Record<string, unknown>, headers = owner()) {
   return t.app.inject({ method: "POST", url: `${BASE}/add`, headers, payload: body });
@@ -76,7 +76,7 @@ function requestItem(
   return t.app.inject({
     method: "POST",
     url: `${BASE}/request`,
-    headers: headersOf(who, null, 0),
+    headers: appHeaders(who, null, 0),
     payload: { companyId: of.id, clothingId, description: "For a wedding", startsAt, endsAt },
   });
 }
@@ -216,7 +216,7 @@ describe("company bookings", () => {
     const remove = (id: string, headers = owner()) =>
       t.app.inject({ method: "DELETE", url: `${BASE}/delete/${id}`, headers });
     const other = await createCompany(t.db);
-    expect((await remove(mine!.id, headersOf(other.owner, other.id))).json()).toMatchObject({
+    expect((await remove(mine!.id, appHeaders(other.owner, other.id))).json()).toMatchObject({
       message: "INVALID_RESERVATION_ID",
     });
     expect((await remove(request.id)).json()).toMatchObject({
@@ -374,7 +374,7 @@ describe("customer requests", () => {
     const withdraw = await t.app.inject({
       method: "DELETE",
       url: `${BASE}/deleteRequest/${request.id}`,
-      headers: headersOf(customer),
+      headers: appHeaders(customer),
     });
     expect(withdraw.json()).toMatchObject({ code: 0 });
   });
@@ -394,7 +394,7 @@ describe("customer requests", () => {
       t.app.inject({
         method: "DELETE",
         url: `${BASE}/deleteRequest/${id}`,
-        headers: headersOf(who),
+        headers: appHeaders(who),
       });
     expect((await withdraw(mine.id, stranger)).json()).toMatchObject({
       code: 404,
@@ -416,7 +416,7 @@ describe("customer requests", () => {
     const page = (startsAt: number) =>
       t.app.inject({
         url: `${BASE}/userReservations?startsAt=${startsAt}`,
-        headers: headersOf(shopper),
+        headers: appHeaders(shopper),
       });
     const all = (await page(0)).json().data;
     expect(all.map((r: { startsAt: string }) => r.startsAt)).toEqual([
@@ -455,7 +455,7 @@ describe("a customer who deletes the account", () => {
     const deleted = await t.app.inject({
       method: "DELETE",
       url: "/api/prod/user/deleteProfile",
-      headers: headersOf(leaving, null, 0),
+      headers: appHeaders(leaving, null, 0),
     });
     expect(deleted.json()).toMatchObject({ code: 0 });
 
@@ -467,7 +467,7 @@ describe("a customer who deletes the account", () => {
     // Nobody is left to withdraw the request, so its days must be free again.
     const dates = await t.app.inject({
       url: `/api/prod/clothing/reservedDates/${company.id}/${pendingItem}`,
-      headers: headersOf(customer, null, 0),
+      headers: appHeaders(customer, null, 0),
     });
     expect(dates.json()).toEqual({ code: 0, message: "SUCCESS", data: [] });
     expect((await add(booking(pendingItem, at(40, 9), at(41, 9)))).json()).toMatchObject({
@@ -508,7 +508,7 @@ describe("per-record lists and the day book", () => {
     const other = await createCompany(t.db);
     const foreign = await t.app.inject({
       url: `${BASE}/clientReservations/${client}?startsAt=0`,
-      headers: headersOf(other.owner, other.id),
+      headers: appHeaders(other.owner, other.id),
     });
     expect(foreign.json()).toMatchObject({ code: 404, message: "CLIENT_ID_DOES_NOT_EXIST" });
   });
@@ -588,7 +588,7 @@ describe("request bodies", () => {
       request: [
         "POST",
         "request",
-        headersOf(customer, null, 0),
+        appHeaders(customer, null, 0),
         {
           companyId: company.id,
           clothingId: item,
@@ -687,10 +687,10 @@ describe("reservation access", () => {
     await addMember(t.db, await createCompany(t.db), member);
     const day = at(90, 12).slice(0, 10);
     for (const [headers, message] of [
-      [headersOf(outsider, company.id), "UNAUTHORIZED"],
-      [headersOf(member, company.id), "UNAUTHORIZED"],
-      [headersOf(guest, company.id), "UNAUTHORIZED"],
-      [headersOf(null, company.id), "UNAUTHENTICATED"],
+      [appHeaders(outsider, company.id), "UNAUTHORIZED"],
+      [appHeaders(member, company.id), "UNAUTHORIZED"],
+      [appHeaders(guest, company.id), "UNAUTHORIZED"],
+      [appHeaders(null, company.id), "UNAUTHENTICATED"],
     ] as const) {
       const answers = await Promise.all([
         t.app.inject({ url: `${BASE}/companyReservations/requested,/${day}/?startsAt=0`, headers }),
@@ -736,7 +736,7 @@ describe("reservation access", () => {
 
     const mine = await t.app.inject({
       url: `${BASE}/userReservations?startsAt=0`,
-      headers: headersOf(customer, null, 0),
+      headers: appHeaders(customer, null, 0),
     });
     const listed = mine.json().data.find((r: { id: string }) => r.id === request.id);
     expect(listed).toMatchObject({ status: "reserved", user: { id: customer.userId } });
@@ -754,8 +754,8 @@ describe("reservation access", () => {
       endsAt: at(4, 9),
     };
     for (const [headers, message] of [
-      [headersOf(guest), "UNAUTHORIZED"],
-      [headersOf(null), "UNAUTHENTICATED"],
+      [appHeaders(guest), "UNAUTHORIZED"],
+      [appHeaders(null), "UNAUTHENTICATED"],
     ] as const) {
       expect(
         (await t.app.inject({ method: "POST", url: `${BASE}/request`, headers, payload })).json(),

@@ -3,11 +3,10 @@ import {
   createCompany,
   createGuest,
   createPerson,
-  headersOf,
   someCity,
   type Company,
 } from "./support/catalog_fixtures.js";
-import type { TestAccount } from "./support/emulator.js";
+import { appHeaders, type TestAccount } from "./support/emulator.js";
 import { createTestApp, type TestApp } from "./support/test_app.js";
 
 let t: TestApp;
@@ -61,7 +60,7 @@ async function explore(body: object, startsAt = 0, account: TestAccount | null =
   const response = await t.app.inject({
     method: "POST",
     url: `/api/prod/search/exploreClothes/?startsAt=${startsAt}`,
-    headers: headersOf(account),
+    headers: appHeaders(account),
     payload: body,
   });
   return response.json();
@@ -141,7 +140,7 @@ describe("paging values", () => {
       t.app.inject({
         method: method as "GET" | "POST",
         url: url.replace("TIRANA", tirana.id) + startsAt,
-        headers: headersOf(guest),
+        headers: appHeaders(guest),
         ...(method === "POST"
           ? { payload: { countryId: null, cityId: null, clothingTypes: [] } }
           : {}),
@@ -160,7 +159,7 @@ describe("shop page clothes", () => {
     (
       await t.app.inject({
         url: `/api/prod/search/companyClothes/${company.id}/${types}/${genders}/?startsAt=${page}`,
-        headers: headersOf(guest),
+        headers: appHeaders(guest),
       })
     ).json();
 
@@ -211,7 +210,7 @@ describe("reserved dates", () => {
     (
       await t.app.inject({
         url: `/api/prod/clothing/reservedDates/${company.id}/${clothingId}`,
-        headers: headersOf(account, companyHeader, tz),
+        headers: appHeaders(account, companyHeader, tz),
       })
     ).json();
 

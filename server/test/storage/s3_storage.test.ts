@@ -5,13 +5,8 @@ import S3rver from "s3rver";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { S3Storage, S3StorageError, type S3Settings } from "../../src/storage/s3_storage.js";
 import { S3Credentials } from "../../src/storage/sigv4.js";
-import {
-  createCompany,
-  headersOf,
-  multipartBody,
-  photo,
-  sendForm,
-} from "../support/catalog_fixtures.js";
+import { createCompany, multipartBody, photo, sendForm } from "../support/catalog_fixtures.js";
+import { appHeaders } from "../support/emulator.js";
 import { createTestApp } from "../support/test_app.js";
 
 const BUCKET = "quillora-photos";
@@ -159,7 +154,7 @@ describe("the photo endpoints on S3 storage", () => {
     const t = await createTestApp({ deps: { storage: s3 } });
     try {
       const company = await createCompany(t.db);
-      const headers = headersOf(company.owner, company.id);
+      const headers = appHeaders(company.owner, company.id);
       const added = await sendForm(
         t,
         "POST",

@@ -93,19 +93,6 @@ export async function addMember(db: Db, company: Company, person: Person): Promi
     .execute();
 }
 
-/** The headers the app sends, with a chosen "Tz". */
-export function headersOf(
-  account: TestAccount | null,
-  companyId: string | null = null,
-  tz = 1,
-): Record<string, string> {
-  return {
-    authorization: `Bearer ${account?.idToken ?? "null"}`,
-    companyid: companyId ?? "null",
-    tz: String(tz),
-  };
-}
-
 export interface UploadFile {
   name: string;
   content: Buffer;

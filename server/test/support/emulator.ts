@@ -51,14 +51,18 @@ export function uniqueEmail(prefix = "user"): string {
   return `${prefix}-${randomUUID().slice(0, 8)}@example.com`;
 }
 
-/** The headers the app sends; a missing token or company goes out as the text "null". */
+/**
+ * The headers the app sends, with a chosen "Tz"; a missing token or company goes out as the
+ * text "null".
+ */
 export function appHeaders(
   account: TestAccount | null,
   companyId: string | null = null,
+  tz = 1,
 ): Record<string, string> {
   return {
     authorization: `Bearer ${account?.idToken ?? "null"}`,
     companyid: companyId ?? "null",
-    tz: "1",
+    tz: String(tz),
   };
 }
