@@ -1,11 +1,12 @@
+import { supportedLanguages } from "../bloc/app/app_state";
 import { AppPreferences } from "../preferences/app_preferences";
 import type { AppLocalizations } from "./app_localizations";
 import { AppLocalizationsEn } from "./app_localizations_en";
 import { AppLocalizationsSq } from "./app_localizations_sq";
-import { canonicalLanguageCode, Locale } from "./language_code";
+import { canonicalLanguageCode, type Locale } from "./language_code";
 
-/** The locales the text tables exist for, the default first. */
-export const supportedLocales: readonly Locale[] = [new Locale("en"), new Locale("sq")];
+/** The locales of the app's languages, the default first. */
+const supportedLocales: readonly Locale[] = supportedLanguages.map((language) => language.locale);
 
 /** Loads the table of a language code (compared in canonical form); only "en" and "sq" exist. */
 export function loadTable(languageCode: string): AppLocalizations {
