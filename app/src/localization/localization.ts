@@ -59,5 +59,5 @@ export const localization = new QuilloraLocalization();
 
 /** Picks the Albanian literal when the current table is Albanian, the English one otherwise. */
 export function pickText(en: string, sq: string): string {
-  return localization.tr instanceof AppLocalizationsSq ? sq : en;
+  return localization.tr.languageCode === "sq" ? sq : en;
 }
