@@ -6,12 +6,10 @@ import userIcon from "../../../assets/images/user_icon.png";
 import { watchAppBloc } from "../../bloc/app/app_bloc_access";
 import { ChangeLanguageEvent } from "../../bloc/app/app_event";
 import type { AppLanguage } from "../../bloc/app/app_state";
-import { readAuthBloc } from "../../bloc/user/auth/auth_bloc_access";
-import { UserLogoutEvent } from "../../bloc/user/auth/auth_event";
 import { watchUserBloc } from "../../bloc/user/info/user_bloc_access";
 import { localization } from "../../localization/localization";
-import { pushNav, pushReplcNav } from "../../navigation/app_navigation";
-import { LoginScreen } from "../login/login_screen";
+import { pushNav } from "../../navigation/app_navigation";
+import { signOutToLogin } from "../login/sign_out_to_login";
 import { AccountSettingScreen } from "../user/account_setting_screen";
 import { EditUserScreen } from "../user/edit_user_screen";
 import { DrawerHeaderView } from "./drawer_header_view";
@@ -30,10 +28,6 @@ export function UserDrawerView({ onClose }: { onClose: () => void }) {
   const chooseLanguage = (language: AppLanguage) => {
     setLanguageMenuOpen(false);
     void appBloc.add(new ChangeLanguageEvent(language));
-  };
-
-  const signOut = () => {
-    void readAuthBloc().add(new UserLogoutEvent(() => void pushReplcNav(<LoginScreen />)));
   };
 
   return (
@@ -112,7 +106,7 @@ export function UserDrawerView({ onClose }: { onClose: () => void }) {
         title={tr.signOut}
         titleStyle={[theme.fonts.titleLarge, styles.bold]}
         left={(props) => <List.Icon {...props} icon="logout" color={theme.colors.primary} />}
-        onPress={signOut}
+        onPress={signOutToLogin}
         testID="drawer-sign-out"
       />
     </ScrollView>

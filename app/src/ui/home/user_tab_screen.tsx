@@ -4,12 +4,9 @@ import { Appbar, Icon, Text, useTheme } from "react-native-paper";
 
 import { watchAppBloc } from "../../bloc/app/app_bloc_access";
 import { FlowType } from "../../bloc/app/app_state";
-import { readAuthBloc } from "../../bloc/user/auth/auth_bloc_access";
-import { UserLogoutEvent } from "../../bloc/user/auth/auth_event";
 import { componentStyles } from "../../constants/theme";
 import { localization } from "../../localization/localization";
-import { pushReplcNav } from "../../navigation/app_navigation";
-import { LoginScreen } from "../login/login_screen";
+import { signOutToLogin } from "../login/sign_out_to_login";
 import { DrawerPanel } from "./drawer_panel";
 import { UserDrawerView } from "./user_drawer_view";
 
@@ -20,11 +17,6 @@ export interface UserTabScreenProps {
   actions?: ReactNode;
   title: string;
   content: ReactNode;
-}
-
-/** Signs the guest out and opens the login screen as the only screen. */
-function _login(): void {
-  void readAuthBloc().add(new UserLogoutEvent(() => void pushReplcNav(<LoginScreen />)));
 }
 
 /** The frame of every customer tab: app bar, the guest's log-in prompt and the drawer. */
@@ -42,7 +34,7 @@ export function UserTabScreen({ guestAllowed, actions, title, content }: UserTab
           <Appbar.Action
             icon="login"
             color={componentStyles.appBar.foregroundColor}
-            onPress={_login}
+            onPress={signOutToLogin}
             accessibilityLabel={localization.tr.logIn}
             testID="guest-login-icon"
           />
@@ -68,7 +60,7 @@ export function UserTabScreen({ guestAllowed, actions, title, content }: UserTab
         {showLoginPrompt ? (
           <View style={styles.promptLayer} testID="guest-login-prompt">
             <Pressable
-              onPress={_login}
+              onPress={signOutToLogin}
               accessibilityRole="button"
               style={[styles.promptBox, { backgroundColor: theme.colors.secondary }]}
               testID="guest-login-prompt-button"

@@ -2,19 +2,16 @@ import { useState } from "react";
 
 import { watchAppBloc } from "../../bloc/app/app_bloc_access";
 import { readUserBloc } from "../../bloc/user/info/user_bloc_access";
-import { readAuthBloc } from "../../bloc/user/auth/auth_bloc_access";
-import { UserLogoutEvent } from "../../bloc/user/auth/auth_event";
 import { ChangeEmailEvent } from "../../bloc/user/info/user_event";
 import { localization } from "../../localization/localization";
 import { ChangeEmailBody } from "../../models/user/change_email_body";
-import { pushReplcNav } from "../../navigation/app_navigation";
 import { showAlertDialog } from "../../utils/dialogs";
 import { requiredText } from "../common/field_checks";
 import { Form, useFormController } from "../common/form";
 import { InputField } from "../common/input_field";
 import { MyTextButton } from "../common/my_text_button";
 import { useTextController } from "../common/text_controller";
-import { LoginScreen } from "../login/login_screen";
+import { signOutToLogin } from "../login/sign_out_to_login";
 import { CentredAction, FormScreenFrame } from "./form_screen_frame";
 
 /** Changes the account's e-mail address. */
@@ -37,7 +34,7 @@ export function ChangeEmailScreen() {
           // requests with the current one would all be refused: the person signs in anew. The
           // overlay stays until the login screen replaces this one.
           showAlertDialog(tr.emailChangedSignInAgain);
-          void readAuthBloc().add(new UserLogoutEvent(() => void pushReplcNav(<LoginScreen />)));
+          signOutToLogin();
         },
         (message) => {
           setBusy(false);
