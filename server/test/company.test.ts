@@ -4,13 +4,13 @@ import type { UserInfo } from "../src/records/user_info.js";
 import {
   addMember,
   call,
-  cityOf,
   companyBody,
   createCompany,
   registerPerson,
   success,
   type Person,
 } from "./support/accounts_helpers.js";
+import { someCity } from "./support/catalog_fixtures.js";
 import { createTestApp, type TestApp } from "./support/test_app.js";
 
 let t: TestApp;
@@ -72,7 +72,7 @@ describe("POST /company/add", () => {
   it("refuses a city of another country", async () => {
     const answer = await call(t, "POST", "/company/add", {
       as: owner.account,
-      payload: await companyBody(t, { countryId: "XK", cityId: await cityOf(t, "AL") }),
+      payload: await companyBody(t, { countryId: "XK", cityId: await someCity(t.db, "AL") }),
     });
     expect(answer).toMatchObject({ code: 400, message: "INVALID_CITY" });
   });
@@ -102,7 +102,7 @@ describe("POST /company/add", () => {
 describe("editing a company", () => {
   it("lets the owner update it and change its status", async () => {
     const company = await createCompany(t, owner);
-    const body = await companyBody(t, { cityId: await cityOf(t, "AL", 1) });
+    const body = await companyBody(t, { cityId: await someCity(t.db, "AL", 1) });
     const updated = await success<CompanyInfo>(t, "PUT", "/company/update", {
       as: owner.account,
       companyId: company.id,

@@ -6,6 +6,7 @@ import type { InjectOptions } from "fastify";
 import { expect } from "vitest";
 import type { CompanyInfo } from "../../src/records/company_info.js";
 import type { UserInfo } from "../../src/records/user_info.js";
+import { someCity } from "./catalog_fixtures.js";
 import { appHeaders, signInWithEmail, uniqueEmail, type TestAccount } from "./emulator.js";
 import type { TestApp } from "./test_app.js";
 
@@ -104,18 +105,6 @@ export async function registerPerson(
   return { account, profile, email: payload.email };
 }
 
-export async function cityOf(t: TestApp, countryId: string, offset = 0): Promise<string> {
-  const row = await t.db
-    .selectFrom("cities")
-    .select("id")
-    .where("country_id", "=", countryId)
-    .orderBy("name")
-    .offset(offset)
-    .limit(1)
-    .executeTakeFirstOrThrow();
-  return row.id;
-}
-
 let companyCounter = 0;
 export async function companyBody(t: TestApp, overrides: Record<string, unknown> = {}) {
   companyCounter += 1;
@@ -124,7 +113,7 @@ export async function companyBody(t: TestApp, overrides: Record<string, unknown>
     name: `Shop ${companyCounter}`,
     phoneNumber: "+355681112223",
     countryId: "AL",
-    cityId: await cityOf(t, "AL"),
+    cityId: await someCity(t.db, "AL"),
     street: "Rruga e Durrësit 10",
     ...overrides,
   };
