@@ -22,9 +22,14 @@ export interface PendingPush {
   data: { type: "user" | "company"; body: string };
 }
 
-export type PushFailureLog = (message: string, error: unknown) => void;
+/** Where a failed push is reported: a request's own log, or the console outside a request. */
+interface PushFailureLog {
+  warn(details: { err: unknown }, message: string): void;
+}
 
-const logToConsole: PushFailureLog = (message, error) => console.warn(message, error);
+const consoleLog: PushFailureLog = {
+  warn: (details, message) => console.warn(message, details.err),
+};
 
 /**
  * Writes a user notification. `db` may be the caller's transaction: the record then commits or
@@ -80,7 +85,7 @@ export async function sendPending(
   db: Db,
   push: PushSender,
   pending: PendingPush,
-  log: PushFailureLog = logToConsole,
+  log: PushFailureLog = consoleLog,
 ): Promise<void> {
   try {
     const tokens = await tokensOfUsers(db, pending.recipientUserIds);
@@ -88,6 +93,6 @@ export async function sendPending(
     const { staleTokens } = await push.send(tokens, pending.data);
     await removeTokens(db, staleTokens);
   } catch (error) {
-    log(`push of a ${pending.data.type} notification failed`, error);
+    log.warn({ err: error }, `push of a ${pending.data.type} notification failed`);
   }
 }

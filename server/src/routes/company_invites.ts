@@ -8,7 +8,6 @@ import {
   recordCompanyNotification,
   recordUserNotification,
   sendPending,
-  type PendingPush,
 } from "../notifications/notify.js";
 import {
   deleteCompanyInvite,
@@ -32,9 +31,6 @@ const invalidInvite = () => new AppError("INVALID_INVITE_ID", 404);
 
 /** Invitations under /company: sent by a company's owner, answered by the invited person. */
 export const companyInviteRoutes: RouteModule = async (app, { db, push }) => {
-  const deliver = (pending: PendingPush | null, log: (message: string, error: unknown) => void) =>
-    pending ? sendPending(db, push, pending, log) : Promise.resolve();
-
   app.get("/getAllInvites", { schema: { querystring: pagingQuery } }, async (request) => {
     const scope = await requireCompanyMember(db, request);
     return ok(
@@ -65,7 +61,7 @@ export const companyInviteRoutes: RouteModule = async (app, { db, push }) => {
         ? (await recordUserNotification(trx, invitee.id, "newCompanyInvite")).pending
         : null;
     });
-    await deliver(pending, (message, error) => request.log.warn({ err: error }, message));
+    if (pending) await sendPending(db, push, pending, request.log);
     return ok(null);
   });
 
@@ -99,7 +95,7 @@ export const companyInviteRoutes: RouteModule = async (app, { db, push }) => {
       );
       return written.pending;
     });
-    await deliver(pending, (message, error) => request.log.warn({ err: error }, message));
+    if (pending) await sendPending(db, push, pending, request.log);
     return ok(null);
   });
 

@@ -55,8 +55,6 @@ function reservationId(value: string): string {
 /** Routes under /reservation: the company's book and the customers' requests. */
 export const reservationRoutes: RouteModule = async (app, deps) => {
   const book = new ReservationsRepository(deps.db, deps.config.publicBaseUrl);
-  const pushLog = (request: FastifyRequest) => (message: string, error: unknown) =>
-    request.log.warn({ err: error }, message);
 
   /** Runs a booking write; a refusal by the no-double-booking constraint becomes its code. */
   async function write<T>(work: (trx: Db) => Promise<T>): Promise<T> {
@@ -237,7 +235,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       }
       return updated;
     });
-    if (pending) await sendPending(deps.db, deps.push, pending, pushLog(request));
+    if (pending) await sendPending(deps.db, deps.push, pending, request.log);
     return ok(await book.toInfo(row));
   }
 
@@ -305,7 +303,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       ).pending;
       return inserted;
     });
-    if (pending) await sendPending(deps.db, deps.push, pending, pushLog(request));
+    if (pending) await sendPending(deps.db, deps.push, pending, request.log);
     return ok(await book.toInfo(row, "customer"));
   });
 
