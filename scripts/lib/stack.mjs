@@ -6,10 +6,10 @@ import { fileURLToPath } from "node:url";
 import { startAuthEmulator } from "./auth_emulator.mjs";
 import { startBackend } from "./backend.mjs";
 import { findFreePort } from "./ports.mjs";
-
-export { findFreePort };
 import { ensureDatabase, startPostgres } from "./postgres.mjs";
 import { ProcessGroup } from "./processes.mjs";
+
+export { findFreePort };
 
 export const ROOT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 
