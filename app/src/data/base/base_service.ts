@@ -43,8 +43,10 @@ export abstract class BaseService {
 
   /** Built anew for every request, so a refreshed token or a new company applies at once. */
   protected async _getHeaders(withContentType = true): Promise<Record<string, string>> {
-    const token = await registry.get(FirebaseManager).getToken();
-    const companyId = await new AppPreferences().getCompanyId();
+    const [token, companyId] = await Promise.all([
+      registry.get(FirebaseManager).getToken(),
+      new AppPreferences().getCompanyId(),
+    ]);
     const headers: Record<string, string> = {};
     if (withContentType) headers["Content-Type"] = "application/json";
     headers["Tz"] = String(currentTzHours());
