@@ -7,6 +7,7 @@ import { readAppBloc } from "../../app/app_bloc_access";
 import { ChangeFlowTypeEvent } from "../../app/app_event";
 import { FlowType } from "../../app/app_state";
 import { Bloc } from "../../base/bloc";
+import { settleResponse } from "../settle_response";
 import { AuthEvent, LoginEvent, RegisterEvent, UserLogoutEvent } from "./auth_event";
 import { initialAuthState, type AuthState } from "./auth_state";
 
@@ -22,31 +23,29 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async _onLoginEvent(event: LoginEvent): Promise<void> {
-    const response = await registry.get(AuthRepository).login(event.body);
-    if (!response.isSuccess) {
-      console.debug(response.message);
-      event.onError(response.message);
-      return;
-    }
-    if (event.rememberMe && event.body) await this.preferences.saveLoginInfo(event.body);
-    await readAppBloc().add(
-      new ChangeFlowTypeEvent(
-        event.body ? FlowType.user : FlowType.guest,
-        null,
-        event.canPop,
-        event.onSuccess,
-      ),
+    await settleResponse(
+      registry.get(AuthRepository).login(event.body),
+      event.onError,
+      async () => {
+        if (event.rememberMe && event.body) await this.preferences.saveLoginInfo(event.body);
+        await readAppBloc().add(
+          new ChangeFlowTypeEvent(
+            event.body ? FlowType.user : FlowType.guest,
+            null,
+            event.canPop,
+            event.onSuccess,
+          ),
+        );
+      },
     );
   }
 
   private async _onRegisterEvent(event: RegisterEvent): Promise<void> {
-    const response = await registry.get(AuthRepository).register(event.body);
-    if (!response.isSuccess) {
-      console.debug(response.message);
-      event.onError(response.message);
-      return;
-    }
-    event.onSuccess();
+    await settleResponse(
+      registry.get(AuthRepository).register(event.body),
+      event.onError,
+      event.onSuccess,
+    );
   }
 
   /** Each step waits for the one before; a failing step ends the sign-out there. */

@@ -1,6 +1,7 @@
 import { registry } from "../../../configs/service_registry";
 import { UserRepository } from "../../../data/repositories/user_repository";
 import type { FcmBody } from "../../../models/fcm/fcm_body";
+import { settleResponse } from "../settle_response";
 
 /**
  * Registers a push token with the backend; `onError` gets the failure message. Shared by the
@@ -11,11 +12,5 @@ export async function registerFcmToken(
   onSuccess: () => void,
   onError: (message: string) => void,
 ): Promise<void> {
-  const response = await registry.get(UserRepository).registerToken(body);
-  if (!response.isSuccess) {
-    console.debug(response.message);
-    onError(response.message);
-    return;
-  }
-  onSuccess();
+  await settleResponse(registry.get(UserRepository).registerToken(body), onError, onSuccess);
 }
