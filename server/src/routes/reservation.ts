@@ -66,27 +66,27 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     }
   }
 
-  async function requireClothingOf(db: Db, companyId: string, clothingId: string) {
-    const row = await db
-      .selectFrom("clothing")
+  /** The id, once it names one of the company's clients or items; otherwise `code` (404). */
+  async function recordOf(
+    table: "clients" | "clothing",
+    companyId: string,
+    id: string,
+    code: string,
+  ): Promise<string> {
+    if (!isBackendId(id)) throw new AppError(code, 404);
+    const row = await deps.db
+      .selectFrom(table)
       .select("id")
-      .where("id", "=", clothingId)
+      .where("id", "=", id)
       .where("company_id", "=", companyId)
       .executeTakeFirst();
-    if (!row) throw invalidClothing();
-    return clothingId;
+    if (!row) throw new AppError(code, 404);
+    return id;
   }
-
-  async function requireClientOf(db: Db, companyId: string, clientId: string) {
-    const row = await db
-      .selectFrom("clients")
-      .select("id")
-      .where("id", "=", clientId)
-      .where("company_id", "=", companyId)
-      .executeTakeFirst();
-    if (!row) throw new AppError("CLIENT_ID_DOES_NOT_EXIST", 404);
-    return clientId;
-  }
+  const clientOf = (companyId: string, id: string) =>
+    recordOf("clients", companyId, id, "CLIENT_ID_DOES_NOT_EXIST");
+  const clothingOf = (companyId: string, id: string) =>
+    recordOf("clothing", companyId, id, "INVALID_CLOTHING_ID");
 
   app.get(
     "/companyReservations/:statuses/:day",
@@ -116,21 +116,13 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     },
   );
 
-  for (const [path, column, code] of [
-    ["/clientReservations/:id", "client_id", "CLIENT_ID_DOES_NOT_EXIST"],
-    ["/clothingReservations/:id", "clothing_id", "INVALID_CLOTHING_ID"],
+  for (const [path, column, recordOfCompany] of [
+    ["/clientReservations/:id", "client_id", clientOf],
+    ["/clothingReservations/:id", "clothing_id", clothingOf],
   ] as const) {
     app.get(path, { schema: { ...idParams, ...pagedQuery } }, async (request) => {
       const { companyId } = await requireCompanyMember(deps.db, request);
-      const { id } = request.params;
-      if (!isBackendId(id)) throw new AppError(code, 404);
-      const owner = await deps.db
-        .selectFrom(column === "client_id" ? "clients" : "clothing")
-        .select("id")
-        .where("id", "=", id)
-        .where("company_id", "=", companyId)
-        .executeTakeFirst();
-      if (!owner) throw new AppError(code, 404);
+      const id = await recordOfCompany(companyId, request.params.id);
       const rows = await book.listOfRecord(
         companyId,
         column,
@@ -146,8 +138,8 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     const body = request.body;
     const tz = tzOffsetOf(request);
     const { status } = body;
-    const clientId = await requireClientOf(deps.db, companyId, body.clientId);
-    const clothingId = await requireClothingOf(deps.db, companyId, body.clothingId);
+    const clientId = await clientOf(companyId, body.clientId);
+    const clothingId = await clothingOf(companyId, body.clothingId);
     const amountPaid = amountText(body.amountPaid);
     const description = body.description ?? null;
     const span = timeSpan(body.startsAt, body.endsAt);
@@ -178,8 +170,8 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     const givenClientId =
       body.clientId === null || body.clientId === undefined
         ? null
-        : await requireClientOf(deps.db, companyId, body.clientId);
-    const clothingId = await requireClothingOf(deps.db, companyId, body.clothingId);
+        : await clientOf(companyId, body.clientId);
+    const clothingId = await clothingOf(companyId, body.clothingId);
     const amountPaid = amountText(body.amountPaid);
     const description = body.description ?? null;
     const span = timeSpan(body.startsAt, body.endsAt);
