@@ -26,15 +26,7 @@ export function useWatchedBloc<B extends Bloc<any, any>>(type: BlocType<B>): B {
   const snapshot = useContext(ShellContext);
   if (!snapshot) throw new Error(`${type.name} is watched outside the root shell`);
   const bloc = snapshot.shell.readBloc(type);
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      const unsubscribe = bloc.subscribe(listener);
-      return () => {
-        unsubscribe();
-      };
-    },
-    [bloc],
-  );
+  const subscribe = useCallback((listener: () => void) => bloc.subscribe(listener), [bloc]);
   useSyncExternalStore(subscribe, () => bloc.state);
   return bloc;
 }
