@@ -2,14 +2,7 @@
  * Draws the pictures of the sign-in, registration and drawer screens as PNG files under
  * assets/images/. Run it again after changing a drawing: node app/scripts/draw_account_images.mjs
  */
-import { Buffer } from "node:buffer";
-import { mkdir } from "node:fs/promises";
-import { dirname, join } from "node:path";
-import { stdout } from "node:process";
-import { fileURLToPath } from "node:url";
-import sharp from "sharp";
-
-const imagesDir = join(dirname(fileURLToPath(import.meta.url)), "..", "assets", "images");
+import { writePngs } from "./write_pngs.mjs";
 
 const red = "#FF2A36";
 const darkRed = "#C81E28";
@@ -68,14 +61,8 @@ function drawerTransparentSvg() {
 </svg>`;
 }
 
-const drawings = {
-  "header.png": headerSvg(),
-  "user_icon.png": userIconSvg(),
-  "drawerTransparent.png": drawerTransparentSvg(),
-};
-
-await mkdir(imagesDir, { recursive: true });
-for (const [name, svg] of Object.entries(drawings)) {
-  await sharp(Buffer.from(svg)).png().toFile(join(imagesDir, name));
-  stdout.write(`wrote ${name}\n`);
-}
+await writePngs({
+  "header.png": { svg: headerSvg() },
+  "user_icon.png": { svg: userIconSvg() },
+  "drawerTransparent.png": { svg: drawerTransparentSvg() },
+});

@@ -1,13 +1,6 @@
 // Draws the app's pictures from SVG; run with `node scripts/make_images.mjs` after changing one.
-import { Buffer } from "node:buffer";
-import { mkdir } from "node:fs/promises";
-import { dirname, join } from "node:path";
-import { stdout } from "node:process";
-import { fileURLToPath } from "node:url";
+import { writePngs } from "./write_pngs.mjs";
 
-import sharp from "sharp";
-
-const imagesDir = join(dirname(fileURLToPath(import.meta.url)), "../assets/images");
 const brandRed = "#FF2A36";
 
 // A coat hanger holding a dress, in white lines.
@@ -36,8 +29,4 @@ const pictures = {
   },
 };
 
-await mkdir(imagesDir, { recursive: true });
-for (const [name, { size, svg }] of Object.entries(pictures)) {
-  await sharp(Buffer.from(svg)).resize(size, size).png().toFile(join(imagesDir, name));
-  stdout.write(`wrote ${name}\n`);
-}
+await writePngs(pictures);
