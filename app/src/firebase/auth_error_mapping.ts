@@ -5,7 +5,7 @@ import { FirebaseError } from "firebase/app";
  * checked in this order. The emulator and current SDKs report a wrong password as
  * "invalid-credential" (older ones as "invalid-login-credentials"), so both read as a wrong password.
  */
-export const authErrorTexts: readonly (readonly [code: string, text: string])[] = [
+const authErrorTexts: readonly (readonly [code: string, text: string])[] = [
   ["invalid-email", "INVALID_EMAIL_ADDRESS"],
   ["user-disabled", "USER_DISABLED"],
   ["user-not-found", "USER_NOT_FOUND"],

@@ -4,7 +4,7 @@ import { ApiResponse } from "../../models/api/api_response";
 import { isJsonObject } from "../../models/api/json_fields";
 import { NetworkManager } from "../../network/network_manager";
 
-export const noInternetConnection = "NO_INTERNET_CONNECTION!";
+const noInternetConnection = "NO_INTERNET_CONNECTION!";
 
 function describeFailure(error: unknown): string {
   const description = error instanceof Error ? error.message : String(error);

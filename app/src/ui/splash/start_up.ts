@@ -12,7 +12,7 @@ import { CompanyHomeScreen } from "../business/home/company_home_screen";
 import { UserHomeScreen } from "../home/user_home_screen";
 
 /** Pauses between attempts to sign in at start-up; the last one repeats until it works. */
-export const signInRetryDelays: readonly number[] = [1000, 2000, 4000, 8000, 16000, 30000];
+const signInRetryDelays: readonly number[] = [1000, 2000, 4000, 8000, 16000, 30000];
 
 /** Anonymous sessions are guests; an account works for the saved company when there is one. */
 export function chooseFlowType(anonymous: boolean, companyId: string | null): FlowType {
