@@ -1,4 +1,4 @@
 /** Date-times travel as UTC text with milliseconds ("2024-03-05T09:07:03.045Z"). */
-export function wireTime(value: Date | string): string {
-  return (value instanceof Date ? value : new Date(value)).toISOString();
+export function wireTime(value: Date): string {
+  return value.toISOString();
 }
