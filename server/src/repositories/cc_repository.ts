@@ -1,11 +1,5 @@
 import type { Db } from "../db/database.js";
-
-export interface CountryInfo {
-  id: string;
-  name: string;
-}
-
-export type CityInfo = CountryInfo;
+import type { CityInfo, CountryInfo } from "../records/place_info.js";
 
 // Sorting here rather than in SQL keeps the order independent of the database's collation
 // ("Åland Islands" belongs next to "Albania", not after "Zimbabwe").
