@@ -1,15 +1,15 @@
 import { utcTimeFormatterMls } from "./date_formatters";
 
-// Both wire forms are read from the start of the text; anything after the final "Z" is ignored.
-const withMilliseconds = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})Z/;
-const withSeconds = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})Z/;
+// Both wire forms, with and without milliseconds, are read from the start of the text;
+// anything after the final "Z" is ignored.
+const utcText = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{3}))?Z/;
 
-function readUtc(text: string, pattern: RegExp): Date | null {
-  const match = pattern.exec(text);
+function readUtc(text: string): Date | null {
+  const match = utcText.exec(text);
   if (!match) return null;
-  const [year, month, day, hour, minute, second, millisecond = 0] = match
+  const [year, month, day, hour, minute, second, millisecond] = match
     .slice(1)
-    .map((part) => Number(part));
+    .map((part: string | undefined) => Number(part ?? 0));
   const moment = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond));
   // Date.UTC rolls 2024-02-30 over to March; such a text is not a real moment.
   const rolledOver =
@@ -35,6 +35,6 @@ export const DateTimeConverter = {
 
   fromJson(value: unknown): Date | null {
     if (typeof value !== "string") return null;
-    return readUtc(value, withMilliseconds) ?? readUtc(value, withSeconds);
+    return readUtc(value);
   },
 };
