@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 
-import { useLoadMoreOnScroll } from "./load_more_list_view";
+import { indexKey, useLoadMoreOnScroll } from "./load_more_list_view";
 
 export interface LoadMoreGridViewProps<T> {
   items: readonly T[];
@@ -15,8 +15,6 @@ export interface LoadMoreGridViewProps<T> {
 const gap = 8;
 /** Width to height of a cell: taller than wide. */
 const cellAspectRatio = 0.65;
-
-const indexKey = (_item: unknown, index: number) => String(index);
 
 /** A lazily built two-column grid that asks for the next page at its end; no pull-to-refresh. */
 export function LoadMoreGridView<T>({

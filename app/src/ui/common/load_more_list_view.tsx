@@ -1,4 +1,4 @@
-import { useRef, type ReactElement } from "react";
+import { useRef, useState, type ReactElement } from "react";
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 
 import { EndOfListTrigger } from "./end_of_list_trigger";
@@ -16,7 +16,7 @@ export interface LoadMoreListViewProps<T> {
 
 /** Calls `onLoadMore` once each time the list is scrolled to a new end. */
 export function useLoadMoreOnScroll(canLoadMore: boolean, onLoadMore: () => void) {
-  const trigger = useRef(new EndOfListTrigger()).current;
+  const [trigger] = useState(() => new EndOfListTrigger());
   const latest = useRef({ canLoadMore, onLoadMore });
   latest.current = { canLoadMore, onLoadMore };
   return useRef(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -29,7 +29,8 @@ export function useLoadMoreOnScroll(canLoadMore: boolean, onLoadMore: () => void
   }).current;
 }
 
-const indexKey = (_item: unknown, index: number) => String(index);
+/** The default item key of the load-more views: the item's place in the list. */
+export const indexKey = (_item: unknown, index: number) => String(index);
 
 /** A lazily built vertical list that asks for the next page at its end; no pull-to-refresh. */
 export function LoadMoreListView<T>({
