@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { useMemo, useState, type ReactNode } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 import { Modal, Portal, TextInput, useTheme } from "react-native-paper";
 
@@ -29,7 +29,12 @@ export function SearchListDialog<T>({
 }: SearchListDialogProps<T>) {
   const theme = useTheme();
   const [typed, setTyped] = useState("");
-  const shown = matches ? items.filter((item) => matches(item, typed)) : items;
+  // The dialog stays mounted while closed, so its owner's every render (each keystroke of a
+  // phone number, say) would filter the whole list again.
+  const shown = useMemo(
+    () => (matches ? items.filter((item) => matches(item, typed)) : items),
+    [items, matches, typed],
+  );
   const close = () => {
     setTyped("");
     onDismiss();
