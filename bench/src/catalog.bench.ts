@@ -5,6 +5,7 @@
  * company's reservation book, each through HTTP and as the same SQL run directly, and
  * (c) 50 simultaneous overlapping bookings of one item.
  */
+import { randomBytes } from "node:crypto";
 import { mkdtemp, rm } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
@@ -56,11 +57,13 @@ async function timeRuns(run: () => Promise<unknown>): Promise<number> {
 export default async function catalogBenchmark(): Promise<void> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), "quillora-bench-pg-"));
   const uploadDir = await mkdtemp(path.join(os.tmpdir(), "quillora-bench-up-"));
+  // A throw-away cluster: a fresh password each run, as the test stack does.
+  const password = randomBytes(18).toString("base64url");
   const cluster = new EmbeddedPostgres({
     databaseDir: dataDir,
     port: DB_PORT,
     user: "postgres",
-    password: "bench",
+    password,
     persistent: false,
     createPostgresUser: process.getuid?.() === 0,
     initdbFlags: ["--encoding=UTF8", "--locale=C", "--lc-messages=C"],
@@ -76,7 +79,7 @@ export default async function catalogBenchmark(): Promise<void> {
   });
   await cluster.initialise();
   await cluster.start();
-  const url = `postgres://postgres:bench@127.0.0.1:${DB_PORT}/postgres`;
+  const url = `postgres://postgres:${password}@127.0.0.1:${DB_PORT}/postgres`;
   const pool = new pg.Pool({ connectionString: url, max: 25 });
   const captured: CompiledQuery[] = [];
   const db = new Kysely<Database>({
