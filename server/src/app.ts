@@ -18,7 +18,7 @@ import { healthRoutes } from "./routes/health.js";
 import { photoRoutes } from "./routes/photos.js";
 import { legalPageRoutes } from "./routes/legal_pages.js";
 
-export const API_PREFIX = "/api/prod";
+const API_PREFIX = "/api/prod";
 const JSON_BODY_LIMIT = 1024 * 1024;
 
 const RESOURCES: Record<string, RouteModule> = {

@@ -25,7 +25,7 @@ export function cityId(countryId: string, name: string): string {
   return `${countryId}-${createHash("sha1").update(name).digest("hex").slice(0, 12)}`;
 }
 
-export function referenceCountries(): ReferenceRow[] {
+function referenceCountries(): ReferenceRow[] {
   return Country.getAllCountries().map((country) => ({
     id: country.isoCode,
     name: country.name.trim(),

@@ -5,7 +5,7 @@ export interface Envelope<T = unknown> {
   data: T | null;
 }
 
-export const SUCCESS_MESSAGE = "SUCCESS";
+const SUCCESS_MESSAGE = "SUCCESS";
 
 export function ok<T>(data: T | null = null): Envelope<T> {
   return { code: 0, message: SUCCESS_MESSAGE, data };

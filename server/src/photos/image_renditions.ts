@@ -31,7 +31,7 @@ const CONTENT_TYPE: Record<PhotoExtension, string> = {
   webp: "image/webp",
 };
 
-export const contentNotAllowed = () => new AppError("CONTENT_NOT_ALLOWED", 400);
+const contentNotAllowed = () => new AppError("CONTENT_NOT_ALLOWED", 400);
 
 /**
  * Checks that an upload really is an image (by its bytes, not its name or declared type) and

@@ -3,7 +3,7 @@ import { AppError } from "../http/errors.js";
 import { PHOTO_LIMITS } from "./photo_limits.js";
 
 /** The limits handed to @fastify/multipart for the client and clothing forms. */
-export const MULTIPART_LIMITS = {
+const MULTIPART_LIMITS = {
   fileSize: PHOTO_LIMITS.maxFileBytes,
   files: PHOTO_LIMITS.maxPhotosPerRecord,
   fields: 20,

@@ -20,10 +20,10 @@ export function smallKeyOf(key: string): string {
 }
 
 /** Path under the API prefix where photos are served. */
-export const PHOTO_ROUTE_PREFIX = "/api/prod/photos";
+const PHOTO_ROUTE_PREFIX = "/api/prod/photos";
 
 /** The absolute address of a stored photo, as records carry it. */
-export function photoUrl(publicBaseUrl: string, key: string): string {
+function photoUrl(publicBaseUrl: string, key: string): string {
   return `${publicBaseUrl}${PHOTO_ROUTE_PREFIX}/${key}`;
 }
 

@@ -29,7 +29,7 @@ export async function deletePhotos(
 }
 
 /** Writes every rendition; when one write fails, the ones already written are removed again. */
-export async function storePhotos(
+async function storePhotos(
   storage: PhotoStorage,
   photos: readonly PreparedPhoto[],
   log: FastifyBaseLogger,

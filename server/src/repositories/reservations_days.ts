@@ -25,7 +25,7 @@ export function tzOffsetOf(request: FastifyRequest): number {
 const invalidTimeZone = () => new AppError("INVALID_TIME_ZONE", 400);
 
 /** UTC instant of the local midnight that begins the local day of `instant`. */
-export function localDayStart(instant: number, tzHours: number): number {
+function localDayStart(instant: number, tzHours: number): number {
   const offset = tzHours * HOUR;
   return Math.floor((instant + offset) / DAY) * DAY - offset;
 }
@@ -34,7 +34,7 @@ export function localDayStart(instant: number, tzHours: number): number {
  * The whole local days a reservation occupies, as a half-open range: from the midnight before
  * its start to the midnight after the day of its end (an end at midnight occupies that day).
  */
-export function occupiedDays(startsAt: Date, endsAt: Date, tzHours: number) {
+function occupiedDays(startsAt: Date, endsAt: Date, tzHours: number) {
   const from = localDayStart(startsAt.getTime(), tzHours);
   const until = localDayStart(endsAt.getTime(), tzHours) + DAY;
   return { from: new Date(from), until: new Date(until) };

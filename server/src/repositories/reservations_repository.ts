@@ -44,7 +44,7 @@ export interface ReservationInfo {
   updatedAt: string;
 }
 
-export const RESERVATION_COLUMNS = [
+const RESERVATION_COLUMNS = [
   "id",
   "company_id",
   "clothing_id",

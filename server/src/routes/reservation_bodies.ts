@@ -13,7 +13,7 @@ import {
 } from "./fields.js";
 
 /** The statuses a company gives the reservations it writes itself. */
-export const COMPANY_STATUSES = [
+const COMPANY_STATUSES = [
   "reserved",
   "taken",
   "returned",

@@ -41,7 +41,7 @@ const hmac = (key: string | Buffer, data: string) =>
   createHmac("sha256", key).update(data).digest();
 
 /** RFC 3986 encoding: every byte but A-Z a-z 0-9 - . _ ~ is percent-encoded. */
-export function uriEncode(text: string): string {
+function uriEncode(text: string): string {
   return encodeURIComponent(text).replace(
     /[!'()*]/g,
     (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
@@ -53,7 +53,7 @@ export function encodePath(path: string): string {
   return path.split("/").map(uriEncode).join("/");
 }
 
-export function encodeQuery(query: Record<string, string>): string {
+function encodeQuery(query: Record<string, string>): string {
   return Object.entries(query)
     .map(([name, value]) => [uriEncode(name), uriEncode(value)] as const)
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
