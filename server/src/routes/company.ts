@@ -38,6 +38,7 @@ import {
 } from "./fields.js";
 import { companyInviteRoutes } from "./company_invites.js";
 import { pageOf, pagingQuery } from "../repositories/paging.js";
+import { sqlState, UNIQUE_VIOLATION } from "../repositories/query_helpers.js";
 
 const companyFields = {
   companyId: nameText("INVALID_COMPANY_ID", 50),
@@ -59,8 +60,10 @@ const companyIdTaken = () => new AppError("COMPANY_ID_ALREADY_EXIST", 409);
 
 /** The live-company identifier index refuses a second live company with the same id. */
 function isCompanyIdClash(error: unknown): boolean {
-  const pgError = error as { code?: string; constraint?: string };
-  return pgError.code === "23505" && pgError.constraint === "companies_live_company_id_idx";
+  return (
+    sqlState(error) === UNIQUE_VIOLATION &&
+    (error as { constraint?: unknown }).constraint === "companies_live_company_id_idx"
+  );
 }
 
 async function withCompanyIdCheck<T>(work: () => Promise<T>): Promise<T> {
