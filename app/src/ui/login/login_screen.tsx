@@ -12,12 +12,12 @@ import { localization } from "../../localization/localization";
 import { LoginBody } from "../../models/user/login_body";
 import { popNav, pushNav, pushReplcNav } from "../../navigation/app_navigation";
 import { AppPreferences } from "../../preferences/app_preferences";
-import { showAlertDialog } from "../../utils/dialogs";
 import { requiredText } from "../common/field_checks";
 import { Form, useFormController } from "../common/form";
 import { InputField } from "../common/input_field";
 import { MyButton } from "../common/my_button";
 import { usePasswordVisibility } from "../common/password_visibility";
+import { useRequestProgress } from "../common/request_progress";
 import { useTextController } from "../common/text_controller";
 import { UserHomeScreen } from "../home/user_home_screen";
 import { RegisterScreen } from "../register/register_screen";
@@ -36,7 +36,7 @@ export function LoginScreen() {
   const email = useTextController();
   const password = useTextController();
   const [rememberMe, setRememberMe] = useState(false);
-  const [loading, setLoading] = useState(false);
+  const request = useRequestProgress();
   const passwordVisibility = usePasswordVisibility();
 
   useEffect(() => {
@@ -56,7 +56,7 @@ export function LoginScreen() {
 
   /** Without a body the sign-in is a new anonymous guest. */
   const signIn = (body: LoginBody | null) => {
-    setLoading(true);
+    request.start();
     const canPop = navigation?.canGoBack() ?? false;
     void readAuthBloc().add(
       new LoginEvent(
@@ -67,10 +67,7 @@ export function LoginScreen() {
           if (canPop) popNav();
           else void pushReplcNav(<UserHomeScreen />);
         },
-        (message) => {
-          setLoading(false);
-          showAlertDialog(message);
-        },
+        request.fail,
       ),
     );
   };
@@ -90,7 +87,7 @@ export function LoginScreen() {
   return (
     <AuthScreenFrame
       canGoBack={navigation?.canGoBack() ?? false}
-      loading={loading}
+      loading={request.busy}
       testID="login-screen"
     >
       <Form controller={form}>

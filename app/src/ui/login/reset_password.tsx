@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { Text, useTheme } from "react-native-paper";
 
 import { watchAppBloc } from "../../bloc/app/app_bloc_access";
@@ -6,11 +5,11 @@ import { readUserBloc } from "../../bloc/user/info/user_bloc_access";
 import { ResetPasswordEvent } from "../../bloc/user/info/user_event";
 import { localization } from "../../localization/localization";
 import { popNav } from "../../navigation/app_navigation";
-import { showAlertDialog } from "../../utils/dialogs";
 import { requiredText } from "../common/field_checks";
 import { Form, useFormController } from "../common/form";
 import { InputField } from "../common/input_field";
 import { MyTextButton } from "../common/my_text_button";
+import { useRequestProgress } from "../common/request_progress";
 import { useTextController } from "../common/text_controller";
 import { CentredAction, FormScreenFrame } from "../user/form_screen_frame";
 
@@ -21,28 +20,25 @@ export function ResetPassword() {
   const theme = useTheme();
   const form = useFormController();
   const email = useTextController();
-  const [loading, setLoading] = useState(false);
+  const request = useRequestProgress();
 
   const send = () => {
     if (!form.validate()) return;
-    setLoading(true);
+    request.start();
     void readUserBloc().add(
       new ResetPasswordEvent(
         email.text,
         () => {
-          setLoading(false);
+          request.stop();
           popNav();
         },
-        (message) => {
-          setLoading(false);
-          showAlertDialog(message);
-        },
+        request.fail,
       ),
     );
   };
 
   return (
-    <FormScreenFrame title={tr.forgotPassword} busy={loading} testID="reset-password-screen">
+    <FormScreenFrame title={tr.forgotPassword} busy={request.busy} testID="reset-password-screen">
       <Text style={theme.fonts.titleLarge}>{tr.resetInstruction}</Text>
       <Form controller={form}>
         <InputField

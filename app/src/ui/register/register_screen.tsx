@@ -18,6 +18,7 @@ import { InputField } from "../common/input_field";
 import { MyButton } from "../common/my_button";
 import { usePasswordVisibility } from "../common/password_visibility";
 import { PhoneNumberField } from "../common/phone_number_field";
+import { useRequestProgress } from "../common/request_progress";
 import { SearchDropDown } from "../common/search_drop_down";
 import { useTextController } from "../common/text_controller";
 import { AuthLinks, AuthScreenFrame } from "../login/auth_screen_frame";
@@ -41,24 +42,20 @@ export function RegisterScreen() {
   const [termsAccepted, setTermsAccepted] = useState(false);
   // One eye shows or hides both the password and its confirmation.
   const passwordVisibility = usePasswordVisibility();
-  const [loading, setLoading] = useState(false);
+  const request = useRequestProgress();
   const checks = registerChecks(tr, () => password.text);
 
   const autoLogin = () => {
-    setLoading(true);
     void readAuthBloc().add(
       new LoginEvent(
         new LoginBody(email.text, password.text),
         false,
         true,
         () => {
-          setLoading(false);
+          request.stop();
           popNav();
         },
-        (message) => {
-          setLoading(false);
-          showAlertDialog(message);
-        },
+        request.fail,
       ),
     );
   };
@@ -69,7 +66,7 @@ export function RegisterScreen() {
       showAlertDialog(tr.acceptTerms);
       return;
     }
-    setLoading(true);
+    request.start();
     const body = new UserRegisterBody({
       firstName: firstName.text,
       lastName: lastName.text,
@@ -81,21 +78,18 @@ export function RegisterScreen() {
     void readAuthBloc().add(
       new RegisterEvent(
         body,
-        () => {
-          setLoading(false);
-          autoLogin();
-        },
+        // The overlay stays on while the new account signs in.
+        autoLogin,
         (message) => {
-          setLoading(false);
           console.warn("Registration failed:", message);
-          showAlertDialog(message);
+          request.fail(message);
         },
       ),
     );
   };
 
   return (
-    <AuthScreenFrame canGoBack loading={loading} testID="register-screen">
+    <AuthScreenFrame canGoBack loading={request.busy} testID="register-screen">
       <Text style={[theme.fonts.displaySmall, styles.bold]}>{tr.createAccount}</Text>
       <Form controller={form}>
         <InputField

@@ -10,6 +10,7 @@ import { requiredText } from "../common/field_checks";
 import { Form, useFormController } from "../common/form";
 import { InputField } from "../common/input_field";
 import { MyTextButton } from "../common/my_text_button";
+import { useRequestProgress } from "../common/request_progress";
 import { useTextController } from "../common/text_controller";
 import { signOutToLogin } from "../login/sign_out_to_login";
 import { CentredAction, FormScreenFrame } from "./form_screen_frame";
@@ -21,11 +22,11 @@ export function ChangeEmailScreen() {
   const form = useFormController();
   const [opened] = useState(() => readUserBloc().state.data);
   const email = useTextController(opened?.email ?? "");
-  const [busy, setBusy] = useState(false);
+  const request = useRequestProgress();
 
   const update = () => {
     if (!form.validate()) return;
-    setBusy(true);
+    request.start();
     void readUserBloc().add(
       new ChangeEmailEvent(
         new ChangeEmailBody(email.text),
@@ -36,16 +37,13 @@ export function ChangeEmailScreen() {
           showAlertDialog(tr.emailChangedSignInAgain);
           signOutToLogin();
         },
-        (message) => {
-          setBusy(false);
-          showAlertDialog(message);
-        },
+        request.fail,
       ),
     );
   };
 
   return (
-    <FormScreenFrame title={tr.changeEmail} busy={busy} testID="change-email-screen">
+    <FormScreenFrame title={tr.changeEmail} busy={request.busy} testID="change-email-screen">
       <Form controller={form}>
         <InputField
           label=""

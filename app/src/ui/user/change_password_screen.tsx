@@ -1,17 +1,15 @@
-import { useState } from "react";
-
 import { watchAppBloc } from "../../bloc/app/app_bloc_access";
 import { readUserBloc } from "../../bloc/user/info/user_bloc_access";
 import { ChangePasswordEvent } from "../../bloc/user/info/user_event";
 import { localization } from "../../localization/localization";
 import { ChangePasswordBody } from "../../models/user/change_password_body";
 import { popNav } from "../../navigation/app_navigation";
-import { showAlertDialog } from "../../utils/dialogs";
 import { requiredText } from "../common/field_checks";
 import { Form, useFormController } from "../common/form";
 import { InputField } from "../common/input_field";
 import { MyButton } from "../common/my_button";
 import { usePasswordVisibility } from "../common/password_visibility";
+import { useRequestProgress } from "../common/request_progress";
 import { useTextController } from "../common/text_controller";
 import { FormScreenFrame } from "./form_screen_frame";
 
@@ -22,7 +20,7 @@ export function ChangePasswordScreen() {
   const form = useFormController();
   const oldPassword = useTextController();
   const newPassword = useTextController();
-  const [busy, setBusy] = useState(false);
+  const request = useRequestProgress();
   const oldVisibility = usePasswordVisibility();
   const newVisibility = usePasswordVisibility();
   // Strength is judged by the authentication service; the device only refuses empty fields.
@@ -30,24 +28,21 @@ export function ChangePasswordScreen() {
 
   const update = () => {
     if (!form.validate()) return;
-    setBusy(true);
+    request.start();
     void readUserBloc().add(
       new ChangePasswordEvent(
         new ChangePasswordBody(oldPassword.text, newPassword.text),
         () => {
-          setBusy(false);
+          request.stop();
           popNav();
         },
-        (message) => {
-          setBusy(false);
-          showAlertDialog(message);
-        },
+        request.fail,
       ),
     );
   };
 
   return (
-    <FormScreenFrame title={tr.changePassword} busy={busy} testID="change-password-screen">
+    <FormScreenFrame title={tr.changePassword} busy={request.busy} testID="change-password-screen">
       <Form controller={form}>
         <InputField
           label={tr.enterOldPassword}

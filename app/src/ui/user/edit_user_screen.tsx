@@ -13,6 +13,7 @@ import { popNav, pushReplcNav } from "../../navigation/app_navigation";
 import { showAlertDialog } from "../../utils/dialogs";
 import { LoadingView } from "../common/loading_view";
 import { MyButton } from "../common/my_button";
+import { useRequestProgress } from "../common/request_progress";
 import { SearchDropDown } from "../common/search_drop_down";
 import {
   useControllerText,
@@ -65,7 +66,7 @@ export function EditUserScreen() {
   const lastName = useTextController(opened?.lastName ?? "");
   const phoneNumber = useTextController(opened?.phoneNumber ?? "");
   const chosenCountry = useRef<CountryInfo | null>(opened?.country ?? null);
-  const [busy, setBusy] = useState(false);
+  const request = useRequestProgress();
   const [confirmingDelete, setConfirmingDelete] = useState(false);
   const profile = userBloc.state.data;
 
@@ -77,7 +78,7 @@ export function EditUserScreen() {
     }
     const country = chosenCountry.current;
     if (country === null) return;
-    setBusy(true);
+    request.start();
     const body = new UserEditBody({
       id,
       firstName: firstName.text,
@@ -89,13 +90,12 @@ export function EditUserScreen() {
       new UserUpdateEvent(
         body,
         () => {
-          setBusy(false);
+          request.stop();
           popNav();
         },
         (message) => {
-          setBusy(false);
           console.warn("Updating the profile failed:", message);
-          showAlertDialog(message);
+          request.fail(message);
         },
       ),
     );
@@ -124,7 +124,7 @@ export function EditUserScreen() {
           />
         }
       />
-      <LoadingView isLoading={busy}>
+      <LoadingView isLoading={request.busy}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.center}>
             <Avatar.Text
