@@ -1,5 +1,6 @@
 import { type App, initializeApp, getApps, applicationDefault } from "firebase-admin/app";
 import { getAuth, type Auth, type DecodedIdToken, type UserRecord } from "firebase-admin/auth";
+import { isUserNotFound } from "./auth_errors.js";
 
 /** The account service (Firebase Authentication) as the backend uses it. */
 export interface AuthService {
@@ -36,7 +37,7 @@ async function orNullWhenMissing(lookup: Promise<UserRecord>): Promise<UserRecor
   try {
     return await lookup;
   } catch (error) {
-    if ((error as { code?: string }).code === "auth/user-not-found") return null;
+    if (isUserNotFound(error)) return null;
     throw error;
   }
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { authErrorCode } from "../auth/auth_errors.js";
 import type { AuthService } from "../auth/auth_service.js";
 import { AppError, unauthenticated, unauthorized } from "./errors.js";
 
@@ -41,8 +42,7 @@ async function verify(auth: AuthService, token: string): Promise<Identity> {
       anonymous: decoded.firebase.sign_in_provider === "anonymous",
     };
   } catch (error) {
-    if ((error as { code?: string }).code === "auth/user-disabled")
-      throw new AppError("USER_DISABLED", 401);
+    if (authErrorCode(error) === "auth/user-disabled") throw new AppError("USER_DISABLED", 401);
     throw unauthenticated();
   }
 }
