@@ -12,16 +12,12 @@ const hangerAndDress = `
   <path d="M226 262 h120 l-12 52 l70 166 H168 l70 -166 Z" fill="#FFFFFF" fill-opacity="0.92"/>
   <path d="M238 314 h96" stroke="${brandRed}" stroke-width="10" stroke-linecap="round"/>`;
 
+const whiteOnClear = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 572 572">${hangerAndDress}</svg>`;
+
 const pictures = {
-  "splash_image.png": {
-    size: 1024,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 572 572">${hangerAndDress}</svg>`,
-  },
+  "splash_image.png": { size: 1024, svg: whiteOnClear },
   // Android draws the small notification icon from its alpha channel alone.
-  "notification_icon.png": {
-    size: 96,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 572 572">${hangerAndDress}</svg>`,
-  },
+  "notification_icon.png": { size: 96, svg: whiteOnClear },
   "app_logo.png": {
     size: 1024,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 572 572">
