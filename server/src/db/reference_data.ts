@@ -42,6 +42,15 @@ export function referenceCities(): CityRow[] {
   return [...cities.values()];
 }
 
+/**
+ * How many cities `referenceCities` gives, without hashing every name: an id stands for one
+ * (country, name) pair, so counting the pairs is enough for the start-up check.
+ */
+function referenceCityCount(): number {
+  return new Set(City.getAllCities().map((city) => `${city.countryCode}\u0000${city.name.trim()}`))
+    .size;
+}
+
 async function countRows(db: Db, table: "countries" | "cities"): Promise<number> {
   const row = await db
     .selectFrom(table)
@@ -57,13 +66,13 @@ async function countRows(db: Db, table: "countries" | "cities"): Promise<number>
  */
 export async function loadReferenceData(db: Db): Promise<{ countries: number; cities: number }> {
   const countries = referenceCountries();
-  const cities = referenceCities();
   if (
     (await countRows(db, "countries")) >= countries.length &&
-    (await countRows(db, "cities")) >= cities.length
+    (await countRows(db, "cities")) >= referenceCityCount()
   ) {
     return { countries: 0, cities: 0 };
   }
+  const cities = referenceCities();
   await db.transaction().execute(async (trx) => {
     await sql`
       INSERT INTO countries (id, name)
