@@ -5,6 +5,7 @@ import { CCRepository } from "../../data/repositories/cc_repository";
 import { wait, type Wait } from "../../extensions/wait";
 import { GPSManager } from "../../location/gps_manager";
 import { PlacemarkExt } from "../../location/placemark_ext";
+import { dataList } from "../../models/api/api_response";
 import type { CountryInfo } from "../../models/cc/country_info";
 import { pushReplcNav } from "../../navigation/app_navigation";
 import { AppPreferences } from "../../preferences/app_preferences";
@@ -79,7 +80,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   private async _loadCountries(): Promise<CountryInfo[]> {
     try {
       const response = await registry.get(CCRepository).getAllCountries();
-      return Array.isArray(response.data) ? response.data : [];
+      return dataList(response.data);
     } catch (error) {
       console.warn("Loading the countries failed:", error);
       return [];

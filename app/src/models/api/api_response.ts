@@ -5,6 +5,11 @@ import { isJsonObject, type JsonObject } from "./json_fields";
 /** What a repository operation yields: a record, a list of records, a plain value or none. */
 export type ApiData<T> = T | T[] | string | number | boolean | null;
 
+/** The records of an answer whose data is a list; any other data gives an empty list. */
+export function dataList<T>(data: ApiData<T>): T[] {
+  return Array.isArray(data) ? data : [];
+}
+
 function localizedMessage(message: string): string {
   return ApiResponseValue.find(message)?.tr ?? message;
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { HelperText, Text, useTheme } from "react-native-paper";
 
 import { localization } from "../../localization/localization";
-import type { ApiResponse } from "../../models/api/api_response";
+import { dataList, type ApiResponse } from "../../models/api/api_response";
 import { useFormField } from "./form";
 import { SearchListDialog } from "./search_list_dialog";
 
@@ -52,7 +52,7 @@ export function SearchDropDown<T>(props: SearchDropDownProps<T>) {
           console.debug(response.message);
           return;
         }
-        fresh = Array.isArray(response.data) ? response.data : [];
+        fresh = dataList(response.data);
       }
       if (!mounted.current) return;
       const { pickInitial, onSelected } = latest.current.props;

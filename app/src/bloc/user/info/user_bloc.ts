@@ -3,7 +3,7 @@ import { CompanyRepository } from "../../../data/repositories/company_repository
 import { UserRepository } from "../../../data/repositories/user_repository";
 import { FirebaseManager } from "../../../firebase/firebase_manager";
 import { NotificationManager } from "../../../firebase/notification_manager";
-import type { ApiData } from "../../../models/api/api_response";
+import { dataList } from "../../../models/api/api_response";
 import { CompanyInfo } from "../../../models/company/company_info";
 import { UserInfo } from "../../../models/user/user_info";
 import { Bloc, type Emitter } from "../../base/bloc";
@@ -29,10 +29,6 @@ import {
   UserUpdateEvent,
 } from "./user_event";
 import { UserState } from "./user_state";
-
-function listOf<T>(data: ApiData<T>): T[] {
-  return Array.isArray(data) ? data : [];
-}
 
 /**
  * The signed-in account's profile and what the account does outside a company. Only the
@@ -64,7 +60,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     this.on(FcmTokenEvent, (event) => registerFcmToken(event.body, event.onSuccess, event.onError));
     this.on(LoadMyCompaniesEvent, (event) =>
       settleResponse(this._companies().getMyCompanies(), event.onError, (data) =>
-        event.onSuccess(listOf(data)),
+        event.onSuccess(dataList(data)),
       ),
     );
     this.on(RegisterCompanyEvent, (event) =>
@@ -84,7 +80,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     );
     this.on(LoadMyInvitesEvent, (event) =>
       settleResponse(this._companies().getMyInvites(event.startsAt), event.onError, (data) =>
-        event.onSuccess(listOf(data)),
+        event.onSuccess(dataList(data)),
       ),
     );
     this.on(AcceptCompanyInviteEvent, (event) =>
@@ -99,7 +95,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     );
     this.on(LoadMyDeletedCompaniesEvent, (event) =>
       settleResponse(this._companies().getMyDeletedCompanies(), event.onError, (data) =>
-        event.onSuccess(listOf(data)),
+        event.onSuccess(dataList(data)),
       ),
     );
     this.on(RecoverCompanyEvent, (event) =>
