@@ -1,4 +1,3 @@
-import { AppBloc } from "../../src/bloc/app/app_bloc";
 import { ChangeFlowTypeEvent, type AppEvent } from "../../src/bloc/app/app_event";
 import type { BlocType } from "../../src/bloc/base/bloc_scope";
 import { AppConfig } from "../../src/configs/app_config";
@@ -34,5 +33,3 @@ export function attachShell(blocs: Map<BlocType<unknown>, unknown>): AppShell {
   appKey.attach(shell);
   return shell;
 }
-
-export { AppBloc };

@@ -10,7 +10,8 @@ import { LoginBody } from "../../../src/models/user/login_body";
 import { UserRegisterBody } from "../../../src/models/user/user_register_body";
 import { appKey } from "../../../src/navigation/app_navigation";
 import { AppPreferences } from "../../../src/preferences/app_preferences";
-import { AppBloc, AppBlocDouble, attachShell } from "../../support/fake_shell";
+import { AppBloc } from "../../../src/bloc/app/app_bloc";
+import { AppBlocDouble, attachShell } from "../../support/fake_shell";
 
 const failure = (message: string) => ApiResponse.fromJson({ code: 401, message });
 
