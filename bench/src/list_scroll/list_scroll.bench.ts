@@ -4,7 +4,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 import { build } from "esbuild";
-import { chromium } from "playwright-core";
+import { launchChromium } from "../../../e2e/src/browser.js";
 
 // FlatList (react-native-web) against FlashList 2, each with 1,000 grid tiles in Chromium:
 // time to the first drawn frame, then frame lengths while scrolling to the end.
@@ -49,10 +49,7 @@ const percentile = (values: number[], p: number) =>
 export default async function run(): Promise<void> {
   const outDir = await mkdtemp(path.join(tmpdir(), "list-bench-"));
   await bundle(outDir);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: ["--no-sandbox"],
-  });
+  const browser = await launchChromium();
   try {
     for (const list of ["flatlist", "flashlist"]) {
       const results: Figures[] = [];
