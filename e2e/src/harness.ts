@@ -1,3 +1,4 @@
+import { rm } from "node:fs/promises";
 import path from "node:path";
 import type { Browser } from "playwright-core";
 import {
@@ -8,6 +9,7 @@ import {
 } from "../../scripts/lib/stack.mjs";
 import { launchChromium } from "./browser.js";
 import { serveStatic, type StaticServer } from "./static_server.js";
+import { sharedBuild } from "./shared_build.js";
 import { buildWebApp } from "./web_build.js";
 
 export const RESULTS_DIR = path.join(ROOT_DIR, "e2e", "test-results");
@@ -22,23 +24,25 @@ export interface E2eEnvironment {
 
 /**
  * The web app built for a throw-away stack (PostgreSQL, Auth emulator, backend that allows the
- * app's origin), served from a local static server, and a headless Chromium. The build runs
- * while the stack starts; all ports are picked up front for that.
+ * app's origin), served from a local static server, and a headless Chromium. Under the runner
+ * (run.ts) the build and its ports are the runner's; a file run on its own builds while its
+ * stack starts, with all ports picked up front for that.
  */
 export async function startE2eEnvironment(): Promise<E2eEnvironment> {
-  const [webPort, backendPort, emulatorPort] = [
-    await findFreePort(),
-    await findFreePort(),
-    await findFreePort(),
-  ];
+  const shared = sharedBuild();
+  const [webPort, backendPort, emulatorPort] = shared
+    ? [shared.webPort, shared.backendPort, shared.emulatorPort]
+    : [await findFreePort(), await findFreePort(), await findFreePort()];
   const appOrigin = `http://127.0.0.1:${webPort}`;
   let stack: TestStack | undefined;
   let server: StaticServer | undefined;
   let browser: Browser | undefined;
+  let ownBuild: string | undefined;
   const stop = async () => {
     await browser?.close();
     await server?.close();
     await stack?.stop();
+    if (ownBuild) await rm(path.dirname(ownBuild), { recursive: true, force: true });
   };
   try {
     const [started, distDir] = await Promise.all([
@@ -47,11 +51,12 @@ export async function startE2eEnvironment(): Promise<E2eEnvironment> {
         emulatorPort,
         backend: { port: backendPort, env: { CORS_ORIGIN: appOrigin } },
       }),
-      buildWebApp(ROOT_DIR, {
-        apiBaseUrl: `http://127.0.0.1:${backendPort}/api/prod`,
-        authEmulatorHost: `127.0.0.1:${emulatorPort}`,
-        firebaseProjectId: "demo-quillora",
-      }),
+      shared?.distDir ??
+        buildWebApp(ROOT_DIR, {
+          apiBaseUrl: `http://127.0.0.1:${backendPort}/api/prod`,
+          authEmulatorHost: `127.0.0.1:${emulatorPort}`,
+          firebaseProjectId: "demo-quillora",
+        }).then((built) => (ownBuild = built)),
     ]);
     stack = started;
     server = await serveStatic(distDir, webPort);

@@ -111,4 +111,14 @@ export interface AppLocalizations {
   readonly searchHint: string;
   /** Address field: no country, no city or an empty street. */
   readonly pleaseEnterSomeText: string;
+
+  // Company side: selection, company forms, home shell, users, company notifications
+
+  // Clothing, clients and photos
+
+  // Reservation book and date picking
+
+  // Customer catalogue, reservation requests, own reservations and notifications
+
+  // Web and accessibility: control labels
 }

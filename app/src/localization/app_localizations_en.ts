@@ -79,4 +79,14 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly street = "Street";
   readonly searchHint = "Search";
   readonly pleaseEnterSomeText = "Please enter some text";
+
+  // Company side: selection, company forms, home shell, users, company notifications
+
+  // Clothing, clients and photos
+
+  // Reservation book and date picking
+
+  // Customer catalogue, reservation requests, own reservations and notifications
+
+  // Web and accessibility: control labels
 }

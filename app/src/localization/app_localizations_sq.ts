@@ -79,4 +79,14 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly street = "Rruga";
   readonly searchHint = "Search";
   readonly pleaseEnterSomeText = "Shkruaj diçka";
+
+  // Company side: selection, company forms, home shell, users, company notifications
+
+  // Clothing, clients and photos
+
+  // Reservation book and date picking
+
+  // Customer catalogue, reservation requests, own reservations and notifications
+
+  // Web and accessibility: control labels
 }
