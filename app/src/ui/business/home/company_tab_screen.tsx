@@ -1,0 +1,69 @@
+import { useState, type ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
+import { Appbar } from "react-native-paper";
+
+import { componentStyles } from "../../../constants/theme";
+import { localization } from "../../../localization/localization";
+import { DrawerPanel } from "../../home/drawer_panel";
+import { CompanyDrawerView } from "./company_drawer_view";
+
+export interface CompanyTabScreenProps {
+  title: string;
+  /** Title-bar buttons at the right end; may be left out. */
+  actions?: ReactNode;
+  body: ReactNode;
+  /** Laid over the body's bottom right corner, e.g. a react-native-paper `FAB`. */
+  floatingActionButton?: ReactNode;
+}
+
+/** The frame of every company tab: title bar with the drawer button, body, optional button. */
+export function CompanyTabScreen({
+  title,
+  actions,
+  body,
+  floatingActionButton,
+}: CompanyTabScreenProps) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = () => setDrawerOpen(false);
+
+  return (
+    <View style={styles.page} testID="company-tab-screen">
+      <Appbar.Header style={styles.appBar} elevated={false}>
+        <Appbar.Action
+          icon="menu"
+          color={componentStyles.appBar.foregroundColor}
+          onPress={() => setDrawerOpen(true)}
+          accessibilityLabel={localization.tr.settings}
+          testID="company-drawer-button"
+        />
+        <Appbar.Content
+          title={title}
+          titleStyle={styles.title}
+          style={styles.titleBox}
+          testID="company-tab-title"
+        />
+        <View style={styles.actions}>{actions}</View>
+      </Appbar.Header>
+      <View style={styles.body}>
+        {body}
+        {floatingActionButton ? <View style={styles.fab}>{floatingActionButton}</View> : null}
+      </View>
+      {drawerOpen ? (
+        <DrawerPanel onClose={closeDrawer}>
+          <CompanyDrawerView onClose={closeDrawer} />
+        </DrawerPanel>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { backgroundColor: componentStyles.appBar.backgroundColor },
+  titleBox: { alignItems: "center" },
+  title: { color: componentStyles.appBar.foregroundColor },
+  // As wide as the leading button, so that the title stays centred.
+  actions: { minWidth: 48, flexDirection: "row", justifyContent: "flex-end" },
+  body: { flex: 1 },
+  fab: { position: "absolute", right: 16, bottom: 16 },
+});
