@@ -1,5 +1,6 @@
 import { FlowType } from "../bloc/app/app_state";
 import { flowBlocSlot, type FlowBlocSlot } from "../bloc/base/bloc_scope";
+import { ReservationBloc } from "../bloc/business/reservation/reservation_bloc";
 import { AuthBloc } from "../bloc/user/auth/auth_bloc";
 import { UserBloc } from "../bloc/user/info/user_bloc";
 
@@ -13,4 +14,5 @@ export const flowBlocSlots: readonly FlowBlocSlot<FlowType>[] = [
   flowBlocSlot(AuthBloc, allFlows, () => new AuthBloc(), { keepAcrossFlows: true }),
   // The guest flow has it too, for the password reset of the login screen.
   flowBlocSlot(UserBloc, [FlowType.guest, FlowType.user], () => new UserBloc()),
+  flowBlocSlot(ReservationBloc, [FlowType.company], () => new ReservationBloc()),
 ];

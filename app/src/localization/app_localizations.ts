@@ -117,6 +117,110 @@ export interface AppLocalizations {
   // Clothing, clients and photos
 
   // Reservation book and date picking
+  /** Book: filter row. */
+  readonly reservationsFilter: string;
+  /** Reservation card and list item: date line. */
+  readonly reservationDateLabel: string;
+  /** Reservation card and list item: client line. */
+  readonly reservationClientLabel: string;
+  /** Reservation card: code line. */
+  readonly reservationCodeLabel: string;
+  /** Empty reservation lists. */
+  readonly noReservationsYet: string;
+  /** Empty reservation lists: link to the new-reservation form. */
+  readonly reservationsEnterHere: string;
+  /** Status filter: confirm button. */
+  readonly statusDone: string;
+  /** Status filter: nothing ticked. */
+  readonly selectOneStatus: string;
+  /** Client's reservations: clothing line. */
+  readonly reservationClothingLabel: string;
+  /** Client's reservations: price line. */
+  readonly reservationPriceLabel: string;
+  /** Item's reservations: line of a customer's request. */
+  readonly reservationUserLabel: string;
+  /** Title of a client's reservations. */
+  readonly clientReservations: string;
+  /** Title of an item's reservations. */
+  readonly clothingReservations: string;
+  /** Reservation form title. */
+  readonly addNewReservation: string;
+  /** Reservation form: client card; client picker title. */
+  readonly selectClient: string;
+  /** Reservation form: clothing card and alert; clothing picker title. */
+  readonly selectClothing: string;
+  /** Reservation start day. */
+  readonly startDate: string;
+  /** Reservation start time. */
+  readonly startTime: string;
+  /** Reservation end day. */
+  readonly endDate: string;
+  /** Reservation end time. */
+  readonly endTime: string;
+  /** Reservation form: status drop-down. */
+  readonly statusLabel: string;
+  /** Reservation amount. */
+  readonly amountPaid: string;
+  /** Reservation description. */
+  readonly reservationDescription: string;
+  /** Reservation form: save button. */
+  readonly reservationSave: string;
+  /** Reservation form: no client chosen. */
+  readonly selectAUser: string;
+  /** Client picker: search field. */
+  readonly searchClientHint: string;
+  /** Clothing picker: search field. */
+  readonly searchClothingHint: string;
+  /** Details title. */
+  readonly reservationDetails: string;
+  /** Details menu: edit. */
+  readonly reservationEdit: string;
+  /** Details menu: delete. */
+  readonly reservationDelete: string;
+  /** Details: status label. */
+  readonly reservationStatus: string;
+  /** Details: no description. */
+  readonly noDescription: string;
+  /** Details: requesting customer. */
+  readonly userDetails: string;
+  /** Details: name rows. */
+  readonly nameLabel: string;
+  /** Details: client heading. */
+  readonly clientDetails: string;
+  /** Details: client's ID row. */
+  readonly idLabel: string;
+  /** Details: clothing heading. */
+  readonly clothingDetails: string;
+  /** Details and reject dialog: reject. */
+  readonly rejectAction: string;
+  /** Details: accept. */
+  readonly acceptAction: string;
+  /** Reject dialog: reason field. */
+  readonly enterRejectReason: string;
+  /** Book: calendar button label. */
+  readonly chooseBookDay: string;
+  /** Add buttons of the book and pickers. */
+  readonly addReservation: string;
+  /** Details: menu button label. */
+  readonly reservationMenu: string;
+  /** Date picker: dialog title. */
+  readonly pickDate: string;
+  /** Time picker: dialog title. */
+  readonly pickTime: string;
+  /** Date and time picker: confirm. */
+  readonly pickerOk: string;
+  /** Date picker: previous month. */
+  readonly previousMonth: string;
+  /** Date picker: next month. */
+  readonly nextMonth: string;
+  /** Date picker: label added to a blocked day. */
+  readonly dayReserved: string;
+  /** Time picker: hour field. */
+  readonly hourLabel: string;
+  /** Time picker: minute field. */
+  readonly minuteLabel: string;
+  /** Time picker: bad hour or minute. */
+  readonly invalidTime: string;
 
   // Customer catalogue, reservation requests, own reservations and notifications
 

@@ -85,6 +85,59 @@ export class AppLocalizationsEn implements AppLocalizations {
   // Clothing, clients and photos
 
   // Reservation book and date picking
+  readonly reservationsFilter = "Filter";
+  readonly reservationDateLabel = "Date";
+  readonly reservationClientLabel = "Client";
+  readonly reservationCodeLabel = "Code";
+  readonly noReservationsYet =
+    "You don't have any reservations yet\n To register a new reservation";
+  readonly reservationsEnterHere = "Enter here";
+  readonly statusDone = "DONE";
+  readonly selectOneStatus = "You Must Select At least one status";
+  readonly reservationClothingLabel = "Clothing";
+  readonly reservationPriceLabel = "Price";
+  readonly reservationUserLabel = "User";
+  readonly clientReservations = "Client Reservations";
+  readonly clothingReservations = "Clothing Reservations";
+  readonly addNewReservation = "Add new reservation";
+  readonly selectClient = "Select Client";
+  readonly selectClothing = "Select Clothing";
+  readonly startDate = "Start Date";
+  readonly startTime = "Start Time";
+  readonly endDate = "End Date";
+  readonly endTime = "End Time";
+  readonly statusLabel = "STATUS";
+  readonly amountPaid = "Amount paid";
+  readonly reservationDescription = "Description";
+  readonly reservationSave = "SAVE";
+  readonly selectAUser = "Select a user";
+  readonly searchClientHint = "Search client..";
+  readonly searchClothingHint = "Search clothing..";
+  readonly reservationDetails = "Reservation Details";
+  readonly reservationEdit = "Edit";
+  readonly reservationDelete = "Delete";
+  readonly reservationStatus = "Reservation Status";
+  readonly noDescription = "No description";
+  readonly userDetails = "User details";
+  readonly nameLabel = "Name:";
+  readonly clientDetails = "Client Details";
+  readonly idLabel = "ID";
+  readonly clothingDetails = "Clothing Details";
+  readonly rejectAction = "REJECT";
+  readonly acceptAction = "ACCEPT";
+  readonly enterRejectReason = "Enter Reject Reason";
+  readonly chooseBookDay = "Choose the day";
+  readonly addReservation = "Add reservation";
+  readonly reservationMenu = "More options";
+  readonly pickDate = "Choose a date";
+  readonly pickTime = "Choose a time";
+  readonly pickerOk = "OK";
+  readonly previousMonth = "Previous month";
+  readonly nextMonth = "Next month";
+  readonly dayReserved = "reserved";
+  readonly hourLabel = "Hour";
+  readonly minuteLabel = "Minute";
+  readonly invalidTime = "Enter an hour from 0 to 23 and a minute from 0 to 59";
 
   // Customer catalogue, reservation requests, own reservations and notifications
 

@@ -85,6 +85,58 @@ export class AppLocalizationsSq implements AppLocalizations {
   // Clothing, clients and photos
 
   // Reservation book and date picking
+  readonly reservationsFilter = "Filtro";
+  readonly reservationDateLabel = "Data";
+  readonly reservationClientLabel = "Klienti";
+  readonly reservationCodeLabel = "Kodi";
+  readonly noReservationsYet = "Nuk ka rezervime të regjistruara\n Për të regjistruar një rezervim";
+  readonly reservationsEnterHere = "Kliko këtu";
+  readonly statusDone = "DONE";
+  readonly selectOneStatus = "Duhet të zgjedhesh patjetër një status";
+  readonly reservationClothingLabel = "Veshjet";
+  readonly reservationPriceLabel = "Çmimi";
+  readonly reservationUserLabel = "Useri";
+  readonly clientReservations = "Rezervimet e klientit";
+  readonly clothingReservations = "Rezervimet e veshjes";
+  readonly addNewReservation = "Shto rezervim";
+  readonly selectClient = "Zgjidh klientin";
+  readonly selectClothing = "Zgjidh veshjen";
+  readonly startDate = "Data e fillimit";
+  readonly startTime = "Ora e fillimit";
+  readonly endDate = "Data e mbarimit";
+  readonly endTime = "Ora e mbarimit";
+  readonly statusLabel = "STATUSI";
+  readonly amountPaid = "Shuma e paguar";
+  readonly reservationDescription = "Përshkrimi";
+  readonly reservationSave = "RUAJ";
+  readonly selectAUser = "Zgjidh përdoruesin";
+  readonly searchClientHint = "Kërko klient..";
+  readonly searchClothingHint = "Kërko veshje..";
+  readonly reservationDetails = "Detajet e rezervimit";
+  readonly reservationEdit = "Modifiko";
+  readonly reservationDelete = "Fshij";
+  readonly reservationStatus = "Statusi rezervimit";
+  readonly noDescription = "Nuk ka përshkrim";
+  readonly userDetails = "Detajet e userit";
+  readonly nameLabel = "Emri:";
+  readonly clientDetails = "Detajet e klientit";
+  readonly idLabel = "ID:";
+  readonly clothingDetails = "Detajet e veshjes";
+  readonly rejectAction = "REFUZO";
+  readonly acceptAction = "PRANO";
+  readonly enterRejectReason = "Cila është arsyeja e refuzimit?";
+  readonly chooseBookDay = "Zgjidh ditën";
+  readonly addReservation = "Shto rezervim";
+  readonly reservationMenu = "Më shumë";
+  readonly pickDate = "Zgjidh datën";
+  readonly pickTime = "Zgjidh orën";
+  readonly pickerOk = "OK";
+  readonly previousMonth = "Muaji i kaluar";
+  readonly nextMonth = "Muaji tjetër";
+  readonly dayReserved = "e rezervuar";
+  readonly hourLabel = "Ora";
+  readonly minuteLabel = "Minuta";
+  readonly invalidTime = "Shkruaj orën nga 0 deri 23 dhe minutën nga 0 deri 59";
 
   // Customer catalogue, reservation requests, own reservations and notifications
 

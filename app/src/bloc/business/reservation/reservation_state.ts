@@ -1,0 +1,48 @@
+import { DateExtension } from "../../../extensions/date_extension";
+import type { ReservationInfo } from "../../../models/reservation/reservation_info";
+import { ReservationStatus } from "../../../models/reservation/reservation_status";
+import { PaginationState, type PaginationFields } from "../../base/pagination_state";
+
+export interface ReservationStateFields {
+  date?: Date;
+  loading?: boolean;
+  reservations?: readonly ReservationInfo[];
+  statuses?: readonly ReservationStatus[];
+}
+
+/** The company's reservation book: the loaded pages of one day, narrowed by status. */
+export class ReservationState extends PaginationState<ReservationState> {
+  constructor(
+    startsAt?: number,
+    lastResultSize?: number,
+    loading?: boolean,
+    /** The day of the book; held at noon so a change of offset never moves it to another day. */
+    readonly date: Date = DateExtension.middleOfDay(new Date()),
+    readonly statuses: readonly ReservationStatus[] = ReservationStatus.values,
+    readonly reservations: readonly ReservationInfo[] = [],
+  ) {
+    super(startsAt, lastResultSize, loading);
+  }
+
+  copyWith(fields: ReservationStateFields): ReservationState {
+    return new ReservationState(
+      this.startsAt,
+      this.lastResultSize,
+      fields.loading ?? this.loading,
+      fields.date ?? this.date,
+      fields.statuses ?? this.statuses,
+      fields.reservations ?? this.reservations,
+    );
+  }
+
+  copyPagination(fields: PaginationFields): ReservationState {
+    return new ReservationState(
+      fields.startsAt ?? this.startsAt,
+      fields.lastResultSize ?? this.lastResultSize,
+      this.loading,
+      this.date,
+      this.statuses,
+      this.reservations,
+    );
+  }
+}
