@@ -3,6 +3,8 @@ import { flowBlocSlot, type FlowBlocSlot } from "../bloc/base/bloc_scope";
 import { ReservationBloc } from "../bloc/business/reservation/reservation_bloc";
 import { AuthBloc } from "../bloc/user/auth/auth_bloc";
 import { UserBloc } from "../bloc/user/info/user_bloc";
+import { CompanyBloc } from "../bloc/business/company/company_bloc";
+import { CompanyNotificationBloc } from "../bloc/business/notification/company_notification_bloc";
 
 const allFlows = [FlowType.guest, FlowType.user, FlowType.company] as const;
 
@@ -14,5 +16,8 @@ export const flowBlocSlots: readonly FlowBlocSlot<FlowType>[] = [
   flowBlocSlot(AuthBloc, allFlows, () => new AuthBloc(), { keepAcrossFlows: true }),
   // The guest flow has it too, for the password reset of the login screen.
   flowBlocSlot(UserBloc, [FlowType.guest, FlowType.user], () => new UserBloc()),
+  // The company side's containers: one line each, in the company flow only.
+  flowBlocSlot(CompanyBloc, [FlowType.company], () => new CompanyBloc()),
+  flowBlocSlot(CompanyNotificationBloc, [FlowType.company], () => new CompanyNotificationBloc()),
   flowBlocSlot(ReservationBloc, [FlowType.company], () => new ReservationBloc()),
 ];

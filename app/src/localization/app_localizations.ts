@@ -113,6 +113,73 @@ export interface AppLocalizations {
   readonly pleaseEnterSomeText: string;
 
   // Company side: selection, company forms, home shell, users, company notifications
+  readonly selectCompany: string;
+  readonly myCompanies: string;
+  readonly companyInvites: string;
+  readonly continueAsUser: string;
+  /** The same in both languages. */
+  readonly showDeletedCompanies: string;
+  readonly noCompaniesYet: string;
+  /** Card row label; the same in both languages. */
+  readonly companyIdRowLabel: string;
+  /** Card action that enters the company. */
+  readonly enterCompany: string;
+  readonly noInvitationsYet: string;
+  readonly reject: string;
+  readonly accept: string;
+  /** The same in both languages. */
+  readonly deletedCompanies: string;
+  /** The same in both languages. */
+  readonly noDeletedCompanies: string;
+  readonly recover: string;
+  /** Title of the new-company form and label of the plus button. */
+  readonly addNewCompany: string;
+  readonly companyIdHint: string;
+  readonly companyNameHint: string;
+  readonly save: string;
+  /** Drawer header link and the edit screen's title. */
+  readonly editCompany: string;
+  /** Edit screen row label; the same in both languages. */
+  readonly companyIdLabel: string;
+  readonly changeStatus: string;
+  /** The same in both languages. */
+  readonly statusInfoHeading: string;
+  readonly statusPrivateInfo: string;
+  readonly statusPublicInfo: string;
+  readonly companyStatusLabel: string;
+  readonly companyUsers: string;
+  readonly switchCompany: string;
+  readonly deleteCompany: string;
+  readonly exitFromCompany: string;
+  readonly deleteCompanyQuestion: string;
+  /** Company home tab. */
+  readonly clothingTab: string;
+  /** Company home tab. */
+  readonly clientsTab: string;
+  /** Company users: first tab. */
+  readonly users: string;
+  /** Company users: second tab. */
+  readonly invitedUsers: string;
+  readonly noInvitedUsers: string;
+  readonly inviteHere: string;
+  /** Invitation form title and the plus button's label. */
+  readonly inviteUser: string;
+  readonly sendInvitationByEmail: string;
+  /** Invitation form's e-mail field. */
+  readonly enterEmailHint: string;
+  readonly noCompanyNotificationsYet: string;
+  /** A member who is not the owner tried an owner's operation. */
+  readonly onlyOwnerAllowed: string;
+  /** The company to edit has not arrived from the backend. */
+  readonly companyNotLoaded: string;
+  /** Label of a member card's bin. */
+  readonly removeUser: string;
+  /** Label of an invitation card's bin. */
+  readonly withdrawInvitation: string;
+  /** Label of a list's refresh button. */
+  readonly refreshList: string;
+  /** Label of the drawer's close button. */
+  readonly closeMenu: string;
 
   // Clothing, clients and photos
 

@@ -81,6 +81,53 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pleaseEnterSomeText = "Please enter some text";
 
   // Company side: selection, company forms, home shell, users, company notifications
+  readonly selectCompany = "Select Company";
+  readonly myCompanies = "My Companies";
+  readonly companyInvites = "Company Invites";
+  readonly continueAsUser = "CONTINUE AS USER";
+  readonly showDeletedCompanies = "Show Deleted Companies";
+  readonly noCompaniesYet =
+    "You don't have any companies registered yet.\nTo register your company click + button";
+  readonly companyIdRowLabel = "ID :";
+  readonly enterCompany = "Enter";
+  readonly noInvitationsYet = "No new invitations for you yet";
+  readonly reject = "REJECT";
+  readonly accept = "ACCEPT";
+  readonly deletedCompanies = "Deleted Companies";
+  readonly noDeletedCompanies = "You don't have deleted companies.";
+  readonly recover = "Recover";
+  readonly addNewCompany = "Add New Company";
+  readonly companyIdHint = "CompanyId(eg. vat number)";
+  readonly companyNameHint = "Enter the company name";
+  readonly save = "SAVE";
+  readonly editCompany = "Edit Company";
+  readonly companyIdLabel = "ID";
+  readonly changeStatus = "Change Status";
+  readonly statusInfoHeading = "INFO:";
+  readonly statusPrivateInfo = "Status PRIVATE: Your company will NOT be shown on users search";
+  readonly statusPublicInfo = "Status PUBLIC: Your company will BE shown on users search";
+  readonly companyStatusLabel = "STATUS";
+  readonly companyUsers = "Company Users";
+  readonly switchCompany = "Switch Company";
+  readonly deleteCompany = "Delete Company";
+  readonly exitFromCompany = "Exit from Company";
+  readonly deleteCompanyQuestion = "Are you sure you want to delete your company ?";
+  readonly clothingTab = "Clothing";
+  readonly clientsTab = "Clients";
+  readonly users = "Users";
+  readonly invitedUsers = "Invited users";
+  readonly noInvitedUsers = "No new invited users";
+  readonly inviteHere = "Invite here";
+  readonly inviteUser = "Invite User";
+  readonly sendInvitationByEmail = "Send an invitation by e-mail";
+  readonly enterEmailHint = "Enter your e-mail";
+  readonly noCompanyNotificationsYet = "No new notifications here yet";
+  readonly onlyOwnerAllowed = "Only the owner of the company can do this.";
+  readonly companyNotLoaded = "The company has not loaded yet. Please try again in a moment.";
+  readonly removeUser = "Remove user";
+  readonly withdrawInvitation = "Withdraw invitation";
+  readonly refreshList = "Refresh";
+  readonly closeMenu = "Close menu";
 
   // Clothing, clients and photos
 

@@ -81,6 +81,54 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly pleaseEnterSomeText = "Shkruaj diçka";
 
   // Company side: selection, company forms, home shell, users, company notifications
+  readonly selectCompany = "Zgjidh kompaninë";
+  readonly myCompanies = "Kompanitë e mia";
+  readonly companyInvites = "Ftesat e kompanive";
+  readonly continueAsUser = "VAZHDO SI PËRDORUES";
+  readonly showDeletedCompanies = "Show Deleted Companies";
+  readonly noCompaniesYet =
+    "Nuk ka kompani të regjistruara. Për të regjistruar një kompani kliko butonin +";
+  readonly companyIdRowLabel = "ID :";
+  readonly enterCompany = "Vazhdo";
+  readonly noInvitationsYet = "Nuk ka ftesa të reja";
+  readonly reject = "REFUZO";
+  readonly accept = "PRANO";
+  readonly deletedCompanies = "Deleted Companies";
+  readonly noDeletedCompanies = "You don't have deleted companies.";
+  readonly recover = "Riktheje";
+  readonly addNewCompany = "Shto kompani";
+  readonly companyIdHint = "ID e Kompanisë(psh: NIPT)";
+  readonly companyNameHint = "Shkruaj emrin e kompanisë";
+  readonly save = "RUAJ";
+  readonly editCompany = "Modifiko kompaninë";
+  readonly companyIdLabel = "ID";
+  readonly changeStatus = "Ndrysho statusin";
+  readonly statusInfoHeading = "INFO:";
+  readonly statusPrivateInfo =
+    "Statusi PRIVAT: Kompania juaj NUK shfaqet në kërkimin e përdoruesve";
+  readonly statusPublicInfo = "Statusi PUBLIK: Kompania juaj DO shfaqet në kërkimin e përdoruesve";
+  readonly companyStatusLabel = "STATUSI";
+  readonly companyUsers = "Përdoruesit e kompanisë";
+  readonly switchCompany = "Ndrysho kompani";
+  readonly deleteCompany = "Fshij kompaninë";
+  readonly exitFromCompany = "Dil nga kompania";
+  readonly deleteCompanyQuestion = "Jeni të sigurt që doni të fshini kompaninë?";
+  readonly clothingTab = "Veshjet";
+  readonly clientsTab = "Klientët";
+  readonly users = "Përdoruesit";
+  readonly invitedUsers = "Të ftuarit";
+  readonly noInvitedUsers = "Nuk ka përdorues të ftuar";
+  readonly inviteHere = "Fto këtu";
+  readonly inviteUser = "Fto përdorues";
+  readonly sendInvitationByEmail = "Dërgo ftesë në e-mail";
+  readonly enterEmailHint = "Shkruaj e-mail";
+  readonly noCompanyNotificationsYet = "Nuk ka njoftime";
+  readonly onlyOwnerAllowed = "Vetëm pronari i kompanisë mund ta bëjë këtë.";
+  readonly companyNotLoaded = "Kompania nuk është ngarkuar ende. Provoni përsëri pas pak.";
+  readonly removeUser = "Hiq përdoruesin";
+  readonly withdrawInvitation = "Tërhiq ftesën";
+  readonly refreshList = "Rifresko";
+  readonly closeMenu = "Mbyll menunë";
 
   // Clothing, clients and photos
 
