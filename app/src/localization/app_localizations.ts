@@ -182,6 +182,57 @@ export interface AppLocalizations {
   readonly closeMenu: string;
 
   // Clothing, clients and photos
+  readonly searchClothing: string;
+  readonly noClothesRegistered: string;
+  /** Underlined link under an empty list's text. */
+  readonly enterHere: string;
+  /** Label of the clothing tab's floating add button. */
+  readonly addClothing: string;
+  /** Clothing card and form: the item's code. */
+  readonly clothingCode: string;
+  /** Details screens' menu entries, and the menu button's label. */
+  readonly menuEdit: string;
+  readonly menuDelete: string;
+  readonly moreOptions: string;
+  readonly noClothingDescription: string;
+  readonly showReservations: string;
+  /** Clothing form title, for a new item and an edit alike. */
+  readonly createClothing: string;
+  readonly clothingType: string;
+  readonly clothingGender: string;
+  readonly clothingDescription: string;
+  readonly clothingPrice: string;
+  /** The client and clothing forms' button. */
+  readonly saveRecord: string;
+  readonly pleaseEnterTheName: string;
+  readonly pleaseEnterClothingCode: string;
+  readonly searchClient: string;
+  readonly noClientsRegistered: string;
+  /** Label of the clients tab's floating add button. */
+  readonly addClient: string;
+  /** Label of the search button beside a register's search field. */
+  readonly searchAction: string;
+  /** Client details: row labels. */
+  readonly clientNameRow: string;
+  readonly clientIdRow: string;
+  readonly clientNumberRow: string;
+  readonly clientReservationsButton: string;
+  /** Client form title, for a new client and an edit alike. */
+  readonly createClient: string;
+  readonly clientIdField: string;
+  readonly firstName: string;
+  readonly pleaseEnterId: string;
+  readonly pleaseEnterFirstName: string;
+  /** Photo list: the tile that adds a photo. */
+  readonly uploadImages: string;
+  /** Photo list: the close button of one photo. */
+  readonly removePhoto: string;
+  /** Photo carousel: what its pages are called ("Photo 2/3"). */
+  readonly photo: string;
+  readonly previousPhoto: string;
+  readonly nextPhoto: string;
+  /** A picked photo the device could not turn into one the backend takes. */
+  readonly photoNotPrepared: string;
 
   // Reservation book and date picking
   /** Book: filter row. */

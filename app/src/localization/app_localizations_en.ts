@@ -130,6 +130,44 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly closeMenu = "Close menu";
 
   // Clothing, clients and photos
+  readonly searchClothing = "Search clothing..";
+  readonly noClothesRegistered = "You have no clothes registered.\n To register a new product";
+  readonly enterHere = "Enter here";
+  readonly addClothing = "Add clothing";
+  readonly clothingCode = "Code";
+  readonly menuEdit = "Edit";
+  readonly menuDelete = "Delete";
+  readonly moreOptions = "More options";
+  readonly noClothingDescription = "No description for this clothing.";
+  readonly showReservations = "SHOW RESERVATIONS";
+  readonly createClothing = "Create Clothing";
+  readonly clothingType = "Type";
+  readonly clothingGender = "Gender";
+  readonly clothingDescription = "Description";
+  readonly clothingPrice = "Price";
+  readonly saveRecord = "SAVE";
+  readonly pleaseEnterTheName = "Please enter the name";
+  readonly pleaseEnterClothingCode = "Please enter the clothing code";
+  readonly searchClient = "Search client..";
+  readonly noClientsRegistered = "You have no clients registered.\n To register a new client";
+  readonly addClient = "Add client";
+  readonly searchAction = "Search";
+  readonly clientNameRow = "Name:";
+  readonly clientIdRow = "ID";
+  readonly clientNumberRow = "Number:";
+  readonly clientReservationsButton = "CLIENT RESERVATIONS";
+  readonly createClient = "Create Client";
+  readonly clientIdField = "ID";
+  readonly firstName = "First Name";
+  readonly pleaseEnterId = "Please enter ID";
+  readonly pleaseEnterFirstName = "Please enter First Name";
+  readonly uploadImages = "Upload Images";
+  readonly removePhoto = "Remove photo";
+  readonly photo = "Photo";
+  readonly previousPhoto = "Previous photo";
+  readonly nextPhoto = "Next photo";
+  readonly photoNotPrepared =
+    "This photo could not be prepared for upload. Please choose another one.";
 
   // Reservation book and date picking
   readonly reservationsFilter = "Filter";

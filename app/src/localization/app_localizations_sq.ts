@@ -131,6 +131,44 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly closeMenu = "Mbyll menunë";
 
   // Clothing, clients and photos
+  readonly searchClothing = "Kërko veshje..";
+  readonly noClothesRegistered = "Nuk ka veshje të regjistruara\n Për të regjistruar një veshje";
+  readonly enterHere = "Kliko këtu";
+  readonly addClothing = "Shto veshje";
+  readonly clothingCode = "Kodi";
+  readonly menuEdit = "Modifiko";
+  readonly menuDelete = "Fshij";
+  readonly moreOptions = "Më shumë veprime";
+  readonly noClothingDescription = "Nuk ka përshkrim për këtë veshje";
+  readonly showReservations = "SHFAQ REZERVIME";
+  readonly createClothing = "Krijo veshje";
+  readonly clothingType = "Lloji";
+  readonly clothingGender = "Gjinia";
+  readonly clothingDescription = "Përshkrimi";
+  readonly clothingPrice = "Çmimi";
+  readonly saveRecord = "RUAJ";
+  readonly pleaseEnterTheName = "Kërkohet emri";
+  readonly pleaseEnterClothingCode = "Kërkohet kodi veshjes";
+  readonly searchClient = "Kërko klient..";
+  readonly noClientsRegistered = "Nuk ka klientë të regjistruar\n Për të regjistruar një klient";
+  readonly addClient = "Shto klient";
+  readonly searchAction = "Kërko";
+  readonly clientNameRow = "Emri:";
+  readonly clientIdRow = "ID:";
+  readonly clientNumberRow = "Numri i telefonit:";
+  readonly clientReservationsButton = "REVERVIMET E KLIENTIT";
+  readonly createClient = "Shto një klient";
+  readonly clientIdField = "ID";
+  readonly firstName = "Emri";
+  readonly pleaseEnterId = "Kërkohet ID";
+  readonly pleaseEnterFirstName = "Kërkohet emri";
+  readonly uploadImages = "Ngarko imazhe";
+  readonly removePhoto = "Hiq foton";
+  readonly photo = "Foto";
+  readonly previousPhoto = "Foto e mëparshme";
+  readonly nextPhoto = "Foto e radhës";
+  readonly photoNotPrepared =
+    "Kjo foto nuk mund të përgatitej për ngarkim. Ju lutem zgjidhni një tjetër.";
 
   // Reservation book and date picking
   readonly reservationsFilter = "Filtro";
