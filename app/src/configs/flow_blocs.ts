@@ -1,8 +1,11 @@
 import { FlowType } from "../bloc/app/app_state";
 import { flowBlocSlot, type FlowBlocSlot } from "../bloc/base/bloc_scope";
 import { ReservationBloc } from "../bloc/business/reservation/reservation_bloc";
+import { SearchBloc } from "../bloc/search/search_bloc";
 import { AuthBloc } from "../bloc/user/auth/auth_bloc";
 import { UserBloc } from "../bloc/user/info/user_bloc";
+import { UserNotificationBloc } from "../bloc/user/notification/user_notification_bloc";
+import { UserReservationBloc } from "../bloc/user/reservation/user_reservation_bloc";
 import { CompanyBloc } from "../bloc/business/company/company_bloc";
 import { CompanyNotificationBloc } from "../bloc/business/notification/company_notification_bloc";
 
@@ -16,6 +19,9 @@ export const flowBlocSlots: readonly FlowBlocSlot<FlowType>[] = [
   flowBlocSlot(AuthBloc, allFlows, () => new AuthBloc(), { keepAcrossFlows: true }),
   // The guest flow has it too, for the password reset of the login screen.
   flowBlocSlot(UserBloc, [FlowType.guest, FlowType.user], () => new UserBloc()),
+  flowBlocSlot(SearchBloc, [FlowType.guest, FlowType.user], () => new SearchBloc()),
+  flowBlocSlot(UserReservationBloc, [FlowType.user], () => new UserReservationBloc()),
+  flowBlocSlot(UserNotificationBloc, [FlowType.user], () => new UserNotificationBloc()),
   // The company side's containers: one line each, in the company flow only.
   flowBlocSlot(CompanyBloc, [FlowType.company], () => new CompanyBloc()),
   flowBlocSlot(CompanyNotificationBloc, [FlowType.company], () => new CompanyNotificationBloc()),

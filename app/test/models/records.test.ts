@@ -76,6 +76,7 @@ const reservation = {
   status: "reserved",
   amountPaid: 20,
   description: "paid half",
+  rejectReason: null,
   startsAt: "2024-06-03T08:00:00.000Z",
   endsAt: "2024-06-04T08:00:00.000Z",
   createdAt: "2024-06-01T08:00:00.000Z",

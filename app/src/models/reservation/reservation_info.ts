@@ -22,6 +22,7 @@ export interface ReservationInfoFields {
   status?: ReservationStatus | null;
   amountPaid?: number | null;
   description?: string | null;
+  rejectReason?: string | null;
   startsAt?: Date | null;
   endsAt?: Date | null;
   createdAt?: Date | null;
@@ -39,6 +40,8 @@ export class ReservationInfo {
   readonly status: ReservationStatus | null;
   readonly amountPaid: number | null;
   readonly description: string | null;
+  /** Why the company turned the request down, when it said so. */
+  readonly rejectReason: string | null;
   readonly startsAt: Date | null;
   readonly endsAt: Date | null;
   readonly createdAt: Date | null;
@@ -53,6 +56,7 @@ export class ReservationInfo {
     this.status = fields.status ?? null;
     this.amountPaid = fields.amountPaid ?? null;
     this.description = fields.description ?? null;
+    this.rejectReason = fields.rejectReason ?? null;
     this.startsAt = fields.startsAt ?? null;
     this.endsAt = fields.endsAt ?? null;
     this.createdAt = fields.createdAt ?? null;
@@ -69,6 +73,7 @@ export class ReservationInfo {
       status: readEnum(json, "status", ReservationStatus.fromJson),
       amountPaid: readNumber(json, "amountPaid"),
       description: readText(json, "description"),
+      rejectReason: readText(json, "rejectReason"),
       startsAt: readDateTime(json, "startsAt"),
       endsAt: readDateTime(json, "endsAt"),
       createdAt: readDateTime(json, "createdAt"),
@@ -86,6 +91,7 @@ export class ReservationInfo {
       status: this.status?.name ?? null,
       amountPaid: this.amountPaid,
       description: this.description,
+      rejectReason: this.rejectReason,
       startsAt: writeDateTime(this.startsAt),
       endsAt: writeDateTime(this.endsAt),
       createdAt: writeDateTime(this.createdAt),

@@ -1,0 +1,14 @@
+import { readBloc, useWatchedBloc } from "../base/bloc_access";
+import { SearchBloc } from "./search_bloc";
+
+/** The search container, without subscribing to it. */
+export function readSearchBloc(): SearchBloc {
+  return readBloc(SearchBloc);
+}
+
+function useSearchBloc(): SearchBloc {
+  return useWatchedBloc(SearchBloc);
+}
+
+/** The search container; the calling component re-renders on every new `SearchState`. */
+export const watchSearchBloc = useSearchBloc;
