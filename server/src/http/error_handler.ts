@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from "fastify";
-import { AppError } from "./errors.js";
+import { isDatabaseUnavailable } from "../db/database_errors.js";
+import { AppError, databaseUnavailable } from "./errors.js";
 import { failure } from "./envelope.js";
 
 interface ValidationIssue {
@@ -62,9 +63,20 @@ const FRAMEWORK_CODES: Record<string, { status: number; code: string }> = {
   FST_PROTO_VIOLATION: { status: 400, code: "INVALID_JSON" },
 };
 
+/** How long a client is asked to wait before sending again while the database is away. */
+const RETRY_AFTER_SECONDS = "2";
+
 /** Turns every failure into the envelope; stack traces only reach the server log. */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn({ err: error }, "database unavailable");
+      const refusal = databaseUnavailable();
+      return reply
+        .status(refusal.status)
+        .header("Retry-After", RETRY_AFTER_SECONDS)
+        .send(failure(refusal.status, refusal.code));
+    }
     if (error instanceof AppError) {
       return reply.status(error.status).send(failure(error.status, error.code, error.data));
     }

@@ -16,3 +16,5 @@ export class AppError extends Error {
 export const unauthenticated = () => new AppError("UNAUTHENTICATED", 401);
 export const unauthorized = () => new AppError("UNAUTHORIZED", 403);
 export const notFound = (code = "NOT_FOUND") => new AppError(code, 404);
+/** The database cannot be reached right now; the request may be sent again in a moment. */
+export const databaseUnavailable = () => new AppError("DATABASE_UNAVAILABLE", 503);

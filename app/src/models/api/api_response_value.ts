@@ -376,6 +376,11 @@ export class ApiResponseValue {
     "Format kërkese i pambështetur",
   );
   static readonly notFound = new ApiResponseValue("NOT_FOUND", "Not found", "Nuk u gjet");
+  static readonly databaseUnavailable = new ApiResponseValue(
+    "DATABASE_UNAVAILABLE",
+    "The service is briefly unavailable, try again in a moment",
+    "Shërbimi nuk është i disponueshëm për një çast, provo përsëri pas pak",
+  );
   static readonly internalError = new ApiResponseValue(
     "INTERNAL_ERROR",
     "Something went wrong on the server, try again later",
@@ -463,6 +468,7 @@ export class ApiResponseValue {
     ApiResponseValue.tooManyFields,
     ApiResponseValue.unsupportedMediaType,
     ApiResponseValue.notFound,
+    ApiResponseValue.databaseUnavailable,
     ApiResponseValue.internalError,
   ];
 
