@@ -1,0 +1,111 @@
+import { Image } from "expo-image";
+import { useState } from "react";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { Icon, useTheme } from "react-native-paper";
+
+import appLogo from "../../../assets/images/QlLogo.png";
+import { LoadingDots } from "./loading_dots";
+
+export interface ImageViewProps {
+  /** The stored photo's address; none shows the app logo. */
+  url: string | null | undefined;
+  /** Loads the backend's small rendition, for grid and list tiles. */
+  small?: boolean;
+  /** The caller sizes and clips the view; it sets no size or fit of its own. */
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** The address of a photo's grid-tile rendition. */
+export function smallRenditionUrl(url: string): string {
+  return `${url}${url.includes("?") ? "&" : "?"}size=small`;
+}
+
+type LoadPhase = "loading" | "shown" | "failed";
+
+/**
+ * One stored photo through the on-device cache (memory and disk on phones, the browser's cache
+ * on the web): a spinner while it loads, an error icon when it cannot be loaded.
+ */
+export function ImageView({
+  url,
+  small = false,
+  style,
+  accessibilityLabel,
+  testID,
+}: ImageViewProps) {
+  if (!url) {
+    return (
+      <View style={[styles.box, style]} testID={testID ? `${testID}-logo` : "image-view-logo"}>
+        <Image
+          source={appLogo}
+          style={styles.fill}
+          contentFit="contain"
+          accessibilityLabel={accessibilityLabel}
+        />
+      </View>
+    );
+  }
+  const address = small ? smallRenditionUrl(url) : url;
+  // A new address starts a new load, with its own spinner.
+  return (
+    <CachedPhoto
+      key={address}
+      address={address}
+      style={style}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
+}
+
+function CachedPhoto({
+  address,
+  style,
+  accessibilityLabel,
+  testID,
+}: {
+  address: string;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}) {
+  const theme = useTheme();
+  const [phase, setPhase] = useState<LoadPhase>("loading");
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {phase === "failed" ? (
+        <View style={styles.centre} testID={testID ? `${testID}-error` : "image-view-error"}>
+          <Icon source="image-broken-variant" size={32} color={theme.colors.secondary} />
+        </View>
+      ) : (
+        <Image
+          source={{ uri: address }}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          transition={150}
+          style={styles.fill}
+          accessibilityLabel={accessibilityLabel}
+          onLoad={() => setPhase("shown")}
+          onError={() => setPhase("failed")}
+        />
+      )}
+      {phase === "loading" ? (
+        <View
+          style={[styles.centre, styles.passTouches]}
+          testID={testID ? `${testID}-loading` : "image-view-loading"}
+        >
+          <LoadingDots size={50} color={theme.colors.primary} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: "hidden" },
+  fill: { width: "100%", height: "100%" },
+  centre: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
+  passTouches: { pointerEvents: "none" },
+});
