@@ -1,6 +1,9 @@
 import { type App, initializeApp, getApps, applicationDefault } from "firebase-admin/app";
 import { getAuth, type Auth, type DecodedIdToken, type UserRecord } from "firebase-admin/auth";
-import { isUserNotFound } from "./auth_errors.js";
+import { AppError, authServiceUnavailable } from "../http/errors.js";
+import { authErrorCode, isUserNotFound } from "./auth_errors.js";
+import { AccountStateCache, type AccountState } from "./account_state_cache.js";
+import { decodeEmulatorToken } from "./emulator_token.js";
 
 /** The account service (Firebase Authentication) as the backend uses it. */
 export interface AuthService {
@@ -13,16 +16,123 @@ export interface AuthService {
   getUser(uid: string): Promise<UserRecord | null>;
 }
 
-export function firebaseAuthService(projectId: string): AuthService {
+export interface AuthSettings {
+  /**
+   * How long an account's disabled and revoked state is trusted before the account service is
+   * asked again: a disabled account or a revoked session is refused at most this long after.
+   */
+  accountStateSeconds: number;
+  /** Longest wait for the account service before the request is answered as an outage. */
+  timeoutMs: number;
+}
+
+function wholeSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number) {
+  const raw = env[name];
+  if (raw === undefined || raw === "") return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min) {
+    throw new Error(`Setting ${name} must be a whole number of at least ${min}, got "${raw}"`);
+  }
+  return value;
+}
+
+export function loadAuthSettings(env: NodeJS.ProcessEnv = process.env): AuthSettings {
+  return {
+    accountStateSeconds: wholeSetting(env, "AUTH_ACCOUNT_STATE_SECONDS", 60, 0),
+    timeoutMs: wholeSetting(env, "AUTH_TIMEOUT_MS", 3000, 1),
+  };
+}
+
+/**
+ * Whether a failure of the account service means it could not be reached (refused, reset, timed
+ * out, a 5xx) rather than a refusal of the request. The admin SDK reports transport failures as
+ * "app/…" codes, and a failed fetch of the token-signing keys as an argument error whose message
+ * says so.
+ */
+function isOutage(error: unknown): boolean {
+  if (error instanceof AppError) return error.code === "AUTH_SERVICE_UNAVAILABLE";
+  const code = authErrorCode(error) ?? "";
+  if (code.startsWith("app/") || code === "auth/internal-error") return true;
+  const message = error instanceof Error ? error.message : "";
+  return /Error fetching (public keys|Json Web Keys)/.test(message);
+}
+
+/** Bounds the wait for the account service; an outage becomes "AUTH_SERVICE_UNAVAILABLE". */
+async function bounded<T>(timeoutMs: number, call: () => Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(authServiceUnavailable()), timeoutMs);
+  });
+  try {
+    return await Promise.race([call(), timeout]);
+  } catch (error) {
+    if (isOutage(error)) throw authServiceUnavailable();
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const revoked = () =>
+  Object.assign(new Error("The ID token has been revoked."), {
+    code: "auth/id-token-revoked",
+  });
+const disabled = () =>
+  Object.assign(new Error("The account is disabled."), {
+    code: "auth/user-disabled",
+  });
+
+export function firebaseAuthService(
+  projectId: string,
+  settings: AuthSettings = loadAuthSettings(),
+): AuthService {
   const app: App = getApps()[0] ?? initializeApp(firebaseAppOptions(projectId));
   const auth: Auth = getAuth(app);
+  const call = <T>(work: () => Promise<T>) => bounded(settings.timeoutMs, work);
+  const emulated = Boolean(process.env.FIREBASE_AUTH_EMULATOR_HOST);
+  const getUser = (uid: string) => call(() => orNullWhenMissing(auth.getUser(uid)));
+
+  const accounts = new AccountStateCache(settings.accountStateSeconds * 1000, async (uid) => {
+    const user = await getUser(uid);
+    return user === null
+      ? { exists: false, disabled: false, validSinceMs: 0 }
+      : {
+          exists: true,
+          disabled: user.disabled,
+          validSinceMs: user.tokensValidAfterTime ? Date.parse(user.tokensValidAfterTime) : 0,
+        };
+  });
+
+  /**
+   * The signature is checked locally against the service's public keys, which the admin SDK
+   * caches for as long as Google allows; only the account's state needs the service, and that
+   * is cached for `accountStateSeconds`.
+   */
+  async function verifyIdToken(token: string): Promise<DecodedIdToken> {
+    const decoded = emulated
+      ? decodeEmulatorToken(token, projectId)
+      : await call(() => auth.verifyIdToken(token, false));
+    const state: AccountState = await accounts.get(decoded.uid);
+    // A deleted account's tokens are as good as revoked.
+    if (!state.exists) throw revoked();
+    if (state.disabled) throw disabled();
+    if (decoded.auth_time * 1000 < state.validSinceMs) throw revoked();
+    return decoded;
+  }
+
   return {
-    verifyIdToken: (token) => auth.verifyIdToken(token, true),
-    createUser: (input) => auth.createUser(input),
-    updateEmail: (uid, email) => auth.updateUser(uid, { email }),
-    deleteUser: (uid) => auth.deleteUser(uid),
-    getUserByEmail: (email) => orNullWhenMissing(auth.getUserByEmail(email)),
-    getUser: (uid) => orNullWhenMissing(auth.getUser(uid)),
+    verifyIdToken,
+    createUser: (input) => call(() => auth.createUser(input)),
+    updateEmail: async (uid, email) => {
+      accounts.forget(uid);
+      return call(() => auth.updateUser(uid, { email }));
+    },
+    deleteUser: async (uid) => {
+      accounts.forget(uid);
+      await call(() => auth.deleteUser(uid));
+    },
+    getUserByEmail: (email) => call(() => orNullWhenMissing(auth.getUserByEmail(email))),
+    getUser,
   };
 }
 

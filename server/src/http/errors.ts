@@ -18,3 +18,5 @@ export const unauthorized = () => new AppError("UNAUTHORIZED", 403);
 export const notFound = (code = "NOT_FOUND") => new AppError(code, 404);
 /** The database cannot be reached right now; the request may be sent again in a moment. */
 export const databaseUnavailable = () => new AppError("DATABASE_UNAVAILABLE", 503);
+/** The account service could not be reached in time: not a verdict on the caller's token. */
+export const authServiceUnavailable = () => new AppError("AUTH_SERVICE_UNAVAILABLE", 503);

@@ -42,6 +42,9 @@ async function verify(auth: AuthService, token: string): Promise<Identity> {
       anonymous: decoded.firebase.sign_in_provider === "anonymous",
     };
   } catch (error) {
+    // An unreachable account service says nothing about the token: it must not look like a
+    // signed-out session to the app.
+    if (error instanceof AppError) throw error;
     if (authErrorCode(error) === "auth/user-disabled") throw new AppError("USER_DISABLED", 401);
     throw unauthenticated();
   }

@@ -386,6 +386,11 @@ export class ApiResponseValue {
     "Something went wrong on the server, try again later",
     "Diçka shkoi keq në server, provo më vonë",
   );
+  static readonly authServiceUnavailable = new ApiResponseValue(
+    "AUTH_SERVICE_UNAVAILABLE",
+    "The sign-in service cannot be reached right now, try again in a moment",
+    "Shërbimi i identifikimit nuk mund të arrihet tani, provo përsëri pas pak",
+  );
 
   static readonly values: readonly ApiResponseValue[] = [
     ApiResponseValue.unauthorized,
@@ -470,6 +475,7 @@ export class ApiResponseValue {
     ApiResponseValue.notFound,
     ApiResponseValue.databaseUnavailable,
     ApiResponseValue.internalError,
+    ApiResponseValue.authServiceUnavailable,
   ];
 
   /** Every known code by its text, built once: `find` runs on every answer. */
