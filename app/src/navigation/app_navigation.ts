@@ -4,16 +4,80 @@ import {
   StackActions,
   type NavigationState,
 } from "@react-navigation/native";
-import type { ReactElement } from "react";
+import type { ComponentType, ReactElement } from "react";
 
 import type { AppConfig } from "../configs/app_config";
 import type { BlocType } from "../bloc/base/bloc_scope";
 
-/** The root stack: the home screen, and one generic route that shows whatever was pushed. */
+/**
+ * The root stack: the home screen, and one generic route that shows whatever was pushed. A page
+ * carries its web address, so the browser's history and a reload can find it again.
+ */
 export type RootStackParamList = {
   Home: undefined;
-  Page: { pageId: string };
+  Page: { pageId: string; address?: string };
 };
+
+/** How one screen's pages are addressed: the path shown for a page, and the page for a path. */
+export interface PageAddress {
+  /** The path of a page showing `element`; undefined when `element` is not this screen. */
+  pathOf(element: ReactElement): string | undefined;
+  /** The page that `path` names, when this screen can be rebuilt from it in the current flow. */
+  rebuild(path: string): ReactElement | undefined;
+}
+
+/** The address of a screen without props: `path`, rebuilt with `build` when `canOpen` allows. */
+export function fixedPageAddress(
+  screen: ComponentType,
+  path: string,
+  build: () => ReactElement,
+  canOpen: () => boolean = () => true,
+): PageAddress {
+  return {
+    pathOf: (element) => (element.type === screen ? path : undefined),
+    rebuild: (wanted) => (wanted === path && canOpen() ? build() : undefined),
+  };
+}
+
+let pageAddresses: readonly PageAddress[] = [];
+
+/** Set by the root navigator: the addresses of every screen that has one. */
+export function setPageAddresses(addresses: readonly PageAddress[]): void {
+  pageAddresses = addresses;
+}
+
+function addressOf(element: ReactElement): string | undefined {
+  for (const address of pageAddresses) {
+    const path = address.pathOf(element);
+    if (path !== undefined) return path;
+  }
+  return undefined;
+}
+
+/** A path opened from outside (a reload, a typed address, a deep link), waiting for the home. */
+let pendingAddress: string | undefined;
+
+/** Remembers `path` to reopen once start-up has put the home screen in place. */
+export function rememberOpenedAddress(path: string): void {
+  pendingAddress = path;
+}
+
+/**
+ * Pushes the page of the address opened from outside, when one is waiting and a screen can be
+ * rebuilt from it in the current flow; otherwise the home screen stays the only page.
+ */
+export function reopenPendingAddress(): void {
+  const path = pendingAddress;
+  pendingAddress = undefined;
+  if (path === undefined) return;
+  for (const address of pageAddresses) {
+    const page = address.rebuild(path);
+    if (page) {
+      void pushNav(page);
+      return;
+    }
+  }
+}
 
 /** Key of the root navigator. */
 export const navKey = createNavigationContainerRef<RootStackParamList>();
@@ -57,12 +121,15 @@ function requireNavigator(): void {
   if (!navKey.isReady()) throw new Error("Navigation is used before the root shell was built");
 }
 
-function createPage<T>(element: ReactElement): { pageId: string; result: Promise<T | undefined> } {
+function createPage<T>(element: ReactElement): {
+  params: RootStackParamList["Page"];
+  result: Promise<T | undefined>;
+} {
   const pageId = String(++lastPageId);
   const result = new Promise<T | undefined>((resolve) => {
     pages.set(pageId, { element, settle: resolve as (result: unknown) => void, shown: false });
   });
-  return { pageId, result };
+  return { params: { pageId, address: addressOf(element) }, result };
 }
 
 /** The screen a generic route shows. */
@@ -76,8 +143,8 @@ export function pageElement(pageId: string): ReactElement | undefined {
  */
 export function pushNav<T = unknown>(screen: ReactElement): Promise<T | undefined> {
   requireNavigator();
-  const { pageId, result } = createPage<T>(screen);
-  navKey.dispatch(StackActions.push("Page", { pageId }));
+  const { params, result } = createPage<T>(screen);
+  navKey.dispatch(StackActions.push("Page", params));
   return result;
 }
 
@@ -99,10 +166,8 @@ export function popNav(result?: unknown): void {
 /** Pushes `screen` and removes every other route, so the stack holds `screen` alone. */
 export function pushReplcNav<T = unknown>(screen: ReactElement): Promise<T | undefined> {
   requireNavigator();
-  const { pageId, result } = createPage<T>(screen);
-  navKey.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: "Page", params: { pageId } }] }),
-  );
+  const { params, result } = createPage<T>(screen);
+  navKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: "Page", params }] }));
   return result;
 }
 

@@ -22,6 +22,8 @@ import { appTheme, buildAppTheme } from "../constants/theme";
 import { appKey } from "../navigation/app_navigation";
 import { RootNavigator } from "../navigation/root_navigator";
 import { DialogHost } from "./common/dialog_host";
+import { PickerHost } from "./common/picker_host";
+import { pageAddresses } from "./page_addresses";
 import { QuilloraShell } from "./quillora_shell";
 import { SplashScreen } from "./splash/splash_screen";
 
@@ -54,7 +56,8 @@ export function Quillora({ home = <SplashScreen /> }: { home?: ReactElement }) {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={theme}>
           <StatusBar style="light" />
-          <RootNavigator home={home} />
+          <RootNavigator home={home} addresses={pageAddresses} />
+          <PickerHost />
           <DialogHost />
         </PaperProvider>
       </SafeAreaProvider>

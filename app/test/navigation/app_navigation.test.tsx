@@ -1,16 +1,43 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { navKey, popNav, pushNav, pushReplcNav } from "../../src/navigation/app_navigation";
+import {
+  fixedPageAddress,
+  navKey,
+  popNav,
+  pushNav,
+  pushReplcNav,
+  rememberOpenedAddress,
+  reopenPendingAddress,
+} from "../../src/navigation/app_navigation";
 import { RootNavigator } from "../../src/navigation/root_navigator";
 
 function Page({ name }: { name: string }) {
   return <Text testID={name}>{name}</Text>;
 }
 
-function renderNavigator() {
-  return render(<RootNavigator home={<Page name="home" />} />);
+function Settings() {
+  return <Page name="settings" />;
 }
+
+let settingsAllowed = true;
+const addresses = [
+  fixedPageAddress(
+    Settings,
+    "/settings",
+    () => <Settings />,
+    () => settingsAllowed,
+  ),
+];
+
+function renderNavigator() {
+  return render(<RootNavigator home={<Page name="home" />} addresses={addresses} />);
+}
+
+const topAddress = () => {
+  const state = navKey.getRootState();
+  return (state?.routes[state.index].params as { address?: string } | undefined)?.address;
+};
 
 const routeCount = () => navKey.getRootState()?.routes.length;
 
@@ -72,5 +99,46 @@ describe("navigation functions", () => {
     expect(screen.getByTestId("home")).toBeTruthy();
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
+  });
+});
+
+describe("page addresses", () => {
+  afterEach(() => {
+    settingsAllowed = true;
+  });
+
+  it("a page of a screen with an address carries it; others carry none", async () => {
+    renderNavigator();
+    await act(async () => {
+      void pushNav(<Settings />);
+    });
+    expect(topAddress()).toBe("/settings");
+    await act(async () => {
+      void pushNav(<Page name="details" />);
+    });
+    expect(topAddress()).toBeUndefined();
+  });
+
+  it("an address opened from outside is reopened on top of the home, once", async () => {
+    renderNavigator();
+    rememberOpenedAddress("/settings");
+    await act(async () => reopenPendingAddress());
+    expect(screen.getByTestId("settings")).toBeTruthy();
+    expect(routeCount()).toBe(2);
+
+    await act(async () => reopenPendingAddress());
+    expect(routeCount()).toBe(2);
+  });
+
+  it.each([
+    ["an unknown address", "/nowhere", true],
+    ["a screen the current flow may not open", "/settings", false],
+  ])("%s leaves the home alone", async (_case, path, allowed) => {
+    settingsAllowed = allowed;
+    renderNavigator();
+    rememberOpenedAddress(path);
+    await act(async () => reopenPendingAddress());
+    expect(routeCount()).toBe(1);
+    expect(screen.getByTestId("home")).toBeTruthy();
   });
 });

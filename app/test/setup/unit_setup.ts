@@ -31,3 +31,9 @@ jest.mock(
   "react-native-safe-area-context",
   () => jest.requireActual("react-native-safe-area-context/jest/mock").default,
 );
+
+// Jest has no app manifest, which expo-linking reads for the app's scheme.
+jest.mock("expo-linking", () => ({
+  createURL: (path: string) => `quillora://${path.replace(/^\//, "")}`,
+  getLinkingURL: () => null,
+}));

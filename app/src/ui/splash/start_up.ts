@@ -6,7 +6,7 @@ import { FlowType } from "../../bloc/app/app_state";
 import { registry } from "../../configs/service_registry";
 import { wait, type Wait } from "../../extensions/wait";
 import { FirebaseManager } from "../../firebase/firebase_manager";
-import { pushReplcNav } from "../../navigation/app_navigation";
+import { pushReplcNav, reopenPendingAddress } from "../../navigation/app_navigation";
 import { AppPreferences } from "../../preferences/app_preferences";
 import { CompanyHomeScreen } from "../business/home/company_home_screen";
 import { UserHomeScreen } from "../home/user_home_screen";
@@ -64,4 +64,5 @@ export async function runStartUp(pause: Wait = wait): Promise<void> {
   void pushReplcNav(
     createElement(flowType === FlowType.company ? CompanyHomeScreen : UserHomeScreen),
   );
+  reopenPendingAddress();
 }
