@@ -8,6 +8,8 @@ import { UserNotificationBloc } from "../bloc/user/notification/user_notificatio
 import { UserReservationBloc } from "../bloc/user/reservation/user_reservation_bloc";
 import { CompanyBloc } from "../bloc/business/company/company_bloc";
 import { CompanyNotificationBloc } from "../bloc/business/notification/company_notification_bloc";
+import { ClothingBloc } from "../bloc/business/clothing/clothing_bloc";
+import { ClientBloc } from "../bloc/business/client/client_bloc";
 
 const allFlows = [FlowType.guest, FlowType.user, FlowType.company] as const;
 
@@ -26,4 +28,6 @@ export const flowBlocSlots: readonly FlowBlocSlot<FlowType>[] = [
   flowBlocSlot(CompanyBloc, [FlowType.company], () => new CompanyBloc()),
   flowBlocSlot(CompanyNotificationBloc, [FlowType.company], () => new CompanyNotificationBloc()),
   flowBlocSlot(ReservationBloc, [FlowType.company], () => new ReservationBloc()),
+  flowBlocSlot(ClothingBloc, [FlowType.company], () => new ClothingBloc()),
+  flowBlocSlot(ClientBloc, [FlowType.company], () => new ClientBloc()),
 ];

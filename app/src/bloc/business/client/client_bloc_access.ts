@@ -1,0 +1,14 @@
+import { readBloc, useWatchedBloc } from "../../base/bloc_access";
+import { ClientBloc } from "./client_bloc";
+
+/** The client register's container, without subscribing to it. */
+export function readClientBloc(): ClientBloc {
+  return readBloc(ClientBloc);
+}
+
+function useClientBloc(): ClientBloc {
+  return useWatchedBloc(ClientBloc);
+}
+
+/** The client register's container; the calling component re-renders on every new state. */
+export const watchClientBloc = useClientBloc;
