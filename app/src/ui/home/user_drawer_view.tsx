@@ -8,7 +8,8 @@ import { ChangeLanguageEvent } from "../../bloc/app/app_event";
 import type { AppLanguage } from "../../bloc/app/app_state";
 import { watchUserBloc } from "../../bloc/user/info/user_bloc_access";
 import { localization } from "../../localization/localization";
-import { pushNav } from "../../navigation/app_navigation";
+import { pushNav, pushReplcNav } from "../../navigation/app_navigation";
+import { SelectCompanyScreen } from "../business/company/select_company_screen";
 import { signOutToLogin } from "../login/sign_out_to_login";
 import { AccountSettingScreen } from "../user/account_setting_screen";
 import { EditUserScreen } from "../user/edit_user_screen";
@@ -99,7 +100,7 @@ export function UserDrawerView({ onClose }: { onClose: () => void }) {
         left={(props) => (
           <List.Icon {...props} icon="storefront-outline" color={theme.colors.primary} />
         )}
-        disabled
+        onPress={() => void pushReplcNav(<SelectCompanyScreen />)}
         testID="drawer-enter-as-company"
       />
       <List.Item
@@ -127,5 +128,5 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
   },
   languageTitle: { flex: 1 },
-  highlighted: { borderRadius: 12, opacity: 0.6 },
+  highlighted: { borderRadius: 12 },
 });

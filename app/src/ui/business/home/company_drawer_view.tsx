@@ -1,25 +1,159 @@
+import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { IconButton, Text, useTheme } from "react-native-paper";
+import {
+  Button,
+  Dialog,
+  Divider,
+  IconButton,
+  List,
+  Portal,
+  Text,
+  useTheme,
+} from "react-native-paper";
 
+import companyIcon from "../../../../assets/images/companyIcon.png";
+import { readAppBloc } from "../../../bloc/app/app_bloc_access";
+import { ChangeFlowTypeEvent } from "../../../bloc/app/app_event";
+import { FlowType } from "../../../bloc/app/app_state";
+import {
+  readCompanyBloc,
+  watchCompanyBloc,
+} from "../../../bloc/business/company/company_bloc_access";
+import { DeleteCompanyEvent } from "../../../bloc/business/company/company_event";
 import { localization } from "../../../localization/localization";
+import { pushNav, pushReplcNav } from "../../../navigation/app_navigation";
+import { LoadingView } from "../../common/loading_view";
+import { DrawerHeaderView } from "../../home/drawer_header_view";
+import { UserHomeScreen } from "../../home/user_home_screen";
+import { ChangeCompanyStatusScreen } from "../company/change_company_status_screen";
+import { CompanyUsersScreen } from "../company/company_users_screen";
+import { EditCompanyScreen } from "../company/edit_company_screen";
+import { SelectCompanyScreen } from "../company/select_company_screen";
+import { useSubmission } from "../company/submission";
 
-/** The company side's drawer. */
+/** Leaves the company side; the stored company id goes with it. */
+function leaveCompany(onDone: () => void): void {
+  void readAppBloc().add(new ChangeFlowTypeEvent(FlowType.user, null, false, onDone));
+}
+
+const switchCompany = () => leaveCompany(() => void pushReplcNav(<SelectCompanyScreen />));
+
+/** The company side's drawer: the company card, its settings, and the ways out. */
 export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
+  const companyBloc = watchCompanyBloc();
   const theme = useTheme();
   const tr = localization.tr;
+  const [confirmingDelete, setConfirmingDelete] = useState(false);
+  const request = useSubmission();
+
+  const deleteCompany = () => {
+    setConfirmingDelete(false);
+    if (!request.begin()) return;
+    void readCompanyBloc().add(
+      new DeleteCompanyEvent(
+        () => {
+          request.end();
+          switchCompany();
+        },
+        (message) => request.fail(message),
+      ),
+    );
+  };
+
+  const entry = (title: string, icon: string, onPress: () => void, testID: string) => (
+    <List.Item
+      title={title}
+      titleStyle={theme.fonts.titleLarge}
+      left={(props) => <List.Icon {...props} icon={icon} color={theme.colors.primary} />}
+      onPress={onPress}
+      accessibilityRole="button"
+      style={styles.entry}
+      testID={testID}
+    />
+  );
+
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="company-drawer">
-      <View style={styles.titleRow}>
-        <IconButton
-          icon="close"
-          iconColor={theme.colors.primary}
-          onPress={onClose}
-          accessibilityLabel="close drawer"
-          testID="company-drawer-close"
+    <LoadingView isLoading={request.busy}>
+      <ScrollView contentContainerStyle={styles.content} testID="company-drawer">
+        <View style={styles.titleRow}>
+          <IconButton
+            icon="close"
+            iconColor={theme.colors.primary}
+            onPress={onClose}
+            accessibilityLabel={tr.closeMenu}
+            testID="company-drawer-close"
+          />
+          <Text style={[theme.fonts.headlineMedium, styles.bold]}>{tr.settings}</Text>
+        </View>
+        <Divider />
+        <DrawerHeaderView
+          title={companyBloc.state.company?.name ?? ""}
+          subtitle={tr.editCompany}
+          target={<EditCompanyScreen />}
+          image={companyIcon}
+          testID="company-drawer-header"
         />
-        <Text style={[theme.fonts.headlineMedium, styles.bold]}>{tr.settings}</Text>
-      </View>
-    </ScrollView>
+        {entry(
+          tr.changeStatus,
+          "lock-outline",
+          () => void pushNav(<ChangeCompanyStatusScreen />),
+          "company-drawer-status",
+        )}
+        <Divider />
+        {entry(
+          tr.companyUsers,
+          "account-group-outline",
+          () => {
+            onClose();
+            void pushNav(<CompanyUsersScreen />);
+          },
+          "company-drawer-users",
+        )}
+        <Divider />
+        {entry(tr.switchCompany, "account-switch-outline", switchCompany, "company-drawer-switch")}
+        <Divider />
+        {entry(
+          tr.deleteCompany,
+          "delete-outline",
+          () => setConfirmingDelete(true),
+          "company-drawer-delete",
+        )}
+        <View style={styles.apart}>
+          {entry(
+            tr.exitFromCompany,
+            "exit-run",
+            () => leaveCompany(() => void pushReplcNav(<UserHomeScreen />)),
+            "company-drawer-exit",
+          )}
+        </View>
+      </ScrollView>
+      <Portal>
+        <Dialog
+          visible={confirmingDelete}
+          onDismiss={() => setConfirmingDelete(false)}
+          style={{ backgroundColor: theme.colors.surface }}
+          testID="delete-company-dialog"
+        >
+          <Dialog.Title style={theme.fonts.titleLarge}>{tr.deleteCompanyQuestion}</Dialog.Title>
+          <Dialog.Actions>
+            <Button
+              onPress={() => setConfirmingDelete(false)}
+              contentStyle={styles.dialogAction}
+              testID="delete-company-cancel"
+            >
+              {tr.cancel}
+            </Button>
+            <Button
+              onPress={deleteCompany}
+              contentStyle={styles.dialogAction}
+              testID="delete-company-ok"
+            >
+              {tr.ok}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </LoadingView>
   );
 }
 
@@ -27,4 +161,7 @@ const styles = StyleSheet.create({
   content: { padding: 12, gap: 8 },
   titleRow: { flexDirection: "row", alignItems: "center" },
   bold: { fontWeight: "700" },
+  entry: { minHeight: 48, justifyContent: "center" },
+  apart: { marginTop: 32 },
+  dialogAction: { minWidth: 64, minHeight: 44 },
 });

@@ -1,0 +1,235 @@
+import { useEffect, useRef, useState } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Text, useTheme } from "react-native-paper";
+
+import { readCompanyBloc } from "../../../bloc/business/company/company_bloc_access";
+import {
+  CreateCompanyInviteEvent,
+  DeleteCompanyInviteEvent,
+  DeleteCompanyUserEvent,
+  LoadCompanyInvitesEvent,
+  LoadCompanyUsersEvent,
+} from "../../../bloc/business/company/company_event";
+import { pageSize } from "../../../bloc/base/pagination_state";
+import { localization } from "../../../localization/localization";
+import { CompanyInviteBody } from "../../../models/company/company_invite_body";
+import type { CompanyInviteInfo } from "../../../models/company/company_invite_info";
+import type { UserInfo } from "../../../models/user/user_info";
+import { pushNav } from "../../../navigation/app_navigation";
+import { LoadingView } from "../../common/loading_view";
+import { BackTitleBar } from "../../user/back_title_bar";
+import { CompanyUsersView } from "./company_users_view";
+import { InviteByEmailView } from "./invite_by_email_view";
+import { InvitedUsersView } from "./invited_users_view";
+import { useSubmission } from "./submission";
+
+/** The next page to ask for, and whether one may be asked for at all. */
+interface Paging {
+  page: number;
+  more: boolean;
+}
+
+const firstPage: Paging = { page: 0, more: true };
+
+/**
+ * One list the screen loads page by page (page numbers, not offsets): its items, its paging,
+ * and its reload from the first page after a change.
+ */
+function usePagedList<T>(
+  request: ReturnType<typeof useSubmission>,
+  loadPage: (page: number, onSuccess: (items: T[]) => void, onError: (m: string) => void) => void,
+) {
+  const [items, setItems] = useState<readonly T[]>([]);
+  const [more, setMore] = useState(true);
+  const paging = useRef<Paging>(firstPage);
+
+  const load = () => {
+    const { page, more: mayLoad } = paging.current;
+    if (!mayLoad) return;
+    // Stops a scroll to the end from asking for the same page while it is on its way.
+    paging.current = { page, more: false };
+    request.join();
+    loadPage(
+      page,
+      (result) => {
+        paging.current = { page: page + 1, more: result.length >= pageSize };
+        setMore(paging.current.more);
+        setItems((shown) => [...shown, ...result]);
+        request.end();
+      },
+      (message) => {
+        paging.current = { page, more: mayLoad };
+        request.fail(message);
+      },
+    );
+  };
+
+  const reload = () => {
+    paging.current = firstPage;
+    setMore(true);
+    setItems([]);
+    load();
+  };
+
+  return { items, more, load, reload };
+}
+
+function TabHeader({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      style={[
+        styles.header,
+        {
+          backgroundColor: selected ? theme.colors.primary : theme.colors.surface,
+          borderColor: theme.colors.primary,
+        },
+      ]}
+      testID={testID}
+    >
+      <Text
+        style={[
+          theme.fonts.titleMedium,
+          styles.bold,
+          { color: selected ? "white" : theme.colors.primary },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The company's members and open invitations; invite, withdraw and remove from here. */
+export function CompanyUsersScreen() {
+  const tr = localization.tr;
+  const [tab, setTab] = useState<0 | 1>(0);
+  const request = useSubmission();
+  const users = usePagedList<UserInfo>(request, (page, onSuccess, onError) => {
+    void readCompanyBloc().add(new LoadCompanyUsersEvent(page, onSuccess, onError));
+  });
+  const invitations = usePagedList<CompanyInviteInfo>(request, (page, onSuccess, onError) => {
+    void readCompanyBloc().add(new LoadCompanyInvitesEvent(page, onSuccess, onError));
+  });
+
+  const remove = (user: UserInfo) => {
+    if (user.id === null || !request.begin()) return;
+    void readCompanyBloc().add(
+      new DeleteCompanyUserEvent(
+        () => {
+          request.end();
+          users.reload();
+        },
+        request.fail,
+        user.id,
+      ),
+    );
+  };
+
+  const withdraw = (invitation: CompanyInviteInfo) => {
+    if (invitation.id === null || !request.begin()) return;
+    void readCompanyBloc().add(
+      new DeleteCompanyInviteEvent(
+        invitation.id,
+        () => {
+          request.end();
+          invitations.reload();
+        },
+        request.fail,
+      ),
+    );
+  };
+
+  const invite = async () => {
+    const email = await pushNav<string>(<InviteByEmailView />);
+    if (!email || !request.mounted || !request.begin()) return;
+    void readCompanyBloc().add(
+      new CreateCompanyInviteEvent(
+        new CompanyInviteBody(email),
+        () => {
+          request.end();
+          invitations.reload();
+        },
+        request.fail,
+      ),
+    );
+  };
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      users.load();
+      invitations.load();
+    });
+    return () => cancelAnimationFrame(frame);
+    // Only the first frame loads; later loads follow scrolling and changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page} testID="company-users-screen">
+      <BackTitleBar title={tr.companyUsers} />
+      <LoadingView isLoading={request.busy}>
+        <View style={styles.headers} accessibilityRole="tablist">
+          <TabHeader
+            label={tr.users}
+            selected={tab === 0}
+            onPress={() => setTab(0)}
+            testID="company-users-tab"
+          />
+          <TabHeader
+            label={tr.invitedUsers}
+            selected={tab === 1}
+            onPress={() => setTab(1)}
+            testID="invited-users-tab"
+          />
+        </View>
+        <View style={styles.tabArea}>
+          {tab === 0 ? (
+            <CompanyUsersView
+              users={users.items}
+              moreUsers={users.more}
+              onRemove={remove}
+              onLoadMore={users.load}
+            />
+          ) : (
+            <InvitedUsersView
+              invitations={invitations.items}
+              moreInvitations={invitations.more}
+              onWithdraw={withdraw}
+              onInvite={() => void invite()}
+              onLoadMore={invitations.load}
+            />
+          )}
+        </View>
+      </LoadingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  headers: { flexDirection: "row", gap: 12, padding: 16 },
+  header: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: "center",
+    justifyContent: "center",
+    borderRadius: 24,
+    borderWidth: 2,
+  },
+  bold: { fontWeight: "700" },
+  tabArea: { flex: 1 },
+});

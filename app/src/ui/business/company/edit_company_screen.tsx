@@ -1,0 +1,163 @@
+import { useRef, useState } from "react";
+import { StyleSheet, TextInput, View } from "react-native";
+import { Avatar, Text, useTheme } from "react-native-paper";
+
+import {
+  readCompanyBloc,
+  watchCompanyBloc,
+} from "../../../bloc/business/company/company_bloc_access";
+import { UpdateCompanyEvent } from "../../../bloc/business/company/company_event";
+import { localization } from "../../../localization/localization";
+import type { CityInfo } from "../../../models/cc/city_info";
+import type { CountryInfo } from "../../../models/cc/country_info";
+import { CompanyUpdateBody } from "../../../models/company/company_update_body";
+import { popNav } from "../../../navigation/app_navigation";
+import { showAlertDialog } from "../../../utils/dialogs";
+import { AddressField } from "../../common/address_field";
+import { MyButton } from "../../common/my_button";
+import {
+  useControllerText,
+  useTextController,
+  type TextController,
+} from "../../common/text_controller";
+import { FormScreenFrame } from "../../user/form_screen_frame";
+import { initialsOf } from "../../user/initials";
+import { useSubmission } from "./submission";
+
+/** A label at the left and its plain text field, right-aligned, at the right. */
+function FieldRow({
+  label,
+  controller,
+  testID,
+}: {
+  label: string;
+  controller: TextController;
+  testID: string;
+}) {
+  const theme = useTheme();
+  const text = useControllerText(controller);
+  return (
+    <View style={[styles.fieldRow, { borderBottomColor: theme.colors.outline }]}>
+      <Text style={[theme.fonts.titleLarge, { color: theme.colors.secondary }]}>{label}</Text>
+      <TextInput
+        value={text}
+        onChangeText={(changed) => {
+          controller.text = changed;
+        }}
+        style={[theme.fonts.titleLarge, styles.fieldInput]}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** The initials of a company name's first two words. */
+function companyInitials(name: string | null | undefined): string {
+  const [first, second] = (name ?? "").trim().split(/\s+/);
+  return initialsOf(first, second);
+}
+
+/** Edits the selected company's details and address. */
+export function EditCompanyScreen() {
+  const companyBloc = watchCompanyBloc();
+  const theme = useTheme();
+  const tr = localization.tr;
+  // The fields are filled once, from the record held when the screen opens.
+  const [opened] = useState(() => readCompanyBloc().state.company);
+  const companyId = useTextController(opened?.companyId ?? "");
+  const name = useTextController(opened?.name ?? "");
+  const phoneNumber = useTextController(opened?.phoneNumber ?? "");
+  const street = useTextController(opened?.street ?? "");
+  const country = useRef<CountryInfo | null>(opened?.country ?? null);
+  const city = useRef<CityInfo | null>(opened?.city ?? null);
+  const request = useSubmission();
+
+  const update = () => {
+    const id = readCompanyBloc().state.company?.id ?? null;
+    if (id === null) {
+      showAlertDialog(tr.companyNotLoaded);
+      return;
+    }
+    if (country.current === null || city.current === null) return;
+    if (!request.begin()) return;
+    const body = new CompanyUpdateBody({
+      id,
+      companyId: companyId.text,
+      name: name.text,
+      phoneNumber: phoneNumber.text,
+      countryId: country.current.id,
+      cityId: city.current.id,
+      street: street.text,
+    });
+    void readCompanyBloc().add(
+      new UpdateCompanyEvent(
+        body,
+        () => {
+          request.end();
+          popNav();
+        },
+        (message) => {
+          console.debug(message);
+          request.fail(message);
+        },
+      ),
+    );
+  };
+
+  const company = companyBloc.state.company;
+  return (
+    <FormScreenFrame title={tr.editCompany} busy={request.busy} testID="edit-company-screen">
+      <View style={styles.center}>
+        <Avatar.Text
+          size={96}
+          label={companyInitials(company?.name)}
+          style={{ backgroundColor: theme.colors.primary }}
+          color="white"
+          testID="edit-company-initials"
+        />
+      </View>
+      <View style={[styles.panel, { backgroundColor: theme.colors.surface }]}>
+        <FieldRow label={tr.companyIdLabel} controller={companyId} testID="edit-company-id" />
+        <FieldRow label={tr.name} controller={name} testID="edit-company-name" />
+        <FieldRow label={tr.phoneNumber} controller={phoneNumber} testID="edit-company-phone" />
+      </View>
+      <AddressField
+        initialCountry={opened?.country ?? null}
+        initialCity={opened?.city ?? null}
+        streetController={street}
+        onCountryChanged={(chosen) => {
+          country.current = chosen;
+        }}
+        onCityChanged={(chosen) => {
+          city.current = chosen;
+        }}
+        testID="edit-company-address"
+      />
+      <MyButton label={tr.update} onTap={update} testID="edit-company-update" />
+    </FormScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: "center" },
+  panel: { borderRadius: 16, padding: 16, gap: 12 },
+  fieldRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    gap: 12,
+  },
+  // The row's underline marks the field; a browser's focus ring would box it in besides.
+  fieldInput: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 44,
+    textAlign: "right",
+    paddingVertical: 10,
+    color: "black",
+    outlineStyle: "solid",
+    outlineWidth: 0,
+  },
+});

@@ -1,0 +1,256 @@
+import { useEffect, useRef, useState } from "react";
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from "react-native";
+import { Appbar, Text, useTheme } from "react-native-paper";
+
+import invitesCard from "../../../../assets/images/invitesCard.png";
+import myCompany from "../../../../assets/images/myCompany.png";
+import { readAppBloc } from "../../../bloc/app/app_bloc_access";
+import { ChangeFlowTypeEvent } from "../../../bloc/app/app_event";
+import { FlowType } from "../../../bloc/app/app_state";
+import { readUserBloc } from "../../../bloc/user/info/user_bloc_access";
+import {
+  AcceptCompanyInviteEvent,
+  LoadMyCompaniesEvent,
+  LoadMyInvitesEvent,
+  RejectCompanyInviteEvent,
+} from "../../../bloc/user/info/user_event";
+import { pageSize } from "../../../bloc/base/pagination_state";
+import { componentStyles } from "../../../constants/theme";
+import { localization } from "../../../localization/localization";
+import { CompanyAcceptInviteBody } from "../../../models/company/company_accept_invite_body";
+import type { CompanyInfo } from "../../../models/company/company_info";
+import type { CompanyInviteInfo } from "../../../models/company/company_invite_info";
+import { pushNav, pushReplcNav } from "../../../navigation/app_navigation";
+import { LoadingView } from "../../common/loading_view";
+import { MyButton } from "../../common/my_button";
+import { UserHomeScreen } from "../../home/user_home_screen";
+import { CompanyHomeScreen } from "../home/company_home_screen";
+import { AddCompanyScreen } from "./add_company_screen";
+import { CompanyInvitesView } from "./company_invites_view";
+import { MyCompaniesView } from "./my_companies_view";
+import { useSubmission } from "./submission";
+
+/** Where the next invitation load starts, and whether one may start at all. */
+interface InvitePaging {
+  page: number;
+  more: boolean;
+}
+
+const firstInvitePage: InvitePaging = { page: 0, more: true };
+
+function enterCompany(company: CompanyInfo): void {
+  // The backend's record id, never the company's own `companyId` text.
+  void readAppBloc().add(
+    new ChangeFlowTypeEvent(FlowType.company, company.id, false, () => {
+      void pushReplcNav(<CompanyHomeScreen />);
+    }),
+  );
+}
+
+function TabHeader({
+  label,
+  picture,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  picture: ImageSourcePropType;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      style={[
+        styles.header,
+        {
+          backgroundColor: selected ? theme.colors.primary : theme.colors.surface,
+          borderColor: selected ? theme.colors.surface : theme.colors.primary,
+        },
+      ]}
+      testID={testID}
+    >
+      <Image source={picture} style={styles.headerPicture} resizeMode="contain" />
+      <Text
+        style={[
+          theme.fonts.titleMedium,
+          styles.bold,
+          { color: selected ? "white" : theme.colors.primary },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The door to the company side: the person's companies and the invitations they received. */
+export function SelectCompanyScreen() {
+  const tr = localization.tr;
+  const [tab, setTab] = useState<0 | 1>(0);
+  const [companies, setCompanies] = useState<readonly CompanyInfo[]>([]);
+  const [invitations, setInvitations] = useState<readonly CompanyInviteInfo[]>([]);
+  const paging = useRef<InvitePaging>(firstInvitePage);
+  const request = useSubmission();
+  // A second tap on a card while the app switches sides would switch twice.
+  const entering = useRef(false);
+
+  const loadCompanies = () => {
+    request.join();
+    void readUserBloc().add(
+      new LoadMyCompaniesEvent((result) => {
+        setCompanies(result);
+        request.end();
+      }, request.fail),
+    );
+  };
+
+  const loadInvitations = () => {
+    const { page, more } = paging.current;
+    if (!more) return;
+    request.join();
+    void readUserBloc().add(
+      new LoadMyInvitesEvent(
+        page,
+        (result) => {
+          paging.current = { page: page + 1, more: result.length >= pageSize };
+          setInvitations((shown) => [...shown, ...result]);
+          request.end();
+        },
+        request.fail,
+      ),
+    );
+  };
+
+  const reloadInvitations = () => {
+    paging.current = firstInvitePage;
+    setInvitations([]);
+    loadInvitations();
+  };
+
+  const accept = (invitation: CompanyInviteInfo) => {
+    if (!request.begin()) return;
+    void readUserBloc().add(
+      new AcceptCompanyInviteEvent(
+        new CompanyAcceptInviteBody(invitation.id),
+        () => {
+          request.end();
+          reloadInvitations();
+          loadCompanies();
+        },
+        request.fail,
+      ),
+    );
+  };
+
+  const reject = (invitation: CompanyInviteInfo) => {
+    if (invitation.id === null || !request.begin()) return;
+    void readUserBloc().add(
+      new RejectCompanyInviteEvent(
+        invitation.id,
+        () => {
+          request.end();
+          reloadInvitations();
+        },
+        request.fail,
+      ),
+    );
+  };
+
+  const addCompany = async () => {
+    const created = await pushNav<CompanyInfo>(<AddCompanyScreen />);
+    if (created && request.mounted) loadCompanies();
+  };
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      loadCompanies();
+      loadInvitations();
+    });
+    return () => cancelAnimationFrame(frame);
+    // Only the first frame loads; later loads follow the person's actions.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page} testID="select-company-screen">
+      <Appbar.Header style={styles.appBar} elevated={false}>
+        <Appbar.Content
+          title={tr.selectCompany}
+          titleStyle={styles.title}
+          style={styles.titleBox}
+          testID="title-bar-title"
+        />
+      </Appbar.Header>
+      <LoadingView isLoading={request.busy}>
+        <View style={styles.body}>
+          <View style={styles.headers} accessibilityRole="tablist">
+            <TabHeader
+              label={tr.myCompanies}
+              picture={myCompany}
+              selected={tab === 0}
+              onPress={() => setTab(0)}
+              testID="my-companies-tab"
+            />
+            <TabHeader
+              label={tr.companyInvites}
+              picture={invitesCard}
+              selected={tab === 1}
+              onPress={() => setTab(1)}
+              testID="company-invites-tab"
+            />
+          </View>
+          <View style={styles.tabArea}>
+            {tab === 0 ? (
+              <MyCompaniesView
+                companies={companies}
+                onAddCompany={() => void addCompany()}
+                onSelectCompany={(company) => {
+                  if (entering.current) return;
+                  entering.current = true;
+                  enterCompany(company);
+                }}
+                onReload={loadCompanies}
+              />
+            ) : (
+              <CompanyInvitesView invitations={invitations} onAccept={accept} onReject={reject} />
+            )}
+          </View>
+          <View style={styles.bottom}>
+            <MyButton
+              label={tr.continueAsUser}
+              onTap={() => void pushReplcNav(<UserHomeScreen />)}
+              testID="continue-as-user"
+            />
+          </View>
+        </View>
+      </LoadingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { backgroundColor: componentStyles.appBar.backgroundColor },
+  titleBox: { alignItems: "center" },
+  title: { color: componentStyles.appBar.foregroundColor },
+  body: { flex: 1 },
+  headers: { flexDirection: "row", gap: 12, padding: 16 },
+  header: {
+    flex: 1,
+    alignItems: "center",
+    gap: 6,
+    padding: 10,
+    borderRadius: 16,
+    borderWidth: 2,
+  },
+  headerPicture: { width: "100%", height: 80 },
+  bold: { fontWeight: "700" },
+  tabArea: { flex: 1 },
+  bottom: { padding: 16 },
+});

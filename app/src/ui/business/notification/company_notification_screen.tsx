@@ -1,0 +1,72 @@
+import { StyleSheet, View } from "react-native";
+import { Appbar } from "react-native-paper";
+
+import {
+  readCompanyNotificationBloc,
+  watchCompanyNotificationBloc,
+} from "../../../bloc/business/notification/company_notification_bloc_access";
+import { LoadCompanyNotificationEvent } from "../../../bloc/business/notification/company_notification_event";
+import { pageSize } from "../../../bloc/base/pagination_state";
+import { componentStyles } from "../../../constants/theme";
+import { localization } from "../../../localization/localization";
+import { LoadMoreListView } from "../../common/load_more_list_view";
+import { LoadingView } from "../../common/loading_view";
+import { EmptyTabView } from "../../home/empty_tab_view";
+import { CompanyTabScreen } from "../home/company_tab_screen";
+import { CompanyNotificationView } from "./company_notification_view";
+
+const load = (loadMore: boolean) =>
+  void readCompanyNotificationBloc().add(new LoadCompanyNotificationEvent(loadMore));
+
+/** The company home's notification tab: the company's notifications, newest first. */
+export function CompanyNotificationScreen() {
+  const { state } = watchCompanyNotificationBloc();
+  const tr = localization.tr;
+  return (
+    <CompanyTabScreen
+      title={tr.notifications}
+      actions={
+        <Appbar.Action
+          icon="refresh"
+          color={componentStyles.appBar.foregroundColor}
+          onPress={() => load(false)}
+          accessibilityLabel={tr.refreshList}
+          testID="company-notifications-refresh"
+        />
+      }
+      body={
+        <LoadingView isLoading={state.loading}>
+          {state.notifications.length === 0 ? (
+            <EmptyTabView
+              icon="bell-off-outline"
+              text={tr.noCompanyNotificationsYet}
+              testID="company-notifications-empty"
+            />
+          ) : (
+            <View style={styles.listArea}>
+              <LoadMoreListView
+                items={state.notifications}
+                itemBuilder={(notification) => (
+                  <View style={styles.item}>
+                    <CompanyNotificationView notification={notification} />
+                  </View>
+                )}
+                separator={() => <View style={styles.gap} />}
+                canLoadMore={state.lastResultSize >= pageSize}
+                onLoadMore={() => load(true)}
+                keyOf={(notification, index) => notification.id ?? String(index)}
+                testID="company-notifications-list"
+              />
+            </View>
+          )}
+        </LoadingView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  listArea: { flex: 1, paddingTop: 16 },
+  item: { paddingHorizontal: 16 },
+  gap: { height: 15 },
+});

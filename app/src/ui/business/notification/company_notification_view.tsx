@@ -1,0 +1,40 @@
+import { StyleSheet, View } from "react-native";
+import { Text, useTheme } from "react-native-paper";
+
+import { DateExtension } from "../../../extensions/date_extension";
+import type { CompanyNotificationInfo } from "../../../models/notification/company_notification_info";
+
+/** Background of a notification not yet read: a light rose. */
+const unreadColour = "#F3C0C3";
+
+/** A "#RRGGBB" colour at 50 % opacity. */
+const halfOpaque = (colour: string) => `${colour}80`;
+
+/** One company notification: its date and its kind, on a panel that tells whether it was read. */
+export function CompanyNotificationView({
+  notification,
+}: {
+  notification: CompanyNotificationInfo;
+}) {
+  const theme = useTheme();
+  const unread = notification.read === false;
+  return (
+    <View
+      style={[
+        styles.panel,
+        { backgroundColor: unread ? unreadColour : halfOpaque(theme.colors.outline) },
+      ]}
+      testID={unread ? "company-notification-unread" : "company-notification-read"}
+    >
+      <Text style={[theme.fonts.titleMedium, styles.bold, { color: theme.colors.primary }]}>
+        {notification.createdAt ? DateExtension.toHumanDate(notification.createdAt) : ""}
+      </Text>
+      <Text style={theme.fonts.titleMedium}>{notification.type?.tr ?? ""}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 12, padding: 16, gap: 6, overflow: "hidden" },
+  bold: { fontWeight: "700" },
+});
