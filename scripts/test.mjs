@@ -68,6 +68,7 @@ for (const workspace of WORKSPACES) {
 
 await stackStarting.catch(() => undefined);
 if (stackFailure) {
+  if (stackFailure.logTail) console.error(`\n${stackFailure.logTail}`);
   console.error(`\nThe test stack did not start: ${stackFailure.message}`);
   skip("server tests", "no stack");
   skip("app tests", "no stack");

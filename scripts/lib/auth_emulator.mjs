@@ -1,5 +1,6 @@
 import { existsSync } from "node:fs";
-import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import os from "node:os";
 import path from "node:path";
 import { findFreePort } from "./ports.mjs";
 import { waitForHttp } from "./processes.mjs";
@@ -13,9 +14,22 @@ export const DEMO_PROJECT_ID = "demo-quillora";
  * cached "message of the day" keeps the CLI from fetching it.
 
  * With `dataDir`, the accounts are exported there when the emulator stops and imported at the
- * next start, so they last as long as the database that refers to them.
+ * next start, so they last as long as the database that refers to them. `listenHost` "0.0.0.0"
+ * makes it reachable from other machines.
+ *
+ * The CLI finds the running emulators through a "hub" file in the temporary folder, named after
+ * the project only; each emulator gets a temporary folder of its own, so that stopping one stack
+ * never exports (or imports into) the accounts of another stack of the same project.
  */
-export async function startAuthEmulator({ group, rootDir, workDir, port, logFile, dataDir }) {
+export async function startAuthEmulator({
+  group,
+  rootDir,
+  workDir,
+  port,
+  logFile,
+  dataDir,
+  listenHost = "127.0.0.1",
+}) {
   const configDir = path.join(workDir, "cli-config");
   await mkdir(path.join(configDir, "configstore"), { recursive: true });
   await writeFile(
@@ -32,7 +46,7 @@ export async function startAuthEmulator({ group, rootDir, workDir, port, logFile
       ...base,
       emulators: {
         ...base.emulators,
-        auth: { ...base.emulators?.auth, host: "127.0.0.1", port },
+        auth: { ...base.emulators?.auth, host: listenHost, port },
         hub: { host: "127.0.0.1", port: hubPort },
         logging: { host: "127.0.0.1", port: loggingPort },
       },
@@ -46,6 +60,7 @@ export async function startAuthEmulator({ group, rootDir, workDir, port, logFile
     }
     args.push("--export-on-exit", dataDir);
   }
+  const privateTmp = await mkdtemp(path.join(os.tmpdir(), "quillora-emulator-"));
   const entry = await group.spawn(
     "auth-emulator",
     path.join(rootDir, "node_modules/.bin/firebase"),
@@ -56,11 +71,13 @@ export async function startAuthEmulator({ group, rootDir, workDir, port, logFile
       env: {
         ...process.env,
         XDG_CONFIG_HOME: configDir,
+        TMPDIR: privateTmp,
         NO_UPDATE_NOTIFIER: "1",
         CI: "1",
       },
     },
   );
+  entry.exitPromise.then(() => rm(privateTmp, { recursive: true, force: true }));
   const host = `127.0.0.1:${port}`;
   await waitForHttp(`http://${host}/`, {
     entry,
@@ -68,5 +85,5 @@ export async function startAuthEmulator({ group, rootDir, workDir, port, logFile
     isReady: async (response) =>
       response.ok && (await response.json())?.authEmulator?.ready === true,
   });
-  return { host, projectId: DEMO_PROJECT_ID };
+  return { host, projectId: DEMO_PROJECT_ID, entry };
 }

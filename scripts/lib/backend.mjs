@@ -5,7 +5,8 @@ export const API_PATH = "/api/prod";
 
 /**
  * Starts the backend with tsx and resolves once its health endpoint answers with the success
- * envelope. `env` carries the backend's settings (DATABASE_URL, FIREBASE_AUTH_EMULATOR_HOST, …).
+ * envelope. `env` carries the backend's settings (DATABASE_URL, FIREBASE_AUTH_EMULATOR_HOST,
+ * HOST, …); it listens on loopback unless HOST says otherwise.
  */
 export async function startBackend({ group, rootDir, port, env, logFile }) {
   const entry = await group.spawn(
@@ -24,5 +25,5 @@ export async function startBackend({ group, rootDir, port, env, logFile }) {
     timeoutMs: 60_000,
     isReady: async (response) => (await response.json())?.code === 0,
   });
-  return { apiUrl };
+  return { apiUrl, entry };
 }

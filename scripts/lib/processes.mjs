@@ -55,20 +55,30 @@ export class ProcessGroup {
       prefixLines(child.stderr, `[${name}] `, process.stderr);
     }
     // Settles after the child has exited and its last output is in the log.
+    let resolveExit;
     entry.exitPromise = new Promise((resolve) => {
+      resolveExit = resolve;
       child.once("exit", async (code, signal) => {
         await logWritten;
         entry.exited = true;
         entry.exitCode = code ?? signal;
         this.#children.delete(entry);
         this.#writeRegistry();
-        if (!this.#stopping && !expectedToExit) this.onUnexpectedExit(entry);
+        if (!this.#stopping && !expectedToExit && !entry.stopRequested) {
+          this.onUnexpectedExit(entry);
+        }
         resolve(entry.exitCode);
       });
     });
+    // A program that cannot be run at all ends here, with no "exit" event.
     child.once("error", (error) => {
+      if (child.pid !== undefined) return;
       entry.exited = true;
-      entry.exitCode = error.message;
+      entry.exitCode =
+        error.code === "EACCES" ? "permission denied" : (error.code ?? error.message);
+      this.#children.delete(entry);
+      this.#writeRegistry();
+      resolveExit(entry.exitCode);
     });
     this.#children.add(entry);
     this.#writeRegistry();
@@ -87,7 +97,16 @@ export class ProcessGroup {
   /** SIGTERM to every group, SIGKILL to those still running after the grace period. */
   async stopAll() {
     this.#stopping = true;
-    const running = [...this.#children];
+    await this.#stop([...this.#children]);
+  }
+
+  /** Stops one child (and what it started) without reporting its end as unexpected. */
+  async stop(entry) {
+    entry.stopRequested = true;
+    if (!entry.exited) await this.#stop([entry]);
+  }
+
+  async #stop(running) {
     for (const entry of running) signalGroup(entry.child.pid, "SIGTERM");
     const timer = setTimeout(() => {
       for (const entry of running) if (!entry.exited) signalGroup(entry.child.pid, "SIGKILL");
@@ -178,8 +197,9 @@ export async function waitForHttp(url, { entry, timeoutMs = 60_000, isReady = (r
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     if (entry?.exited) {
-      throw new Error(
-        `${entry.name} exited (${entry.exitCode}) before answering on ${url}.\n${await logTail(entry.logFile)}`,
+      throw await startFailure(
+        entry,
+        `${entry.name} ended (${describeExit(entry.exitCode)}) before answering on ${url}`,
       );
     }
     try {
@@ -190,12 +210,32 @@ export async function waitForHttp(url, { entry, timeoutMs = 60_000, isReady = (r
     }
     if (Date.now() > deadline) {
       const name = entry ? entry.name : url;
-      throw new Error(
-        `${name} did not answer on ${url} within ${timeoutMs / 1000} s.\n${await logTail(entry?.logFile)}`,
+      throw await startFailure(
+        entry,
+        `${name} did not answer on ${url} within ${timeoutMs / 1000} s`,
       );
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
+}
+
+/** "exit code 1", "signal SIGKILL", or why the program could not run. */
+export function describeExit(exitCode) {
+  if (typeof exitCode === "number") return `exit code ${exitCode}`;
+  if (typeof exitCode === "string" && exitCode.startsWith("SIG")) return `signal ${exitCode}`;
+  return String(exitCode);
+}
+
+/**
+ * A one-line error for a service that did not come up, naming its log; the end of that log
+ * rides along as `logTail` (for printing above the line) and the child as `entry`.
+ */
+async function startFailure(entry, cause) {
+  const where = entry?.logFile ? `; its log is ${entry.logFile}` : "";
+  const error = new Error(`${cause}${where}`);
+  error.logTail = await logTail(entry?.logFile);
+  error.entry = entry;
+  return error;
 }
 
 /**

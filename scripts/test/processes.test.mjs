@@ -93,7 +93,7 @@ describe("stopLeftovers", () => {
 });
 
 describe("waitForHttp", () => {
-  test("fails at once, with the log, when the child exits before answering", async () => {
+  test("fails at once, in one line naming the log, when the child exits before answering", async () => {
     const group = new ProcessGroup();
     const logFile = path.join(dir, "crash.log");
     const entry = await group.spawn("crasher", "sh", ["-c", "echo boom-detail; exit 1"], {
@@ -101,7 +101,10 @@ describe("waitForHttp", () => {
     });
     await assert.rejects(
       waitForHttp("http://127.0.0.1:9/", { entry, timeoutMs: 30_000 }),
-      (error) => /crasher exited \(1\)[\s\S]*boom-detail/.test(error.message),
+      (error) =>
+        error.message ===
+          `crasher ended (exit code 1) before answering on http://127.0.0.1:9/; its log is ${logFile}` &&
+        error.logTail.includes("boom-detail"),
     );
   });
 });

@@ -1,0 +1,143 @@
+import assert from "node:assert/strict";
+import { existsSync, readFileSync } from "node:fs";
+import { chmod, cp, lstat, mkdir, mkdtemp, readlink, rm, writeFile } from "node:fs/promises";
+import net from "node:net";
+import os from "node:os";
+import path from "node:path";
+import { after, before, describe, test } from "node:test";
+import pg from "pg";
+import { findFreePort } from "../lib/ports.mjs";
+import { startPostgres } from "../lib/postgres.mjs";
+import { binariesIn, installedBinaries, runsAsRoot } from "../lib/postgres_location.mjs";
+
+// A clone as root keeps it: inside a folder that no other user may enter.
+let closed;
+let runtimeDir;
+let clone;
+let programs;
+
+before(async () => {
+  closed = await mkdtemp(path.join(os.tmpdir(), "quillora-closed-"));
+  await chmod(closed, 0o700);
+  runtimeDir = await mkdtemp(path.join(os.tmpdir(), "quillora-runtime-"));
+  await chmod(runtimeDir, 0o755);
+  clone = path.join(closed, "clone");
+  // The programs as npm installs them into a clone: inside the closed folder too.
+  const nativeDir = path.join(clone, "node_modules", "pg-native");
+  await cp((await installedBinaries()).nativeDir, nativeDir, {
+    recursive: true,
+    verbatimSymlinks: true,
+  });
+  programs = binariesIn(nativeDir);
+});
+after(async () => {
+  await rm(closed, { recursive: true, force: true });
+  await rm(runtimeDir, { recursive: true, force: true });
+});
+
+function isRunning(pid) {
+  try {
+    return !/^\d+ \(.*\) Z /.test(readFileSync(`/proc/${pid}/stat`, "utf8"));
+  } catch {
+    return false;
+  }
+}
+
+async function start(overrides = {}) {
+  return startPostgres({
+    dataDir: path.join(clone, ".data", "postgres"),
+    port: await findFreePort(),
+    portSetting: "PG_PORT",
+    password: "secret-word",
+    persistent: true,
+    logFile: path.join(clone, ".data", "logs", "postgres.log"),
+    binaries: programs,
+    runtimeDir,
+    ...overrides,
+  });
+}
+
+async function query(url, sql) {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    return (await client.query(sql)).rows;
+  } finally {
+    await client.end();
+  }
+}
+
+describe("PostgreSQL in a clone inside a folder closed to other users", () => {
+  test("starts, keeps its data between runs, and starts over once .data is deleted", async () => {
+    const first = await start();
+    try {
+      await query(first.url, "CREATE TABLE kept (word text); INSERT INTO kept VALUES ('hello')");
+    } finally {
+      await first.stop();
+    }
+    assert.equal(isRunning(first.pid), false);
+
+    const second = await start();
+    try {
+      assert.deepEqual(await query(second.url, "SELECT word FROM kept"), [{ word: "hello" }]);
+      if (runsAsRoot()) {
+        // The server user reaches the data through the runtime folder, not the clone.
+        const link = path.join(clone, ".data", "postgres");
+        assert.ok((await lstat(link)).isSymbolicLink());
+        assert.equal(await readlink(link), second.dataDir);
+        assert.ok(second.dataDir.startsWith(runtimeDir));
+      }
+    } finally {
+      await second.stop();
+    }
+
+    await rm(path.join(clone, ".data"), { recursive: true, force: true });
+    const third = await start();
+    try {
+      const tables = await query(third.url, "SELECT to_regclass('kept') AS kept");
+      assert.deepEqual(tables, [{ kept: null }]);
+    } finally {
+      await third.stop();
+    }
+  });
+
+  test("a throw-away cluster leaves nothing behind", async () => {
+    const dataDir = path.join(clone, "scratch", "pg");
+    const cluster = await start({ dataDir, persistent: false });
+    await query(cluster.url, "SELECT 1");
+    await cluster.stop();
+    assert.equal(existsSync(dataDir), false);
+    assert.equal(existsSync(cluster.dataDir), false);
+    assert.equal(isRunning(cluster.pid), false);
+  });
+});
+
+describe("PostgreSQL start failures", () => {
+  test("a taken port names the setting that moves it", async () => {
+    const blocker = net.createServer();
+    await new Promise((resolve) => blocker.listen(0, "127.0.0.1", resolve));
+    try {
+      const { port } = blocker.address();
+      await assert.rejects(start({ port }), (error) => {
+        assert.match(error.message, new RegExp(`Port ${port} is already in use.*PG_PORT=`));
+        return true;
+      });
+    } finally {
+      blocker.close();
+    }
+  });
+
+  test("a program that cannot run is named, in one line, and nothing is left running", async () => {
+    const broken = path.join(closed, "broken");
+    await mkdir(path.join(broken, "bin"), { recursive: true });
+    for (const name of ["initdb", "postgres"]) {
+      await writeFile(path.join(broken, "bin", name), "not a program", { mode: 0o644 });
+    }
+    const dataDir = path.join(clone, "broken-data", "pg");
+    await assert.rejects(start({ dataDir, binaries: binariesIn(broken) }), (error) => {
+      assert.match(error.message, /^PostgreSQL did not start .*initdb could not run/);
+      assert.equal(error.message.includes("\n"), false);
+      return true;
+    });
+  });
+});
