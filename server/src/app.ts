@@ -5,6 +5,7 @@ import type { AppDeps, RouteModule } from "./deps.js";
 import { installErrorHandling } from "./http/error_handler.js";
 import { installIdentity } from "./http/identity.js";
 import { installJsonParser } from "./http/json_body.js";
+import { httpServerOptions } from "./http/server_limits.js";
 import { authRoutes } from "./routes/auth.js";
 import { userRoutes } from "./routes/user.js";
 import { companyRoutes } from "./routes/company.js";
@@ -38,6 +39,7 @@ const RESOURCES: Record<string, RouteModule> = {
 export async function buildApp(deps: AppDeps, options: FastifyServerOptions = {}) {
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
+    ...httpServerOptions(deps.config.http),
     // The app sends "//getCountryCities/..."; repeated slashes must reach the same route.
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
     ajv: {
@@ -57,6 +59,7 @@ export async function buildApp(deps: AppDeps, options: FastifyServerOptions = {}
     ...options,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
+  app.server.maxConnections = deps.config.http.maxConnections;
   installJsonParser(app);
   installErrorHandling(app);
   await app.register(cors, {

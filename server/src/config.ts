@@ -1,3 +1,4 @@
+import { loadHttpLimits, type HttpLimits } from "./http/server_limits.js";
 import { loadStorageSettings, type StorageSettings } from "./storage/storage_settings.js";
 
 /** Settings of the backend, read once from the environment. */
@@ -13,6 +14,8 @@ export interface Config {
   /** Where photos are stored (the local disk or an S3-compatible bucket). */
   storage: StorageSettings;
   pushDriver: "outbox" | "fcm";
+  /** Timeouts and the connection cap of the HTTP server. */
+  http: HttpLimits;
 }
 
 function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -43,5 +46,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     publicBaseUrl: (env.PUBLIC_BASE_URL ?? `http://localhost:${port}`).replace(/\/+$/, ""),
     storage: loadStorageSettings(env),
     pushDriver,
+    http: loadHttpLimits(env),
   };
 }

@@ -2,6 +2,7 @@ import { buildApp } from "./app.js";
 import { firebaseAuthService } from "./auth/auth_service.js";
 import { loadConfig } from "./config.js";
 import { openDatabase } from "./db/database.js";
+import { loggerOptions } from "./http/request_log.js";
 import { prepareDatabase } from "./db/prepare_database.js";
 import { createPushSender } from "./push/create_push_sender.js";
 import { createPhotoStorage } from "./storage/create_photo_storage.js";
@@ -25,7 +26,7 @@ const app = await buildApp(
     push: createPushSender(config, (line) => app.log.info(line)),
     storage: createPhotoStorage(config.storage),
   },
-  { logger: { level: process.env.LOG_LEVEL ?? "info" } },
+  { logger: loggerOptions(process.env.LOG_LEVEL ?? "info") },
 );
 
 const shutdown = async () => {

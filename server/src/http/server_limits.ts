@@ -1,0 +1,71 @@
+import type { FastifyServerOptions } from "fastify";
+
+/**
+ * How long the HTTP server waits for a client, and how many connections it holds at once.
+ * Without these, clients that send their headers or body slowly (or never) keep their
+ * connections for good, until the process runs out of file descriptors.
+ */
+export interface HttpLimits {
+  /** The whole header block of a request must arrive within this time. */
+  headersTimeoutMs: number;
+  /** The whole request, body included, must arrive within this time. */
+  requestTimeoutMs: number;
+  /** A connection on which nothing moves for this long is closed. */
+  idleTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this time. */
+  keepAliveTimeoutMs: number;
+  /** Connections beyond this many are closed as soon as they are accepted. */
+  maxConnections: number;
+}
+
+const DEFAULTS: HttpLimits = {
+  headersTimeoutMs: 10_000,
+  // Ten photos from a phone on a slow line take a while.
+  requestTimeoutMs: 120_000,
+  idleTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  maxConnections: 1_000,
+};
+
+const SETTINGS: Record<keyof HttpLimits, string> = {
+  headersTimeoutMs: "HTTP_HEADERS_TIMEOUT_MS",
+  requestTimeoutMs: "HTTP_REQUEST_TIMEOUT_MS",
+  idleTimeoutMs: "HTTP_IDLE_TIMEOUT_MS",
+  keepAliveTimeoutMs: "HTTP_KEEP_ALIVE_TIMEOUT_MS",
+  maxConnections: "HTTP_MAX_CONNECTIONS",
+};
+
+/** A whole number of at least 1, or the default when the setting is not given. */
+export function positiveIntSetting(env: NodeJS.ProcessEnv, name: string, fallback: number) {
+  const raw = env[name]?.trim();
+  if (raw === undefined || raw === "") return fallback;
+  const value = Number(raw);
+  if (!Number.isSafeInteger(value) || value < 1) {
+    throw new Error(`Setting ${name} must be a whole number of at least 1, got "${raw}"`);
+  }
+  return value;
+}
+
+export function loadHttpLimits(env: NodeJS.ProcessEnv): HttpLimits {
+  const limits = { ...DEFAULTS };
+  for (const key of Object.keys(SETTINGS) as (keyof HttpLimits)[]) {
+    limits[key] = positiveIntSetting(env, SETTINGS[key], DEFAULTS[key]);
+  }
+  // Node refuses a header timeout longer than the request timeout.
+  limits.headersTimeoutMs = Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs);
+  return limits;
+}
+
+/** The Fastify (and Node HTTP server) options that enforce the limits. */
+export function httpServerOptions(limits: HttpLimits): FastifyServerOptions {
+  return {
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      // Node checks the header and request timeouts at this interval (30 s unless told).
+      connectionsCheckingInterval: Math.min(1_000, limits.headersTimeoutMs),
+    },
+  };
+}

@@ -1,0 +1,102 @@
+import net from "node:net";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createTestApp, type TestApp } from "./support/test_app.js";
+
+const HEADERS_TIMEOUT_MS = 600;
+const REQUEST_TIMEOUT_MS = 1_200;
+const IDLE_TIMEOUT_MS = 1_000;
+const MAX_CONNECTIONS = 40;
+
+let t: TestApp;
+let port: number;
+
+beforeAll(async () => {
+  t = await createTestApp({
+    env: {
+      HTTP_HEADERS_TIMEOUT_MS: String(HEADERS_TIMEOUT_MS),
+      HTTP_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
+      HTTP_IDLE_TIMEOUT_MS: String(IDLE_TIMEOUT_MS),
+      HTTP_MAX_CONNECTIONS: String(MAX_CONNECTIONS),
+    },
+  });
+  await t.app.listen({ host: "127.0.0.1", port: 0 });
+  port = (t.app.server.address() as net.AddressInfo).port;
+});
+afterAll(() => t.close());
+
+/** A connection that sends `start` and then one byte of `trickle` every 100 ms. */
+function slowClient(start: string, trickle = "") {
+  const socket = net.connect(port, "127.0.0.1");
+  const openedAt = Date.now();
+  let sent = 0;
+  socket.on("connect", () => socket.write(start));
+  socket.on("error", () => undefined);
+  const timer = setInterval(() => {
+    if (sent < trickle.length && socket.writable) socket.write(trickle[sent++]!);
+  }, 100);
+  const client = { closed: Promise.resolve(0), isClosed: false };
+  client.closed = new Promise<number>((resolve) =>
+    socket.on("close", () => {
+      clearInterval(timer);
+      client.isClosed = true;
+      resolve(Date.now() - openedAt);
+    }),
+  );
+  return client;
+}
+
+async function timedHealthCheck(): Promise<{ ms: number; code: number }> {
+  const startedAt = Date.now();
+  const response = await fetch(`http://127.0.0.1:${port}/api/prod/health`);
+  const body = (await response.json()) as { code: number };
+  return { ms: Date.now() - startedAt, code: body.code };
+}
+
+const within = (ms: number) =>
+  new Promise<never>((_, reject) =>
+    setTimeout(() => reject(new Error(`not closed within ${ms} ms`)), ms),
+  );
+
+describe("slow clients", () => {
+  it("are dropped in bounded time while other clients are served", async () => {
+    const halfHeaders = Array.from({ length: 10 }, () =>
+      slowClient("GET /api/prod/health HTTP/1.1\r\nHost: localhost\r\n", "X-Slow: yes".repeat(100)),
+    );
+    const trickledBodies = Array.from({ length: 10 }, () =>
+      slowClient(
+        "POST /api/prod/auth/register HTTP/1.1\r\nHost: localhost\r\n" +
+          "Content-Type: application/json\r\nContent-Length: 10000\r\n\r\n",
+        "{".repeat(10_000),
+      ),
+    );
+    const silent = Array.from({ length: 10 }, () => slowClient(""));
+
+    const meanwhile = await timedHealthCheck();
+    expect(meanwhile.code).toBe(0);
+    expect(meanwhile.ms).toBeLessThan(500);
+
+    const bound = REQUEST_TIMEOUT_MS + 2_000;
+    const durations = await Promise.race([
+      Promise.all([...halfHeaders, ...trickledBodies, ...silent].map((client) => client.closed)),
+      within(bound),
+    ]);
+    console.info(
+      `slow clients dropped after ${Math.min(...durations)}-${Math.max(...durations)} ms`,
+    );
+    expect(Math.max(...durations)).toBeLessThan(bound);
+  });
+
+  it("holds no more connections than the cap, and serves again once the idle ones are gone", async () => {
+    const hogs = Array.from({ length: MAX_CONNECTIONS + 10 }, () => slowClient(""));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const held = hogs.filter((hog) => !hog.isClosed).length;
+    expect(held).toBeLessThanOrEqual(MAX_CONNECTIONS);
+    expect(held).toBeGreaterThan(0);
+
+    await Promise.race([
+      Promise.all(hogs.map((hog) => hog.closed)),
+      within(REQUEST_TIMEOUT_MS + 2_000),
+    ]);
+    expect((await timedHealthCheck()).code).toBe(0);
+  });
+});
