@@ -1,9 +1,10 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { Button, Dialog, Portal, Text, useTheme } from "react-native-paper";
 
+import { AppDialog } from "./app_dialog";
+
 import { localization } from "../../localization/localization";
 import { alertDialogs } from "../../utils/dialogs";
-
 /**
  * Shows the alert dialogs of `showAlertDialog`, the newest on top; closing it uncovers the one
  * opened before. Mounted once, inside the theme provider.
@@ -19,7 +20,7 @@ export function DialogHost() {
   return (
     <Portal>
       {open.slice(-1).map((entry) => (
-        <Dialog
+        <AppDialog
           key={entry.id}
           visible
           onDismiss={() => alertDialogs.close(entry.id)}
@@ -37,7 +38,7 @@ export function DialogHost() {
               {localization.tr.ok.toUpperCase()}
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       ))}
     </Portal>
   );

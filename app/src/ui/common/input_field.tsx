@@ -1,4 +1,5 @@
-import type { KeyboardTypeOptions } from "react-native";
+import { useRef } from "react";
+import type { KeyboardTypeOptions, TextInput as NativeTextInput } from "react-native";
 import { StyleSheet, View } from "react-native";
 import { HelperText, Text, TextInput, useTheme } from "react-native-paper";
 
@@ -41,12 +42,17 @@ export function InputField({
 }: InputFieldProps) {
   const theme = useTheme();
   const text = useControllerText(controller);
-  const { error } = useFormField(() => validator?.(controller.text));
+  const input = useRef<NativeTextInput>(null);
+  const { error, submit } = useFormField(
+    () => validator?.(controller.text),
+    () => input.current?.focus(),
+  );
   const outline = error ? theme.colors.primary : theme.colors.outline;
 
   return (
     <View>
       <TextInput
+        ref={input}
         mode="outlined"
         label={
           <Text style={[theme.fonts.titleMedium, { color: theme.colors.secondary }]}>{label}</Text>
@@ -55,6 +61,7 @@ export function InputField({
         onChangeText={(changed) => {
           controller.text = changed;
         }}
+        onSubmitEditing={submit}
         secureTextEntry={obscureText}
         keyboardType={keyboardType}
         maxLength={maxLength}

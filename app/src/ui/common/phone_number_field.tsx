@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View, type TextInput as NativeTextInput } from "react-native";
 import { HelperText, Text, TextInput, useTheme } from "react-native-paper";
 
 import { AppBloc } from "../../bloc/app/app_bloc";
@@ -51,10 +51,13 @@ export function PhoneNumberField({ label, controller, testID }: PhoneNumberField
   const current = useRef({ country, nationalNumber });
   current.current = { country, nationalNumber };
 
-  const { error, validate } = useFormField(() =>
-    isValidNationalNumber(current.current.country, current.current.nationalNumber)
-      ? null
-      : tr.invalidMobileNumber,
+  const numberInput = useRef<NativeTextInput>(null);
+  const { error, validate, submit } = useFormField(
+    () =>
+      isValidNationalNumber(current.current.country, current.current.nationalNumber)
+        ? null
+        : tr.invalidMobileNumber,
+    () => numberInput.current?.focus(),
   );
 
   const change = (nextCountry: PhoneCountry, nextNumber: string) => {
@@ -82,6 +85,7 @@ export function PhoneNumberField({ label, controller, testID }: PhoneNumberField
         </Pressable>
         <View style={styles.number}>
           <TextInput
+            ref={numberInput}
             mode="outlined"
             label={
               <Text style={[theme.fonts.titleMedium, { color: theme.colors.secondary }]}>
@@ -93,6 +97,7 @@ export function PhoneNumberField({ label, controller, testID }: PhoneNumberField
             onChangeText={(typed) =>
               change(country, typed.replace(/\D/g, "").slice(0, country.maxLength))
             }
+            onSubmitEditing={submit}
             keyboardType="phone-pad"
             maxLength={country.maxLength}
             outlineColor={outline}

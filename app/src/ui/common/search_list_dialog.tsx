@@ -2,6 +2,9 @@ import { useMemo, useState, type ReactNode } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 import { Modal, Portal, TextInput, useTheme } from "react-native-paper";
 
+import { useFocusInside } from "./app_dialog";
+import { useDismissKey } from "./dismiss_key";
+
 export interface SearchListDialogProps<T> {
   visible: boolean;
   searchHint: string;
@@ -15,7 +18,10 @@ export interface SearchListDialogProps<T> {
   testID?: string;
 }
 
-/** A modal list with a search box above it; typing narrows the list, tapping an item picks it. */
+/**
+ * A modal list with a search box above it; typing narrows the list, tapping an item picks it,
+ * and Enter in the box picks the first item shown.
+ */
 export function SearchListDialog<T>({
   visible,
   searchHint,
@@ -39,6 +45,12 @@ export function SearchListDialog<T>({
     setTyped("");
     onDismiss();
   };
+  const pick = (item: T) => {
+    setTyped("");
+    onPick(item);
+  };
+  useDismissKey(close, visible);
+  const container = useFocusInside(visible);
 
   return (
     <Portal>
@@ -47,12 +59,15 @@ export function SearchListDialog<T>({
         onDismiss={close}
         contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
       >
-        <View testID={testID}>
+        <View ref={container} testID={testID}>
           <TextInput
             mode="outlined"
             placeholder={searchHint}
             value={typed}
             onChangeText={setTyped}
+            onSubmitEditing={() => {
+              if (shown.length > 0) pick(shown[0]);
+            }}
             left={<TextInput.Icon icon="magnify" />}
             accessibilityLabel={searchHint}
             style={theme.fonts.titleMedium}
@@ -63,14 +78,7 @@ export function SearchListDialog<T>({
             keyExtractor={(item, index) => keyOf(item, index)}
             keyboardShouldPersistTaps="handled"
             renderItem={({ item }) => (
-              <Pressable
-                accessibilityRole="button"
-                style={styles.row}
-                onPress={() => {
-                  setTyped("");
-                  onPick(item);
-                }}
-              >
+              <Pressable accessibilityRole="button" style={styles.row} onPress={() => pick(item)}>
                 {renderItem(item)}
               </Pressable>
             )}
@@ -84,5 +92,5 @@ export function SearchListDialog<T>({
 const styles = StyleSheet.create({
   sheet: { margin: 24, padding: 16, borderRadius: 8, maxHeight: "80%" },
   list: { marginTop: 8, maxHeight: 420 },
-  row: { paddingVertical: 12, paddingHorizontal: 8 },
+  row: { minHeight: 44, justifyContent: "center", paddingVertical: 12, paddingHorizontal: 8 },
 });

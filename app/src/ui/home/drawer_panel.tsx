@@ -1,7 +1,10 @@
-import { useEffect, useRef, type ReactNode } from "react";
-import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useTheme } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useFocusInside } from "../common/app_dialog";
+import { useDismissKey } from "../common/dismiss_key";
 
 /** Widest a drawer gets, as on phones; narrow windows get most of their width. */
 const maxDrawerWidth = 320;
@@ -11,18 +14,9 @@ export function DrawerPanel({ onClose, children }: { onClose: () => void; childr
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  // Owners pass a new closure on every render; the back-button listener reads the latest one
-  // instead of being replaced each time.
-  const latestOnClose = useRef(onClose);
-  latestOnClose.current = onClose;
-  // Android's back button closes an open drawer before it leaves the screen.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
-      latestOnClose.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  // Android's back button and Escape close an open drawer before they leave the screen.
+  useDismissKey(onClose);
+  const container = useFocusInside(true);
   return (
     <View style={styles.layer} testID="drawer">
       <Pressable
@@ -32,6 +26,7 @@ export function DrawerPanel({ onClose, children }: { onClose: () => void; childr
         testID="drawer-scrim"
       />
       <View
+        ref={container}
         style={[
           styles.panel,
           {

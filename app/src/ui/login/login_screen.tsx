@@ -90,7 +90,7 @@ export function LoginScreen() {
       loading={request.busy}
       testID="login-screen"
     >
-      <Form controller={form}>
+      <Form controller={form} onSubmit={logIn} busy={request.busy}>
         <Text style={[theme.fonts.displaySmall, styles.bold]} testID="login-title">
           {tr.loginTitle}
         </Text>

@@ -40,7 +40,7 @@ export function ResetPassword() {
   return (
     <FormScreenFrame title={tr.forgotPassword} busy={request.busy} testID="reset-password-screen">
       <Text style={theme.fonts.titleLarge}>{tr.resetInstruction}</Text>
-      <Form controller={form}>
+      <Form controller={form} onSubmit={send} busy={request.busy}>
         <InputField
           label={tr.loginEmail}
           controller={email}

@@ -91,7 +91,7 @@ export function RegisterScreen() {
   return (
     <AuthScreenFrame canGoBack loading={request.busy} testID="register-screen">
       <Text style={[theme.fonts.displaySmall, styles.bold]}>{tr.createAccount}</Text>
-      <Form controller={form}>
+      <Form controller={form} onSubmit={register} busy={request.busy}>
         <InputField
           label={tr.enterYourName}
           controller={firstName}

@@ -44,7 +44,7 @@ export function ChangeEmailScreen() {
 
   return (
     <FormScreenFrame title={tr.changeEmail} busy={request.busy} testID="change-email-screen">
-      <Form controller={form}>
+      <Form controller={form} onSubmit={update} busy={request.busy}>
         <InputField
           label=""
           controller={email}

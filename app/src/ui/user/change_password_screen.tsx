@@ -43,7 +43,7 @@ export function ChangePasswordScreen() {
 
   return (
     <FormScreenFrame title={tr.changePassword} busy={request.busy} testID="change-password-screen">
-      <Form controller={form}>
+      <Form controller={form} onSubmit={update} busy={request.busy}>
         <InputField
           label={tr.enterOldPassword}
           controller={oldPassword}

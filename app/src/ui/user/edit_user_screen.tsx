@@ -11,6 +11,7 @@ import type { CountryInfo } from "../../models/cc/country_info";
 import { UserEditBody } from "../../models/user/user_edit_body";
 import { popNav, pushReplcNav } from "../../navigation/app_navigation";
 import { showAlertDialog } from "../../utils/dialogs";
+import { AppDialog } from "../common/app_dialog";
 import { LoadingView } from "../common/loading_view";
 import { MyButton } from "../common/my_button";
 import { useRequestProgress } from "../common/request_progress";
@@ -28,10 +29,12 @@ import { initialsOf } from "./initials";
 function FieldRow({
   label,
   controller,
+  onSubmit,
   testID,
 }: {
   label: string;
   controller: TextController;
+  onSubmit: () => void;
   testID: string;
 }) {
   const theme = useTheme();
@@ -46,6 +49,7 @@ function FieldRow({
         onChangeText={(changed) => {
           controller.text = changed;
         }}
+        onSubmitEditing={onSubmit}
         style={[theme.fonts.titleLarge, styles.fieldInput]}
         accessibilityLabel={label}
         testID={testID}
@@ -111,6 +115,11 @@ export function EditUserScreen() {
     );
   };
 
+  // Enter in a field updates, except while the update is in flight.
+  const submit = () => {
+    if (!request.busy) update();
+  };
+
   return (
     <View style={styles.page} testID="edit-user-screen">
       <BackTitleBar
@@ -136,9 +145,24 @@ export function EditUserScreen() {
             />
           </View>
           <View style={[styles.panel, { backgroundColor: theme.colors.surface }]}>
-            <FieldRow label={tr.name} controller={firstName} testID="edit-user-first-name" />
-            <FieldRow label={tr.lastName} controller={lastName} testID="edit-user-last-name" />
-            <FieldRow label={tr.phoneNumber} controller={phoneNumber} testID="edit-user-phone" />
+            <FieldRow
+              label={tr.name}
+              controller={firstName}
+              onSubmit={submit}
+              testID="edit-user-first-name"
+            />
+            <FieldRow
+              label={tr.lastName}
+              controller={lastName}
+              onSubmit={submit}
+              testID="edit-user-last-name"
+            />
+            <FieldRow
+              label={tr.phoneNumber}
+              controller={phoneNumber}
+              onSubmit={submit}
+              testID="edit-user-phone"
+            />
             <SearchDropDown<CountryInfo>
               listProvider={() => appBloc.state.countries}
               pickInitial={(list) =>
@@ -156,7 +180,7 @@ export function EditUserScreen() {
         </ScrollView>
       </LoadingView>
       <Portal>
-        <Dialog
+        <AppDialog
           visible={confirmingDelete}
           onDismiss={() => setConfirmingDelete(false)}
           style={{ backgroundColor: theme.colors.surface }}
@@ -170,7 +194,7 @@ export function EditUserScreen() {
               {tr.ok}
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </View>
   );

@@ -1,0 +1,47 @@
+import { useEffect, useRef } from "react";
+import { BackHandler, Platform } from "react-native";
+
+type Dismiss = () => void;
+
+/** The open overlays that close on the dismiss key, the newest last: only that one closes. */
+const openOverlays: Dismiss[] = [];
+
+function dismissNewest(): boolean {
+  const newest = openOverlays[openOverlays.length - 1];
+  if (!newest) return false;
+  newest();
+  return true;
+}
+
+function onWebKeyDown(event: KeyboardEvent): void {
+  if (event.key === "Escape" && dismissNewest()) event.preventDefault();
+}
+
+/**
+ * Closes an open overlay (drawer, dialog) with the platform's dismiss key: Android's back
+ * button, or Escape in a browser. Of several open overlays only the newest closes.
+ */
+export function useDismissKey(onDismiss: Dismiss, active = true): void {
+  // Owners pass a new closure on every render; the listener reads the latest one.
+  const latest = useRef(onDismiss);
+  latest.current = onDismiss;
+  useEffect(() => {
+    if (!active) return;
+    const dismiss: Dismiss = () => latest.current();
+    openOverlays.push(dismiss);
+    if (openOverlays.length === 1 && Platform.OS === "web") {
+      document.addEventListener("keydown", onWebKeyDown);
+    }
+    const backPress =
+      Platform.OS === "android"
+        ? BackHandler.addEventListener("hardwareBackPress", dismissNewest)
+        : undefined;
+    return () => {
+      backPress?.remove();
+      openOverlays.splice(openOverlays.indexOf(dismiss), 1);
+      if (openOverlays.length === 0 && Platform.OS === "web") {
+        document.removeEventListener("keydown", onWebKeyDown);
+      }
+    };
+  }, [active]);
+}
