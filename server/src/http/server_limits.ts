@@ -1,4 +1,5 @@
-import type { FastifyServerOptions } from "fastify";
+import type { Server } from "node:http";
+import type { FastifyHttpOptions } from "fastify";
 
 /**
  * How long the HTTP server waits for a client, and how many connections it holds at once.
@@ -57,7 +58,7 @@ export function loadHttpLimits(env: NodeJS.ProcessEnv): HttpLimits {
 }
 
 /** The Fastify (and Node HTTP server) options that enforce the limits. */
-export function httpServerOptions(limits: HttpLimits): FastifyServerOptions {
+export function httpServerOptions(limits: HttpLimits): FastifyHttpOptions<Server> {
   return {
     connectionTimeout: limits.idleTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
