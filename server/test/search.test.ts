@@ -110,6 +110,32 @@ describe("explore", () => {
     ).toMatchObject({ message: "UNAUTHENTICATED" });
   });
 
+  it("follows its company's moves, status changes, deletion and recovery", async () => {
+    const shop = await createCompany(t.db, { countryId: "AL", cityId: await someCity(t.db, "AL") });
+    await item(shop, "MOVING", "traditional", "unisex", Date.UTC(2031, 0, 1));
+    const traditional = (countryId: string | null) =>
+      explore({ countryId, cityId: null, clothingTypes: ["traditional"] }).then(codes);
+    const setCompany = (values: Record<string, unknown>) =>
+      t.db.updateTable("companies").set(values).where("id", "=", shop.id).execute();
+
+    expect(await traditional("AL")).toEqual(["MOVING"]);
+    await setCompany({ country_id: "MK", city_id: await someCity(t.db, "MK") });
+    expect([await traditional("AL"), await traditional("MK")]).toEqual([[], ["MOVING"]]);
+    await setCompany({ status: "private" });
+    expect(await traditional(null)).toEqual([]);
+    await setCompany({ status: "public", deleted_at: new Date() });
+    expect(await traditional(null)).toEqual([]);
+    await setCompany({ deleted_at: null });
+    expect(await traditional("MK")).toEqual(["MOVING"]);
+    // An item added while the company is hidden stays hidden, and shows once it opens.
+    await setCompany({ status: "private" });
+    await item(shop, "ADDED", "traditional", "unisex", Date.UTC(2031, 0, 2));
+    expect(await traditional(null)).toEqual([]);
+    await setCompany({ status: "public" });
+    expect(await traditional("MK")).toEqual(["ADDED", "MOVING"]);
+    await setCompany({ status: "private" });
+  });
+
   it("refuses unknown types and fields, and places that are not texts", async () => {
     expect(await explore({ countryId: null, cityId: null, clothingTypes: ["hat"] })).toMatchObject({
       code: 400,

@@ -235,30 +235,6 @@ export class ReservationsRepository {
     });
   }
 
-  /** The company's reservations with those statuses (all when none) overlapping [from, until). */
-  listOfDay(
-    companyId: string,
-    statuses: readonly ReservationStatus[] | null,
-    from: Date,
-    until: Date,
-    page: Page,
-  ) {
-    let query = this.db
-      .selectFrom("reservations")
-      .select(RESERVATION_COLUMNS)
-      .where("company_id", "=", companyId)
-      .where(
-        sql<boolean>`tstzrange(starts_at, ends_at, '[]') && tstzrange(${from}::timestamptz, ${until}::timestamptz, '[)')`,
-      );
-    if (statuses) query = query.where("status", "in", statuses);
-    return query
-      .orderBy("starts_at", "asc")
-      .orderBy("id", "asc")
-      .limit(page.limit)
-      .offset(page.offset)
-      .execute();
-  }
-
   /** One client's or one item's reservations of the company, latest start first. */
   listOfRecord(companyId: string, column: "client_id" | "clothing_id", id: string, page: Page) {
     return this.db

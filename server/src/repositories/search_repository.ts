@@ -10,33 +10,36 @@ export interface ExploreFilter {
   types: readonly ClothingType[] | null;
 }
 
-// The items are the catalogue's own rows, read through the join.
 const COLUMNS = CLOTHING_COLUMNS.map((column) => `cl.${column}` as const);
 
-/** What customers and guests see: the items of live public companies. */
+/**
+ * What customers and guests see: the items of live public companies. Each item carries its
+ * company's place and whether it is listed (public and not deleted), kept by the database.
+ */
 export class SearchRepository {
   constructor(private readonly db: Db) {}
 
-  private publicItems() {
+  /**
+   * Newest first, filtered by the company's country and city and by the item's type. The page's
+   * ids come from one of the listing indexes alone (they hold the filter, the order and the
+   * type), so a deep page skips index entries, not rows; only its 100 rows are then read.
+   */
+  explore(filter: ExploreFilter, page: Page): Promise<ClothingRow[]> {
+    let ids = this.db.selectFrom("clothing").select("id").where("listed", "=", true);
+    if (filter.cityId !== null) ids = ids.where("city_id", "=", filter.cityId);
+    if (filter.countryId !== null) ids = ids.where("country_id", "=", filter.countryId);
+    if (filter.types) ids = ids.where("type", "in", filter.types);
+    const pageIds = ids
+      .orderBy("created_at", "desc")
+      .orderBy("id", "desc")
+      .limit(page.limit)
+      .offset(page.offset);
     return this.db
       .selectFrom("clothing as cl")
-      .innerJoin("companies as c", "c.id", "cl.company_id")
+      .innerJoin(pageIds.as("page"), "page.id", "cl.id")
       .select(COLUMNS)
-      .where("c.deleted_at", "is", null)
-      .where("c.status", "=", "public");
-  }
-
-  /** Newest first, filtered by the company's country and city and by the item's type. */
-  explore(filter: ExploreFilter, page: Page): Promise<ClothingRow[]> {
-    let query = this.publicItems();
-    if (filter.countryId !== null) query = query.where("c.country_id", "=", filter.countryId);
-    if (filter.cityId !== null) query = query.where("c.city_id", "=", filter.cityId);
-    if (filter.types) query = query.where("cl.type", "in", filter.types);
-    return query
       .orderBy("cl.created_at", "desc")
       .orderBy("cl.id", "desc")
-      .limit(page.limit)
-      .offset(page.offset)
       .execute();
   }
 
@@ -58,12 +61,16 @@ export class SearchRepository {
     genders: readonly ClothingGender[] | null,
     page: Page,
   ): Promise<ClothingRow[]> {
-    let query = this.publicItems().where("cl.company_id", "=", companyId);
-    if (types) query = query.where("cl.type", "in", types);
-    if (genders) query = query.where("cl.gender", "in", genders);
+    let query = this.db
+      .selectFrom("clothing")
+      .select(CLOTHING_COLUMNS)
+      .where("company_id", "=", companyId)
+      .where("listed", "=", true);
+    if (types) query = query.where("type", "in", types);
+    if (genders) query = query.where("gender", "in", genders);
     return query
-      .orderBy("cl.created_at", "desc")
-      .orderBy("cl.id", "desc")
+      .orderBy("created_at", "desc")
+      .orderBy("id", "desc")
       .limit(page.limit)
       .offset(page.offset)
       .execute();

@@ -5,9 +5,10 @@ import type { Db } from "../db/database.js";
 import { RESERVATION_STATUSES, type ReservationStatus } from "../db/tables/catalog.js";
 import type { RouteModule } from "../deps.js";
 import { isBackendId } from "../http/backend_id.js";
-import { requireCompanyMember } from "../http/company_scope.js";
+import { companyIdHeader, requireCompanyMember } from "../http/company_scope.js";
 import { ok } from "../http/envelope.js";
-import { AppError } from "../http/errors.js";
+import { AppError, unauthorized } from "../http/errors.js";
+import { callerOf } from "../http/identity.js";
 import {
   recordCompanyNotification,
   recordUserNotification,
@@ -20,9 +21,11 @@ import {
   ReservationsRepository,
   type ReservationRow,
 } from "../repositories/reservations_repository.js";
+import { loadDayBook } from "../repositories/day_book.js";
 import { bookDay, occupiedDaysRange, tzOffsetOf } from "../repositories/reservations_days.js";
 import { parseSegmentList } from "../repositories/search_segments.js";
 import { pageOf, pagingQuery } from "../repositories/paging.js";
+import { listAnswer, ReservationInfoSchema } from "./answer_schemas.js";
 import { noFields } from "./fields.js";
 import {
   amountText,
@@ -94,10 +97,12 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       schema: {
         params: Type.Object({ statuses: Type.String(), day: Type.String() }),
         ...pagedQuery,
+        response: listAnswer(ReservationInfoSchema),
       },
     },
     async (request) => {
-      const { companyId } = await requireCompanyMember(deps.db, request);
+      const companyId = companyIdHeader(request);
+      if (!companyId) throw unauthorized();
       const statuses = parseSegmentList(
         request.params.statuses,
         RESERVATION_STATUSES,
@@ -105,14 +110,17 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
         "INVALID_STATUS",
       );
       const { from, until } = bookDay(request.params.day, tzOffsetOf(request), new Date());
-      const rows = await book.listOfDay(
+      // The membership check travels with the book: one round trip to the database.
+      const infos = await loadDayBook(deps.db, deps.config.publicBaseUrl, {
+        uid: callerOf(request).uid,
         companyId,
         statuses,
         from,
         until,
-        pageOf(request.query.startsAt, "offset"),
-      );
-      return ok(await book.toInfos(rows));
+        page: pageOf(request.query.startsAt, "offset"),
+      });
+      if (!infos) throw unauthorized();
+      return ok(infos);
     },
   );
 

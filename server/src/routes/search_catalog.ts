@@ -8,6 +8,7 @@ import { toClothingInfo } from "../repositories/clothing_repository.js";
 import { SearchRepository } from "../repositories/search_repository.js";
 import { parseSegmentList } from "../repositories/search_segments.js";
 import { pageOf, pagingQuery } from "../repositories/paging.js";
+import { ClothingInfoSchema, listAnswer } from "./answer_schemas.js";
 import { body, nullableText, oneOf } from "./fields.js";
 
 /** No place is no filter; an unknown one simply finds nothing. */
@@ -34,6 +35,7 @@ export const searchCatalogRoutes: RouteModule = async (app, deps) => {
       schema: {
         ...pagedQuery,
         body: SearchExploreBody,
+        response: listAnswer(ClothingInfoSchema),
       },
     },
     async (request) => {
@@ -63,6 +65,7 @@ export const searchCatalogRoutes: RouteModule = async (app, deps) => {
           types: Type.String(),
           genders: Type.String(),
         }),
+        response: listAnswer(ClothingInfoSchema),
       },
     },
     async (request) => {

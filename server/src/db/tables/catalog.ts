@@ -44,6 +44,10 @@ export interface ClothingTable {
   photos: ColumnType<string[], string[] | undefined, string[]>;
   created_at: CreatedAt;
   updated_at: UpdatedAt;
+  /** Copies of the company's place and visibility, written by the database's triggers only. */
+  country_id: ColumnType<string | null, never, never>;
+  city_id: ColumnType<string | null, never, never>;
+  listed: ColumnType<boolean, never, never>;
 }
 
 export interface ReservationsTable {
