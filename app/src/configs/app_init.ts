@@ -24,9 +24,18 @@ function baseUrl(): string {
   return AppConfig.of().baseUrl;
 }
 
+/**
+ * Only the link state matters here ("is there a connection"): the reachability probe would send
+ * requests of its own to the page's origin, which the browser then cancels and logs.
+ */
+function connectivity(): typeof NetInfo {
+  NetInfo.configure({ reachabilityShouldRun: () => false });
+  return NetInfo;
+}
+
 /** Registers the long-lived services; each is created on its first request. */
 export async function initApp(): Promise<void> {
-  registry.registerLazySingleton(NetworkManager, () => new NetworkManager(NetInfo));
+  registry.registerLazySingleton(NetworkManager, () => new NetworkManager(connectivity()));
   registry.registerLazySingleton(GPSManager, () => new GPSManager());
   registry.registerLazySingleton(CCRepository, () => new CCRepository(baseUrl()));
   registry.registerLazySingleton(FirebaseManager, () => new FirebaseManager());

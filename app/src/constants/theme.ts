@@ -86,16 +86,28 @@ function interStyle(fontSize: number): TextStyle {
   };
 }
 
+/** Size of a text that names no variant of the theme. */
+const plainTextSize = 14;
+
 /**
- * The app theme. Text sizes are divided by the platform's font scale, so that the texts the
- * theme styles keep their sizes whatever the person's font-size setting is.
+ * The app theme. Every text variant, also those of the stock controls (button labels, dialog
+ * texts), is set in the app's typeface. Text sizes are divided by the platform's font scale, so
+ * that texts keep their sizes whatever the person's font-size setting is.
  */
 export function buildAppTheme(fontScale = 1): MD3Theme {
   const scaled = (size: number) => interStyle(size / fontScale);
   const fonts = { ...MD3LightTheme.fonts };
-  for (const [variant, size] of Object.entries(textSizes)) {
-    fonts[variant as keyof typeof textSizes] = scaled(size);
+  for (const variant of Object.keys(fonts) as (keyof MD3Theme["fonts"])[]) {
+    if (variant === "default") continue;
+    const size = (textSizes as Partial<Record<string, number>>)[variant];
+    fonts[variant] = scaled(size ?? MD3LightTheme.fonts[variant].fontSize);
   }
+  // Texts without a variant take the default style, which then needs a size of its own.
+  fonts.default = {
+    ...MD3LightTheme.fonts.default,
+    fontFamily: fontFamilies.regular,
+    fontSize: plainTextSize / fontScale,
+  } as MD3Theme["fonts"]["default"];
   return {
     ...MD3LightTheme,
     dark: false,

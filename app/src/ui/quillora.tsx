@@ -10,7 +10,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
-import { useWindowDimensions } from "react-native";
+import { Platform, useWindowDimensions } from "react-native";
 import { PaperProvider } from "react-native-paper";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -43,6 +43,10 @@ export function Quillora({ home = <SplashScreen /> }: { home?: ReactElement }) {
   }, [shell]);
 
   const snapshot = useSyncExternalStore(shell.subscribe, shell.getSnapshot);
+  useEffect(() => {
+    // Screen readers and the browser's own texts follow the page's language.
+    if (Platform.OS === "web") document.documentElement.lang = snapshot.languageCode;
+  }, [snapshot.languageCode]);
   const { fontScale } = useWindowDimensions();
   const theme = useMemo(() => (fontScale === 1 ? appTheme : buildAppTheme(fontScale)), [fontScale]);
   const [fontsLoaded, fontError] = useFonts({ Inter_400Regular, Inter_700Bold });

@@ -37,6 +37,17 @@ describe("appTheme", () => {
       const theme = buildAppTheme(scale);
       expect(theme.fonts.titleLarge.fontSize * scale).toBeCloseTo(textSizes.titleLarge);
       expect(theme.fonts.displayLarge.fontSize * scale).toBeCloseTo(textSizes.displayLarge);
+      // The stock controls' variants and plain text keep their sizes too.
+      expect(theme.fonts.labelLarge.fontSize * scale).toBeCloseTo(
+        buildAppTheme().fonts.labelLarge.fontSize,
+      );
+      const plain = theme.fonts.default as { fontSize?: number };
+      expect((plain.fontSize ?? 0) * scale).toBeCloseTo(14);
     },
   );
+
+  it("sets every text variant in the app's typeface, the stock controls' too", () => {
+    const families = new Set(Object.values(appTheme.fonts).map((font) => font.fontFamily));
+    expect([...families]).toEqual([appTheme.fonts.titleLarge.fontFamily]);
+  });
 });
