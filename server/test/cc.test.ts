@@ -50,6 +50,35 @@ describe("GET /cc/getAllCountries/", () => {
   });
 });
 
+describe("caching", () => {
+  it.each([
+    ["/api/prod/cc/getAllCountries/"],
+    ["/api/prod/cc//getCountryCities/AL"],
+    ["/api/prod/cc//getCountryCities/NOWHERE"],
+  ])("tags %s and answers a matching tag with 304 and no body", async (url) => {
+    const first = await t.app.inject({
+      method: "GET",
+      url,
+      headers: { authorization: "Bearer null" },
+    });
+    const etag = first.headers.etag;
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    expect(first.headers["cache-control"]).toBe("public, max-age=3600");
+    const again = await t.app.inject({
+      method: "GET",
+      url,
+      headers: { authorization: "Bearer null", "if-none-match": String(etag) },
+    });
+    expect([again.statusCode, again.body]).toEqual([304, ""]);
+    const stale = await t.app.inject({
+      method: "GET",
+      url,
+      headers: { authorization: "Bearer null", "if-none-match": '"older"' },
+    });
+    expect([stale.statusCode, stale.body]).toEqual([200, first.body]);
+  });
+});
+
 describe("GET /cc//getCountryCities/<countryId>", () => {
   it.each(["/api/prod/cc//getCountryCities/AL", "/api/prod/cc/getCountryCities/AL/"])(
     "gives the cities of Albania, sorted, for %s",
