@@ -13,10 +13,11 @@ module.exports = {
       testMatch: ["<rootDir>/test/**/*.test.ts?(x)"],
       testPathIgnorePatterns: ["/node_modules/", "<rootDir>/test/contract/"],
       setupFiles: ["<rootDir>/test/setup/unit_setup.ts"],
-      // The Firebase SDK ships some of its modules as .mjs only.
+      // The Firebase SDK ships some of its modules as .mjs only; the colour helpers of the date
+      // pickers are ES modules only.
       transform: { "\\.mjs$": ["babel-jest", { presets: ["babel-preset-expo"] }] },
       transformIgnorePatterns: [
-        "/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-native-paper|react-native-safe-area-context|react-native-screens|firebase|@firebase))",
+        "/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-native-paper|react-native-safe-area-context|react-native-screens|firebase|@firebase|color|color-string|color-convert|color-name))",
       ],
     },
     {

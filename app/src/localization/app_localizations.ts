@@ -60,12 +60,6 @@ export interface AppLocalizations {
   // Customer home, its tabs and drawer
   /** Third tab. */
   readonly notifications: string;
-  /** Explore tab until clothes can be listed. */
-  readonly exploreEmpty: string;
-  /** Reservations tab until requests can be listed. */
-  readonly reservationsEmpty: string;
-  /** Notifications tab until they can be listed. */
-  readonly notificationsEmpty: string;
   /** Drawer title. */
   readonly settings: string;
   /** Drawer header subtitle and the profile screen's title. */
@@ -331,16 +325,58 @@ export interface AppLocalizations {
   readonly previousMonth: string;
   /** Date picker: next month. */
   readonly nextMonth: string;
-  /** Date picker: label added to a blocked day. */
-  readonly dayReserved: string;
   /** Time picker: hour field. */
   readonly hourLabel: string;
   /** Time picker: minute field. */
   readonly minuteLabel: string;
-  /** Time picker: bad hour or minute. */
-  readonly invalidTime: string;
+  /** Date picker: typed date in another format. */
+  readonly dateFormatMustBe: string;
+  /** Date picker: typed date too early. */
+  readonly mustBeLaterThan: string;
+  /** Date picker: typed date too late. */
+  readonly mustBeEarlierThan: string;
+  /** Date picker: typed date outside the range. */
+  readonly mustBeBetween: string;
+  /** Date picker: typed day is reserved. */
+  readonly dayNotAllowed: string;
+  /** Date picker: switch to typing. */
+  readonly typeInDate: string;
+  /** Date picker: switch to the calendar. */
+  readonly pickDateFromCalendar: string;
+  /** Date picker: close button label. */
+  readonly closePicker: string;
 
   // Customer catalogue, reservation requests, own reservations and notifications
+  /** Explore tab: country drop-down hint. */
+  readonly exploreCountry: string;
+  /** Explore tab: city drop-down hint. */
+  readonly exploreCity: string;
+  /** Filter control and the filter sheet's title. */
+  readonly filter: string;
+  /** Explore tab: no item matches the filter. */
+  readonly nothingFound: string;
+  /** Filter sheet headings and button. */
+  readonly filterType: string;
+  readonly filterGender: string;
+  readonly filterDone: string;
+  /** Clothing page: opens the reservation request. */
+  readonly makeReservation: string;
+  /** Reservation request: the guest's button, which leads to signing in first. */
+  readonly registerAndMakeReservation: string;
+  /** Customer reservations tab: nothing requested yet. */
+  readonly noCustomerReservations: string;
+  /** Customer reservation tile lines. */
+  readonly dateLabel: string;
+  readonly companyLabel: string;
+  /** Customer reservation details headings. */
+  readonly statusHeading: string;
+  readonly rejectReasonHeading: string;
+  /** Customer notifications tab: nothing yet. */
+  readonly noCustomerNotifications: string;
+  /** Clothing page: the icon that opens the item's shop. */
+  readonly openShop: string;
+  /** Customer reservation details: the icon that withdraws the request. */
+  readonly withdrawRequest: string;
 
   // Web and accessibility: control labels
 }

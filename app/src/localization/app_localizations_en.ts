@@ -43,9 +43,6 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   // Customer home, its tabs and drawer
   readonly notifications = "Notifications";
-  readonly exploreEmpty = "Nothing here yet. The shops' clothes will be listed here.";
-  readonly reservationsEmpty = "Nothing here yet. Your reservation requests will be listed here.";
-  readonly notificationsEmpty = "Nothing here yet. Your notifications will be listed here.";
   readonly settings = "Settings";
   readonly editProfile = "Edit profile";
   readonly accountSettings = " Account settings";
@@ -219,12 +216,37 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pickerOk = "OK";
   readonly previousMonth = "Previous month";
   readonly nextMonth = "Next month";
-  readonly dayReserved = "reserved";
   readonly hourLabel = "Hour";
   readonly minuteLabel = "Minute";
-  readonly invalidTime = "Enter an hour from 0 to 23 and a minute from 0 to 59";
+  readonly dateFormatMustBe = "Date format must be {format}";
+  readonly mustBeLaterThan = "Must be later than {date}";
+  readonly mustBeEarlierThan = "Must be earlier than {date}";
+  readonly mustBeBetween = "Must be between {start} - {end}";
+  readonly dayNotAllowed = "This day cannot be chosen";
+  readonly typeInDate = "Type in date";
+  readonly pickDateFromCalendar = "Pick date from calendar";
+  readonly closePicker = "Close";
 
   // Customer catalogue, reservation requests, own reservations and notifications
+  readonly exploreCountry = "Country";
+  readonly exploreCity = "City";
+  readonly filter = "Filter";
+  readonly nothingFound =
+    "Nothing here yet. Please try searching for\n something else, or try using filters to refine\n your search.";
+  readonly filterType = "Type";
+  readonly filterGender = "Gender";
+  readonly filterDone = "DONE";
+  readonly makeReservation = "MAKE RESERVATION";
+  readonly registerAndMakeReservation = "Register and make RESERVATION";
+  readonly noCustomerReservations =
+    "You don't have any reservations yet\n To register a new reservation";
+  readonly dateLabel = "Date";
+  readonly companyLabel = "Company";
+  readonly statusHeading = "Status";
+  readonly rejectReasonHeading = "Reason for rejection";
+  readonly noCustomerNotifications = "No new notifications here yet";
+  readonly openShop = "Shop";
+  readonly withdrawRequest = "Withdraw request";
 
   // Web and accessibility: control labels
 }

@@ -43,9 +43,6 @@ export class AppLocalizationsSq implements AppLocalizations {
 
   // Customer home, its tabs and drawer
   readonly notifications = "Njoftimet";
-  readonly exploreEmpty = "Ende asgjë këtu. Rrobat e dyqaneve do të shfaqen këtu.";
-  readonly reservationsEmpty = "Ende asgjë këtu. Kërkesat tuaja për rezervim do të shfaqen këtu.";
-  readonly notificationsEmpty = "Ende asgjë këtu. Njoftimet tuaja do të shfaqen këtu.";
   readonly settings = "Cilësimet";
   readonly editProfile = "Modifiko profilin";
   readonly accountSettings = " Cilesimet e llogarise";
@@ -219,12 +216,36 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly pickerOk = "OK";
   readonly previousMonth = "Muaji i kaluar";
   readonly nextMonth = "Muaji tjetër";
-  readonly dayReserved = "e rezervuar";
   readonly hourLabel = "Ora";
   readonly minuteLabel = "Minuta";
-  readonly invalidTime = "Shkruaj orën nga 0 deri 23 dhe minutën nga 0 deri 59";
+  readonly dateFormatMustBe = "Data duhet të jetë në formatin {format}";
+  readonly mustBeLaterThan = "Duhet të jetë pas {date}";
+  readonly mustBeEarlierThan = "Duhet të jetë para {date}";
+  readonly mustBeBetween = "Duhet të jetë midis {start} - {end}";
+  readonly dayNotAllowed = "Kjo ditë nuk mund të zgjidhet";
+  readonly typeInDate = "Shkruaj datën";
+  readonly pickDateFromCalendar = "Zgjidh datën nga kalendari";
+  readonly closePicker = "Mbyll";
 
   // Customer catalogue, reservation requests, own reservations and notifications
+  readonly exploreCountry = "Shteti";
+  readonly exploreCity = "Qyteti";
+  readonly filter = "Filtro";
+  readonly nothingFound = "Nuk ka asnjë rezultat. Kërko diçka tjetër\nose provo filtrat.";
+  readonly filterType = "Lloji";
+  readonly filterGender = "Gjinia";
+  readonly filterDone = "KRYEJ";
+  readonly makeReservation = "BËJ REZERVIM";
+  readonly registerAndMakeReservation = "Regjistrohu dhe bëj REZERVIM";
+  readonly noCustomerReservations =
+    "Nuk ka rezervime të regjistruara\n Për të regjistruar një rezervim";
+  readonly dateLabel = "Data";
+  readonly companyLabel = "Kompania";
+  readonly statusHeading = "Statusi";
+  readonly rejectReasonHeading = "Arsyeja e refuzimit";
+  readonly noCustomerNotifications = "Nuk ka njoftime";
+  readonly openShop = "Dyqani";
+  readonly withdrawRequest = "Tërhiq kërkesën";
 
   // Web and accessibility: control labels
 }
