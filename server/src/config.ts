@@ -1,4 +1,5 @@
 import { loadHttpLimits, type HttpLimits } from "./http/server_limits.js";
+import { loadApnsSettings, type ApnsSettings } from "./push/apns_settings.js";
 import { loadStorageSettings, type StorageSettings } from "./storage/storage_settings.js";
 
 /** Settings of the backend, read once from the environment. */
@@ -14,6 +15,8 @@ export interface Config {
   /** Where photos are stored (the local disk or an S3-compatible bucket). */
   storage: StorageSettings;
   pushDriver: "outbox" | "fcm";
+  /** Apple's push service for iPhones; none when not set up. */
+  apns: ApnsSettings | null;
   /** Timeouts and the connection cap of the HTTP server. */
   http: HttpLimits;
 }
@@ -46,6 +49,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     publicBaseUrl: (env.PUBLIC_BASE_URL ?? `http://localhost:${port}`).replace(/\/+$/, ""),
     storage: loadStorageSettings(env),
     pushDriver,
+    apns: loadApnsSettings(env),
     http: loadHttpLimits(env),
   };
 }

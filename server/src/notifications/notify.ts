@@ -8,7 +8,7 @@ import {
   type UserNotificationInfo,
 } from "../records/notification_info.js";
 import { findCompanyInfo } from "../repositories/companies.js";
-import { removeTokens, tokensOfUsers } from "../repositories/device_tokens.js";
+import { devicesOfUsers, removeTokens } from "../repositories/device_tokens.js";
 import { memberUserIds } from "../repositories/members.js";
 import {
   insertCompanyNotification,
@@ -88,9 +88,9 @@ export async function sendPending(
   log: PushFailureLog = consoleLog,
 ): Promise<void> {
   try {
-    const tokens = await tokensOfUsers(db, pending.recipientUserIds);
-    if (tokens.length === 0) return;
-    const { staleTokens } = await push.send(tokens, pending.data);
+    const devices = await devicesOfUsers(db, pending.recipientUserIds);
+    if (devices.length === 0) return;
+    const { staleTokens } = await push.send(devices, pending.data);
     await removeTokens(db, staleTokens);
   } catch (error) {
     log.warn({ err: error }, `push of a ${pending.data.type} notification failed`);

@@ -1,6 +1,6 @@
 import { getApps, initializeApp, applicationDefault, type App } from "firebase-admin/app";
 import { getMessaging, type Messaging } from "firebase-admin/messaging";
-import type { PushResult, PushSender } from "./push_sender.js";
+import type { PushResult, PushService } from "./push_sender.js";
 
 // The most tokens one multicast call of the messaging service takes.
 const MULTICAST_LIMIT = 500;
@@ -10,7 +10,8 @@ const STALE_TOKEN_CODES = new Set([
 ]);
 
 /** Sends through Firebase Cloud Messaging, as a data message. */
-export class FcmSender implements PushSender {
+export class FcmSender implements PushService {
+  readonly name = "FCM";
   private readonly messaging: Messaging;
 
   constructor(projectId: string) {

@@ -1,4 +1,4 @@
-import type { PushResult, PushSender } from "./push_sender.js";
+import type { PushDevice, PushResult, PushSender } from "./push_sender.js";
 
 export interface OutboxMessage {
   tokens: string[];
@@ -12,8 +12,9 @@ export class MemoryOutbox implements PushSender {
 
   constructor(private readonly log: (line: string) => void = () => undefined) {}
 
-  async send(tokens: string[], data: Record<string, string>): Promise<PushResult> {
-    this.messages.push({ tokens: [...tokens], data: { ...data }, sentAt: new Date() });
+  async send(devices: readonly PushDevice[], data: Record<string, string>): Promise<PushResult> {
+    const tokens = devices.map((device) => device.token);
+    this.messages.push({ tokens, data: { ...data }, sentAt: new Date() });
     this.log(`push to ${tokens.length} device(s): ${data.type ?? "?"}`);
     return { staleTokens: [] };
   }

@@ -1,5 +1,6 @@
 import type { Db } from "../db/database.js";
 import type { DeviceType } from "../db/tables/accounts.js";
+import type { PushDevice } from "../push/push_sender.js";
 
 export interface DeviceRegistration {
   token: string;
@@ -44,14 +45,15 @@ export async function registerDeviceToken(
     .execute();
 }
 
-export async function tokensOfUsers(db: Db, userIds: readonly string[]): Promise<string[]> {
+/** The registered devices of these accounts, with the platform that picks their push service. */
+export async function devicesOfUsers(db: Db, userIds: readonly string[]): Promise<PushDevice[]> {
   if (userIds.length === 0) return [];
   const rows = await db
     .selectFrom("device_tokens")
-    .select("token")
+    .select(["token", "device_type"])
     .where("user_id", "in", [...new Set(userIds)])
     .execute();
-  return rows.map((row) => row.token);
+  return rows.map((row) => ({ token: row.token, deviceType: row.device_type }));
 }
 
 /** Drops tokens the push service no longer knows, so they are not tried again. */
