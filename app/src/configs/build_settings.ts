@@ -1,15 +1,24 @@
+import { currentDevServerHost, hostPortOnDevServerHost, onDevServerHost } from "./dev_server_host";
+
 /**
  * Settings fixed when the app is built. Expo inlines only literal `process.env.EXPO_PUBLIC_…`
- * reads, so each one is spelled out here.
+ * reads, so each one is spelled out here. Local addresses follow the dev server's host, so a
+ * phone on the network reaches the backend and the emulator of the machine that serves it.
  */
 function setting(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
   return trimmed ? trimmed : undefined;
 }
 
+const devServerHost = currentDevServerHost();
+const authEmulatorHost = setting(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST);
+
 export const buildSettings = {
-  apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL) ?? "http://localhost:4000/api/prod",
-  authEmulatorHost: setting(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST),
+  apiBaseUrl: onDevServerHost(
+    setting(process.env.EXPO_PUBLIC_API_BASE_URL) ?? "http://localhost:4000/api/prod",
+    devServerHost,
+  ),
+  authEmulatorHost: authEmulatorHost && hostPortOnDevServerHost(authEmulatorHost, devServerHost),
   firebase: {
     apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY) ?? "demo-api-key",
     projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID) ?? "demo-quillora",
