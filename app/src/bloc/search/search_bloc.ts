@@ -1,6 +1,7 @@
 import { registry } from "../../configs/service_registry";
 import { SearchRepository } from "../../data/repositories/search_repository";
 import { dataList } from "../../models/api/api_response";
+import { ApiResponseValue } from "../../models/api/api_response_value";
 import { CompanyInfo } from "../../models/company/company_info";
 import { SearchExploreBody } from "../../models/search/search_explore_body";
 import { readAppBloc } from "../app/app_bloc_access";
@@ -36,7 +37,13 @@ export class SearchBloc extends PaginationBloc<SearchEvent | ExploreClothes, Sea
     });
     this.on(LoadCompanyInfo, (event) =>
       settleResponse(this._search().getCompanyInfo(event.companyId), event.onError, (data) => {
-        if (data instanceof CompanyInfo) event.onSuccess(data);
+        if (data instanceof CompanyInfo) {
+          event.onSuccess(data);
+        } else {
+          // Without the record the shop page would wait for ever: it is told there is nothing.
+          console.debug("The shop's record was not returned");
+          event.onError(ApiResponseValue.noResources.tr);
+        }
       }),
     );
     this.on(LoadCompanyClothes, (event) =>

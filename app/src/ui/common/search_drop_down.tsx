@@ -19,7 +19,8 @@ export interface SearchDropDownProps<T> {
   listProvider?: () => readonly T[];
   /** Fetches the items (cities); a failed answer keeps the items and selection shown. */
   listLoader?: () => Promise<ApiResponse<T>>;
-  pickInitial: (list: readonly T[]) => T;
+  /** The item to select in a freshly loaded list; none leaves the hint shown. */
+  pickInitial: (list: readonly T[]) => T | null;
   labelOf?: (item: T) => string;
   onSelected?: (item: T | null) => void;
   matches?: (item: T, typed: string) => boolean;

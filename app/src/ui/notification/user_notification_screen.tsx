@@ -1,19 +1,77 @@
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
-import { localization } from "../../localization/localization";
-import { EmptyListTab } from "../home/empty_list_tab";
+import { StyleSheet, View } from "react-native";
+import { Appbar } from "react-native-paper";
 
-/** The customer's notifications tab; until they can be listed it tells so. */
+import noNotificationPicture from "../../../assets/images/no_notification.png";
+import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { pageSize } from "../../bloc/base/pagination_state";
+import {
+  readUserNotificationBloc,
+  watchUserNotificationBloc,
+} from "../../bloc/user/notification/user_notification_bloc_access";
+import { LoadUserNotificationEvent } from "../../bloc/user/notification/user_notification_event";
+import { componentStyles } from "../../constants/theme";
+import { localization } from "../../localization/localization";
+import { LoadMoreListView } from "../common/load_more_list_view";
+import { LoadingView } from "../common/loading_view";
+import { UserTabScreen } from "../home/user_tab_screen";
+import { EmptyPictureView } from "../search/empty_picture_view";
+import { UserNotificationView } from "./user_notification_view";
+
+const load = (loadMore: boolean) =>
+  void readUserNotificationBloc().add(new LoadUserNotificationEvent(loadMore));
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/** The customer's third tab: the notifications the backend keeps for them, read-only. */
 export function UserNotificationScreen() {
   watchAppBloc();
+  const state = watchUserNotificationBloc().state;
   const tr = localization.tr;
   return (
-    <EmptyListTab
-      title={tr.notifications}
-      icon="bell-outline"
-      text={tr.notificationsEmpty}
+    <UserTabScreen
       guestAllowed={false}
-      showRefresh
-      testID="notifications"
+      title={tr.notifications}
+      actions={
+        <Appbar.Action
+          icon="refresh"
+          color={componentStyles.appBar.foregroundColor}
+          onPress={() => load(false)}
+          accessibilityLabel={tr.refreshList}
+          testID="notifications-refresh"
+        />
+      }
+      content={
+        <LoadingView isLoading={state.loading}>
+          {state.notifications.length === 0 ? (
+            <EmptyPictureView
+              picture={noNotificationPicture}
+              text={tr.noCustomerNotifications}
+              testID="notifications-empty"
+            />
+          ) : (
+            <View style={styles.page}>
+              <LoadMoreListView
+                items={state.notifications}
+                keyOf={(item, index) => item.id ?? String(index)}
+                itemBuilder={(item, index) => (
+                  <UserNotificationView notification={item} testID={`notification-${index}`} />
+                )}
+                separator={Gap}
+                canLoadMore={state.lastResultSize >= pageSize}
+                onLoadMore={() => load(true)}
+                testID="notifications-list"
+              />
+            </View>
+          )}
+        </LoadingView>
+      }
     />
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 12 },
+  gap: { height: 15 },
+});

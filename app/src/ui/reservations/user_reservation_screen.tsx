@@ -1,19 +1,129 @@
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
-import { localization } from "../../localization/localization";
-import { EmptyListTab } from "../home/empty_list_tab";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Appbar, Text, useTheme } from "react-native-paper";
 
-/** The customer's reservations tab; until requests can be listed it tells so. */
+import noReservationsPicture from "../../../assets/images/no_reservations.png";
+import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import {
+  readUserReservationBloc,
+  watchUserReservationBloc,
+} from "../../bloc/user/reservation/user_reservation_bloc_access";
+import { LoadUserReservationEvent } from "../../bloc/user/reservation/user_reservation_event";
+import { componentStyles } from "../../constants/theme";
+import { DateExtension } from "../../extensions/date_extension";
+import { localization } from "../../localization/localization";
+import type { ReservationInfo } from "../../models/reservation/reservation_info";
+import { pushNav } from "../../navigation/app_navigation";
+import { ImageView } from "../common/image_view";
+import { LoadMoreGridView } from "../common/load_more_grid_view";
+import { LoadingView } from "../common/loading_view";
+import { UserTabScreen } from "../home/user_tab_screen";
+import { EmptyPictureView } from "../search/empty_picture_view";
+import { UserReservationDetails } from "./user_reservation_details";
+
+const refresh = () => void readUserReservationBloc().add(new LoadUserReservationEvent(false));
+
+/** The customer's second tab: their requests and reservations, each outlined in its status colour. */
 export function UserReservationScreen() {
   watchAppBloc();
+  const state = watchUserReservationBloc().state;
   const tr = localization.tr;
   return (
-    <EmptyListTab
-      title={tr.reservations}
-      icon="note-text-outline"
-      text={tr.reservationsEmpty}
+    <UserTabScreen
       guestAllowed={false}
-      showRefresh
-      testID="reservations"
+      title={tr.reservations}
+      actions={
+        <Appbar.Action
+          icon="refresh"
+          color={componentStyles.appBar.foregroundColor}
+          onPress={refresh}
+          accessibilityLabel={tr.refreshList}
+          testID="reservations-refresh"
+        />
+      }
+      content={
+        <LoadingView isLoading={state.loading}>
+          {state.reservations.length === 0 ? (
+            <EmptyPictureView
+              picture={noReservationsPicture}
+              text={tr.noCustomerReservations}
+              testID="reservations-empty"
+            />
+          ) : (
+            <View style={styles.page}>
+              {/* The tab shows the first page only; it never asks for more. */}
+              <LoadMoreGridView
+                items={state.reservations}
+                keyOf={(item, index) => item.id ?? String(index)}
+                itemBuilder={(item, index) => (
+                  <ReservationTile reservation={item} testID={`reservation-tile-${index}`} />
+                )}
+                canLoadMore={false}
+                onLoadMore={() => undefined}
+                testID="reservations-grid"
+              />
+            </View>
+          )}
+        </LoadingView>
+      }
     />
   );
 }
+
+function ReservationTile({
+  reservation,
+  testID,
+}: {
+  reservation: ReservationInfo;
+  testID: string;
+}) {
+  const theme = useTheme();
+  const tr = localization.tr;
+  const line = [theme.fonts.titleSmall, styles.line];
+  const status = reservation.status;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[reservation.clothing?.name, status?.label].filter(Boolean).join(", ")}
+      onPress={() => void pushNav(<UserReservationDetails reservation={reservation} />)}
+      style={[styles.tile, { borderColor: status?.color ?? theme.colors.outline }]}
+      testID={testID}
+    >
+      <ImageView
+        url={reservation.clothing?.images?.[0]}
+        small
+        style={styles.photo}
+        testID={`${testID}-photo`}
+      />
+      <Text style={line} numberOfLines={1}>
+        {`${tr.dateLabel}: ${reservation.startsAt ? DateExtension.toHumanDateTime(reservation.startsAt) : ""}`}
+      </Text>
+      <Text style={line} numberOfLines={1}>
+        {`${tr.companyLabel}: ${reservation.company?.name ?? ""}`}
+      </Text>
+      <Text style={line} numberOfLines={1}>
+        {`${tr.clothingCode}: ${reservation.clothing?.code ?? ""}`}
+      </Text>
+      <Text
+        style={[theme.fonts.titleSmall, styles.status, { color: theme.colors.secondary }]}
+        testID={`${testID}-status`}
+      >
+        {status?.label ?? ""}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 8 },
+  tile: {
+    flex: 1,
+    borderWidth: 3,
+    borderRadius: 14,
+    padding: 6,
+    gap: 2,
+    backgroundColor: "white",
+  },
+  photo: { flex: 1, width: "100%", borderRadius: 10 },
+  line: { paddingHorizontal: 2 },
+  status: { paddingHorizontal: 2, fontWeight: "700" },
+});

@@ -1,19 +1,176 @@
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
-import { localization } from "../../localization/localization";
-import { EmptyListTab } from "../home/empty_list_tab";
+import { useRef } from "react";
+import { StyleSheet, View } from "react-native";
+import { IconButton, useTheme } from "react-native-paper";
 
-/** The search tab; until clothes can be listed it tells so. */
+import noClothesPicture from "../../../assets/images/no_companies.png";
+import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { pageSize } from "../../bloc/base/pagination_state";
+import { readSearchBloc, watchSearchBloc } from "../../bloc/search/search_bloc_access";
+import {
+  ExploreClothes,
+  SelectCCEvent,
+  SelectClothingTypesEvent,
+} from "../../bloc/search/search_event";
+import { registry } from "../../configs/service_registry";
+import { CCRepository } from "../../data/repositories/cc_repository";
+import { localization } from "../../localization/localization";
+import type { CityInfo } from "../../models/cc/city_info";
+import type { CountryInfo } from "../../models/cc/country_info";
+import type { ClothingInfo } from "../../models/clothing/clothing_info";
+import { pushNav } from "../../navigation/app_navigation";
+import { LoadMoreGridView } from "../common/load_more_grid_view";
+import { LoadingView } from "../common/loading_view";
+import { SearchDropDown, type SearchDropDownState } from "../common/search_drop_down";
+import { UserTabScreen } from "../home/user_tab_screen";
+import { EmptyPictureView } from "./empty_picture_view";
+import { FilterControl } from "./filter_control";
+import { SearchClothingView } from "./search_clothing_view";
+import { SearchClothingScreen } from "./search_clothing_screen";
+import { useSearchFiltersSheet } from "./search_filters_view";
+
+const nameOf = (place: { name: string | null }) => place.name ?? "";
+const nameStartsWith = (place: { name: string | null }, typed: string) =>
+  (place.name ?? "").toLowerCase().startsWith(typed.toLowerCase());
+
+const exploreMore = () => void readSearchBloc().add(new ExploreClothes(true));
+const searchAgain = () => void readSearchBloc().add(new ExploreClothes(false));
+const openItem = (clothing: ClothingInfo) =>
+  void pushNav(<SearchClothingScreen showShop clothing={clothing} />);
+
+/** The first customer tab: every public shop's clothes, by country, city and type. */
 export function ExploreClothesScreen() {
   watchAppBloc();
+  const state = watchSearchBloc().state;
   const tr = localization.tr;
+  const filterSheet = useSearchFiltersSheet();
+
+  const openFilter = async () => {
+    const filters = await filterSheet.open(readSearchBloc().state.clothingTypes, null);
+    if (!filters) return;
+    void readSearchBloc().add(new SelectClothingTypesEvent(filters[0], searchAgain));
+  };
+
   return (
-    <EmptyListTab
-      title={tr.search}
-      icon="hanger"
-      text={tr.exploreEmpty}
+    <UserTabScreen
       guestAllowed
-      showRefresh={false}
-      testID="explore"
+      title={tr.search}
+      content={
+        <LoadingView isLoading={state.loading}>
+          <View style={styles.page} testID="explore-screen">
+            <FilterForm
+              selectedCountry={state.selectedCountry}
+              onFilter={() => void openFilter()}
+            />
+            {state.clothes.length === 0 ? (
+              <EmptyPictureView
+                picture={noClothesPicture}
+                text={tr.nothingFound}
+                testID="explore-empty"
+              />
+            ) : (
+              <LoadMoreGridView
+                items={state.clothes}
+                keyOf={(item, index) => item.id ?? String(index)}
+                itemBuilder={(item, index) => (
+                  <SearchClothingView
+                    clothing={item}
+                    onTap={openItem}
+                    testID={`explore-tile-${index}`}
+                  />
+                )}
+                canLoadMore={state.lastResultSize >= pageSize}
+                onLoadMore={exploreMore}
+                testID="explore-grid"
+              />
+            )}
+          </View>
+          {filterSheet.element}
+        </LoadingView>
+      }
     />
   );
 }
+
+/** Country and city, then the filter sheet and the search button. Choosing a place does not search. */
+function FilterForm({
+  selectedCountry,
+  onFilter,
+}: {
+  selectedCountry: CountryInfo | null;
+  onFilter: () => void;
+}) {
+  const theme = useTheme();
+  const tr = localization.tr;
+  const countries = watchAppBloc().state.countries;
+  const cityDropDown = useRef<SearchDropDownState | null>(null);
+
+  return (
+    <View style={styles.form}>
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <SearchDropDown<CountryInfo>
+            hint={tr.exploreCountry}
+            listProvider={() => countries}
+            labelOf={nameOf}
+            matches={nameStartsWith}
+            pickInitial={(list) =>
+              list.find((country) => country.id === readSearchBloc().state.selectedCountry?.id) ??
+              null
+            }
+            onSelected={(country) => {
+              if (!country || country.id === readSearchBloc().state.selectedCountry?.id) return;
+              void readSearchBloc().add(new SelectCCEvent(country));
+              requestAnimationFrame(() => void cityDropDown.current?._loadList());
+            }}
+            testID="explore-country"
+          />
+        </View>
+        {selectedCountry ? (
+          <View style={styles.half}>
+            <SearchDropDown<CityInfo>
+              hint={tr.exploreCity}
+              listLoader={() =>
+                registry
+                  .get(CCRepository)
+                  .getCountryCities(readSearchBloc().state.selectedCountry?.id ?? "")
+              }
+              labelOf={nameOf}
+              matches={nameStartsWith}
+              pickInitial={(list) =>
+                list.find((city) => city.id === readSearchBloc().state.selectedCity?.id) ?? null
+              }
+              onSelected={(city) => {
+                if (!city || city.id === readSearchBloc().state.selectedCity?.id) return;
+                void readSearchBloc().add(new SelectCCEvent(null, city));
+              }}
+              onStateReady={(dropDown) => {
+                cityDropDown.current = dropDown;
+              }}
+              testID="explore-city"
+            />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.row}>
+        <FilterControl onPress={onFilter} testID="explore-filter" />
+        <IconButton
+          icon="magnify"
+          mode="contained"
+          containerColor={theme.colors.primary}
+          iconColor={theme.colors.onPrimary}
+          size={24}
+          onPress={searchAgain}
+          accessibilityLabel={tr.searchAction}
+          testID="explore-search"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 12 },
+  form: { paddingVertical: 8, gap: 4 },
+  row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8 },
+  half: { flex: 1 },
+});

@@ -8,6 +8,9 @@ import { FlowType } from "../../../src/bloc/app/app_state";
 import { readUserBloc } from "../../../src/bloc/user/info/user_bloc_access";
 import { registry } from "../../../src/configs/service_registry";
 import { CCRepository } from "../../../src/data/repositories/cc_repository";
+import { NotificationRepository } from "../../../src/data/repositories/notification_repository";
+import { ReservationRepository } from "../../../src/data/repositories/reservation_repository";
+import { SearchRepository } from "../../../src/data/repositories/search_repository";
 import { UserRepository } from "../../../src/data/repositories/user_repository";
 import { FirebaseManager } from "../../../src/firebase/firebase_manager";
 import { NotificationManager } from "../../../src/firebase/notification_manager";
@@ -15,6 +18,9 @@ import { GPSManager } from "../../../src/location/gps_manager";
 import { ApiResponse } from "../../../src/models/api/api_response";
 import type { CityInfo } from "../../../src/models/cc/city_info";
 import type { CountryInfo } from "../../../src/models/cc/country_info";
+import type { ClothingInfo } from "../../../src/models/clothing/clothing_info";
+import type { UserNotificationInfo } from "../../../src/models/notification/user_notification_info";
+import type { ReservationInfo } from "../../../src/models/reservation/reservation_info";
 import type { UserInfo } from "../../../src/models/user/user_info";
 import { pushReplcNav } from "../../../src/navigation/app_navigation";
 import { Quillora } from "../../../src/ui/quillora";
@@ -26,6 +32,12 @@ export interface CustomerShellOptions {
   profile?: UserInfo | null;
   /** The cities request of a country; a country missing here has none. */
   cities?: Readonly<Record<string, CityInfo[]>>;
+  /** What the explore, reservation and notification lists answer; each is empty by default. */
+  clothes?: ClothingInfo[];
+  reservations?: ReservationInfo[];
+  notifications?: UserNotificationInfo[];
+  /** Registers further service doubles, or replaces the ones above, before the shell starts. */
+  doubles?: () => void;
 }
 
 /**
@@ -38,6 +50,7 @@ export async function renderCustomerScreen(
   options: CustomerShellOptions = {},
 ) {
   const { flowType = FlowType.guest, countries = [], profile = null, cities = {} } = options;
+  const { clothes = [], reservations = [], notifications = [] } = options;
   registry.reset();
   registry.registerLazySingleton(
     FirebaseManager,
@@ -75,6 +88,27 @@ export async function renderCustomerScreen(
       }) as unknown as UserRepository,
   );
   registry.registerLazySingleton(
+    SearchRepository,
+    () =>
+      ({
+        exploreClothes: jest.fn(async () => ApiResponse.success(clothes)),
+      }) as unknown as SearchRepository,
+  );
+  registry.registerLazySingleton(
+    ReservationRepository,
+    () =>
+      ({
+        getUserReservations: jest.fn(async () => ApiResponse.success(reservations)),
+      }) as unknown as ReservationRepository,
+  );
+  registry.registerLazySingleton(
+    NotificationRepository,
+    () =>
+      ({
+        getUserNotifications: jest.fn(async () => ApiResponse.success(notifications)),
+      }) as unknown as NotificationRepository,
+  );
+  registry.registerLazySingleton(
     NotificationManager,
     () =>
       ({
@@ -82,6 +116,8 @@ export async function renderCustomerScreen(
         close: jest.fn(async () => undefined),
       }) as unknown as NotificationManager,
   );
+
+  options.doubles?.();
 
   const rendered = render(<Quillora home={<View testID="test-start" />} />);
   await rendered.findByTestId("test-start");

@@ -1,0 +1,64 @@
+import { StyleSheet, View } from "react-native";
+import { Text, useTheme } from "react-native-paper";
+
+import { localization } from "../../localization/localization";
+import { ClothingInfoExt, type ClothingInfo } from "../../models/clothing/clothing_info";
+import { PhotoCarousel } from "../common/photo_carousel";
+
+/** An item as the clothing page and the request screen show it: photos, code and price. */
+export function ItemSummary({
+  clothing,
+  separator,
+}: {
+  clothing: ClothingInfo;
+  /** Put after each row label: " :" on the clothing page, " : " on the request screen. */
+  separator: string;
+}) {
+  const tr = localization.tr;
+  return (
+    <View style={styles.column}>
+      <PhotoCarousel images={clothing.images} testID="item-photos" />
+      <LabelledRow
+        label={tr.clothingCode + separator}
+        value={clothing.code ?? ""}
+        testID="item-code"
+      />
+      <LabelledRow
+        label={tr.clothingPrice + separator}
+        value={ClothingInfoExt.getPrice(clothing)}
+        testID="item-price"
+      />
+    </View>
+  );
+}
+
+/** A label at the start and its value at the far end. */
+export function LabelledRow({
+  label,
+  value,
+  testID,
+}: {
+  label: string;
+  value: string;
+  testID?: string;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={[theme.fonts.titleLarge, styles.label]}>{label}</Text>
+      <Text
+        style={[theme.fonts.titleLarge, styles.value]}
+        testID={testID ? `${testID}-value` : undefined}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  row: { flexDirection: "row", justifyContent: "space-between", gap: 12, paddingHorizontal: 16 },
+  label: { fontWeight: "700" },
+  value: { flexShrink: 1, textAlign: "right" },
+});

@@ -1,0 +1,61 @@
+import { ScrollView, StyleSheet, View } from "react-native";
+import { Appbar } from "react-native-paper";
+
+import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { componentStyles } from "../../constants/theme";
+import { localization } from "../../localization/localization";
+import type { ClothingInfo } from "../../models/clothing/clothing_info";
+import { pushNav } from "../../navigation/app_navigation";
+import { MyTextButton } from "../common/my_text_button";
+import { BackTitleBar } from "../user/back_title_bar";
+import { ItemSummary } from "./item_summary";
+import { ReservationRequestScreen } from "./reservation_request_screen";
+import { SearchCompanyScreen } from "./search_company_screen";
+
+export interface SearchClothingScreenProps {
+  /** Offers the item's shop; off on a shop's own page, so shop pages do not stack. */
+  showShop: boolean;
+  clothing: ClothingInfo;
+}
+
+/** One item for a customer or guest: photos, code, price, its shop, and the way to ask for it. */
+export function SearchClothingScreen({ showShop, clothing }: SearchClothingScreenProps) {
+  watchAppBloc();
+  const tr = localization.tr;
+  const companyId = clothing.companyId;
+
+  return (
+    <View style={styles.page} testID="search-clothing-screen">
+      <BackTitleBar
+        title={clothing.name ?? ""}
+        actions={
+          showShop && companyId ? (
+            <Appbar.Action
+              icon="storefront-outline"
+              color={componentStyles.appBar.foregroundColor}
+              onPress={() => void pushNav(<SearchCompanyScreen companyId={companyId} />)}
+              accessibilityLabel={tr.openShop}
+              testID="clothing-open-shop"
+            />
+          ) : undefined
+        }
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <ItemSummary clothing={clothing} separator=" :" />
+        <View style={styles.action}>
+          <MyTextButton
+            label={tr.makeReservation}
+            onTap={() => void pushNav(<ReservationRequestScreen clothing={clothing} />)}
+            testID="clothing-make-reservation"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { paddingBottom: 32, gap: 12 },
+  action: { alignItems: "center", paddingTop: 12 },
+});

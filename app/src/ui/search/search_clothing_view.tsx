@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, View } from "react-native";
+import { Text, useTheme } from "react-native-paper";
+
+import { localization } from "../../localization/localization";
+import { ClothingInfoExt, type ClothingInfo } from "../../models/clothing/clothing_info";
+import { ImageView } from "../common/image_view";
+
+export interface SearchClothingViewProps {
+  clothing: ClothingInfo;
+  onTap: (clothing: ClothingInfo) => void;
+  testID?: string;
+}
+
+/** One tile of an explore or shop grid: the first photo over the price. */
+export function SearchClothingView({ clothing, onTap, testID }: SearchClothingViewProps) {
+  const theme = useTheme();
+  const tr = localization.tr;
+  const price = ClothingInfoExt.getPrice(clothing);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${clothing.name ?? ""}, ${tr.clothingPrice} ${price}`}
+      onPress={() => onTap(clothing)}
+      style={[styles.tile, { borderColor: theme.colors.outline }]}
+      testID={testID}
+    >
+      <ImageView
+        url={clothing.images?.[0]}
+        small
+        style={styles.photo}
+        testID={testID ? `${testID}-photo` : undefined}
+      />
+      <View style={styles.priceRow}>
+        <Text style={theme.fonts.titleMedium}>{tr.clothingPrice}</Text>
+        <Text style={[theme.fonts.titleMedium, styles.bold]} numberOfLines={1}>
+          {price}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: 12,
+    overflow: "hidden",
+    backgroundColor: "white",
+  },
+  photo: { flex: 1, width: "100%" },
+  priceRow: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  bold: { fontWeight: "700" },
+});
