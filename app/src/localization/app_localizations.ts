@@ -377,36 +377,6 @@ export interface AppLocalizations {
   readonly openShop: string;
   /** Customer reservation details: the icon that withdraws the request. */
   readonly withdrawRequest: string;
-  /** Explore tab: country drop-down hint. */
-  readonly exploreCountry: string;
-  /** Explore tab: city drop-down hint. */
-  readonly exploreCity: string;
-  /** Filter control and the filter sheet's title. */
-  readonly filter: string;
-  /** Explore tab: no item matches the filter. */
-  readonly nothingFound: string;
-  /** Filter sheet headings and button. */
-  readonly filterType: string;
-  readonly filterGender: string;
-  readonly filterDone: string;
-  /** Clothing page: opens the reservation request. */
-  readonly makeReservation: string;
-  /** Reservation request: the guest's button, which leads to signing in first. */
-  readonly registerAndMakeReservation: string;
-  /** Customer reservations tab: nothing requested yet. */
-  readonly noCustomerReservations: string;
-  /** Customer reservation tile lines. */
-  readonly dateLabel: string;
-  readonly companyLabel: string;
-  /** Customer reservation details headings. */
-  readonly statusHeading: string;
-  readonly rejectReasonHeading: string;
-  /** Customer notifications tab: nothing yet. */
-  readonly noCustomerNotifications: string;
-  /** Clothing page: the icon that opens the item's shop. */
-  readonly openShop: string;
-  /** Customer reservation details: the icon that withdraws the request. */
-  readonly withdrawRequest: string;
 
   // Web and accessibility: control labels
 }

@@ -247,25 +247,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly noCustomerNotifications = "No new notifications here yet";
   readonly openShop = "Shop";
   readonly withdrawRequest = "Withdraw request";
-  readonly exploreCountry = "Country";
-  readonly exploreCity = "City";
-  readonly filter = "Filter";
-  readonly nothingFound =
-    "Nothing here yet. Please try searching for\n something else, or try using filters to refine\n your search.";
-  readonly filterType = "Type";
-  readonly filterGender = "Gender";
-  readonly filterDone = "DONE";
-  readonly makeReservation = "MAKE RESERVATION";
-  readonly registerAndMakeReservation = "Register and make RESERVATION";
-  readonly noCustomerReservations =
-    "You don't have any reservations yet\n To register a new reservation";
-  readonly dateLabel = "Date";
-  readonly companyLabel = "Company";
-  readonly statusHeading = "Status";
-  readonly rejectReasonHeading = "Reason for rejection";
-  readonly noCustomerNotifications = "No new notifications here yet";
-  readonly openShop = "Shop";
-  readonly withdrawRequest = "Withdraw request";
 
   // Web and accessibility: control labels
 }

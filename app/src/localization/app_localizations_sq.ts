@@ -246,24 +246,6 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly noCustomerNotifications = "Nuk ka njoftime";
   readonly openShop = "Dyqani";
   readonly withdrawRequest = "Tërhiq kërkesën";
-  readonly exploreCountry = "Shteti";
-  readonly exploreCity = "Qyteti";
-  readonly filter = "Filtro";
-  readonly nothingFound = "Nuk ka asnjë rezultat. Kërko diçka tjetër\nose provo filtrat.";
-  readonly filterType = "Lloji";
-  readonly filterGender = "Gjinia";
-  readonly filterDone = "KRYEJ";
-  readonly makeReservation = "BËJ REZERVIM";
-  readonly registerAndMakeReservation = "Regjistrohu dhe bëj REZERVIM";
-  readonly noCustomerReservations =
-    "Nuk ka rezervime të regjistruara\n Për të regjistruar një rezervim";
-  readonly dateLabel = "Data";
-  readonly companyLabel = "Kompania";
-  readonly statusHeading = "Statusi";
-  readonly rejectReasonHeading = "Arsyeja e refuzimit";
-  readonly noCustomerNotifications = "Nuk ka njoftime";
-  readonly openShop = "Dyqani";
-  readonly withdrawRequest = "Tërhiq kërkesën";
 
   // Web and accessibility: control labels
 }
