@@ -1,0 +1,110 @@
+import { useRef, useState } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { Text, useTheme } from "react-native-paper";
+
+import { readClientBloc } from "../../../bloc/business/client/client_bloc_access";
+import { RemoveClientEvent } from "../../../bloc/business/client/client_event";
+import { localization } from "../../../localization/localization";
+import { ClientInfo } from "../../../models/client/client_info";
+import { popNav, pushNav } from "../../../navigation/app_navigation";
+import { showAlertDialog } from "../../../utils/dialogs";
+import { MyTextButton } from "../../common/my_text_button";
+import { PhotoCarousel } from "../../common/photo_carousel";
+import { RecordMenu } from "../../common/record_menu";
+import { BackTitleBar } from "../../user/back_title_bar";
+import { AddEditClientScreen } from "./add_edit_client_screen";
+import { ClientReservationsScreen } from "./client_reservations_screen";
+
+/** A label at the start of the line and its value at the end. */
+function DataRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.row, { borderBottomColor: theme.colors.outline }]}>
+      <Text style={[theme.fonts.titleLarge, { color: theme.colors.secondary }]}>{label}</Text>
+      <Text style={[theme.fonts.titleLarge, styles.value]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** One client with their photos and data; edits and deletes the client. */
+export function ClientDetailsScreen({ client }: { client: ClientInfo }) {
+  const tr = localization.tr;
+  const [shown, setShown] = useState(client);
+  // Without an overlay a second tap could send a second delete while the first runs.
+  const deleting = useRef(false);
+
+  const edit = async () => {
+    const edited = await pushNav<ClientInfo>(<AddEditClientScreen client={shown} />);
+    if (edited instanceof ClientInfo) setShown(edited);
+  };
+
+  const remove = () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    void readClientBloc().add(
+      new RemoveClientEvent(
+        shown.id ?? "",
+        () => {
+          deleting.current = false;
+          popNav();
+        },
+        (message) => {
+          deleting.current = false;
+          showAlertDialog(message);
+        },
+      ),
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="client-details-screen">
+      <BackTitleBar
+        title={tr.clientDetails}
+        actions={
+          <RecordMenu onEdit={() => void edit()} onDelete={remove} testID="client-details-menu" />
+        }
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <PhotoCarousel images={shown.images} />
+        <View style={styles.data}>
+          <DataRow
+            label={tr.clientNameRow}
+            value={`${shown.firstName ?? ""} ${shown.lastName ?? ""}`}
+            testID="client-details-name"
+          />
+          <DataRow label={tr.clientIdRow} value={shown.clientId ?? ""} testID="client-details-id" />
+          <DataRow
+            label={tr.clientNumberRow}
+            value={shown.phoneNumber ?? ""}
+            testID="client-details-phone"
+          />
+        </View>
+        <View style={styles.centre}>
+          <MyTextButton
+            label={tr.clientReservationsButton}
+            onTap={() => void pushNav(<ClientReservationsScreen client={shown} />)}
+            testID="client-details-reservations"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { paddingBottom: 32, gap: 16 },
+  data: { paddingHorizontal: 24, gap: 4 },
+  row: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    gap: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  value: { flexShrink: 1, textAlign: "right" },
+  centre: { alignItems: "center", minHeight: 44, justifyContent: "center" },
+});

@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, View } from "react-native";
+import { Icon, Text, useTheme } from "react-native-paper";
+
+import { fontFamilies } from "../../../constants/theme";
+import type { ClientInfo } from "../../../models/client/client_info";
+import { pushNav } from "../../../navigation/app_navigation";
+import { ClientDetailsScreen } from "./client_details_screen";
+
+/** A list card of one client: full name over the company's id of the client. */
+export function ClientView({ client, testID }: { client: ClientInfo; testID?: string }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void pushNav(<ClientDetailsScreen client={client} />)}
+      style={[styles.card, { backgroundColor: theme.colors.surface }]}
+      testID={testID}
+    >
+      <View style={styles.lines}>
+        <Text
+          numberOfLines={1}
+          style={[theme.fonts.titleLarge, { fontFamily: fontFamilies.bold, fontWeight: "700" }]}
+        >
+          {client.fullName ?? ""}
+        </Text>
+        <Text
+          numberOfLines={1}
+          style={[theme.fonts.titleMedium, { color: theme.colors.secondary }]}
+        >
+          {client.clientId ?? ""}
+        </Text>
+      </View>
+      <Icon source="chevron-right" size={28} color={theme.colors.primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    gap: 12,
+  },
+  lines: { flex: 1, gap: 4 },
+});

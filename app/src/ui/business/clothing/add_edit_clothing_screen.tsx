@@ -1,0 +1,216 @@
+import { useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { RadioButton, Text, useTheme } from "react-native-paper";
+
+import { readClothesBloc } from "../../../bloc/business/clothing/clothing_bloc_access";
+import {
+  EditClothingEvent,
+  NewClothingEvent,
+} from "../../../bloc/business/clothing/clothing_event";
+import { toFractionalText } from "../../../extensions/number_extension";
+import { localization } from "../../../localization/localization";
+import type { LocalImageFile } from "../../../models/api/api_body";
+import { ClothingEditBody } from "../../../models/clothing/clothing_edit_body";
+import { ClothingGender } from "../../../models/clothing/clothing_gender";
+import type { ClothingInfo } from "../../../models/clothing/clothing_info";
+import { ClothingRegisterBody } from "../../../models/clothing/clothing_register_body";
+import { ClothingType } from "../../../models/clothing/clothing_type";
+import type { WireEnum } from "../../../models/api/wire_enum";
+import { popNav } from "../../../navigation/app_navigation";
+import { requiredText } from "../../common/field_checks";
+import { Form, useFormController } from "../../common/form";
+import { InputField } from "../../common/input_field";
+import { MultiUploadView } from "../../common/multi_upload_view";
+import { MyTextButton } from "../../common/my_text_button";
+import { useTextController } from "../../common/text_controller";
+import { CentredAction, FormScreenFrame } from "../../user/form_screen_frame";
+import { useSubmission } from "../company/submission";
+
+const decimalNumber = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)$/;
+
+/**
+ * The price typed in the form, or none when the field is empty or holds no number. A decimal
+ * comma counts as a point, as people write prices in Albanian.
+ */
+export function parsePrice(text: string): number | null {
+  const trimmed = text.trim();
+  return decimalNumber.test(trimmed) ? Number(trimmed.replace(",", ".")) : null;
+}
+
+/** A heading and one radio button per value, labelled with the value's name. */
+function ChoiceGroup<T extends WireEnum>({
+  heading,
+  values,
+  selected,
+  onSelect,
+  testID,
+}: {
+  heading: string;
+  values: readonly T[];
+  selected: T;
+  onSelect: (value: T) => void;
+  testID: string;
+}) {
+  const theme = useTheme();
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={heading} testID={testID}>
+      <Text style={[theme.fonts.titleLarge, { color: theme.colors.secondary }]}>{heading}</Text>
+      <RadioButton.Group
+        value={selected.name}
+        onValueChange={(name) => {
+          const value = values.find((candidate) => candidate.name === name);
+          if (value) onSelect(value);
+        }}
+      >
+        <View style={styles.choices}>
+          {values.map((value) => (
+            <RadioButton.Item
+              key={value.name}
+              label={value.name}
+              value={value.name}
+              position="leading"
+              mode="android"
+              color={theme.colors.primary}
+              style={styles.choice}
+              labelStyle={theme.fonts.titleMedium}
+              testID={`${testID}-${value.name}`}
+            />
+          ))}
+        </View>
+      </RadioButton.Group>
+    </View>
+  );
+}
+
+/** Registers a new clothing item, or edits `clothing`; closes once the backend has it. */
+export function AddEditClothingScreen({ clothing }: { clothing?: ClothingInfo }) {
+  const tr = localization.tr;
+  const form = useFormController();
+  const name = useTextController(clothing?.name ?? "");
+  const code = useTextController(clothing?.code ?? "");
+  const description = useTextController(clothing?.description ?? "");
+  const price = useTextController(
+    clothing?.price === null || clothing?.price === undefined
+      ? ""
+      : toFractionalText(clothing.price),
+  );
+  const [type, setType] = useState(clothing?.type ?? ClothingType.other);
+  const [gender, setGender] = useState(clothing?.gender ?? ClothingGender.unisex);
+  const keptPhotos = useRef<readonly string[]>(clothing?.images ?? []);
+  const newPhotos = useRef<readonly LocalImageFile[]>([]);
+  const request = useSubmission();
+
+  const onError = (message: string) => {
+    console.debug(message);
+    request.fail(message);
+  };
+
+  const save = () => {
+    if (!form.validate()) return;
+    if (!request.begin()) return;
+    const fields = {
+      name: name.text,
+      code: code.text,
+      type,
+      gender,
+      description: description.text,
+      price: parsePrice(price.text),
+    };
+    const clothes = readClothesBloc();
+    if (clothing === undefined) {
+      void clothes.add(
+        new NewClothingEvent(
+          new ClothingRegisterBody(fields, newPhotos.current),
+          () => {
+            request.end();
+            popNav();
+          },
+          onError,
+        ),
+      );
+      return;
+    }
+    const body = new ClothingEditBody(
+      { ...fields, id: clothing.id, images: keptPhotos.current },
+      newPhotos.current,
+    );
+    void clothes.add(
+      new EditClothingEvent(
+        body,
+        (saved) => {
+          request.end();
+          popNav(saved);
+        },
+        onError,
+      ),
+    );
+  };
+
+  return (
+    <FormScreenFrame
+      title={tr.createClothing}
+      busy={request.busy}
+      testID="add-edit-clothing-screen"
+    >
+      <Form controller={form} onSubmit={save} busy={request.busy}>
+        <InputField
+          label={tr.name}
+          controller={name}
+          prefixIcon="account-outline"
+          validator={requiredText(tr.pleaseEnterTheName)}
+          testID="clothing-form-name"
+        />
+        <InputField
+          label={tr.clothingCode}
+          controller={code}
+          prefixIcon="tag-outline"
+          validator={requiredText(tr.pleaseEnterClothingCode)}
+          testID="clothing-form-code"
+        />
+        <ChoiceGroup
+          heading={tr.clothingType}
+          values={ClothingType.values}
+          selected={type}
+          onSelect={setType}
+          testID="clothing-form-type"
+        />
+        <ChoiceGroup
+          heading={tr.clothingGender}
+          values={ClothingGender.values}
+          selected={gender}
+          onSelect={setGender}
+          testID="clothing-form-gender"
+        />
+        <InputField
+          label={tr.clothingDescription}
+          controller={description}
+          testID="clothing-form-description"
+        />
+        <InputField
+          label={tr.clothingPrice}
+          controller={price}
+          keyboardType="decimal-pad"
+          testID="clothing-form-price"
+        />
+      </Form>
+      <MultiUploadView
+        images={clothing?.images ?? []}
+        onImagesChanged={(urls) => {
+          keptPhotos.current = urls;
+        }}
+        onFilesChanged={(files) => {
+          newPhotos.current = files;
+        }}
+        testID="clothing-form-photos"
+      />
+      <CentredAction>
+        <MyTextButton label={tr.saveRecord} onTap={save} testID="clothing-form-save" />
+      </CentredAction>
+    </FormScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  choices: { flexDirection: "row", flexWrap: "wrap" },
+  choice: { paddingVertical: 4, paddingHorizontal: 4, minHeight: 44 },
+});

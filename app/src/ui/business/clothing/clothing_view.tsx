@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, View } from "react-native";
+import { Text, useTheme } from "react-native-paper";
+
+import { localization } from "../../../localization/localization";
+import type { ClothingInfo } from "../../../models/clothing/clothing_info";
+import { pushNav } from "../../../navigation/app_navigation";
+import { ImageView } from "../../common/image_view";
+import { ClothingDetailsScreen } from "./clothing_details_screen";
+
+/** A grid tile of one item: its first photo's small rendition, its code and its name. */
+export function ClothingView({ clothing, testID }: { clothing: ClothingInfo; testID?: string }) {
+  const theme = useTheme();
+  const tr = localization.tr;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void pushNav(<ClothingDetailsScreen clothing={clothing} />)}
+      style={[
+        styles.card,
+        { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface },
+      ]}
+      testID={testID}
+    >
+      <ImageView url={clothing.images?.[0]} small style={styles.photo} />
+      <View style={styles.lines}>
+        <Text numberOfLines={1} style={theme.fonts.titleSmall}>
+          {`${tr.clothingCode} : ${clothing.code ?? ""}`}
+        </Text>
+        <Text numberOfLines={1} style={theme.fonts.titleSmall}>
+          {`${tr.name} : ${clothing.name ?? ""}`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderWidth: 1, borderRadius: 12, overflow: "hidden" },
+  photo: { flex: 1 },
+  lines: { paddingHorizontal: 8, paddingVertical: 6, gap: 2 },
+});
