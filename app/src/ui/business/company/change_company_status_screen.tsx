@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { Button, Menu, Text, useTheme } from "react-native-paper";
+import { Button, List, Text, useTheme } from "react-native-paper";
 
 import { readCompanyBloc } from "../../../bloc/business/company/company_bloc_access";
 import { UpdateCompanyStatusEvent } from "../../../bloc/business/company/company_event";
@@ -19,7 +19,7 @@ export function ChangeCompanyStatusScreen() {
   const [status, setStatus] = useState(
     () => readCompanyBloc().state.company?.status ?? CompanyStatus.private,
   );
-  const [menuOpen, setMenuOpen] = useState(false);
+  const [listOpen, setListOpen] = useState(false);
   const request = useSubmission();
 
   const update = () => {
@@ -46,36 +46,39 @@ export function ChangeCompanyStatusScreen() {
       </View>
       <View style={styles.row}>
         <Text style={[theme.fonts.titleLarge, styles.bold]}>{tr.companyStatusLabel}</Text>
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Button
-              mode="outlined"
-              icon={menuOpen ? "menu-up" : "menu-down"}
-              contentStyle={styles.dropDown}
-              onPress={() => setMenuOpen(true)}
-              accessibilityLabel={`${tr.companyStatusLabel} ${status.label}`}
-              testID="status-drop-down"
-            >
-              {status.label}
-            </Button>
-          }
+        <Button
+          mode="outlined"
+          icon={listOpen ? "menu-up" : "menu-down"}
+          contentStyle={styles.dropDown}
+          onPress={() => setListOpen((open) => !open)}
+          accessibilityLabel={`${tr.companyStatusLabel} ${status.label}`}
+          testID="status-drop-down"
         >
+          {status.label}
+        </Button>
+      </View>
+      {listOpen ? (
+        <View style={[styles.list, { backgroundColor: theme.colors.surface }]}>
           {CompanyStatus.values.map((value) => (
-            <Menu.Item
+            <List.Item
               key={value.name}
               title={value.label}
-              leadingIcon={value === status ? "check" : undefined}
+              titleStyle={theme.fonts.titleLarge}
+              right={(props) =>
+                value === status ? (
+                  <List.Icon {...props} icon="check" color={theme.colors.primary} />
+                ) : null
+              }
               onPress={() => {
                 setStatus(value);
-                setMenuOpen(false);
+                setListOpen(false);
               }}
+              accessibilityRole="button"
               testID={`status-${value.name}`}
             />
           ))}
-        </Menu>
-      </View>
+        </View>
+      ) : null}
       <MyButton label={tr.update} onTap={update} testID="change-status-update" />
     </FormScreenFrame>
   );
@@ -86,4 +89,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: "700" },
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   dropDown: { flexDirection: "row-reverse", minHeight: 44 },
+  list: { borderRadius: 12, alignSelf: "flex-end", minWidth: 200 },
 });
