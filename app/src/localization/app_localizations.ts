@@ -239,8 +239,6 @@ export interface AppLocalizations {
   readonly reservationCodeLabel: string;
   /** Empty reservation lists. */
   readonly noReservationsYet: string;
-  /** Empty reservation lists: link to the new-reservation form. */
-  readonly reservationsEnterHere: string;
   /** Status filter: confirm button. */
   readonly statusDone: string;
   /** Status filter: nothing ticked. */
@@ -279,16 +277,8 @@ export interface AppLocalizations {
   readonly reservationSave: string;
   /** Reservation form: no client chosen. */
   readonly selectAUser: string;
-  /** Client picker: search field. */
-  readonly searchClientHint: string;
-  /** Clothing picker: search field. */
-  readonly searchClothingHint: string;
   /** Details title. */
   readonly reservationDetails: string;
-  /** Details menu: edit. */
-  readonly reservationEdit: string;
-  /** Details menu: delete. */
-  readonly reservationDelete: string;
   /** Details: status label. */
   readonly reservationStatus: string;
   /** Details: no description. */
@@ -313,8 +303,6 @@ export interface AppLocalizations {
   readonly chooseBookDay: string;
   /** Add buttons of the book and pickers. */
   readonly addReservation: string;
-  /** Details: menu button label. */
-  readonly reservationMenu: string;
   /** Date picker: dialog title. */
   readonly pickDate: string;
   /** Time picker: dialog title. */

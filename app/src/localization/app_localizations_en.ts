@@ -173,7 +173,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly reservationCodeLabel = "Code";
   readonly noReservationsYet =
     "You don't have any reservations yet\n To register a new reservation";
-  readonly reservationsEnterHere = "Enter here";
   readonly statusDone = "DONE";
   readonly selectOneStatus = "You Must Select At least one status";
   readonly reservationClothingLabel = "Clothing";
@@ -193,11 +192,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly reservationDescription = "Description";
   readonly reservationSave = "SAVE";
   readonly selectAUser = "Select a user";
-  readonly searchClientHint = "Search client..";
-  readonly searchClothingHint = "Search clothing..";
   readonly reservationDetails = "Reservation Details";
-  readonly reservationEdit = "Edit";
-  readonly reservationDelete = "Delete";
   readonly reservationStatus = "Reservation Status";
   readonly noDescription = "No description";
   readonly userDetails = "User details";
@@ -210,7 +205,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly enterRejectReason = "Enter Reject Reason";
   readonly chooseBookDay = "Choose the day";
   readonly addReservation = "Add reservation";
-  readonly reservationMenu = "More options";
   readonly pickDate = "Choose a date";
   readonly pickTime = "Choose a time";
   readonly pickerOk = "OK";

@@ -173,7 +173,6 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly reservationClientLabel = "Klienti";
   readonly reservationCodeLabel = "Kodi";
   readonly noReservationsYet = "Nuk ka rezervime të regjistruara\n Për të regjistruar një rezervim";
-  readonly reservationsEnterHere = "Kliko këtu";
   readonly statusDone = "DONE";
   readonly selectOneStatus = "Duhet të zgjedhesh patjetër një status";
   readonly reservationClothingLabel = "Veshjet";
@@ -193,11 +192,7 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly reservationDescription = "Përshkrimi";
   readonly reservationSave = "RUAJ";
   readonly selectAUser = "Zgjidh përdoruesin";
-  readonly searchClientHint = "Kërko klient..";
-  readonly searchClothingHint = "Kërko veshje..";
   readonly reservationDetails = "Detajet e rezervimit";
-  readonly reservationEdit = "Modifiko";
-  readonly reservationDelete = "Fshij";
   readonly reservationStatus = "Statusi rezervimit";
   readonly noDescription = "Nuk ka përshkrim";
   readonly userDetails = "Detajet e userit";
@@ -210,7 +205,6 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly enterRejectReason = "Cila është arsyeja e refuzimit?";
   readonly chooseBookDay = "Zgjidh ditën";
   readonly addReservation = "Shto rezervim";
-  readonly reservationMenu = "Më shumë";
   readonly pickDate = "Zgjidh datën";
   readonly pickTime = "Zgjidh orën";
   readonly pickerOk = "OK";

@@ -14,6 +14,7 @@ import {
   type DatePickerRequest,
   type TimePickerRequest,
 } from "../../utils/picker_requests";
+import { useDismissKey } from "./dismiss_key";
 
 function fill(text: string, values: Record<string, string>): string {
   return text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
@@ -53,6 +54,8 @@ function uses24HourClock(): boolean {
 }
 
 function DatePicker({ request }: { request: DatePickerRequest }) {
+  // Escape closes the picker alone, not an overlay opened before it.
+  useDismissKey(() => pickerRequests.close(request, undefined));
   return (
     <DatePickerModal
       locale={localization.tr.languageCode}
@@ -75,6 +78,7 @@ function DatePicker({ request }: { request: DatePickerRequest }) {
 }
 
 function TimePicker({ request }: { request: TimePickerRequest }) {
+  useDismissKey(() => pickerRequests.close(request, undefined));
   return (
     <TimePickerModal
       locale={localization.tr.languageCode}

@@ -1,5 +1,7 @@
 import { useCallback } from "react";
 
+import noClothingReservations from "../../../../assets/images/no_clothing_reservations.png";
+
 import { ClothingReservationEvent } from "../../../bloc/business/reservation/reservation_event";
 import { localization } from "../../../localization/localization";
 import type { ClothingInfo } from "../../../models/clothing/clothing_info";
@@ -23,6 +25,7 @@ export function ClothingReservationsScreen({ clothing }: { clothing: ClothingInf
       title={localization.tr.clothingReservations}
       pageEvent={pageEvent}
       itemBuilder={ReservationView.fromClothes}
+      emptyPicture={noClothingReservations}
       testID="clothing-reservations-screen"
     />
   );

@@ -1,16 +1,385 @@
-import { localization } from "../../../localization/localization";
-import type { ReservationInfo } from "../../../models/reservation/reservation_info";
-import { FormScreenFrame } from "../../user/form_screen_frame";
+import { useState } from "react";
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from "react-native";
+import { Button, Icon, Menu, Text, TextInput, useTheme } from "react-native-paper";
 
-/** The company's form for one reservation: new, or an edit of `reservation`. */
-export function AddReservationScreen(_props: { reservation?: ReservationInfo }) {
+import clientCard from "../../../../assets/images/clientCard.png";
+import clothesCard from "../../../../assets/images/clothesCard.png";
+import { readClientBloc } from "../../../bloc/business/client/client_bloc_access";
+import { readClothesBloc } from "../../../bloc/business/clothing/clothing_bloc_access";
+import { readReservationBloc } from "../../../bloc/business/reservation/reservation_bloc_access";
+import {
+  AddReservationEvent,
+  EditReservationEvent,
+} from "../../../bloc/business/reservation/reservation_event";
+import { registry } from "../../../configs/service_registry";
+import { fontFamilies } from "../../../constants/theme";
+import { ClothingRepository } from "../../../data/repositories/clothing_repository";
+import { DateExtension, type TimeOfDay } from "../../../extensions/date_extension";
+import { localization } from "../../../localization/localization";
+import { dataList } from "../../../models/api/api_response";
+import { ClientInfo } from "../../../models/client/client_info";
+import { ClothingInfo } from "../../../models/clothing/clothing_info";
+import { ReservationEditBody } from "../../../models/reservation/reservation_edit_body";
+import type { ReservationInfo } from "../../../models/reservation/reservation_info";
+import { ReservationRegisterBody } from "../../../models/reservation/reservation_register_body";
+import { ReservationStatus } from "../../../models/reservation/reservation_status";
+import { popNav, pushNav } from "../../../navigation/app_navigation";
+import { selectDate } from "../../../utils/date_picker_utils";
+import { showAlertDialog } from "../../../utils/dialogs";
+import { selectTime } from "../../../utils/time_picker_utils";
+import { Form, useFormController } from "../../common/form";
+import { InputField } from "../../common/input_field";
+import { MyTextButton } from "../../common/my_text_button";
+import { useTextController } from "../../common/text_controller";
+import { CentredAction, FormScreenFrame } from "../../user/form_screen_frame";
+import { useSubmission } from "../company/submission";
+import { SelectClientScreen } from "./search/select_client_screen";
+import { SelectClothingScreen } from "./search/select_clothing_screen";
+
+/** The form's starting values: those of the edited reservation, or of a new one now. */
+export function initialReservationForm(reservation: ReservationInfo | undefined, now: Date) {
+  const settable = ReservationStatus.createReservationStatuses();
+  const clientId = reservation?.client?.id;
+  const clothingId = reservation?.clothing?.id;
+  return {
+    client: clientId ? readClientBloc().state.clients.find((c) => c.id === clientId) : undefined,
+    clothing: clothingId
+      ? readClothesBloc().state.clothes.find((c) => c.id === clothingId)
+      : undefined,
+    status:
+      reservation?.status && settable.includes(reservation.status)
+        ? reservation.status
+        : ReservationStatus.reserved,
+    start: reservation?.startsAt ?? now,
+    end: reservation?.endsAt ?? now,
+    amount:
+      reservation?.amountPaid === null || reservation?.amountPaid === undefined
+        ? ""
+        : Number.isInteger(reservation.amountPaid)
+          ? reservation.amountPaid.toFixed(1)
+          : String(reservation.amountPaid),
+    description: reservation?.description ?? "",
+  };
+}
+
+/** The amount typed, as a number; nothing when empty or not a number. */
+export function readAmount(text: string): number | null {
+  const trimmed = text.trim().replace(",", ".");
+  if (trimmed === "") return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+const timeText = (date: Date) =>
+  date.toLocaleTimeString(undefined, { hour: "2-digit", minute: "2-digit" });
+
+function RecordCard({
+  text,
+  picture,
+  onPress,
+  testID,
+}: {
+  text: string;
+  picture: ImageSourcePropType;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID={testID}>
+      <Image source={picture} style={styles.cardPicture} resizeMode="contain" accessible={false} />
+      <Text numberOfLines={2} style={[theme.fonts.titleSmall, styles.cardText]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+function MomentControl({
+  label,
+  value,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value: string;
+  icon: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${value}`}
+      onPress={onPress}
+      style={[styles.moment, { borderColor: theme.colors.outline }]}
+      testID={testID}
+    >
+      <Icon source={icon} size={24} color={theme.colors.primary} />
+      <View style={styles.momentText}>
+        <Text style={[theme.fonts.bodySmall, { color: theme.colors.secondary }]}>{label}</Text>
+        <Text style={theme.fonts.titleSmall} testID={`${testID}-value`}>
+          {value}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The company's form for one reservation: a new one, or an edit of `reservation`. */
+export function AddReservationScreen({ reservation }: { reservation?: ReservationInfo }) {
+  const theme = useTheme();
+  const tr = localization.tr;
+  const [initial] = useState(() => initialReservationForm(reservation, new Date()));
+  const [client, setClient] = useState<ClientInfo | undefined>(initial.client);
+  const [clothing, setClothing] = useState<ClothingInfo | undefined>(initial.clothing);
+  const [status, setStatus] = useState(initial.status);
+  const [start, setStart] = useState(initial.start);
+  const [end, setEnd] = useState(initial.end);
+  const [reservedDays, setReservedDays] = useState<readonly Date[]>([]);
+  const [statusMenuOpen, setStatusMenuOpen] = useState(false);
+  const amount = useTextController(initial.amount);
+  const description = useTextController(initial.description);
+  const [descriptionText, setDescriptionText] = useState(initial.description);
+  const form = useFormController();
+  const request = useSubmission();
+
+  const chooseClient = async () => {
+    const chosen = await pushNav<ClientInfo>(<SelectClientScreen />);
+    if (chosen instanceof ClientInfo && request.mounted) setClient(chosen);
+  };
+
+  const loadReservedDays = async (item: ClothingInfo) => {
+    setReservedDays([]);
+    request.join();
+    const response = await registry
+      .get(ClothingRepository)
+      .getClothingReservedDates(item.id ?? "", item.companyId ?? "");
+    request.end();
+    if (!request.mounted) return;
+    if (!response.isSuccess) {
+      console.debug(response.message);
+      return;
+    }
+    // The edited reservation's own days stay free for it.
+    setReservedDays(
+      dataList(response.data)
+        .filter((entry) => !reservation || entry.reservationId !== reservation.id)
+        .flatMap((entry) => entry.reservedDates ?? []),
+    );
+  };
+
+  const chooseClothing = async () => {
+    const chosen = await pushNav<ClothingInfo>(<SelectClothingScreen />);
+    if (!(chosen instanceof ClothingInfo) || !request.mounted) return;
+    setClothing(chosen);
+    await loadReservedDays(chosen);
+  };
+
+  const chooseStartDay = async () => {
+    const day = await selectDate(reservedDays, true, start);
+    if (!day) return;
+    const newStart = DateExtension.updateDate(start, day);
+    setStart(newStart);
+    if (end < newStart) setEnd(DateExtension.updateDate(end, newStart));
+  };
+
+  const chooseEndDay = async () => {
+    const day = await selectDate(reservedDays, true, end, start);
+    if (day) setEnd(DateExtension.updateDate(end, day));
+  };
+
+  const chooseTime = async (moment: Date, set: (date: Date) => void) => {
+    const time: TimeOfDay | undefined = await selectTime(DateExtension.timeOfDay(moment));
+    if (time) set(DateExtension.updateTime(moment, time));
+  };
+
+  const save = () => {
+    if (!clothing) {
+      showAlertDialog(tr.selectClothing);
+      return;
+    }
+    if (!client && !reservation?.user) {
+      showAlertDialog(tr.selectAUser);
+      return;
+    }
+    if (!request.begin()) return;
+    const fields = {
+      clientId: client?.id ?? null,
+      clothingId: clothing.id,
+      status,
+      amountPaid: readAmount(amount.text),
+      description: description.text,
+      startsAt: start,
+      endsAt: end,
+    };
+    const bloc = readReservationBloc();
+    if (reservation) {
+      void bloc.add(
+        new EditReservationEvent(
+          new ReservationEditBody({ id: reservation.id, ...fields }),
+          (edited) => {
+            request.end();
+            if (request.mounted) popNav(edited);
+          },
+          request.fail,
+        ),
+      );
+    } else {
+      void bloc.add(
+        new AddReservationEvent(
+          new ReservationRegisterBody(fields),
+          () => {
+            request.end();
+            if (request.mounted) popNav();
+          },
+          request.fail,
+        ),
+      );
+    }
+  };
+
   return (
     <FormScreenFrame
-      title={localization.tr.addNewReservation}
-      busy={false}
+      title={tr.addNewReservation}
+      busy={request.busy}
       testID="add-reservation-screen"
     >
-      {null}
+      <Form controller={form} onSubmit={save} busy={request.busy}>
+        <View style={styles.cards}>
+          <RecordCard
+            text={client ? (client.fullName ?? "") : tr.selectClient}
+            picture={clientCard}
+            onPress={() => void chooseClient()}
+            testID="reservation-client-card"
+          />
+          <RecordCard
+            text={clothing ? `${clothing.name ?? ""} ${clothing.code ?? ""}` : tr.selectClothing}
+            picture={clothesCard}
+            onPress={() => void chooseClothing()}
+            testID="reservation-clothing-card"
+          />
+        </View>
+        <View style={styles.moments}>
+          <MomentControl
+            label={tr.startDate}
+            value={DateExtension.toHumanDate(start)}
+            icon="calendar-month"
+            onPress={() => void chooseStartDay()}
+            testID="reservation-start-date"
+          />
+          <MomentControl
+            label={tr.startTime}
+            value={timeText(start)}
+            icon="clock-outline"
+            onPress={() => void chooseTime(start, setStart)}
+            testID="reservation-start-time"
+          />
+        </View>
+        <View style={styles.moments}>
+          <MomentControl
+            label={tr.endDate}
+            value={DateExtension.toHumanDate(end)}
+            icon="calendar-month"
+            onPress={() => void chooseEndDay()}
+            testID="reservation-end-date"
+          />
+          <MomentControl
+            label={tr.endTime}
+            value={timeText(end)}
+            icon="clock-outline"
+            onPress={() => void chooseTime(end, setEnd)}
+            testID="reservation-end-time"
+          />
+        </View>
+        <View style={styles.status}>
+          <Text style={[theme.fonts.titleMedium, { fontFamily: fontFamilies.bold }]}>
+            {tr.statusLabel}
+          </Text>
+          <Menu
+            visible={statusMenuOpen}
+            onDismiss={() => setStatusMenuOpen(false)}
+            anchor={
+              <Button
+                mode="outlined"
+                icon="menu-down"
+                contentStyle={styles.statusButton}
+                onPress={() => setStatusMenuOpen(true)}
+                accessibilityLabel={`${tr.statusLabel}: ${status.label}`}
+                testID="reservation-status"
+              >
+                {status.label}
+              </Button>
+            }
+          >
+            {ReservationStatus.createReservationStatuses().map((entry) => (
+              <Menu.Item
+                key={entry.name}
+                title={entry.label}
+                onPress={() => {
+                  setStatus(entry);
+                  setStatusMenuOpen(false);
+                }}
+                testID={`reservation-status-${entry.name}`}
+              />
+            ))}
+          </Menu>
+        </View>
+        <InputField
+          label={tr.amountPaid}
+          controller={amount}
+          keyboardType="decimal-pad"
+          testID="reservation-amount"
+        />
+        <TextInput
+          mode="outlined"
+          label={tr.reservationDescription}
+          accessibilityLabel={tr.reservationDescription}
+          value={descriptionText}
+          onChangeText={(text) => {
+            description.text = text;
+            setDescriptionText(text);
+          }}
+          multiline
+          numberOfLines={5}
+          style={styles.description}
+          testID="reservation-description"
+        />
+        <CentredAction>
+          <MyTextButton label={tr.reservationSave} onTap={save} testID="reservation-save" />
+        </CentredAction>
+      </Form>
     </FormScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  cards: { flexDirection: "row", gap: 12 },
+  card: {
+    flex: 1,
+    height: 90,
+    borderRadius: 12,
+    backgroundColor: "#FF2A36",
+    overflow: "hidden",
+    justifyContent: "flex-end",
+  },
+  cardPicture: { position: "absolute", right: 0, bottom: 0, width: 70, height: 70 },
+  cardText: { color: "white", textAlign: "center", paddingHorizontal: 8, paddingBottom: 8 },
+  moments: { flexDirection: "row", gap: 12 },
+  moment: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 10,
+    minHeight: 56,
+  },
+  momentText: { flex: 1 },
+  status: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  statusButton: { flexDirection: "row-reverse", minHeight: 44 },
+  description: { minHeight: 120 },
+});

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type ImageSourcePropType } from "react-native";
 
 import { readReservationBloc } from "../../../bloc/business/reservation/reservation_bloc_access";
 import type { ReservationEvent } from "../../../bloc/business/reservation/reservation_event";
@@ -20,6 +20,8 @@ export interface RecordReservationsScreenProps {
     onError: (message: string) => void,
   ) => ReservationEvent;
   itemBuilder: (reservation: ReservationInfo) => ReactElement;
+  /** The picture of the empty list. */
+  emptyPicture?: ImageSourcePropType;
   testID: string;
 }
 
@@ -34,6 +36,7 @@ export function RecordReservationsScreen({
   title,
   pageEvent,
   itemBuilder,
+  emptyPicture,
   testID,
 }: RecordReservationsScreenProps) {
   const [list, setList] = useState<ListState>({ reservations: [], page: 0, moreAvailable: true });
@@ -85,7 +88,7 @@ export function RecordReservationsScreen({
       <BackTitleBar title={title} />
       <LoadingView isLoading={loading}>
         {list.reservations.length === 0 ? (
-          <NoReservationsView testID={`${testID}-empty`} />
+          <NoReservationsView picture={emptyPicture} testID={`${testID}-empty`} />
         ) : (
           <LoadMoreListView
             items={list.reservations}

@@ -1,6 +1,177 @@
-import { EmptyTabView } from "../../home/empty_tab_view";
+import { useEffect, useRef, useState } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Appbar, FAB, Icon, Text, useTheme } from "react-native-paper";
 
-/** Placeholder until the tab's screen is built. */
-export function ReservationScreen() {
-  return <EmptyTabView icon="calendar-month-outline" text="" testID="reservations-tab" />;
+import {
+  readReservationBloc,
+  watchReservationBloc,
+} from "../../../bloc/business/reservation/reservation_bloc_access";
+import {
+  LoadReservationsEvent,
+  ReservationDateEvent,
+  ReservationStatusEvent,
+} from "../../../bloc/business/reservation/reservation_event";
+import { pageSize } from "../../../bloc/base/pagination_state";
+import { componentStyles } from "../../../constants/theme";
+import { DateExtension } from "../../../extensions/date_extension";
+import { localization } from "../../../localization/localization";
+import type { ReservationInfo } from "../../../models/reservation/reservation_info";
+import { pushNav } from "../../../navigation/app_navigation";
+import { selectDate } from "../../../utils/date_picker_utils";
+import { ImageView } from "../../common/image_view";
+import { LoadMoreGridView } from "../../common/load_more_grid_view";
+import { LoadingView } from "../../common/loading_view";
+import { CompanyTabScreen } from "../home/company_tab_screen";
+import { AddReservationScreen } from "./add_reservation_screen";
+import { NoReservationsView } from "./no_reservations_view";
+import { ReservationDetails } from "./reservation_details";
+import { StatusSelectView } from "./status_select_view";
+
+const openNewReservation = () => void pushNav(<AddReservationScreen />);
+
+/** The name on a card: the client's, else the requesting customer's. */
+function holderName(reservation: ReservationInfo): string {
+  return reservation.client?.fullName || reservation.user?.name || "";
 }
+
+function ReservationCard({ reservation, index }: { reservation: ReservationInfo; index: number }) {
+  const theme = useTheme();
+  const tr = localization.tr;
+  const lines = [
+    [
+      tr.reservationDateLabel,
+      reservation.startsAt ? DateExtension.toHumanDateTime(reservation.startsAt) : "",
+    ],
+    [tr.reservationClientLabel, holderName(reservation)],
+    [tr.reservationCodeLabel, reservation.clothing?.code ?? ""],
+  ];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void pushNav(<ReservationDetails reservation={reservation} />)}
+      style={[
+        styles.card,
+        {
+          borderColor: reservation.status?.color ?? theme.colors.outline,
+          backgroundColor: theme.colors.surface,
+        },
+      ]}
+      testID={`reservation-card-${index}`}
+    >
+      <ImageView url={reservation.clothing?.images?.[0]} small style={styles.photo} />
+      <View style={styles.lines}>
+        {lines.map(([label, value]) => (
+          <Text key={label} numberOfLines={1} style={theme.fonts.titleSmall}>
+            {`${label} : ${value}`}
+          </Text>
+        ))}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The company home's first tab: the book of one day, narrowed by status. */
+export function ReservationScreen() {
+  const theme = useTheme();
+  const tr = localization.tr;
+  const { state } = watchReservationBloc();
+  const [choosingStatuses, setChoosingStatuses] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const chooseDay = async () => {
+    const day = await selectDate([], false, state.date);
+    if (day && shown.current) void readReservationBloc().add(new ReservationDateEvent(day));
+  };
+
+  const body = (
+    <LoadingView isLoading={state.loading}>
+      <View style={styles.body}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setChoosingStatuses(true)}
+          style={styles.filter}
+          testID="reservations-filter"
+        >
+          <Icon source="tune" size={24} color={theme.colors.primary} />
+          <Text style={[theme.fonts.titleMedium, styles.filterText]}>{tr.reservationsFilter}</Text>
+          <Text
+            style={[theme.fonts.titleSmall, { color: theme.colors.secondary }]}
+            testID="reservations-day"
+          >
+            {DateExtension.toHumanDate(state.date)}
+          </Text>
+        </Pressable>
+        {state.reservations.length === 0 ? (
+          <NoReservationsView testID="reservations-empty" />
+        ) : (
+          <View style={styles.grid}>
+            <LoadMoreGridView
+              items={state.reservations}
+              itemBuilder={(reservation, index) => (
+                <ReservationCard reservation={reservation} index={index} />
+              )}
+              keyOf={(reservation, index) => reservation.id ?? String(index)}
+              canLoadMore={state.lastResultSize >= pageSize}
+              onLoadMore={() => void readReservationBloc().add(new LoadReservationsEvent(true))}
+              testID="reservations-grid"
+            />
+          </View>
+        )}
+      </View>
+    </LoadingView>
+  );
+
+  return (
+    <>
+      <CompanyTabScreen
+        title={tr.reservations}
+        actions={
+          <Appbar.Action
+            icon="calendar-month"
+            color={componentStyles.appBar.foregroundColor}
+            onPress={() => void chooseDay()}
+            accessibilityLabel={tr.chooseBookDay}
+            testID="reservations-date-button"
+          />
+        }
+        body={body}
+        floatingActionButton={
+          <FAB
+            icon="plus"
+            color={componentStyles.floatingActionButton.foregroundColor}
+            style={{ backgroundColor: componentStyles.floatingActionButton.backgroundColor }}
+            onPress={openNewReservation}
+            accessibilityLabel={tr.addReservation}
+            testID="reservations-add"
+          />
+        }
+      />
+      {choosingStatuses ? (
+        <StatusSelectView
+          statuses={state.statuses}
+          onDismiss={() => setChoosingStatuses(false)}
+          onDone={(statuses) => {
+            setChoosingStatuses(false);
+            void readReservationBloc().add(new ReservationStatusEvent(statuses));
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 16, paddingTop: 8, gap: 8 },
+  filter: { flexDirection: "row", alignItems: "center", gap: 8, minHeight: 48 },
+  filterText: { flex: 1 },
+  grid: { flex: 1 },
+  card: { flex: 1, borderWidth: 2, borderRadius: 12, overflow: "hidden" },
+  photo: { flex: 1 },
+  lines: { paddingHorizontal: 8, paddingVertical: 6, gap: 2 },
+});
