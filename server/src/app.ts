@@ -5,6 +5,7 @@ import type { AppDeps, RouteModule } from "./deps.js";
 import { installErrorHandling } from "./http/error_handler.js";
 import { installIdentity } from "./http/identity.js";
 import { installJsonParser } from "./http/json_body.js";
+import { installNulByteCheck } from "./http/nul_bytes.js";
 import { httpServerOptions } from "./http/server_limits.js";
 import { authRoutes } from "./routes/auth.js";
 import { userRoutes } from "./routes/user.js";
@@ -68,6 +69,7 @@ export async function buildApp(deps: AppDeps, options: FastifyServerOptions = {}
     allowedHeaders: ["Authorization", "CompanyId", "Tz", "Content-Type"],
   });
   installIdentity(app, deps.auth);
+  installNulByteCheck(app);
 
   await app.register(
     async (api) => {

@@ -1,5 +1,6 @@
 import { isBackendId } from "../http/backend_id.js";
 import { AppError } from "../http/errors.js";
+import { hasNul } from "../http/nul_bytes.js";
 
 /** Text fields of a multipart form; a missing field and the text null are both none. */
 export type FormFields = ReadonlyMap<string, string | null>;
@@ -9,16 +10,23 @@ const PHONE = /^\+?[0-9][0-9 ()-]*$/;
 
 const refuse = (code: string, field: string) => new AppError(code, 400, { field });
 
+/** The field's text as sent; one with a NUL character, which no text column holds, is refused. */
+function valueOf(fields: FormFields, name: string, code: string): string | null | undefined {
+  const value = fields.get(name);
+  if (value && hasNul(value)) throw refuse(code, name);
+  return value;
+}
+
 /** A text that must hold more than blanks; stored without the surrounding blanks. */
 export function requiredText(fields: FormFields, name: string, code: string, maxLength = 200) {
-  const value = fields.get(name)?.trim();
+  const value = valueOf(fields, name, code)?.trim();
   if (!value || value.length > maxLength) throw refuse(code, name);
   return value;
 }
 
 /** A text that may be none or empty (stored as none). */
 export function optionalText(fields: FormFields, name: string, code: string, maxLength = 5000) {
-  const value = fields.get(name);
+  const value = valueOf(fields, name, code);
   if (value === null || value === undefined || value.trim() === "") return null;
   if (value.length > maxLength) throw refuse(code, name);
   return value;
@@ -39,7 +47,7 @@ export function enumField<T extends string>(
   fallback: T,
   code: string,
 ): T {
-  const value = fields.get(name);
+  const value = valueOf(fields, name, code);
   if (value === null || value === undefined) return fallback;
   if (!(values as readonly string[]).includes(value)) throw refuse(code, name);
   return value as T;
@@ -47,7 +55,7 @@ export function enumField<T extends string>(
 
 /** A non-negative decimal written with a point ("25.0"); none or empty is no value. */
 export function decimalField(fields: FormFields, name: string, code: string): string | null {
-  const value = fields.get(name)?.trim();
+  const value = valueOf(fields, name, code)?.trim();
   if (value === undefined || value === null || value === "") return null;
   if (!DECIMAL.test(value)) throw refuse(code, name);
   return value;

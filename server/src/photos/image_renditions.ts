@@ -1,4 +1,4 @@
-import { fileTypeFromBuffer } from "file-type";
+import { fileTypeFromBuffer, fileTypeFromFile } from "file-type";
 import sharp from "sharp";
 import { AppError } from "../http/errors.js";
 import { PHOTO_LIMITS } from "./photo_limits.js";
@@ -33,14 +33,32 @@ const CONTENT_TYPE: Record<PhotoExtension, string> = {
 
 const contentNotAllowed = () => new AppError("CONTENT_NOT_ALLOWED", 400);
 
+// libvips keeps recent results in a cache meant for repeated work on the same images; every
+// upload is new, so the cache would only hold on to memory.
+sharp.cache(false);
+
+/** How many first bytes of a file tell its type. */
+export const SNIFF_BYTES = 4100;
+
+async function extensionOf(upload: Buffer | string): Promise<PhotoExtension | undefined> {
+  const sniffed =
+    typeof upload === "string" ? await fileTypeFromFile(upload) : await fileTypeFromBuffer(upload);
+  return sniffed ? ACCEPTED[sniffed.mime] : undefined;
+}
+
+/** Whether the first bytes of an upload are those of an image type that is accepted. */
+export async function isAcceptedImageStart(head: Buffer): Promise<boolean> {
+  return (await extensionOf(head)) !== undefined;
+}
+
 /**
- * Checks that an upload really is an image (by its bytes, not its name or declared type) and
- * re-encodes it: turned upright, scaled down to a sensible size, stripped of its metadata
- * (phone photos carry the place they were taken), plus a small rendition for grids.
+ * Checks that an upload (its content, or the path of the file holding it) really is an image,
+ * by its bytes, not its name or declared type, and re-encodes it: turned upright, scaled down
+ * to a sensible size, stripped of its metadata (phone photos carry the place they were taken),
+ * plus a small rendition for grids.
  */
-export async function preparePhoto(upload: Buffer): Promise<PreparedPhoto> {
-  const sniffed = await fileTypeFromBuffer(upload);
-  const extension = sniffed ? ACCEPTED[sniffed.mime] : undefined;
+export async function preparePhoto(upload: Buffer | string): Promise<PreparedPhoto> {
+  const extension = await extensionOf(upload);
   if (!extension) throw contentNotAllowed();
   const key = newPhotoKey(extension);
   try {

@@ -10,4 +10,6 @@ export const PHOTO_LIMITS = {
   smallSide: 480,
   /** Decoding refuses images with more pixels than this (decompression bombs). */
   maxInputPixels: 50_000_000,
+  /** Photos decoded and re-encoded at once by this process, across all requests. */
+  imageWorkConcurrency: 2,
 } as const;

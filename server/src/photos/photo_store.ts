@@ -1,7 +1,9 @@
 import type { FastifyBaseLogger } from "fastify";
 import type { PhotoStorage } from "../storage/photo_storage.js";
-import type { PreparedPhoto } from "./image_renditions.js";
+import { preparePhoto } from "./image_renditions.js";
+import { PHOTO_LIMITS } from "./photo_limits.js";
 import { smallKeyOf } from "./photo_names.js";
+import { WorkLimit } from "./work_limit.js";
 
 function objectKeys(keys: readonly string[]): string[] {
   return keys.flatMap((key) => [key, smallKeyOf(key)]);
@@ -28,39 +30,50 @@ export async function deletePhotos(
   }
 }
 
-/** Writes every rendition; when one write fails, the ones already written are removed again. */
-async function storePhotos(
+/**
+ * Decoding and re-encoding photos takes memory and CPU in proportion to how many run at once,
+ * so all uploads of this process share these few slots; the rest wait their turn.
+ */
+const imageWork = new WorkLimit(PHOTO_LIMITS.imageWorkConcurrency);
+
+/**
+ * Checks, re-encodes and stores the uploaded files one after another, so only one photo's
+ * renditions are held in memory at a time. When one fails (not an image, or the storage
+ * refuses), the ones already stored are removed again and the failure goes on.
+ */
+async function storeUploads(
   storage: PhotoStorage,
-  photos: readonly PreparedPhoto[],
+  files: readonly string[],
   log: FastifyBaseLogger,
 ): Promise<string[]> {
-  const images = photos.flatMap((photo) => photo.images);
-  const results = await Promise.allSettled(
-    images.map((image) => storage.put(image.key, image.content, image.contentType)),
-  );
-  const failed = results.find((result) => result.status === "rejected");
-  if (failed) {
-    await deletePhotos(
-      storage,
-      photos.map((photo) => photo.key),
-      log,
-    );
-    throw failed.reason;
+  const keys: string[] = [];
+  try {
+    for (const file of files) {
+      const photo = await imageWork.run(() => preparePhoto(file));
+      keys.push(photo.key);
+      await Promise.all(
+        photo.images.map((image) => storage.put(image.key, image.content, image.contentType)),
+      );
+    }
+    return keys;
+  } catch (error) {
+    await deletePhotos(storage, keys, log);
+    throw error;
   }
-  return photos.map((photo) => photo.key);
 }
 
 /**
- * Runs a database write that refers to freshly stored photos; if it fails, the photos go again,
- * so a refused or failed save leaves nothing behind.
+ * Stores the uploaded files (paths of temporary files) as photos and runs a database write that
+ * refers to them; if it fails, the photos go again, so a refused or failed save leaves nothing
+ * behind.
  */
 export async function withStoredPhotos<T>(
   storage: PhotoStorage,
-  photos: readonly PreparedPhoto[],
+  files: readonly string[],
   log: FastifyBaseLogger,
   write: (keys: string[]) => Promise<T>,
 ): Promise<T> {
-  const keys = await storePhotos(storage, photos, log);
+  const keys = await storeUploads(storage, files, log);
   try {
     return await write(keys);
   } catch (error) {

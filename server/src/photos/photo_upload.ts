@@ -1,16 +1,12 @@
 import { AppError } from "../http/errors.js";
-import { preparePhoto, type PreparedPhoto } from "./image_renditions.js";
 import { PHOTO_LIMITS } from "./photo_limits.js";
 import { photoKeyOfUrl } from "./photo_names.js";
 
 export const tooManyPhotos = () => new AppError("TOO_MANY_FILES", 413);
 
-/** Checks and re-encodes the uploaded files, refusing the lot if one is not an image. */
-export async function preparePhotos(files: readonly Buffer[], alreadyKept = 0) {
-  if (alreadyKept + files.length > PHOTO_LIMITS.maxPhotosPerRecord) throw tooManyPhotos();
-  const prepared: PreparedPhoto[] = [];
-  for (const file of files) prepared.push(await preparePhoto(file));
-  return prepared;
+/** Refuses an upload that would give the record more photos than it may have. */
+export function checkPhotoCount(newPhotos: number, alreadyKept = 0): void {
+  if (alreadyKept + newPhotos > PHOTO_LIMITS.maxPhotosPerRecord) throw tooManyPhotos();
 }
 
 /**

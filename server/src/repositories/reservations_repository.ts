@@ -126,12 +126,36 @@ export class ReservationsRepository {
 
   /**
    * Serialises all bookings of one item: every write locks the item row first, so the check of
-   * a customer's request and the write after it see every other booking of the item.
+   * a customer's request and the write after it see every other booking of the item. Answers
+   * the items that still exist; a locked item cannot be deleted until the transaction ends.
    */
-  async lockClothing(trx: Trx, clothingIds: string[]): Promise<void> {
+  async lockClothing(trx: Trx, clothingIds: string[]): Promise<Set<string>> {
+    const locked = new Set<string>();
     for (const id of [...new Set(clothingIds)].sort()) {
-      await trx.selectFrom("clothing").select("id").where("id", "=", id).forNoKeyUpdate().execute();
+      const row = await trx
+        .selectFrom("clothing")
+        .select("id")
+        .where("id", "=", id)
+        .forNoKeyUpdate()
+        .executeTakeFirst();
+      if (row) locked.add(row.id);
     }
+    return locked;
+  }
+
+  /**
+   * Whether the company's client still exists; if so, it cannot be deleted until the
+   * transaction ends, so a booking checked here never names a client deleted meanwhile.
+   */
+  async lockClient(trx: Trx, companyId: string, clientId: string): Promise<boolean> {
+    const row = await trx
+      .selectFrom("clients")
+      .select("id")
+      .where("id", "=", clientId)
+      .where("company_id", "=", companyId)
+      .forKeyShare()
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
   /** Whether a live reservation of the item (other than `exceptId`) shares one of those days. */

@@ -111,6 +111,14 @@ export const companyRoutes: RouteModule = async (app, deps) => {
     await checkPlace(db, input);
     const id = await withCompanyIdCheck(() =>
       db.transaction().execute(async (trx) => {
+        // The account may be deleted meanwhile: the profile is held until the company is in.
+        const profile = await trx
+          .selectFrom("users")
+          .select("id")
+          .where("id", "=", caller.id)
+          .forKeyShare()
+          .executeTakeFirst();
+        if (!profile) throw new AppError("USER_NOT_FOUND", 404);
         const companyId = await insertCompany(trx, caller.id, input);
         await addMember(trx, companyId, caller.id, "owner");
         return companyId;

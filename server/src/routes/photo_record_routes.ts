@@ -8,10 +8,10 @@ import { requireCompanyMember } from "../http/company_scope.js";
 import { ok } from "../http/envelope.js";
 import { AppError } from "../http/errors.js";
 import { idField, type FormFields } from "../photos/form_fields.js";
-import { parseTextList, readMultipartForm } from "../photos/multipart_form.js";
+import { parseTextList, withMultipartForm } from "../photos/multipart_form.js";
 import { PHOTO_LIMITS } from "../photos/photo_limits.js";
 import { deletePhotos, withStoredPhotos } from "../photos/photo_store.js";
-import { keptPhotos, preparePhotos, tooManyPhotos } from "../photos/photo_upload.js";
+import { checkPhotoCount, keptPhotos, tooManyPhotos } from "../photos/photo_upload.js";
 import type { DeletedRecord } from "../repositories/photo_records.js";
 
 /** What the forms need of the repository of a company's records that carry photos. */
@@ -52,36 +52,38 @@ export async function photoRecordRoutes<F, R extends { photos: string[] }>(
 
   app.post("/add", async (request) => {
     const { companyId } = await requireCompanyMember(deps.db, request);
-    const form = await readMultipartForm(request, routes.formFields);
-    const fields = routes.readFields(form.fields);
-    const photos = await preparePhotos(form.files);
-    await withStoredPhotos(deps.storage, photos, request.log, (keys) =>
-      store.insert(companyId, fields, keys),
-    );
+    await withMultipartForm(request, routes.formFields, async (form) => {
+      const fields = routes.readFields(form.fields);
+      checkPhotoCount(form.files.length);
+      await withStoredPhotos(deps.storage, form.files, request.log, (keys) =>
+        store.insert(companyId, fields, keys),
+      );
+    });
     return ok(null);
   });
 
   app.put("/update", async (request) => {
     const { companyId } = await requireCompanyMember(deps.db, request);
-    const form = await readMultipartForm(request, editFields);
-    const id = idField(form.fields, "id", routes.unknownIdCode, 404);
-    const fields = routes.readFields(form.fields);
-    const wanted = parseTextList(form.fields.get("images"));
-    const existing = await store.find(companyId, id);
-    if (!existing) throw unknownId();
-    // Photos are checked and stored before the transaction, so it never waits on storage; the
-    // count is checked again under the row lock, against the photos a concurrent edit left.
-    const photos = await preparePhotos(form.files, keptPhotos(existing.photos, wanted).length);
-    const { row, removed } = await withStoredPhotos(deps.storage, photos, request.log, (keys) =>
-      deps.db.transaction().execute(async (trx) => {
-        const current = await store.findForUpdate(trx, companyId, id);
-        if (!current) throw unknownId();
-        const kept = keptPhotos(current.photos, wanted);
-        if (kept.length + keys.length > PHOTO_LIMITS.maxPhotosPerRecord) throw tooManyPhotos();
-        const updated = await store.update(trx, id, fields, [...kept, ...keys]);
-        return { row: updated, removed: current.photos.filter((key) => !kept.includes(key)) };
-      }),
-    );
+    const { row, removed } = await withMultipartForm(request, editFields, async (form) => {
+      const id = idField(form.fields, "id", routes.unknownIdCode, 404);
+      const fields = routes.readFields(form.fields);
+      const wanted = parseTextList(form.fields.get("images"));
+      const existing = await store.find(companyId, id);
+      if (!existing) throw unknownId();
+      // Photos are checked and stored before the transaction, so it never waits on storage; the
+      // count is checked again under the row lock, against the photos a concurrent edit left.
+      checkPhotoCount(form.files.length, keptPhotos(existing.photos, wanted).length);
+      return withStoredPhotos(deps.storage, form.files, request.log, (keys) =>
+        deps.db.transaction().execute(async (trx) => {
+          const current = await store.findForUpdate(trx, companyId, id);
+          if (!current) throw unknownId();
+          const kept = keptPhotos(current.photos, wanted);
+          if (kept.length + keys.length > PHOTO_LIMITS.maxPhotosPerRecord) throw tooManyPhotos();
+          const updated = await store.update(trx, id, fields, [...kept, ...keys]);
+          return { row: updated, removed: current.photos.filter((key) => !kept.includes(key)) };
+        }),
+      );
+    });
     await deletePhotos(deps.storage, removed, request.log);
     return ok(routes.toInfo(row));
   });

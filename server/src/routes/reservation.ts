@@ -49,6 +49,7 @@ const alreadyReserved = () => new AppError("CLOTHING_ALREADY_RESERVED", 409);
 const notAllowed = () => new AppError("OPERATION_NOT_ALLOWED", 409);
 const invalidReservation = () => new AppError("INVALID_RESERVATION_ID", 404);
 const invalidClothing = () => new AppError("INVALID_CLOTHING_ID", 404);
+const clientMissing = () => new AppError("CLIENT_ID_DOES_NOT_EXIST", 404);
 
 function reservationId(value: string): string {
   if (!isBackendId(value)) throw invalidReservation();
@@ -66,6 +67,24 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     } catch (error) {
       if (error instanceof AlreadyReservedError) throw alreadyReserved();
       throw error;
+    }
+  }
+
+  /**
+   * Locks the item (and the client) a booking names, with the item it named before an edit;
+   * either may have been deleted since it was checked, and then the booking is refused as for
+   * an unknown one.
+   */
+  async function lockRecords(
+    trx: Db,
+    companyId: string,
+    booked: { clothingId: string; clientId: string | null; previousClothingId?: string },
+  ) {
+    const { clothingId, clientId, previousClothingId } = booked;
+    const locked = await book.lockClothing(trx, [previousClothingId ?? clothingId, clothingId]);
+    if (!locked.has(clothingId)) throw invalidClothing();
+    if (clientId !== null && !(await book.lockClient(trx, companyId, clientId))) {
+      throw clientMissing();
     }
   }
 
@@ -153,7 +172,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     const span = timeSpan(body.startsAt, body.endsAt);
     const days = occupiedDaysRange(span.startsAt, span.endsAt, tz);
     await write(async (trx) => {
-      await book.lockClothing(trx, [clothingId]);
+      await lockRecords(trx, companyId, { clothingId, clientId });
       if (holdsDays(status) && (await book.overlapsLive(trx, clothingId, days))) {
         throw alreadyReserved();
       }
@@ -192,7 +211,11 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       if (clientId === null && current.user_id === null) {
         throw new AppError("INVALID_CLIENT_ID", 400);
       }
-      await book.lockClothing(trx, [current.clothing_id, clothingId]);
+      await lockRecords(trx, companyId, {
+        clothingId,
+        clientId: givenClientId,
+        previousClothingId: current.clothing_id,
+      });
       const days = occupiedDaysRange(span.startsAt, span.endsAt, tz);
       if (holdsDays(status) && (await book.overlapsLive(trx, clothingId, days, id))) {
         throw alreadyReserved();
@@ -287,7 +310,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     const days = occupiedDaysRange(span.startsAt, span.endsAt, tz);
     let pending: PendingPush | null = null;
     const row = await write(async (trx) => {
-      await book.lockClothing(trx, [clothingId]);
+      await lockRecords(trx, companyId, { clothingId, clientId: null });
       if (await book.overlapsLive(trx, clothingId, days)) throw alreadyReserved();
       const inserted = await book.insert(trx, companyId, profile.id, {
         clothingId,

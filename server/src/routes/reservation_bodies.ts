@@ -61,10 +61,24 @@ export const ReservationRequestBody = body({
   endsAt,
 });
 
+/**
+ * Years a reservation may fall in. The whole days it occupies, in any time zone, must stay
+ * within four-digit years: year 0 and the years past 9999 have no form PostgreSQL reads.
+ */
+const FIRST_YEAR = 1000;
+const LAST_YEAR = 9998;
+
+const withinYears = (moment: Date) => {
+  const year = moment.getUTCFullYear();
+  return year >= FIRST_YEAR && year <= LAST_YEAR;
+};
+
 /** The written span: the end must lie after the start, within a year. */
 export function timeSpan(startsAt: string, endsAt: string): { startsAt: Date; endsAt: Date } {
   const start = new Date(startsAt);
   const end = new Date(endsAt);
+  if (!withinYears(start)) throw new AppError("INVALID_START_TIME", 400);
+  if (!withinYears(end)) throw new AppError("INVALID_END_TIME", 400);
   const length = end.getTime() - start.getTime();
   if (length <= 0 || length > MAX_RESERVATION_DAYS * DAY) {
     throw new AppError("INVALID_END_TIME", 400);

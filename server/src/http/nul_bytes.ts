@@ -1,0 +1,58 @@
+import type { FastifyInstance, FastifySchema } from "fastify";
+import { AppError } from "./errors.js";
+
+/**
+ * PostgreSQL text cannot hold the NUL character: a value with one would fail the statement it
+ * reaches ("invalid byte sequence"). Such values are refused before validation, with the code
+ * the schema names for that field, so a NUL in a first name answers "INVALID_FIRST_NAME".
+ */
+export function installNulByteCheck(app: FastifyInstance): void {
+  app.addHook("preValidation", async (request) => {
+    if (request.is404) return;
+    const schema = request.routeOptions.schema;
+    const parts = [
+      ["params", request.params, 404, "NOT_FOUND"],
+      ["querystring", request.query, 400, "INVALID_REQUEST"],
+      ["body", request.body, 400, "INVALID_REQUEST"],
+    ] as const;
+    for (const [part, value, status, code] of parts) {
+      const path = pathOfNul(value);
+      if (!path) continue;
+      const field = schemaAt(schema?.[part as keyof FastifySchema], path);
+      throw new AppError(
+        typeof field?.errorCode === "string" ? field.errorCode : code,
+        typeof field?.errorStatus === "number" ? field.errorStatus : status,
+        path.length > 0 ? { field: path.join(".") } : null,
+      );
+    }
+  });
+}
+
+export function hasNul(text: string): boolean {
+  return text.includes("\u0000");
+}
+
+/** Where the first text holding a NUL is, as keys from the top; null when there is none. */
+function pathOfNul(value: unknown, path: string[] = []): string[] | null {
+  if (typeof value === "string") return hasNul(value) ? path : null;
+  if (value === null || typeof value !== "object") return null;
+  for (const [key, item] of Object.entries(value)) {
+    if (hasNul(key)) return [...path, key];
+    const found = pathOfNul(item, [...path, key]);
+    if (found) return found;
+  }
+  return null;
+}
+
+type SchemaNode = Record<string, unknown> | undefined;
+
+/** The schema of the value at `path`, following object properties and list items. */
+function schemaAt(schema: unknown, path: string[]): SchemaNode {
+  let node = schema as SchemaNode;
+  for (const key of path) {
+    if (!node) return undefined;
+    const properties = node.properties as Record<string, SchemaNode> | undefined;
+    node = properties?.[key] ?? (node.items as SchemaNode);
+  }
+  return node;
+}

@@ -1,0 +1,133 @@
+/**
+ * Writes that race the deletion of what they refer to: whichever wins, the loser gets its own
+ * refusal code, never a failed statement.
+ */
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createCompany, createPerson, type Company } from "./support/catalog_fixtures.js";
+import { appHeaders } from "./support/emulator.js";
+import { createTestApp, type TestApp } from "./support/test_app.js";
+
+const ROUNDS = 25;
+const DAY = 86_400_000;
+
+let t: TestApp;
+let company: Company;
+
+beforeAll(async () => {
+  t = await createTestApp();
+  company = await createCompany(t.db);
+});
+afterAll(() => t.close());
+
+async function newRecords() {
+  const clothing = await t.db
+    .insertInto("clothing")
+    .values({ company_id: company.id, name: "Suit", code: "S", type: "suit", gender: "male" })
+    .returning("id")
+    .executeTakeFirstOrThrow();
+  const client = await t.db
+    .insertInto("clients")
+    .values({
+      company_id: company.id,
+      client_id: "C",
+      first_name: "Ana",
+      last_name: "Hoxha",
+      phone_number: "+355691234567",
+    })
+    .returning("id")
+    .executeTakeFirstOrThrow();
+  return { clothingId: clothing.id, clientId: client.id };
+}
+
+async function inject(method: "POST" | "DELETE", url: string, payload?: object) {
+  const response = await t.app.inject({
+    method,
+    url: `/api/prod${url}`,
+    headers: appHeaders(company.owner, company.id),
+    ...(payload ? { payload } : {}),
+  });
+  const { code, message } = response.json() as { code: number; message: string };
+  return `${code} ${message}`;
+}
+
+const book = (clientId: string, clothingId: string) =>
+  inject("POST", "/reservation/add", {
+    clientId,
+    clothingId,
+    status: "reserved",
+    amountPaid: null,
+    description: "",
+    startsAt: new Date(Date.now() + 5 * DAY).toISOString(),
+    endsAt: new Date(Date.now() + 6 * DAY).toISOString(),
+  });
+
+describe("a booking racing a deletion", () => {
+  it.each([
+    ["its item", "clothing", "INVALID_CLOTHING_ID", "CANT_DELETE_CLOTHING_WITH_RESERVATIONS"],
+    ["its client", "client", "CLIENT_ID_DOES_NOT_EXIST", "CANT_DELETE_CLIENT_WITH_RESERVATIONS"],
+  ] as const)(
+    "of %s ends with one of them refused by its code",
+    async (_case, resource, bookingRefusal, deleteRefusal) => {
+      const outcomes = await Promise.all(
+        Array.from({ length: ROUNDS }, async () => {
+          const { clothingId, clientId } = await newRecords();
+          const target = resource === "clothing" ? clothingId : clientId;
+          const [booking, deletion] = await Promise.all([
+            book(clientId, clothingId),
+            inject("DELETE", `/${resource}/delete/${target}`),
+          ]);
+          return `${booking} / ${deletion}`;
+        }),
+      );
+      for (const outcome of outcomes) {
+        expect([`0 SUCCESS / 409 ${deleteRefusal}`, `404 ${bookingRefusal} / 0 SUCCESS`]).toContain(
+          outcome,
+        );
+      }
+    },
+  );
+});
+
+describe("a company added while its owner deletes the account", () => {
+  it("is either refused for the missing profile or keeps the account", async () => {
+    const outcomes = await Promise.all(
+      Array.from({ length: 10 }, async (_, index) => {
+        const owner = await createPerson(t.db);
+        const city = await t.db
+          .selectFrom("cities")
+          .select("id")
+          .where("country_id", "=", "AL")
+          .limit(1)
+          .executeTakeFirstOrThrow();
+        const headers = appHeaders(owner, null);
+        const [added, deleted] = await Promise.all([
+          t.app.inject({
+            method: "POST",
+            url: "/api/prod/company/add",
+            headers,
+            payload: {
+              companyId: `RACE-${process.pid}-${index}`,
+              name: "Shop",
+              phoneNumber: "+355681112223",
+              countryId: "AL",
+              cityId: city.id,
+              street: "Rruga 1",
+            },
+          }),
+          t.app.inject({ method: "DELETE", url: "/api/prod/user/deleteProfile", headers }),
+        ]);
+        const text = (answer: typeof added) => {
+          const { code, message } = answer.json() as { code: number; message: string };
+          return `${code} ${message}`;
+        };
+        return `${text(added)} / ${text(deleted)}`;
+      }),
+    );
+    for (const outcome of outcomes) {
+      expect([
+        "0 SUCCESS / 409 YOU_HAVE_ACTIVE_COMPANIES",
+        "404 USER_NOT_FOUND / 0 SUCCESS",
+      ]).toContain(outcome);
+    }
+  });
+});
