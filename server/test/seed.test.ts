@@ -1,46 +1,366 @@
+import { readdir } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { firebaseAuthService } from "../src/auth/auth_service.js";
+import type { Db } from "../src/db/database.js";
+import {
+  CLOTHING_GENDERS,
+  CLOTHING_TYPES,
+  RESERVATION_STATUSES,
+} from "../src/db/tables/catalog.js";
 import type { CompanyInfo } from "../src/records/company_info.js";
-import { seedDemoData } from "../src/seed/demo_data.js";
-import { success } from "./support/accounts_helpers.js";
-import { signInWithEmail, signUpAnonymous } from "./support/emulator.js";
+import type { ClothingInfo } from "../src/repositories/clothing_repository.js";
+import type { ReservationInfo } from "../src/repositories/reservations_repository.js";
+import { seedDemoData, type SeedReport } from "../src/seed/demo_data.js";
+import { scaleSetting } from "../src/seed/larger_catalogue.js";
+import { seedReportLines } from "../src/seed/seed_report.js";
+import { LocalDiskStorage } from "../src/storage/local_disk_storage.js";
+import { API, success } from "./support/accounts_helpers.js";
+import {
+  appHeaders,
+  signInWithEmail,
+  signUpAnonymous,
+  type TestAccount,
+} from "./support/emulator.js";
 import { createTestApp, type TestApp } from "./support/test_app.js";
 
-let t: TestApp;
-beforeAll(async () => {
-  t = await createTestApp();
-});
-afterAll(async () => {
-  await t.close();
-});
+const HOUR = 3_600_000;
+const TABLES = [
+  "users",
+  "companies",
+  "company_members",
+  "company_invites",
+  "clothing",
+  "clients",
+  "reservations",
+  "user_notifications",
+  "company_notifications",
+] as const;
 
-describe("seedDemoData", () => {
-  it("creates accounts that can sign in, two public shops and invitations, once", async () => {
-    const auth = firebaseAuthService(t.config.firebaseProjectId);
+function seed(t: TestApp, scale = 0) {
+  return seedDemoData(
+    {
+      db: t.db,
+      auth: firebaseAuthService(t.config.firebaseProjectId),
+      storage: new LocalDiskStorage(t.uploadDir),
+    },
+    { scale },
+  );
+}
+
+async function rowCounts(db: Db): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const table of TABLES) {
+    const row = await db
+      .selectFrom(table)
+      .select((eb) => eb.fn.countAll<string>().as("n"))
+      .executeTakeFirstOrThrow();
+    counts[table] = Number(row.n);
+  }
+  return counts;
+}
+
+/** The `<day>` segment the app sends for a local day: the UTC date of that day at the current local time. */
+function daySegment(report: SeedReport, dayFromToday: number): string {
+  const tz = report.clock.tz * HOUR;
+  const localNow = new Date(Date.now() + tz);
+  const picked = new Date(localNow.getTime() + dayFromToday * 24 * HOUR);
+  return new Date(picked.getTime() - tz).toISOString().slice(0, 10);
+}
+
+/** Every item explore shows a guest, page by page. */
+async function exploreAll(t: TestApp, guest: TestAccount): Promise<ClothingInfo[]> {
+  const items: ClothingInfo[] = [];
+  for (let offset = 0; ; offset += 100) {
+    const page = await success<ClothingInfo[]>(
+      t,
+      "POST",
+      `/search/exploreClothes/?startsAt=${offset}`,
+      { as: guest, payload: {} },
+    );
+    items.push(...page);
+    if (page.length < 100) return items;
+  }
+}
+
+describe("the demo data", () => {
+  let t: TestApp;
+  let report: SeedReport;
+  const sessions: Record<string, TestAccount> = {};
+  let guest: TestAccount;
+
+  beforeAll(async () => {
+    t = await createTestApp();
     // The demo addresses are fixed; accounts of an earlier run of the emulator are replaced.
-    const accounts = await seedDemoData(t.db, auth);
-    expect(accounts).toHaveLength(4);
-    const staff = accounts?.find((account) => account.email.startsWith("elira"));
-    const session = await signInWithEmail(String(staff?.email), String(staff?.password));
+    const seeded = await seed(t);
+    if (!seeded) throw new Error("The seed did nothing on an empty database");
+    report = seeded;
+    for (const account of report.accounts) {
+      sessions[account.role] = await signInWithEmail(account.email, account.password);
+    }
+    guest = await signUpAnonymous();
+  });
+  afterAll(async () => {
+    await t.close();
+  });
 
+  const as = (role: string) => {
+    const session = sessions[role];
+    if (!session) throw new Error(`No demo account ${role}`);
+    return session;
+  };
+
+  it("gives the member one shop and an invitation to the other", async () => {
+    expect(report.accounts.map((account) => account.role)).toEqual([
+      "tiranaOwner",
+      "durresOwner",
+      "staff",
+      "customer",
+    ]);
     const companies = await success<CompanyInfo[]>(t, "GET", "/company/myCompanies", {
-      as: session,
+      as: as("staff"),
     });
     expect(companies.map((company) => company.name)).toEqual(["Nusja Tirana"]);
     const invites = await success<{ company: CompanyInfo }[]>(t, "GET", "/company/getMyInvites", {
-      as: session,
+      as: as("staff"),
     });
     expect(invites.map((invite) => invite.company.name)).toEqual(["Kostume Durrës"]);
-    const guest = await signUpAnonymous();
-    for (const company of [...companies, ...invites.map((invite) => invite.company)]) {
-      expect(
-        await success(t, "GET", `/search/companyInfo/${company.id}/`, { as: guest }),
-      ).toMatchObject({ status: "public" });
-    }
+    const owned = await success<CompanyInfo[]>(t, "GET", "/company/myCompanies", {
+      as: as("tiranaOwner"),
+    });
+    expect(owned.map((company) => [company.name, company.status])).toEqual([
+      ["Atelie Kelmendi", "private"],
+      ["Nusja Tirana", "public"],
+    ]);
+  });
 
-    expect(await seedDemoData(t.db, auth)).toBeNull();
+  it("fills each public shop with items of every type and gender, each with one to three photos", async () => {
+    for (const shop of [report.shops.bridal, report.shops.suits]) {
+      const items = await success<ClothingInfo[]>(
+        t,
+        "GET",
+        `/search/companyClothes/${shop.id}/other,/unisex,/?startsAt=0`,
+        { as: guest },
+      );
+      expect(items.length).toBeGreaterThanOrEqual(20);
+      expect(items.length).toBeLessThanOrEqual(40);
+      expect(items).toHaveLength(shop.items);
+      expect(new Set(items.map((item) => item.type))).toEqual(new Set(CLOTHING_TYPES));
+      expect(new Set(items.map((item) => item.gender))).toEqual(new Set(CLOTHING_GENDERS));
+      for (const item of items) {
+        expect(item.images.length).toBeGreaterThanOrEqual(1);
+        expect(item.images.length).toBeLessThanOrEqual(3);
+        expect(item.description).toMatch(/Ngjyra: .+\n\n.+Colour: /s);
+        expect(item.code).toMatch(/^(NT|KD)-[A-Z]{2}-\d{3}$/);
+      }
+      expect(new Set(items.map((item) => item.code)).size).toBe(items.length);
+    }
+  });
+
+  it("stores the photos as uploads are stored: a JPEG and its small WebP rendition", async () => {
+    const [item] = await success<ClothingInfo[]>(
+      t,
+      "GET",
+      `/search/companyClothes/${report.shops.suits.id}/other,/unisex,/`,
+      { as: guest },
+    );
+    const address = new URL(String(item?.images[0]));
+    for (const [query, type] of [
+      ["", "image/jpeg"],
+      ["?size=small", "image/webp"],
+    ] as const) {
+      const response = await t.app.inject({ method: "GET", url: `${address.pathname}${query}` });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers["content-type"]).toBe(type);
+      expect(response.rawPayload.length).toBeGreaterThan(1000);
+    }
+  });
+
+  it("never shows the private shop's items to guests", async () => {
+    const explored = await exploreAll(t, guest);
+    const { bridal, suits, atelier } = report.shops;
+    expect(explored).toHaveLength(bridal.items + suits.items);
+    expect(new Set(explored.map((item) => item.companyId))).toEqual(new Set([bridal.id, suits.id]));
+    expect(atelier.items).toBeGreaterThan(0);
+    expect(
+      await t.app.inject({
+        method: "GET",
+        url: `${API}/search/companyClothes/${atelier.id}/other,/unisex,/`,
+        headers: appHeaders(guest),
+      }),
+    ).toMatchObject({ statusCode: 404 });
+  });
+
+  it("gives each public shop ten clients with phone numbers, some with a photo", async () => {
+    for (const [role, shop] of [
+      ["tiranaOwner", report.shops.bridal],
+      ["durresOwner", report.shops.suits],
+    ] as const) {
+      const clients = await success<{ phoneNumber: string; images: string[] }[]>(
+        t,
+        "GET",
+        "/client/companyClients?keyword=&startsAt=0",
+        { as: as(role), companyId: shop.id },
+      );
+      expect(clients).toHaveLength(10);
+      for (const client of clients) expect(client.phoneNumber).toMatch(/^\+3556[789]\d{7}$/);
+      expect(clients.some((client) => client.images.length === 1)).toBe(true);
+    }
+  });
+
+  it("keeps a book around today: every status, an overdue item, entries today and the next days", async () => {
+    const rows = await t.db
+      .selectFrom("reservations")
+      .select(["company_id", "status", "ends_at", "reject_reason", "user_id", "client_id"])
+      .execute();
+    for (const shop of [report.shops.bridal, report.shops.suits]) {
+      const own = rows.filter((row) => row.company_id === shop.id);
+      expect(new Set(own.map((row) => row.status))).toEqual(new Set(RESERVATION_STATUSES));
+      expect(own.some((row) => row.user_id !== null)).toBe(true);
+      expect(own.some((row) => row.client_id !== null)).toBe(true);
+      const overdue = own.filter((row) => row.status === "taken" && row.ends_at < new Date());
+      expect(overdue.length).toBeGreaterThanOrEqual(1);
+      for (const row of own.filter((r) => r.status === "rejected")) {
+        expect(row.reject_reason).toBeTruthy();
+      }
+    }
+    for (const [role, shop] of [
+      ["staff", report.shops.bridal],
+      ["durresOwner", report.shops.suits],
+    ] as const) {
+      for (let day = 0; day <= 7; day++) {
+        const book = await success<ReservationInfo[]>(
+          t,
+          "GET",
+          `/reservation/companyReservations/requested,/${daySegment(report, day)}/?startsAt=0`,
+          { as: as(role), companyId: shop.id, headers: { tz: String(report.clock.tz) } },
+        );
+        expect(book.length, `${shop.name}, day ${day}`).toBeGreaterThan(0);
+      }
+    }
+  });
+
+  it("shows the customer reservations in every status and the notifications they made", async () => {
+    const mine = await success<ReservationInfo[]>(
+      t,
+      "GET",
+      "/reservation/userReservations?startsAt=0",
+      { as: as("customer") },
+    );
+    expect(new Set(mine.map((reservation) => reservation.status))).toEqual(
+      new Set(RESERVATION_STATUSES),
+    );
+    expect(mine.every((reservation) => reservation.client === null)).toBe(true);
+    const created = mine.map((reservation) => reservation.createdAt);
+    expect(created).toEqual([...created].sort().reverse());
+    const rejected = mine.filter((reservation) => reservation.status === "rejected");
+    expect(rejected.every((reservation) => (reservation.rejectReason ?? "").length > 0)).toBe(true);
+
+    const notifications = await success<{ type: string }[]>(
+      t,
+      "GET",
+      "/notification/userNotifications?startsAt=0",
+      { as: as("customer") },
+    );
+    const answered = mine.filter((reservation) => reservation.status !== "requested");
+    expect(notifications).toHaveLength(answered.length);
+    expect(notifications.filter((n) => n.type === "reservationRequestRejected")).toHaveLength(
+      rejected.length,
+    );
+    for (const [role, shop] of [
+      ["tiranaOwner", report.shops.bridal],
+      ["durresOwner", report.shops.suits],
+    ] as const) {
+      const received = await success<{ type: string; read: boolean }[]>(
+        t,
+        "GET",
+        "/notification/companyNotifications?startsAt=0",
+        { as: as(role), companyId: shop.id },
+      );
+      const requests = mine.filter((reservation) => reservation.company?.id === shop.id);
+      expect(received.filter((n) => n.type === "newReservationRequest")).toHaveLength(
+        requests.length,
+      );
+      // The request still waiting is new; the answered ones were seen.
+      expect(received[0]).toMatchObject({ type: "newReservationRequest", read: false });
+    }
+    const staff = await success<{ type: string }[]>(
+      t,
+      "GET",
+      "/notification/userNotifications?startsAt=0",
+      { as: as("staff") },
+    );
+    expect(staff.map((n) => n.type)).toEqual(["newCompanyInvite", "newCompanyInvite"]);
+  });
+
+  it("lists every account and what it shows in its report", () => {
+    const text = seedReportLines(report).join("\n");
+    for (const account of report.accounts) {
+      expect(text).toContain(`${account.email}   password: ${account.password}`);
+    }
+    expect(text).toContain("new.staff@example.com");
+    expect(text).toMatch(/owner of "Nusja Tirana" \(public, Tirana\): 32 items/);
+    expect(text).toContain('"Atelie Kelmendi" is private');
+  });
+
+  it("changes nothing when it runs again", async () => {
+    const before = await rowCounts(t.db);
+    const files = (await readdir(t.uploadDir)).sort();
+    expect(before).toMatchObject({ users: 4, companies: 3, company_invites: 2 });
+    expect(files).toHaveLength(
+      2 *
+        (await t.db.selectFrom("clothing").select("photos").execute()).flatMap((r) => r.photos)
+          .length +
+        2 *
+          (await t.db.selectFrom("clients").select("photos").execute()).flatMap((r) => r.photos)
+            .length,
+    );
+    expect(await seed(t)).toBeNull();
+    expect(await rowCounts(t.db)).toEqual(before);
+    expect((await readdir(t.uploadDir)).sort()).toEqual(files);
     await expect(
-      signInWithEmail(String(staff?.email), String(staff?.password)),
+      signInWithEmail(report.accounts[0]?.email ?? "", report.accounts[0]?.password ?? ""),
     ).resolves.toBeDefined();
+  });
+});
+
+describe("the larger catalogue", () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await createTestApp();
+  });
+  afterAll(async () => {
+    await t.close();
+  });
+
+  it("adds shops in more towns with the same code, all public and explorable", async () => {
+    const report = await seed(t, 3);
+    expect(report?.larger).toMatchObject({ shops: 3, cities: 3 });
+    const larger = report?.larger;
+    if (!report || !larger) throw new Error("No larger catalogue");
+    expect(larger.items).toBeGreaterThanOrEqual(60);
+    expect(larger.items).toBeLessThanOrEqual(180);
+    expect(report.accounts.map((account) => account.role)).toContain("catalogueOwner");
+    const owner = report.accounts.find((account) => account.role === "catalogueOwner");
+    const session = await signInWithEmail(String(owner?.email), String(owner?.password));
+    const shops = await success<CompanyInfo[]>(t, "GET", "/company/myCompanies", { as: session });
+    expect(shops).toHaveLength(3);
+    expect(shops.every((shop) => shop.status === "public")).toBe(true);
+    const explored = await exploreAll(t, await signUpAnonymous());
+    expect(explored).toHaveLength(
+      report.shops.bridal.items + report.shops.suits.items + larger.items,
+    );
+  });
+
+  it.each([
+    [undefined, 0],
+    ["", 0],
+    ["0", 0],
+    ["250", 250],
+  ])("reads SEED_SCALE %j as %i extra shops", (raw, expected) => {
+    expect(scaleSetting(raw)).toBe(expected);
+  });
+
+  it.each(["-1", "2.5", "many", "1001"])("refuses SEED_SCALE %j", (raw) => {
+    expect(() => scaleSetting(raw)).toThrow(/SEED_SCALE/);
   });
 });

@@ -1,138 +1,241 @@
-import { randomBytes } from "node:crypto";
-import type { AuthService } from "../auth/auth_service.js";
-import { registerAccount } from "../auth/registration.js";
-import type { Db } from "../db/database.js";
-import { recordUserNotification } from "../notifications/notify.js";
-import { insertCompany } from "../repositories/companies.js";
+import type { CompanyStatus } from "../records/company_info.js";
 import { insertInvite } from "../repositories/invites.js";
-import { addMember } from "../repositories/members.js";
 import { hasAnyUser } from "../repositories/users.js";
+import {
+  cityIdsByName,
+  DEMO_COUNTRY,
+  INVITED_WITHOUT_ACCOUNT,
+  PEOPLE,
+  registerDemoAccount,
+  removeAccounts,
+  type DemoPerson,
+  type DemoRole,
+  type SeedDeps,
+  type SeededAccount,
+} from "./demo_accounts.js";
+import {
+  CUSTOMER_REQUESTS_DURRES,
+  CUSTOMER_REQUESTS_TIRANA,
+  SHOP_BOOK,
+  type BookingPlan,
+} from "./demo_book.js";
+import {
+  ATELIER_ASSORTMENT,
+  BRIDAL_ASSORTMENT,
+  planCatalogue,
+  SUITS_ASSORTMENT,
+  type Assortment,
+} from "./demo_catalogue.js";
+import { planClients } from "./demo_clients.js";
+import { garmentSvg, portraitSvg } from "./garment_drawings.js";
+import { seedLargerCatalogue, type LargerCatalogue } from "./larger_catalogue.js";
+import { SeedClock } from "./seed_clock.js";
+import { PhotoStudio } from "./seed_photos.js";
+import { SeedRandom } from "./seed_random.js";
+import {
+  writeNotifications,
+  writeShops,
+  type ShopPlan,
+  type StoryNotification,
+  type WrittenShop,
+} from "./shop_writer.js";
 
-interface DemoPerson {
-  role: string;
-  firstName: string;
-  lastName: string;
-  email: string;
+interface DemoShop {
+  key: "bridal" | "suits" | "atelier";
+  owner: DemoRole;
+  members: DemoRole[];
+  status: CompanyStatus;
+  companyId: string;
+  name: string;
+  city: string;
+  street: string;
   phoneNumber: string;
+  codePrefix: string;
+  assortment: Assortment;
+  hiddenPrices: number;
+  clients: number;
+  book: readonly BookingPlan[];
 }
 
-const PEOPLE = {
-  tiranaOwner: {
-    role: "owner of Nusja Tirana",
-    firstName: "Arta",
-    lastName: "Kelmendi",
-    email: "arta.owner@example.com",
-    phoneNumber: "+355691110001",
+const SHOPS: readonly DemoShop[] = [
+  {
+    key: "bridal",
+    owner: "tiranaOwner",
+    members: ["staff"],
+    status: "public",
+    companyId: "L81234567A",
+    name: "Nusja Tirana",
+    city: "Tirana",
+    street: "Rruga Myslym Shyri 12",
+    phoneNumber: "+355682220001",
+    codePrefix: "NT",
+    assortment: BRIDAL_ASSORTMENT,
+    hiddenPrices: 1,
+    clients: 10,
+    book: [...SHOP_BOOK, ...CUSTOMER_REQUESTS_TIRANA],
   },
-  durresOwner: {
-    role: "owner of Kostume Durrës",
-    firstName: "Besnik",
-    lastName: "Gashi",
-    email: "besnik.owner@example.com",
-    phoneNumber: "+355691110002",
+  {
+    key: "suits",
+    owner: "durresOwner",
+    members: [],
+    status: "public",
+    companyId: "K91234567B",
+    name: "Kostume Durrës",
+    city: "Durrës",
+    street: "Bulevardi Epidamn 5",
+    phoneNumber: "+355682220002",
+    codePrefix: "KD",
+    assortment: SUITS_ASSORTMENT,
+    hiddenPrices: 0,
+    clients: 10,
+    book: [...SHOP_BOOK, ...CUSTOMER_REQUESTS_DURRES],
   },
-  staff: {
-    role: "member of Nusja Tirana, invited to Kostume Durrës",
-    firstName: "Elira",
-    lastName: "Berisha",
-    email: "elira.staff@example.com",
-    phoneNumber: "+355691110003",
+  {
+    key: "atelier",
+    owner: "tiranaOwner",
+    members: [],
+    status: "private",
+    companyId: "L71234567C",
+    name: "Atelie Kelmendi",
+    city: "Tirana",
+    street: "Rruga e Durrësit 48",
+    phoneNumber: "+355682220003",
+    codePrefix: "AK",
+    assortment: ATELIER_ASSORTMENT,
+    hiddenPrices: 0,
+    clients: 3,
+    book: SHOP_BOOK.slice(0, 2),
   },
-  customer: {
-    role: "customer",
-    firstName: "Dritan",
-    lastName: "Hoxha",
-    email: "dritan.customer@example.com",
-    phoneNumber: "+355691110004",
-  },
-} satisfies Record<string, DemoPerson>;
+];
 
-// Invited before having an account: registering with this address shows the invitation.
-const INVITED_WITHOUT_ACCOUNT = "new.staff@example.com";
-const DEMO_COUNTRY = "AL";
-
-export interface SeededAccount {
-  role: string;
-  email: string;
-  password: string;
+export interface SeedReport {
+  clock: SeedClock;
+  accounts: SeededAccount[];
+  shops: Record<DemoShop["key"], WrittenShop>;
+  customerReservations: number;
+  customerNotifications: number;
+  larger: LargerCatalogue | null;
+  milliseconds: number;
 }
 
-async function cityNamed(db: Db, name: string): Promise<string> {
-  const row =
-    (await db
-      .selectFrom("cities")
-      .select("id")
-      .where("country_id", "=", DEMO_COUNTRY)
-      .where("name", "=", name)
-      .executeTakeFirst()) ??
-    (await db
-      .selectFrom("cities")
-      .select("id")
-      .where("country_id", "=", DEMO_COUNTRY)
-      .orderBy("name")
-      .executeTakeFirst());
-  if (!row) throw new Error("The reference data holds no cities of Albania; load it first.");
-  return row.id;
+export interface SeedOptions {
+  /** The day the story is told around; today by default. */
+  now?: Date;
+  /** Extra public shops of the larger catalogue (0: none). */
+  scale?: number;
 }
+
+/** The same demo on every machine; only the dates follow the day. */
+const RANDOM_SEED = 2024;
 
 /**
- * Fills an empty database with demo accounts (in the account service too), two public shops
- * with a member, and open invitations. A database that already has users is left alone.
- * Returns the accounts with their generated passwords, or none when nothing was done.
+ * Fills an empty database with the demo: four accounts (in the account service too), two public
+ * shops with a catalogue, clients and a reservation book around today, a private shop, a
+ * member, open invitations, the demo customer's requests in every status, and the
+ * notifications all this made; with `scale`, the larger catalogue too. A database that already
+ * has users is left alone (answers null). The photos are drawn here and stored as uploads are.
  */
-export async function seedDemoData(db: Db, auth: AuthService): Promise<SeededAccount[] | null> {
-  if (await hasAnyUser(db)) return null;
-  const tirana = await cityNamed(db, "Tirana");
-  const durres = await cityNamed(db, "Durrës");
+export async function seedDemoData(
+  deps: SeedDeps,
+  options: SeedOptions = {},
+): Promise<SeedReport | null> {
+  const started = Date.now();
+  if (await hasAnyUser(deps.db)) return null;
+  const clock = new SeedClock(options.now ?? new Date());
+  const random = new SeedRandom(RANDOM_SEED);
+  const cities = await cityIdsByName(
+    deps.db,
+    SHOPS.map((shop) => shop.city),
+  );
+  const plans = SHOPS.map((shop) => ({
+    shop,
+    items: planCatalogue(random, shop.codePrefix, shop.assortment, shop.hiddenPrices),
+    clients: planClients(random, shop.clients),
+  }));
 
+  const studio = new PhotoStudio(deps.storage);
   const accounts: SeededAccount[] = [];
-  const ids: Record<keyof typeof PEOPLE, string> = {
-    tiranaOwner: "",
-    durresOwner: "",
-    staff: "",
-    customer: "",
-  };
-  for (const [key, person] of Object.entries(PEOPLE) as [keyof typeof PEOPLE, DemoPerson][]) {
-    const password = randomBytes(9).toString("base64url");
-    ids[key] = (
-      await registerAccount(db, auth, { ...person, countryId: DEMO_COUNTRY, password })
-    ).userId;
-    accounts.push({ role: person.role, email: person.email, password });
+  const ids = {} as Record<DemoRole, string>;
+  let written;
+  try {
+    const itemPhotos = await studio.storeAll(
+      plans.flatMap((plan) => plan.items.map((item) => item.pictures.map(garmentSvg))),
+    );
+    const clientPhotos = await studio.storeAll(
+      plans.flatMap((plan) =>
+        plan.clients.map((client) => (client.portrait ? [portraitSvg(client.portrait)] : [])),
+      ),
+    );
+    for (const [role, person] of Object.entries(PEOPLE) as [DemoRole, DemoPerson][]) {
+      const { userId, password } = await registerDemoAccount(deps, person);
+      ids[role] = userId;
+      accounts.push({ role, email: person.email, password });
+    }
+    written = await deps.db.transaction().execute(async (trx) => {
+      let item = 0;
+      let client = 0;
+      const shopPlans: ShopPlan[] = plans.map(({ shop, items, clients }) => {
+        const cityId = cities.get(shop.city);
+        if (!cityId) throw new Error(`The reference data has no city ${shop.city}; load it first.`);
+        const plan: ShopPlan = {
+          company: {
+            companyId: shop.companyId,
+            name: shop.name,
+            phoneNumber: shop.phoneNumber,
+            countryId: DEMO_COUNTRY,
+            cityId,
+            street: shop.street,
+          },
+          status: shop.status,
+          ownerId: ids[shop.owner],
+          memberIds: shop.members.map((member) => ids[member]),
+          items,
+          itemPhotos: itemPhotos.slice(item, item + items.length),
+          clients,
+          clientPhotos: clientPhotos.slice(client, client + clients.length),
+          book: shop.book,
+          customerId: ids.customer,
+        };
+        item += items.length;
+        client += clients.length;
+        return plan;
+      });
+      const { shops, notifications } = await writeShops(trx, clock, shopPlans);
+      const [bridal, suits, atelier] = shops as [WrittenShop, WrittenShop, WrittenShop];
+      // Elira joined the bridal shop by its invitation two months ago; the suit shop invited
+      // her yesterday. The bridal shop has also invited somebody who has no account yet.
+      await insertInvite(trx, suits.id, PEOPLE.staff.email, ids.durresOwner);
+      await insertInvite(trx, bridal.id, INVITED_WITHOUT_ACCOUNT, ids.tiranaOwner);
+      const story: StoryNotification[] = [
+        { recipient: { userId: ids.staff }, type: "newCompanyInvite", at: clock.at([-61, 10]) },
+        {
+          recipient: { companyId: bridal.id },
+          type: "userInviteAccepted",
+          at: clock.at([-60, 9]),
+        },
+        ...notifications,
+        { recipient: { userId: ids.staff }, type: "newCompanyInvite", at: clock.at([-1, 15]) },
+      ];
+      story.sort((a, b) => a.at.getTime() - b.at.getTime());
+      await writeNotifications(trx, clock, story);
+      return {
+        shops: { bridal, suits, atelier },
+        customerReservations: [...CUSTOMER_REQUESTS_TIRANA, ...CUSTOMER_REQUESTS_DURRES].length,
+        customerNotifications: story.filter(
+          (notification) =>
+            "userId" in notification.recipient && notification.recipient.userId === ids.customer,
+        ).length,
+      };
+    });
+  } catch (error) {
+    await removeAccounts(deps, Object.values(ids));
+    await studio.remove(studio.keys);
+    throw error;
   }
-
-  await db.transaction().execute(async (trx) => {
-    const bridal = await insertCompany(
-      trx,
-      ids.tiranaOwner,
-      {
-        companyId: "L81234567A",
-        name: "Nusja Tirana",
-        phoneNumber: "+355682220001",
-        countryId: DEMO_COUNTRY,
-        cityId: tirana,
-        street: "Rruga Myslym Shyri 12",
-      },
-      "public",
-    );
-    const suits = await insertCompany(
-      trx,
-      ids.durresOwner,
-      {
-        companyId: "K91234567B",
-        name: "Kostume Durrës",
-        phoneNumber: "+355682220002",
-        countryId: DEMO_COUNTRY,
-        cityId: durres,
-        street: "Bulevardi Epidamn 5",
-      },
-      "public",
-    );
-    await addMember(trx, bridal, ids.tiranaOwner, "owner");
-    await addMember(trx, bridal, ids.staff, "member");
-    await addMember(trx, suits, ids.durresOwner, "owner");
-    await insertInvite(trx, suits, PEOPLE.staff.email, ids.durresOwner);
-    await recordUserNotification(trx, ids.staff, "newCompanyInvite");
-    await insertInvite(trx, bridal, INVITED_WITHOUT_ACCOUNT, ids.tiranaOwner);
-  });
-  return accounts;
+  // The larger catalogue is written shop by shop after the demo, which stays when it fails.
+  const larger = options.scale
+    ? await seedLargerCatalogue(deps, clock, studio, random, options.scale)
+    : null;
+  if (larger) accounts.push(larger.owner);
+  return { clock, accounts, ...written, larger, milliseconds: Date.now() - started };
 }

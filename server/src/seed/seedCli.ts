@@ -2,25 +2,35 @@ import { firebaseAuthService } from "../auth/auth_service.js";
 import { loadConfig } from "../config.js";
 import { openDatabase } from "../db/database.js";
 import { prepareDatabase } from "../db/prepare_database.js";
+import { createPhotoStorage } from "../storage/create_photo_storage.js";
 import { seedDemoData } from "./demo_data.js";
+import { scaleSetting } from "./larger_catalogue.js";
+import { seedReportLines } from "./seed_report.js";
 
 const config = loadConfig();
 if (!config.databaseUrl) {
   console.error("DATABASE_URL is not set: run the seed through `npm start`, or set DATABASE_URL.");
   process.exit(1);
 }
+const scale = scaleSetting(process.env.SEED_SCALE);
 const database = openDatabase(config.databaseUrl, 2);
 try {
   await prepareDatabase(database);
-  const accounts = await seedDemoData(database.db, firebaseAuthService(config.firebaseProjectId));
-  if (!accounts) {
-    console.log("The database already has users; no demo data added.");
+  const report = await seedDemoData(
+    {
+      db: database.db,
+      auth: firebaseAuthService(config.firebaseProjectId),
+      storage: createPhotoStorage(config.storage),
+    },
+    { scale },
+  );
+  if (!report) {
+    console.log(
+      `${new Date().toISOString()}: the database already has users; no demo data added ` +
+        "(the demo accounts of a fresh database are listed above).",
+    );
   } else {
-    console.log("Demo accounts (passwords are generated for this database only):");
-    for (const account of accounts) {
-      console.log(`  ${account.email.padEnd(30)} ${account.password}  ${account.role}`);
-    }
-    console.log("Public shops: Nusja Tirana, Kostume Durrës.");
+    console.log(seedReportLines(report).join("\n"));
   }
 } finally {
   await database.close();
