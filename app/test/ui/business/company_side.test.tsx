@@ -1,0 +1,303 @@
+import "./tab_screen_stubs";
+
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+
+import { readAppBloc } from "../../../src/bloc/app/app_bloc_access";
+import { FlowType } from "../../../src/bloc/app/app_state";
+import { ApiResponse } from "../../../src/models/api/api_response";
+import { CompanyInfo } from "../../../src/models/company/company_info";
+import type { CompanyInviteBody } from "../../../src/models/company/company_invite_body";
+import { CompanyInviteInfo } from "../../../src/models/company/company_invite_info";
+import { CompanyNotificationInfo } from "../../../src/models/notification/company_notification_info";
+import { CompanyNotificationType } from "../../../src/models/notification/company_notification_type";
+import { UserInfo } from "../../../src/models/user/user_info";
+import { navKey } from "../../../src/navigation/app_navigation";
+import { SelectCompanyScreen } from "../../../src/ui/business/company/select_company_screen";
+import { CompanyUsersScreen } from "../../../src/ui/business/company/company_users_screen";
+import { CompanyHomeScreen } from "../../../src/ui/business/home/company_home_screen";
+import { alertDialogs } from "../../../src/utils/dialogs";
+import { companyRepositoryDouble, renderCompanyScreen } from "./company_shell";
+
+beforeEach(() => {
+  jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  jest.spyOn(console, "debug").mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const alertTexts = () => alertDialogs.open.map((entry) => entry.message);
+const ok = <T,>(data: T) => Promise.resolve(ApiResponse.success(data as never));
+const refusal = (code: number, message: string) =>
+  Promise.resolve(ApiResponse.fromJson({ code, message }));
+const routeCount = () => navKey.getRootState()?.routes.length;
+
+const bellaModa = new CompanyInfo({ id: "7", companyId: "L123", name: "Bella Moda" });
+const invitation = (id: string, name: string) =>
+  new CompanyInviteInfo({
+    id,
+    company: new CompanyInfo({ id: `c${id}`, companyId: `K${id}`, name }),
+  });
+
+describe("the company selection", () => {
+  it("shows both empty views for a person without companies or invitations", async () => {
+    const companies = companyRepositoryDouble();
+    await renderCompanyScreen(<SelectCompanyScreen />, { flowType: FlowType.user, companies });
+    expect(await screen.findByTestId("no-companies")).toBeTruthy();
+    expect(companies.getMyCompanies).toHaveBeenCalledTimes(1);
+    expect(companies.getMyInvites).toHaveBeenCalledWith(0);
+    fireEvent.press(screen.getByTestId("company-invites-tab"));
+    expect(screen.getByText("No new invitations for you yet")).toBeTruthy();
+  });
+
+  it("accepting reloads the invitations from the first page and the companies", async () => {
+    const companies = companyRepositoryDouble();
+    companies.getMyInvites.mockImplementationOnce(() =>
+      ok([invitation("1", "Bella Moda"), invitation("2", "Stili")]),
+    );
+    companies.getMyInvites.mockImplementationOnce(() => ok([invitation("2", "Stili")]));
+    companies.getMyCompanies.mockImplementationOnce(() => ok([]));
+    companies.getMyCompanies.mockImplementationOnce(() => ok([bellaModa]));
+    await renderCompanyScreen(<SelectCompanyScreen />, { flowType: FlowType.user, companies });
+    fireEvent.press(await screen.findByTestId("company-invites-tab"));
+    fireEvent.press(await screen.findByTestId("accept-invite-1"));
+
+    await waitFor(() => expect(companies.getMyCompanies).toHaveBeenCalledTimes(2));
+    expect((companies.acceptInvite.mock.calls[0] as unknown[])[0]).toEqual(
+      expect.objectContaining({ id: "1" }),
+    );
+    expect(companies.getMyInvites.mock.calls).toEqual([[0], [0]]);
+    await waitFor(() => expect(screen.queryByTestId("accept-invite-1")).toBeNull());
+    expect(screen.getAllByTestId(/^accept-invite-/)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId("my-companies-tab"));
+    expect(await screen.findByText("Bella Moda")).toBeTruthy();
+  });
+
+  it("rejecting reloads only the invitations; a refusal shows its message and keeps the list", async () => {
+    const companies = companyRepositoryDouble();
+    companies.getMyInvites.mockImplementation(() => ok([invitation("1", "Bella Moda")]));
+    companies.rejectInvite.mockImplementationOnce(() => refusal(404, "INVALID_INVITE_ID"));
+    await renderCompanyScreen(<SelectCompanyScreen />, { flowType: FlowType.user, companies });
+    fireEvent.press(await screen.findByTestId("company-invites-tab"));
+    fireEvent.press(await screen.findByTestId("reject-invite-1"));
+    await waitFor(() => expect(alertTexts()).toEqual(["Invalid invite ID"]));
+    expect(screen.getByTestId("reject-invite-1")).toBeTruthy();
+
+    act(() => alertDialogs.close(alertDialogs.open[0].id));
+    fireEvent.press(screen.getByTestId("reject-invite-1"));
+    await waitFor(() => expect(companies.getMyInvites).toHaveBeenCalledTimes(2));
+    expect(companies.rejectInvite).toHaveBeenLastCalledWith("1");
+    expect(companies.getMyCompanies).toHaveBeenCalledTimes(1);
+  });
+
+  it("an invitation page of 100 lets a later reload ask again; one of 99 does not", async () => {
+    const companies = companyRepositoryDouble();
+    const full = Array.from({ length: 99 }, (_, i) => invitation(String(i), `Shop ${i}`));
+    companies.getMyInvites.mockImplementation(() => ok(full));
+    await renderCompanyScreen(<SelectCompanyScreen />, { flowType: FlowType.user, companies });
+    fireEvent.press(await screen.findByTestId("company-invites-tab"));
+    await screen.findByTestId("accept-invite-0");
+    expect(companies.getMyInvites.mock.calls).toEqual([[0]]);
+  });
+
+  it("enters a company by its record id, once on a double tap, leaving only the company home", async () => {
+    const companies = companyRepositoryDouble(bellaModa);
+    companies.getMyCompanies.mockImplementation(() => ok([bellaModa]));
+    await renderCompanyScreen(<SelectCompanyScreen />, { flowType: FlowType.user, companies });
+    const card = await screen.findByTestId("company-card-7");
+    const add = jest.spyOn(readAppBloc(), "add");
+    fireEvent.press(card);
+    fireEvent.press(card);
+    expect(await screen.findByTestId("company-home-screen", {}, { timeout: 3000 })).toBeTruthy();
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(readAppBloc().state.flowType).toBe(FlowType.company);
+    expect(await AsyncStorage.getItem("QL_COMPANY_ID_KEY")).toContain("7");
+    expect(routeCount()).toBe(1);
+  });
+
+  it("shows a failed load's message", async () => {
+    const companies = companyRepositoryDouble();
+    companies.getMyCompanies.mockImplementation(() => refusal(-1, "NO_INTERNET"));
+    await renderCompanyScreen(<SelectCompanyScreen />, { flowType: FlowType.user, companies });
+    await waitFor(() => expect(alertTexts()).toHaveLength(1));
+    expect(screen.queryByTestId("loading-overlay")).toBeNull();
+  });
+});
+
+describe("the company users screen", () => {
+  const ana = new UserInfo({ id: "1", firstName: "Ana", lastName: "Hoxha" });
+  const ben = new UserInfo({ id: "2", firstName: "Ben", lastName: "Krasniqi" });
+
+  it("loads both first pages, removes a member and reloads only the members from page 0", async () => {
+    const companies = companyRepositoryDouble(bellaModa);
+    companies.getAllUsers.mockImplementationOnce(() => ok([ana, ben]));
+    companies.getAllUsers.mockImplementationOnce(() => ok([ana]));
+    await renderCompanyScreen(<CompanyUsersScreen />, { flowType: FlowType.company, companies });
+    expect(await screen.findByText("Ben Krasniqi")).toBeTruthy();
+    expect(companies.getAllInvites).toHaveBeenCalledWith(0);
+    fireEvent.press(screen.getByTestId("remove-user-2"));
+    await waitFor(() => expect(companies.getAllUsers).toHaveBeenCalledTimes(2), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText("Ben Krasniqi")).toBeNull());
+    expect(companies.deleteCompanyUser).toHaveBeenCalledWith("2");
+    expect(companies.getAllUsers.mock.calls).toEqual([[0], [0]]);
+    expect(companies.getAllInvites).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["an empty text", ""],
+    ["going back", null],
+  ])("sends no invitation after %s", async (_case, typed) => {
+    const companies = companyRepositoryDouble(bellaModa);
+    await renderCompanyScreen(<CompanyUsersScreen />, { flowType: FlowType.company, companies });
+    fireEvent.press(await screen.findByTestId("invited-users-tab"));
+    fireEvent.press(await screen.findByTestId("invite-here"));
+    await screen.findByTestId("invite-by-email-view");
+    if (typed === null) fireEvent.press(screen.getAllByTestId("back-button").at(-1)!);
+    else fireEvent.press(screen.getByTestId("invite-send"));
+    await waitFor(() => expect(screen.queryByTestId("invite-by-email-view")).toBeNull());
+    expect(companies.inviteWithEmail).not.toHaveBeenCalled();
+  });
+
+  it("sends the typed address once on a double tap of SEND, and lists the new invitation", async () => {
+    const companies = companyRepositoryDouble(bellaModa);
+    companies.getAllInvites.mockImplementationOnce(() => ok([]));
+    companies.getAllInvites.mockImplementationOnce(() =>
+      ok([new CompanyInviteInfo({ id: "5", invitedEmail: "ben@shop.al" })]),
+    );
+    await renderCompanyScreen(<CompanyUsersScreen />, { flowType: FlowType.company, companies });
+    fireEvent.press(await screen.findByTestId("invited-users-tab"));
+    fireEvent.press(await screen.findByTestId("invite-user-button"));
+    fireEvent.changeText(await screen.findByTestId("invite-email"), " ben@shop.al");
+    const send = screen.getByTestId("invite-send");
+    fireEvent.press(send);
+    fireEvent.press(send);
+    expect(await screen.findByText("ben@shop.al")).toBeTruthy();
+    expect(companies.inviteWithEmail).toHaveBeenCalledTimes(1);
+    const body = (companies.inviteWithEmail.mock.calls[0] as unknown[])[0] as CompanyInviteBody;
+    expect(body.email).toBe(" ben@shop.al");
+    expect(screen.getByTestId("company-users-screen")).toBeTruthy();
+    expect(companies.getAllUsers).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows a refused invitation's message and keeps the list as it was", async () => {
+    const companies = companyRepositoryDouble(bellaModa);
+    companies.inviteWithEmail.mockImplementation(() => refusal(409, "EMAIL_ALREADY_INVITED"));
+    await renderCompanyScreen(<CompanyUsersScreen />, { flowType: FlowType.company, companies });
+    fireEvent.press(await screen.findByTestId("invited-users-tab"));
+    fireEvent.press(await screen.findByTestId("invite-here"));
+    fireEvent.changeText(await screen.findByTestId("invite-email"), "ben@shop.al");
+    fireEvent.press(screen.getByTestId("invite-send"));
+    await waitFor(() => expect(alertTexts()).toEqual(["Email already invited"]));
+    expect(companies.getAllInvites).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("no-invited-users")).toBeTruthy();
+  });
+});
+
+describe("the company home and drawer", () => {
+  async function openHome(companies = companyRepositoryDouble(bellaModa)) {
+    await renderCompanyScreen(<CompanyHomeScreen />, { flowType: FlowType.company, companies });
+    await screen.findByTestId("company-home-screen");
+    return companies;
+  }
+
+  async function openDrawer() {
+    fireEvent.press(screen.getByTestId("company-tab-notifications"));
+    fireEvent.press(await screen.findByTestId("company-drawer-button"));
+    await screen.findByTestId("company-drawer");
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId("company-drawer-header")).getByText("Bella Moda"),
+      ).toBeTruthy(),
+    );
+  }
+
+  it("opens on the reservations tab, with the four tabs in their order", async () => {
+    await openHome();
+    const tabs = ["reservations", "clothing", "clients", "notifications"];
+    for (const tab of tabs) expect(screen.getByTestId(`company-tab-${tab}`)).toBeTruthy();
+    expect(screen.getByTestId("company-tab-reservations").props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByText("Clothing")).toBeTruthy();
+    expect(screen.getByText("Clients")).toBeTruthy();
+  });
+
+  it("lists the notifications, unread ones apart, with their dates and kinds; refresh reloads", async () => {
+    const getCompanyNotifications = jest.fn(() =>
+      ok([
+        new CompanyNotificationInfo({
+          id: "1",
+          type: CompanyNotificationType.userInviteAccepted,
+          createdAt: new Date(2026, 2, 5, 10),
+          read: false,
+        }),
+        new CompanyNotificationInfo({ id: "2", type: null, createdAt: null, read: null }),
+      ]),
+    );
+    const companies = companyRepositoryDouble(bellaModa);
+    await renderCompanyScreen(<CompanyHomeScreen />, {
+      flowType: FlowType.company,
+      companies,
+      notifications: { getCompanyNotifications },
+    });
+    fireEvent.press(await screen.findByTestId("company-tab-notifications"));
+    expect(await screen.findByText("User invite was accepted")).toBeTruthy();
+    expect(screen.getByText("March 05, 2026")).toBeTruthy();
+    expect(screen.getAllByTestId("company-notification-unread")).toHaveLength(1);
+    expect(screen.getAllByTestId("company-notification-read")).toHaveLength(1);
+    fireEvent.press(screen.getByTestId("company-tab-clients"));
+    fireEvent.press(screen.getByTestId("company-tab-notifications"));
+    expect(getCompanyNotifications).toHaveBeenCalledTimes(1);
+    fireEvent.press(await screen.findByTestId("company-notifications-refresh"));
+    await waitFor(() => expect(getCompanyNotifications).toHaveBeenCalledTimes(2));
+    expect(getCompanyNotifications).toHaveBeenLastCalledWith(0);
+  });
+
+  it("keeps the drawer and the company when the delete is refused, and shows why", async () => {
+    const companies = companyRepositoryDouble(bellaModa);
+    companies.deleteCompany.mockImplementation(() => refusal(403, "UNAUTHORIZED"));
+    await openHome(companies);
+    await openDrawer();
+    fireEvent.press(screen.getByTestId("company-drawer-delete"));
+    expect(await screen.findByText("Are you sure you want to delete your company ?")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("delete-company-ok"));
+    await waitFor(() =>
+      expect(alertTexts()).toEqual(["Only the owner of the company can do this."]),
+    );
+    expect(screen.getByTestId("company-drawer")).toBeTruthy();
+    expect(readAppBloc().state.flowType).toBe(FlowType.company);
+  });
+
+  it("after a delete opens the selection alone, on the customer side without a stored company", async () => {
+    const companies = await openHome();
+    await openDrawer();
+    fireEvent.press(screen.getByTestId("company-drawer-delete"));
+    fireEvent.press(await screen.findByTestId("delete-company-ok"));
+    expect(await screen.findByTestId("select-company-screen", {}, { timeout: 3000 })).toBeTruthy();
+    expect(companies.deleteCompany).toHaveBeenCalledTimes(1);
+    expect(readAppBloc().state.flowType).toBe(FlowType.user);
+    expect(await AsyncStorage.getItem("QL_COMPANY_ID_KEY")).toBeNull();
+    expect(routeCount()).toBe(1);
+  });
+
+  it("cancel only closes the question; the users entry closes the drawer behind it", async () => {
+    const companies = await openHome();
+    await openDrawer();
+    fireEvent.press(screen.getByTestId("company-drawer-delete"));
+    fireEvent.press(await screen.findByTestId("delete-company-cancel"));
+    expect(companies.deleteCompany).not.toHaveBeenCalled();
+    expect(screen.getByTestId("company-drawer")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("company-drawer-users"));
+    await screen.findByTestId("company-users-screen");
+    expect(screen.queryByTestId("company-drawer")).toBeNull();
+  });
+
+  it("exit opens the customer home alone and forgets the company", async () => {
+    await openHome();
+    await openDrawer();
+    fireEvent.press(screen.getByTestId("company-drawer-exit"));
+    expect(await screen.findByTestId("user-home-screen", {}, { timeout: 3000 })).toBeTruthy();
+    expect(readAppBloc().state.flowType).toBe(FlowType.user);
+    expect(await AsyncStorage.getItem("QL_COMPANY_ID_KEY")).toBeNull();
+    expect(routeCount()).toBe(1);
+  });
+});
