@@ -118,13 +118,14 @@ function itemOf(draft: Draft): ItemPlan {
  * The items of one shop: every kind of the assortment, in model names, colours and sizes drawn
  * from the kind, with codes numbered per kind ("NT-FN-003"). Items are returned in the order
  * the shop added them, the kinds mixed as a shop fills its catalogue over time. The dearest
- * `hiddenPrices` dresses carry no price: bridal shops price them at the fitting.
+ * `hiddenPrices` dresses carry no price: bridal shops price them at the fitting. Dresses and
+ * costumes get three photos, the rest one to three, never more than `maxPhotos`.
  */
 export function planCatalogue(
   random: SeedRandom,
   codePrefix: string,
   assortment: Assortment,
-  hiddenPrices = 0,
+  { hiddenPrices = 0, maxPhotos = 3 }: { hiddenPrices?: number; maxPhotos?: number } = {},
 ): ItemPlan[] {
   const drafts: Draft[] = [];
   for (const [name, count] of Object.entries(assortment) as [KindName, number][]) {
@@ -139,7 +140,10 @@ export function planCatalogue(
         colour: COLOURS[random.pick(kind.colours)],
         size: kind.sizes ? random.pick(kind.sizes) : null,
         price: priceText(random, kind.price),
-        photos: kind.type === "dress" || kind.type === "traditional" ? 3 : random.int(1, 3),
+        photos: Math.min(
+          maxPhotos,
+          kind.type === "dress" || kind.type === "traditional" ? 3 : random.int(1, 3),
+        ),
       });
     }
   }

@@ -149,7 +149,9 @@ export async function seedDemoData(
   );
   const plans = SHOPS.map((shop) => ({
     shop,
-    items: planCatalogue(random, shop.codePrefix, shop.assortment, shop.hiddenPrices),
+    items: planCatalogue(random, shop.codePrefix, shop.assortment, {
+      hiddenPrices: shop.hiddenPrices,
+    }),
     clients: planClients(random, shop.clients),
   }));
 

@@ -111,7 +111,10 @@ export async function seedLargerCatalogue(
         cityName,
         cityId,
         name: `${kind} ${name} ${cityName}`,
-        items: planCatalogue(random, `${kind[0]}${name[0]}`, scaledAssortment(random, size)),
+        // One photo per item keeps thousands of items to a few hundred megabytes.
+        items: planCatalogue(random, `${kind[0]}${name[0]}`, scaledAssortment(random, size), {
+          maxPhotos: 1,
+        }),
         clients: planClients(random, 10),
       };
     });

@@ -27,7 +27,7 @@ try {
   if (!report) {
     console.log(
       `${new Date().toISOString()}: the database already has users; no demo data added ` +
-        "(the demo accounts of a fresh database are listed above).",
+        "(its demo accounts were listed here when it was filled).",
     );
   } else {
     console.log(seedReportLines(report).join("\n"));

@@ -20,7 +20,7 @@ function shopLine(role: string, shop: WrittenShop, city: string): string {
   ].join(", ");
   return (
     `${role} of "${shop.name}" (public, ${city}): ${count(shop.items, "item")}, ` +
-    `${count(shop.clients, "client")}, ${count(total(shop), "reservation")} (${book}); company notifications`
+    `${count(shop.clients, "client")}, ${count(total(shop), "reservation")} (${book}) and the shop's notifications`
   );
 }
 
