@@ -15,6 +15,7 @@ import { FirebaseManager } from "../firebase/firebase_manager";
 import { NotificationManager } from "../firebase/notification_manager";
 import { GPSManager } from "../location/gps_manager";
 import { NetworkManager } from "../network/network_manager";
+import { installTouchTargets } from "../ui/common/touch_targets";
 import { AfterStartUp, Quillora } from "../ui/quillora";
 import { AppConfig } from "./app_config";
 import { registry } from "./service_registry";
@@ -62,6 +63,7 @@ export async function initFirebase(): Promise<void> {
  * as the phone platforms require, and shows the shell once both steps are done.
  */
 export function main(): Promise<void> {
+  installTouchTargets();
   const started = initApp().then(initFirebase);
   registerRootComponent(function QuilloraRoot() {
     return createElement(AfterStartUp, { started }, createElement(Quillora));

@@ -72,6 +72,8 @@ export const componentStyles = {
     foregroundColor: appColors.background,
   },
   icon: { color: appColors.primary },
+  // Small labels on white: the secondary colour itself falls short of a 4.5:1 contrast there.
+  fieldLabel: { color: "#5C6376" },
 } as const;
 
 type TextStyle = MD3Theme["fonts"]["titleLarge"];

@@ -22,10 +22,13 @@ import { appTheme, buildAppTheme } from "../constants/theme";
 import { appKey } from "../navigation/app_navigation";
 import { RootNavigator } from "../navigation/root_navigator";
 import { DialogHost } from "./common/dialog_host";
+import { GlyphIcon } from "./common/glyph_icon";
 import { PickerHost } from "./common/picker_host";
 import { pageAddresses } from "./page_addresses";
 import { QuilloraShell } from "./quillora_shell";
 import { SplashScreen } from "./splash/splash_screen";
+
+const paperSettings = { icon: GlyphIcon };
 
 /**
  * The root shell: configuration, `AppBloc` and the flow's state containers, then the
@@ -58,7 +61,7 @@ export function Quillora({ home = <SplashScreen /> }: { home?: ReactElement }) {
   return (
     <ShellContext.Provider value={snapshot}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <StatusBar style="light" />
           <RootNavigator home={home} addresses={pageAddresses} />
           <PickerHost />

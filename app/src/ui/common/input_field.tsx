@@ -3,6 +3,7 @@ import type { KeyboardTypeOptions, TextInput as NativeTextInput } from "react-na
 import { StyleSheet, View } from "react-native";
 import { HelperText, Text, TextInput, useTheme } from "react-native-paper";
 
+import { componentStyles } from "../../constants/theme";
 import { useFormField } from "./form";
 import { useControllerText, type TextController } from "./text_controller";
 
@@ -27,6 +28,14 @@ export interface InputFieldProps {
 }
 
 const cornerRadius = 30;
+
+/**
+ * An icon at the start of a field that only illustrates it: the keyboard passes it by and
+ * assistive technology skips it; tapping it still puts the cursor in the field.
+ */
+export function DecorativeFieldIcon({ icon, color }: { icon: string; color: string }) {
+  return <TextInput.Icon icon={icon} color={color} focusable={false} aria-hidden />;
+}
 
 /** The app's text field: rounded outline, floating label, and its message under it. */
 export function InputField({
@@ -54,9 +63,7 @@ export function InputField({
       <TextInput
         ref={input}
         mode="outlined"
-        label={
-          <Text style={[theme.fonts.titleMedium, { color: theme.colors.secondary }]}>{label}</Text>
-        }
+        label={<Text style={[theme.fonts.titleMedium, componentStyles.fieldLabel]}>{label}</Text>}
         value={text}
         onChangeText={(changed) => {
           controller.text = changed;
@@ -66,7 +73,9 @@ export function InputField({
         keyboardType={keyboardType}
         maxLength={maxLength}
         left={
-          prefixIcon ? <TextInput.Icon icon={prefixIcon} color={theme.colors.primary} /> : undefined
+          prefixIcon ? (
+            <DecorativeFieldIcon icon={prefixIcon} color={theme.colors.primary} />
+          ) : undefined
         }
         right={
           suffixIcon ? (

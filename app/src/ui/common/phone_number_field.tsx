@@ -5,7 +5,9 @@ import { HelperText, Text, TextInput, useTheme } from "react-native-paper";
 import { AppBloc } from "../../bloc/app/app_bloc";
 import { appKey } from "../../navigation/app_navigation";
 import { localization } from "../../localization/localization";
+import { componentStyles } from "../../constants/theme";
 import { useFormField } from "./form";
+import { DecorativeFieldIcon } from "./input_field";
 import { phoneCountries } from "./phone/phone_countries.gen";
 import type { PhoneCountry } from "./phone/phone_country";
 import {
@@ -88,11 +90,9 @@ export function PhoneNumberField({ label, controller, testID }: PhoneNumberField
             ref={numberInput}
             mode="outlined"
             label={
-              <Text style={[theme.fonts.titleMedium, { color: theme.colors.secondary }]}>
-                {label}
-              </Text>
+              <Text style={[theme.fonts.titleMedium, componentStyles.fieldLabel]}>{label}</Text>
             }
-            left={<TextInput.Icon icon="phone-outline" color={theme.colors.primary} />}
+            left={<DecorativeFieldIcon icon="phone-outline" color={theme.colors.primary} />}
             value={nationalNumber}
             onChangeText={(typed) =>
               change(country, typed.replace(/\D/g, "").slice(0, country.maxLength))
@@ -115,7 +115,7 @@ export function PhoneNumberField({ label, controller, testID }: PhoneNumberField
         <HelperText type="error" visible={error !== null} style={theme.fonts.titleSmall}>
           {error ?? ""}
         </HelperText>
-        <Text style={[theme.fonts.titleSmall, { color: theme.colors.secondary }]}>
+        <Text style={[theme.fonts.titleSmall, componentStyles.fieldLabel]}>
           {nationalNumber.length}/{country.maxLength}
         </Text>
       </View>

@@ -1,8 +1,11 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet } from "react-native";
-import { Checkbox, useTheme } from "react-native-paper";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Icon, useTheme } from "react-native-paper";
 
-/** A check box with what it stands for beside it; tapping either toggles it. */
+/**
+ * A check box with what it stands for beside it: one control, so tapping either toggles it and
+ * assistive technology meets a single check box named by the text.
+ */
 export function CheckRow({
   checked,
   onChange,
@@ -23,18 +26,18 @@ export function CheckRow({
       aria-checked={checked}
       testID={testID}
     >
-      <Checkbox.Android
-        status={checked ? "checked" : "unchecked"}
-        onPress={() => onChange(!checked)}
-        color={theme.colors.primary}
-        uncheckedColor={theme.colors.primary}
-        testID={testID ? `${testID}-box` : undefined}
-      />
+      <View testID={testID ? `${testID}-box` : undefined}>
+        <Icon
+          source={checked ? "checkbox-marked" : "checkbox-blank-outline"}
+          size={24}
+          color={theme.colors.primary}
+        />
+      </View>
       {children}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", flexShrink: 1 },
+  row: { flexDirection: "row", alignItems: "center", flexShrink: 1, minHeight: 44, gap: 8 },
 });

@@ -1,6 +1,10 @@
+import { Pressable, StyleSheet } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 
-/** A tappable text in the primary colour, underlined unless told otherwise. */
+/**
+ * A tappable text in the primary colour, underlined unless told otherwise. Its touch target is
+ * at least 44 points tall, however small the text.
+ */
 export function LinkText({
   text,
   onPress,
@@ -14,19 +18,22 @@ export function LinkText({
 }) {
   const theme = useTheme();
   return (
-    <Text
-      accessibilityRole="link"
-      onPress={onPress}
-      testID={testID}
-      style={[
-        theme.fonts.titleMedium,
-        {
-          color: theme.colors.primary,
-          textDecorationLine: underline ? "underline" : "none",
-        },
-      ]}
-    >
-      {text}
-    </Text>
+    <Pressable accessibilityRole="link" onPress={onPress} testID={testID} style={styles.target}>
+      <Text
+        style={[
+          theme.fonts.titleMedium,
+          {
+            color: theme.colors.primary,
+            textDecorationLine: underline ? "underline" : "none",
+          },
+        ]}
+      >
+        {text}
+      </Text>
+    </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  target: { minHeight: 44, minWidth: 44, justifyContent: "center" },
+});

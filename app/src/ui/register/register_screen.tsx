@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { StyleSheet } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 
 import { watchAppBloc } from "../../bloc/app/app_bloc_access";
@@ -144,14 +144,17 @@ export function RegisterScreen() {
           testID="register-confirmation"
         />
       </Form>
-      <CheckRow checked={termsAccepted} onChange={setTermsAccepted} testID="register-terms">
-        <Text style={theme.fonts.titleMedium}>{tr.iAgreeToThe} </Text>
+      {/* The link sits beside the check box, not inside it: one control may not hold another. */}
+      <View style={styles.termsRow}>
+        <CheckRow checked={termsAccepted} onChange={setTermsAccepted} testID="register-terms">
+          <Text style={theme.fonts.titleMedium}>{tr.iAgreeToThe} </Text>
+        </CheckRow>
         <LinkText
           text={tr.termsAndConditionsLink}
           onPress={() => void launchRemoteURL(termsPageUrl())}
           testID="register-terms-link"
         />
-      </CheckRow>
+      </View>
       <MyButton label={tr.signUp} onTap={register} testID="register-sign-up" />
       <AuthLinks>
         <Text style={theme.fonts.titleMedium}>{tr.alreadyHaveAccount}</Text>
@@ -163,4 +166,5 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   bold: { fontWeight: "700" },
+  termsRow: { flexDirection: "row", alignItems: "center", flexWrap: "wrap" },
 });
