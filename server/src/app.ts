@@ -6,6 +6,7 @@ import { installErrorHandling } from "./http/error_handler.js";
 import { installIdentity } from "./http/identity.js";
 import { installJsonParser } from "./http/json_body.js";
 import { installNulByteCheck } from "./http/nul_bytes.js";
+import { installRateLimits } from "./http/rate_limits.js";
 import { httpServerOptions } from "./http/server_limits.js";
 import { authRoutes } from "./routes/auth.js";
 import { userRoutes } from "./routes/user.js";
@@ -68,6 +69,8 @@ export async function buildApp(deps: AppDeps, options: FastifyServerOptions = {}
     methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
     allowedHeaders: ["Authorization", "CompanyId", "Tz", "Content-Type"],
   });
+  // The address limit runs before the token check, the account limit after it.
+  await installRateLimits(app, deps.db, deps.config.rateLimits);
   installIdentity(app, deps.auth);
   installNulByteCheck(app);
 

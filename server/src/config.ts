@@ -1,3 +1,4 @@
+import { loadRateLimits, type RateLimits } from "./http/rate_limits.js";
 import { loadHttpLimits, type HttpLimits } from "./http/server_limits.js";
 import { loadApnsSettings, type ApnsSettings } from "./push/apns_settings.js";
 import { loadStorageSettings, type StorageSettings } from "./storage/storage_settings.js";
@@ -19,6 +20,8 @@ export interface Config {
   apns: ApnsSettings | null;
   /** Timeouts and the connection cap of the HTTP server. */
   http: HttpLimits;
+  /** Requests allowed per client address and per account. */
+  rateLimits: RateLimits;
 }
 
 function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -51,5 +54,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     pushDriver,
     apns: loadApnsSettings(env),
     http: loadHttpLimits(env),
+    rateLimits: loadRateLimits(env),
   };
 }

@@ -1,4 +1,4 @@
-import { FixedWindowLimiter } from "../auth/rate_limit.js";
+import { SharedRateCounter } from "../auth/rate_limit.js";
 import { registerAccount } from "../auth/registration.js";
 import type { RouteModule } from "../deps.js";
 import { deletePhotos } from "../photos/photo_store.js";
@@ -22,9 +22,9 @@ const UserRegisterBody = body({
 /** Routes under /auth. */
 export const authRoutes: RouteModule = async (app, deps) => {
   // Registration creates accounts and tells whether an address is taken, so it is rationed
-  // per client address and per e-mail address.
-  const perClient = new FixedWindowLimiter(20, TEN_MINUTES);
-  const perEmail = new FixedWindowLimiter(5, TEN_MINUTES);
+  // per client address and per e-mail address, counted in the database that every backend
+  // process shares.
+  const attempts = new SharedRateCounter(deps.db);
 
   app.post(
     "/register",
@@ -32,7 +32,12 @@ export const authRoutes: RouteModule = async (app, deps) => {
     async (request) => {
       const input = trimmed(request.body);
       const email = input.email.toLowerCase();
-      if (!perClient.tryAcquire(request.ip) || !perEmail.tryAcquire(email)) {
+      const allowed = async (key: string, limit: number) =>
+        (await attempts.tryAcquire(key, limit, TEN_MINUTES)).allowed;
+      if (
+        !(await allowed(`register-address:${request.ip}`, 20)) ||
+        !(await allowed(`register-email:${email}`, 5))
+      ) {
         throw new AppError("TOO_MANY_REQUESTS", 429);
       }
       const { orphanPhotos } = await registerAccount(deps.db, deps.auth, {
