@@ -367,4 +367,9 @@ export interface AppLocalizations {
   readonly withdrawRequest: string;
 
   // Web and accessibility: control labels
+  readonly showPassword: string;
+  readonly hidePassword: string;
+  readonly goBack: string;
+  readonly loading: string;
+  readonly deleteAccount: string;
 }

@@ -243,4 +243,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly withdrawRequest = "Withdraw request";
 
   // Web and accessibility: control labels
+  readonly showPassword = "Show password";
+  readonly hidePassword = "Hide password";
+  readonly goBack = "Back";
+  readonly loading = "Loading";
+  readonly deleteAccount = "Delete account";
 }

@@ -242,4 +242,9 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly withdrawRequest = "Tërhiq kërkesën";
 
   // Web and accessibility: control labels
+  readonly showPassword = "Shfaq fjalëkalimin";
+  readonly hidePassword = "Fshih fjalëkalimin";
+  readonly goBack = "Kthehu";
+  readonly loading = "Duke u ngarkuar";
+  readonly deleteAccount = "Fshi llogarinë";
 }

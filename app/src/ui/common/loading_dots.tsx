@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { Animated, Easing, Platform, StyleSheet, View } from "react-native";
 import { useTheme } from "react-native-paper";
+import { localization } from "../../localization/localization";
 
 const dotCount = 12;
 const cycleMilliseconds = 1200;
@@ -45,7 +46,7 @@ export function LoadingDots({ size = 60, color }: { size?: number; color?: strin
     <View
       style={{ width: size, height: size }}
       accessibilityRole="progressbar"
-      accessibilityLabel="loading"
+      accessibilityLabel={localization.tr.loading}
       testID="loading-dots"
     >
       {Array.from({ length: dotCount }, (_, index) => (

@@ -1,5 +1,6 @@
 import { useState } from "react";
 
+import { localization } from "../../localization/localization";
 import type { FieldIconButton } from "./input_field";
 
 /** Whether a password field hides its text, and the eye button at its end that flips that. */
@@ -10,7 +11,7 @@ export function usePasswordVisibility(): { obscured: boolean; eye: FieldIconButt
     eye: {
       icon: shown ? "eye" : "eye-off",
       onPress: () => setShown((shownNow) => !shownNow),
-      accessibilityLabel: "show password",
+      accessibilityLabel: shown ? localization.tr.hidePassword : localization.tr.showPassword,
     },
   };
 }

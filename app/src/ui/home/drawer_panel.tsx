@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useTheme } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { localization } from "../../localization/localization";
 import { useFocusInside } from "../common/app_dialog";
 import { useDismissKey } from "../common/dismiss_key";
 
@@ -22,7 +23,7 @@ export function DrawerPanel({ onClose, children }: { onClose: () => void; childr
       <Pressable
         style={styles.scrim}
         onPress={onClose}
-        accessibilityLabel="close drawer"
+        accessibilityLabel={localization.tr.closeMenu}
         testID="drawer-scrim"
       />
       <View

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import header from "../../../assets/images/header.png";
 import { popNav } from "../../navigation/app_navigation";
+import { localization } from "../../localization/localization";
 
 /** Width to height of the header picture. */
 const headerAspect = 1200 / 640;
@@ -32,7 +33,7 @@ export function AuthHeader({ canGoBack }: { canGoBack: boolean }) {
             iconColor="white"
             onPress={() => popNav()}
             testID="back-button"
-            accessibilityLabel="back"
+            accessibilityLabel={localization.tr.goBack}
           />
         </View>
       ) : null}

@@ -4,6 +4,7 @@ import { Appbar } from "react-native-paper";
 
 import { componentStyles } from "../../constants/theme";
 import { popNav } from "../../navigation/app_navigation";
+import { localization } from "../../localization/localization";
 
 /** The title bar of a pushed screen: back arrow, centred title, optional actions at the end. */
 export function BackTitleBar({ title, actions }: { title: string; actions?: ReactNode }) {
@@ -12,6 +13,7 @@ export function BackTitleBar({ title, actions }: { title: string; actions?: Reac
       <Appbar.BackAction
         color={componentStyles.appBar.foregroundColor}
         onPress={() => popNav()}
+        accessibilityLabel={localization.tr.goBack}
         testID="back-button"
       />
       <Appbar.Content

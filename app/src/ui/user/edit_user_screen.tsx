@@ -129,6 +129,7 @@ export function EditUserScreen() {
             icon="delete-outline"
             color={componentStyles.appBar.foregroundColor}
             onPress={() => setConfirmingDelete(true)}
+            accessibilityLabel={tr.deleteAccount}
             testID="edit-user-delete"
           />
         }
