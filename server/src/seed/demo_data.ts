@@ -27,10 +27,9 @@ import {
   type Assortment,
 } from "./demo_catalogue.js";
 import { planClients } from "./demo_clients.js";
-import { garmentSvg, portraitSvg } from "./garment_drawings.js";
 import { seedLargerCatalogue, type LargerCatalogue } from "./larger_catalogue.js";
 import { SeedClock } from "./seed_clock.js";
-import { PhotoStudio } from "./seed_photos.js";
+import { photographShops, PhotoStudio, type ShopPhotos } from "./seed_photos.js";
 import { SeedRandom } from "./seed_random.js";
 import {
   writeNotifications,
@@ -160,26 +159,17 @@ export async function seedDemoData(
   const ids = {} as Record<DemoRole, string>;
   let written;
   try {
-    const itemPhotos = await studio.storeAll(
-      plans.flatMap((plan) => plan.items.map((item) => item.pictures.map(garmentSvg))),
-    );
-    const clientPhotos = await studio.storeAll(
-      plans.flatMap((plan) =>
-        plan.clients.map((client) => (client.portrait ? [portraitSvg(client.portrait)] : [])),
-      ),
-    );
+    const photos = await photographShops(studio, plans);
     for (const [role, person] of Object.entries(PEOPLE) as [DemoRole, DemoPerson][]) {
       const { userId, password } = await registerDemoAccount(deps, person);
       ids[role] = userId;
       accounts.push({ role, email: person.email, password });
     }
     written = await deps.db.transaction().execute(async (trx) => {
-      let item = 0;
-      let client = 0;
-      const shopPlans: ShopPlan[] = plans.map(({ shop, items, clients }) => {
+      const shopPlans: ShopPlan[] = plans.map(({ shop, items, clients }, s) => {
         const cityId = cities.get(shop.city);
         if (!cityId) throw new Error(`The reference data has no city ${shop.city}; load it first.`);
-        const plan: ShopPlan = {
+        return {
           company: {
             companyId: shop.companyId,
             name: shop.name,
@@ -192,15 +182,11 @@ export async function seedDemoData(
           ownerId: ids[shop.owner],
           memberIds: shop.members.map((member) => ids[member]),
           items,
-          itemPhotos: itemPhotos.slice(item, item + items.length),
           clients,
-          clientPhotos: clientPhotos.slice(client, client + clients.length),
+          ...(photos[s] as ShopPhotos),
           book: shop.book,
           customerId: ids.customer,
         };
-        item += items.length;
-        client += clients.length;
-        return plan;
       });
       const { shops, notifications } = await writeShops(trx, clock, shopPlans);
       const [bridal, suits, atelier] = shops as [WrittenShop, WrittenShop, WrittenShop];

@@ -9,9 +9,8 @@ import {
 import { SHOP_BOOK } from "./demo_book.js";
 import { planCatalogue, scaledAssortment } from "./demo_catalogue.js";
 import { planClients } from "./demo_clients.js";
-import { garmentSvg, portraitSvg } from "./garment_drawings.js";
 import type { SeedClock } from "./seed_clock.js";
-import type { PhotoStudio } from "./seed_photos.js";
+import { photographShops, type PhotoStudio, type ShopPhotos } from "./seed_photos.js";
 import type { SeedRandom } from "./seed_random.js";
 import { writeShops, type ShopPlan } from "./shop_writer.js";
 
@@ -116,44 +115,30 @@ export async function seedLargerCatalogue(
           maxPhotos: 1,
         }),
         clients: planClients(random, 10),
+        street: `${random.pick(STREETS)} ${random.int(1, 120)}`,
       };
     });
     const mark = studio.keys.length;
     try {
-      const itemPhotos = await studio.storeAll(
-        drafts.flatMap((draft) => draft.items.map((item) => item.pictures.map(garmentSvg))),
-      );
-      const clientPhotos = await studio.storeAll(
-        drafts.flatMap((draft) =>
-          draft.clients.map((client) => (client.portrait ? [portraitSvg(client.portrait)] : [])),
-        ),
-      );
-      let item = 0;
-      let client = 0;
-      const plans: ShopPlan[] = drafts.map((draft) => {
-        const plan: ShopPlan = {
-          company: {
-            companyId: `S${String(10_000_000 + draft.number).padStart(8, "0")}L`,
-            name: draft.name,
-            phoneNumber: `+35568${String(3_000_000 + draft.number).padStart(7, "0")}`,
-            countryId: DEMO_COUNTRY,
-            cityId: draft.cityId,
-            street: `${random.pick(STREETS)} ${random.int(1, 120)}`,
-          },
-          status: "public",
-          ownerId: userId,
-          memberIds: [],
-          items: draft.items,
-          itemPhotos: itemPhotos.slice(item, item + draft.items.length),
-          clients: draft.clients,
-          clientPhotos: clientPhotos.slice(client, client + draft.clients.length),
-          book: SHOP_BOOK,
-          customerId: null,
-        };
-        item += draft.items.length;
-        client += draft.clients.length;
-        return plan;
-      });
+      const photos = await photographShops(studio, drafts);
+      const plans: ShopPlan[] = drafts.map((draft, n) => ({
+        company: {
+          companyId: `S${String(10_000_000 + draft.number).padStart(8, "0")}L`,
+          name: draft.name,
+          phoneNumber: `+35568${String(3_000_000 + draft.number).padStart(7, "0")}`,
+          countryId: DEMO_COUNTRY,
+          cityId: draft.cityId,
+          street: draft.street,
+        },
+        status: "public",
+        ownerId: userId,
+        memberIds: [],
+        items: draft.items,
+        clients: draft.clients,
+        ...(photos[n] as ShopPhotos),
+        book: SHOP_BOOK,
+        customerId: null,
+      }));
       const { shops } = await deps.db.transaction().execute((trx) => writeShops(trx, clock, plans));
       for (const [n, shop] of shops.entries()) {
         items += shop.items;

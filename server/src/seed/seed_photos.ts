@@ -2,6 +2,9 @@ import sharp from "sharp";
 import { preparePhoto, type PreparedPhoto } from "../photos/image_renditions.js";
 import { newPhotoKey, smallKeyOf, type PhotoExtension } from "../photos/photo_names.js";
 import type { PhotoStorage } from "../storage/photo_storage.js";
+import type { ItemPlan } from "./demo_catalogue.js";
+import type { ClientPlan } from "./demo_clients.js";
+import { garmentSvg, portraitSvg } from "./garment_drawings.js";
 
 /** Drawings rendered at once; each holds a libuv thread while sharp works on it. */
 const RENDER_CONCURRENCY = 6;
@@ -90,4 +93,29 @@ export class PhotoStudio {
       this.storage.delete(key).catch(() => undefined),
     );
   }
+}
+
+/** The stored photos of one shop's records: storage keys per item and per client. */
+export interface ShopPhotos {
+  itemPhotos: string[][];
+  clientPhotos: string[][];
+}
+
+/** Draws and stores the photos of the shops' items and clients (all shops in one go). */
+export async function photographShops(
+  studio: PhotoStudio,
+  shops: readonly { items: readonly ItemPlan[]; clients: readonly ClientPlan[] }[],
+): Promise<ShopPhotos[]> {
+  const keys = await studio.storeAll(
+    shops.flatMap((shop) => [
+      ...shop.items.map((item) => item.pictures.map(garmentSvg)),
+      ...shop.clients.map((client) => (client.portrait ? [portraitSvg(client.portrait)] : [])),
+    ]),
+  );
+  let next = 0;
+  const take = (count: number) => keys.slice(next, (next += count));
+  return shops.map((shop) => ({
+    itemPhotos: take(shop.items.length),
+    clientPhotos: take(shop.clients.length),
+  }));
 }

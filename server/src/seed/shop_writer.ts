@@ -159,6 +159,7 @@ export async function writeShops(
 ): Promise<{ shops: WrittenShop[]; notifications: StoryNotification[] }> {
   const clothing = new ClothingRepository(trx);
   const clients = new ClientsRepository(trx);
+  // The base address only serves the records the repository builds; the seed builds none.
   const book = new ReservationsRepository(trx, "");
 
   const companyIds: string[] = [];
