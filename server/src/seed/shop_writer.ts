@@ -196,59 +196,81 @@ export async function writeShops(
   const notifications: StoryNotification[] = [];
   const dated: Dated[] = [];
   const written: WrittenShop[] = [];
-  const today = { from: clock.at([0, 0]).getTime(), until: clock.at([1, 0]).getTime() };
   for (const [s, shop] of shops.entries()) {
-    const companyId = companyIds[s] as string;
-    const items = itemIds[s] as string[];
-    const counts: Record<ReservationStatus, number> = {
-      requested: 0,
-      rejected: 0,
-      reserved: 0,
-      taken: 0,
-      returned: 0,
-    };
-    let onToday = 0;
-    let overdue = 0;
-    const assigned = assignItems(
-      shop.book,
-      shop.items.map((item) => item.fields.type),
-    );
-    for (const [b, booking] of shop.book.entries()) {
-      const itemIndex = assigned[b] as number;
-      const clothingId = items[itemIndex] as string;
-      const price = shop.items[itemIndex]?.fields.price ?? null;
-      const clientId = booking.client === null ? null : (clientIds[s]?.[booking.client] ?? null);
-      const startsAt = clock.at(booking.from);
-      const endsAt = clock.at(booking.until);
-      const { row, events } = await writeBooking(trx, book, clock, {
-        companyId,
-        clothingId,
-        clientId,
-        userId: booking.client === null ? shop.customerId : null,
-        booking,
-        startsAt,
-        endsAt,
-        amountPaid: amountOf(booking.paid, price),
-      });
-      dated.push({ id: row.id, ...events.dates });
-      notifications.push(...events.notifications);
-      counts[booking.status]++;
-      if (startsAt.getTime() < today.until && endsAt.getTime() >= today.from) onToday++;
-      if (booking.status === "taken" && endsAt.getTime() < clock.now.getTime()) overdue++;
-    }
-    written.push({
-      id: companyId,
-      name: shop.company.name,
-      status: shop.status,
-      items: items.length,
-      clients: shop.clients.length,
-      reservations: counts,
-      today: onToday,
-      overdue,
+    const result = await writeBook(trx, book, clock, shop, {
+      companyId: companyIds[s] as string,
+      itemIds: itemIds[s] as string[],
+      clientIds: clientIds[s] as string[],
     });
+    dated.push(...result.dated);
+    notifications.push(...result.notifications);
+    written.push(result.written);
   }
   await dateRows(trx, "reservations", dated);
   return { shops: written, notifications };
+}
+
+/** One shop's book, each booking on the item `assignItems` gives it. */
+async function writeBook(
+  trx: Db,
+  book: ReservationsRepository,
+  clock: SeedClock,
+  shop: ShopPlan,
+  ids: { companyId: string; itemIds: readonly string[]; clientIds: readonly string[] },
+): Promise<{ written: WrittenShop; dated: Dated[]; notifications: StoryNotification[] }> {
+  const counts: Record<ReservationStatus, number> = {
+    requested: 0,
+    rejected: 0,
+    reserved: 0,
+    taken: 0,
+    returned: 0,
+  };
+  const dated: Dated[] = [];
+  const notifications: StoryNotification[] = [];
+  const today = { from: clock.at([0, 0]).getTime(), until: clock.at([1, 0]).getTime() };
+  let onToday = 0;
+  let overdue = 0;
+  const assigned = assignItems(
+    shop.book,
+    shop.items.map((item) => item.fields.type),
+  );
+  for (const [b, booking] of shop.book.entries()) {
+    const itemIndex = assigned[b] as number;
+    const clientId = booking.client === null ? null : ids.clientIds[booking.client];
+    if (clientId === undefined)
+      throw new Error(`The demo book names a client ${booking.client} the shop does not have`);
+    const startsAt = clock.at(booking.from);
+    const endsAt = clock.at(booking.until);
+    const { row, events } = await writeBooking(trx, book, clock, {
+      companyId: ids.companyId,
+      clothingId: ids.itemIds[itemIndex] as string,
+      clientId,
+      userId: booking.client === null ? shop.customerId : null,
+      booking,
+      startsAt,
+      endsAt,
+      amountPaid: amountOf(booking.paid, shop.items[itemIndex]?.fields.price ?? null),
+    });
+    dated.push({ id: row.id, ...events.dates });
+    notifications.push(...events.notifications);
+    counts[booking.status]++;
+    if (startsAt.getTime() < today.until && endsAt.getTime() >= today.from) onToday++;
+    if (booking.status === "taken" && endsAt.getTime() < clock.now.getTime()) overdue++;
+  }
+  return {
+    written: {
+      id: ids.companyId,
+      name: shop.company.name,
+      status: shop.status,
+      items: ids.itemIds.length,
+      clients: ids.clientIds.length,
+      reservations: counts,
+      today: onToday,
+      overdue,
+    },
+    dated,
+    notifications,
+  };
 }
 
 interface BookingWrite {
