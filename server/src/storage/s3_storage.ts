@@ -1,6 +1,28 @@
+import {
+  DeleteObjectCommand,
+  GetObjectCommand,
+  PutObjectCommand,
+  S3Client,
+  S3ServiceException,
+} from "@aws-sdk/client-s3";
 import type { PhotoStorage } from "./photo_storage.js";
-import { S3Credentials, encodePath, sha256Hex, signRequest } from "./sigv4.js";
 import { assertStorageKey, contentTypeOfKey, isStorageKey } from "./storage_keys.js";
+
+/** Access key of an S3-compatible service. The secret is kept out of JSON and inspection. */
+export class S3Credentials {
+  readonly #secretAccessKey: string;
+
+  constructor(
+    readonly accessKeyId: string,
+    secretAccessKey: string,
+  ) {
+    this.#secretAccessKey = secretAccessKey;
+  }
+
+  get secretAccessKey(): string {
+    return this.#secretAccessKey;
+  }
+}
 
 export interface S3Settings {
   /** Base address of the service, e.g. "https://s3.eu-central-1.amazonaws.com". */
@@ -14,6 +36,7 @@ export interface S3Settings {
 
 /** A storage request that does not answer within this time fails instead of holding the request. */
 const REQUEST_TIMEOUT_MS = 30_000;
+const CONNECT_TIMEOUT_MS = 5_000;
 
 /** A refusal or failure of the storage service; carries its status and S3 error code only. */
 export class S3StorageError extends Error {
@@ -28,82 +51,81 @@ export class S3StorageError extends Error {
   }
 }
 
-async function errorOf(operation: string, key: string, response: Response) {
-  const body = await response.text().catch(() => "");
-  const code = /<Code>([^<]{1,100})<\/Code>/.exec(body)?.[1] ?? null;
-  return new S3StorageError(operation, key, response.status, code);
+/** The service's answer to a failed request, or null when the failure never reached it. */
+function serviceFailure(error: unknown): { status: number; code: string } | null {
+  if (!(error instanceof S3ServiceException)) return null;
+  return { status: error.$metadata.httpStatusCode ?? 0, code: error.name };
 }
 
 /** Photos as objects of one bucket of an S3-compatible service (AWS S3, MinIO, R2, …). */
 export class S3Storage implements PhotoStorage {
-  private readonly base: URL;
+  private readonly client: S3Client;
 
-  constructor(
-    private readonly settings: S3Settings,
-    private readonly send: typeof fetch = fetch,
-  ) {
-    this.base = new URL(settings.endpoint);
+  constructor(private readonly settings: S3Settings) {
+    this.client = new S3Client({
+      endpoint: settings.endpoint,
+      region: settings.region,
+      forcePathStyle: settings.forcePathStyle,
+      credentials: {
+        accessKeyId: settings.credentials.accessKeyId,
+        secretAccessKey: settings.credentials.secretAccessKey,
+      },
+      requestHandler: {
+        requestTimeout: REQUEST_TIMEOUT_MS,
+        connectionTimeout: CONNECT_TIMEOUT_MS,
+      },
+      // Many S3-compatible services do not take the newer checksum headers.
+      requestChecksumCalculation: "WHEN_REQUIRED",
+      responseChecksumValidation: "WHEN_REQUIRED",
+    });
   }
 
-  /** Where an object lives: host and plain path (before encoding). */
-  objectLocation(key: string): { host: string; path: string } {
-    const basePath = this.base.pathname.replace(/\/+$/, "");
-    return this.settings.forcePathStyle
-      ? { host: this.base.host, path: `${basePath}/${this.settings.bucket}/${key}` }
-      : { host: `${this.settings.bucket}.${this.base.host}`, path: `${basePath}/${key}` };
-  }
-
-  private async request(
-    method: "PUT" | "GET" | "DELETE",
-    key: string,
-    body?: Buffer,
-    headers: Record<string, string> = {},
-  ): Promise<Response> {
-    const { host, path } = this.objectLocation(key);
-    const signed = signRequest({
-      method,
-      host,
-      path,
-      headers,
-      payloadHash: sha256Hex(body ?? ""),
-      region: this.settings.region,
-      service: "s3",
-      credentials: this.settings.credentials,
-      now: new Date(),
-    });
-    return this.send(`${this.base.protocol}//${host}${encodePath(path)}`, {
-      method,
-      headers: signed,
-      body: body && new Uint8Array(body),
-      redirect: "error",
-      signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
-    });
+  /** Runs one request; a refusal of the service becomes an `S3StorageError` without secrets. */
+  private async send<T>(operation: string, key: string, request: () => Promise<T>): Promise<T> {
+    try {
+      return await request();
+    } catch (error) {
+      const failure = serviceFailure(error);
+      if (failure) throw new S3StorageError(operation, key, failure.status, failure.code);
+      throw error;
+    }
   }
 
   async put(key: string, content: Buffer, contentType: string): Promise<void> {
     assertStorageKey(key);
-    const response = await this.request("PUT", key, content, { "content-type": contentType });
-    if (!response.ok) throw await errorOf("PUT", key, response);
-    await response.body?.cancel();
+    await this.send("PUT", key, () =>
+      this.client.send(
+        new PutObjectCommand({
+          Bucket: this.settings.bucket,
+          Key: key,
+          Body: content,
+          ContentType: contentType,
+        }),
+      ),
+    );
   }
 
   async get(key: string): Promise<{ content: Buffer; contentType: string } | null> {
     if (!isStorageKey(key)) return null;
-    const response = await this.request("GET", key);
-    if (response.status === 404) {
-      await response.body?.cancel();
-      return null;
+    try {
+      const answer = await this.send("GET", key, () =>
+        this.client.send(new GetObjectCommand({ Bucket: this.settings.bucket, Key: key })),
+      );
+      const content = Buffer.from((await answer.Body?.transformToByteArray()) ?? []);
+      return { content, contentType: answer.ContentType ?? contentTypeOfKey(key) };
+    } catch (error) {
+      if (error instanceof S3StorageError && error.status === 404 && error.s3Code === "NoSuchKey") {
+        return null;
+      }
+      throw error;
     }
-    if (!response.ok) throw await errorOf("GET", key, response);
-    const content = Buffer.from(await response.arrayBuffer());
-    return { content, contentType: response.headers.get("content-type") ?? contentTypeOfKey(key) };
   }
 
   /** Deleting an object that is not there is no error (S3 answers 204 either way). */
   async delete(key: string): Promise<void> {
     assertStorageKey(key);
-    const response = await this.request("DELETE", key);
-    if (!response.ok && response.status !== 404) throw await errorOf("DELETE", key, response);
-    await response.body?.cancel();
+    await this.send("DELETE", key, () =>
+      this.client.send(new DeleteObjectCommand({ Bucket: this.settings.bucket, Key: key })),
+    );
   }
 }

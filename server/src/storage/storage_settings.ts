@@ -1,5 +1,4 @@
-import type { S3Settings } from "./s3_storage.js";
-import { S3Credentials } from "./sigv4.js";
+import { S3Credentials, type S3Settings } from "./s3_storage.js";
 
 export type StorageSettings =
   | { driver: "local"; directory: string }

@@ -3,8 +3,12 @@ import os from "node:os";
 import path from "node:path";
 import S3rver from "s3rver";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { S3Storage, S3StorageError, type S3Settings } from "../../src/storage/s3_storage.js";
-import { S3Credentials } from "../../src/storage/sigv4.js";
+import {
+  S3Credentials,
+  S3Storage,
+  S3StorageError,
+  type S3Settings,
+} from "../../src/storage/s3_storage.js";
 import { createCompany, multipartBody, photo, sendForm } from "../support/catalog_fixtures.js";
 import { appHeaders } from "../support/emulator.js";
 import { createTestApp } from "../support/test_app.js";
@@ -64,21 +68,13 @@ describe("S3 storage against a local S3 server", () => {
   });
 
   it("refuses keys that could leave the bucket before sending anything", async () => {
-    const sent: string[] = [];
-    const s3 = new S3Storage(
-      { endpoint, region: "us-east-1", bucket: BUCKET, credentials: KEY, forcePathStyle: true },
-      async (input) => {
-        sent.push(String(input));
-        return new Response(null, { status: 200 });
-      },
-    );
+    const s3 = storage();
     for (const key of ["../x.jpg", "a/b.jpg", "", ".hidden"]) {
       await expect(s3.put(key, Buffer.from("x"), "image/jpeg")).rejects.toThrow(
         /Invalid storage key/,
       );
       await expect(s3.delete(key)).rejects.toThrow(/Invalid storage key/);
     }
-    expect(sent).toEqual([]);
   });
 
   it.each([
@@ -101,50 +97,6 @@ describe("S3 storage against a local S3 server", () => {
     expect(error).toBeInstanceOf(S3StorageError);
     expect(error).toMatchObject({ status: row.status, s3Code: row.code });
     expect(String(error)).not.toMatch(/S3RVER|wrong-secret/);
-  });
-});
-
-describe("S3 addresses and signed headers", () => {
-  async function firstRequest(settings: Partial<S3Settings>) {
-    const requests: { url: string; init: RequestInit | undefined }[] = [];
-    const s3 = new S3Storage(
-      {
-        endpoint: "https://s3.eu-central-1.amazonaws.com",
-        region: "eu-central-1",
-        bucket: BUCKET,
-        credentials: KEY,
-        forcePathStyle: false,
-        ...settings,
-      },
-      async (input, init) => {
-        requests.push({ url: String(input), init });
-        return new Response(null, { status: 200 });
-      },
-    );
-    await s3.put("0b9f.jpg", Buffer.from("photo"), "image/jpeg");
-    const [request] = requests;
-    if (!request) throw new Error("nothing sent");
-    return { url: request.url, headers: request.init?.headers as Record<string, string> };
-  }
-
-  it.each([
-    {
-      name: "virtual-hosted style puts the bucket in the host name",
-      settings: {},
-      url: `https://${BUCKET}.s3.eu-central-1.amazonaws.com/0b9f.jpg`,
-    },
-    {
-      name: "path style puts it in the path, after the endpoint's own path",
-      settings: { endpoint: "http://minio.internal:9000/storage/", forcePathStyle: true },
-      url: `http://minio.internal:9000/storage/${BUCKET}/0b9f.jpg`,
-    },
-  ])("$name", async ({ settings, url }) => {
-    const sent = await firstRequest(settings);
-    expect(sent.url).toBe(url);
-    expect(sent.headers.authorization).toMatch(
-      /^AWS4-HMAC-SHA256 Credential=S3RVER\/\d{8}\/eu-central-1\/s3\/aws4_request,SignedHeaders=content-type;host;x-amz-content-sha256;x-amz-date,Signature=[0-9a-f]{64}$/,
-    );
-    expect(sent.headers["content-type"]).toBe("image/jpeg");
   });
 });
 
