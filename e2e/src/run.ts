@@ -4,6 +4,7 @@ import { spawn } from "node:child_process";
 import { readdir, rm } from "node:fs/promises";
 import path from "node:path";
 import { findFreePort, ROOT_DIR } from "../../scripts/lib/stack.mjs";
+import { findChromium } from "./browser.js";
 import { buildWebApp } from "./web_build.js";
 import { SHARED_BUILD_ENV } from "./shared_build.js";
 
@@ -19,6 +20,14 @@ const [webPort, backendPort, emulatorPort] = [
   await findFreePort(),
   await findFreePort(),
 ];
+
+// A missing browser fails every file alike: say so once, before the long build.
+try {
+  findChromium();
+} catch (error) {
+  console.error(`Browser tests not run: ${(error as Error).message}`);
+  process.exit(1);
+}
 
 console.log("Building the web app…");
 const started = Date.now();
