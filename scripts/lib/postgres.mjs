@@ -4,6 +4,7 @@ import { createWriteStream, existsSync } from "node:fs";
 import { chmod, chown, mkdir, readFile, readdir, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { assertPortFree } from "./ports.mjs";
+import { logTail } from "./processes.mjs";
 import {
   handOver,
   installedBinaries,
@@ -52,9 +53,11 @@ export async function startPostgres({
       onExit,
       binaries,
       runtimeDir,
+      logFile,
     });
   } catch (error) {
-    log.end();
+    await new Promise((resolve) => log.end(resolve));
+    if (error?.fromServer) error.logTail = await logTail(logFile);
     throw error;
   }
 }
@@ -69,6 +72,7 @@ async function startCluster({
   onExit,
   binaries,
   runtimeDir,
+  logFile,
 }) {
   const account = await serverAccount();
   const programs = await reachableBinaries(binaries ?? (await installedBinaries()), { runtimeDir });
@@ -79,7 +83,12 @@ async function startCluster({
   }
   const clusterDir = await reachableDataDir(dataDir, { runtimeDir });
   const failure = (cause) =>
-    new Error(`PostgreSQL did not start (data in ${clusterDir}, port ${port}): ${cause}`);
+    Object.assign(
+      new Error(
+        `PostgreSQL did not start (data in ${clusterDir}, port ${port}): ${cause}; its log is ${logFile}`,
+      ),
+      { fromServer: true },
+    );
 
   await stopLeftoverServer(clusterDir);
   await assertPortFree(port, portSetting);
@@ -136,7 +145,7 @@ async function initialise({ programs, clusterDir, account, password, log, failur
     const child = spawnServerProgram(programs.initdb, args, { clusterDir, account, log });
     const reason = await child.exited;
     if (reason !== "exit code 0") {
-      throw failure(`initdb ended with ${reason}. See the log for details.`);
+      throw failure(`initdb ended with ${reason}`);
     }
   } finally {
     await rm(passwordFile, { force: true });
@@ -165,8 +174,8 @@ async function runServer({ programs, clusterDir, port, account, log, failure }) 
   await stopServer(server);
   throw failure(
     outcome === "timeout"
-      ? `it did not accept connections within ${START_TIMEOUT_MS / 1000} s. See the log for details.`
-      : `the server ended with ${outcome}. See the log for details.`,
+      ? `it did not accept connections within ${START_TIMEOUT_MS / 1000} s`
+      : `the server ended with ${outcome}`,
   );
 }
 

@@ -127,6 +127,22 @@ describe("PostgreSQL start failures", () => {
     }
   });
 
+  test("a database that will not start is named with the end of its log", async () => {
+    const dataDir = path.join(clone, "damaged", "pg");
+    const cluster = await start({ dataDir });
+    await cluster.stop();
+    // Files of another major version, as an old cluster would leave.
+    await writeFile(path.join(cluster.dataDir, "PG_VERSION"), "9\n");
+    await assert.rejects(start({ dataDir }), (error) => {
+      assert.match(
+        error.message,
+        /^PostgreSQL did not start .*: the server ended with exit code 1; its log is .*postgres\.log$/,
+      );
+      assert.match(error.logTail, /incompatible with server/);
+      return true;
+    });
+  });
+
   test("a program that cannot run is named, in one line, and nothing is left running", async () => {
     const broken = path.join(closed, "broken");
     await mkdir(path.join(broken, "bin"), { recursive: true });
