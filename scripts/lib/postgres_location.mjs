@@ -51,6 +51,7 @@ export async function serverAccount() {
   } catch {
     // No such user yet.
   }
+  let creation;
   try {
     await run("groupadd", ["--system", SERVER_USER]).catch(() => undefined);
     await run("useradd", [
@@ -64,10 +65,15 @@ export async function serverAccount() {
       "/usr/sbin/nologin",
       SERVER_USER,
     ]);
-    return await lookup();
   } catch (error) {
+    // Another run may have created it meanwhile; the lookup below tells.
+    creation = error;
+  }
+  try {
+    return await lookup();
+  } catch {
     throw new Error(
-      `PostgreSQL cannot run as root and the "${SERVER_USER}" user could not be created (${firstLine(error)}); create it (useradd --system ${SERVER_USER}) or set DATABASE_URL.`,
+      `PostgreSQL cannot run as root and the "${SERVER_USER}" user could not be created (${firstLine(creation)}); create it (useradd --system ${SERVER_USER}) or set DATABASE_URL.`,
     );
   }
 }
