@@ -65,6 +65,8 @@ const clientRepository = {
   deleteClients: jest.fn(),
 };
 
+/** The body of the last request `mock` was called with. */
+const sent = <T = { toJson(): object },>(mock: jest.Mock) => mock.mock.calls.at(-1)?.[0] as T;
 const alertTexts = () => alertDialogs.open.map((entry) => entry.message);
 const type = (testId: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testId), text);
@@ -182,9 +184,6 @@ describe("the clothing tab", () => {
 });
 
 describe("the clothing form", () => {
-  const sent = (mock: jest.Mock) =>
-    mock.mock.calls.at(-1)?.[0] as { toJson(): object; files: unknown[] };
-
   it("refuses an empty name and code under their fields and sends nothing", async () => {
     await open(<AddEditClothingScreen />);
     fireEvent.press(screen.getByTestId("clothing-form-save"));
@@ -199,7 +198,7 @@ describe("the clothing form", () => {
     type("clothing-form-code", "F-1");
     fireEvent.press(screen.getByTestId("clothing-form-save"));
     await settle();
-    const body = sent(clothingRepository.saveClothing) as ClothingRegisterBody;
+    const body = sent<ClothingRegisterBody>(clothingRepository.saveClothing);
     expect(body.toJson()).toEqual({
       name: "Fustan ",
       code: "F-1",
@@ -252,7 +251,7 @@ describe("the clothing form", () => {
     if (typed !== null) type("clothing-form-price", typed);
     fireEvent.press(screen.getByTestId("clothing-form-save"));
     await settle();
-    const body = sent(clothingRepository.editClothing) as ClothingEditBody;
+    const body = sent<ClothingEditBody>(clothingRepository.editClothing);
     expect(body.toJson()).toMatchObject({
       id: "c1",
       type: "dress",
@@ -377,9 +376,6 @@ describe("the clients tab", () => {
 });
 
 describe("the client form", () => {
-  const sent = (mock: jest.Mock) =>
-    mock.mock.calls.at(-1)?.[0] as { toJson(): object; files: unknown[] };
-
   it("refuses empty fields and a missing number under their fields, and sends nothing", async () => {
     await open(<AddEditClientScreen />);
     fireEvent.press(screen.getByTestId("client-form-save"));
@@ -398,7 +394,7 @@ describe("the client form", () => {
     type("client-form-phone-number", "2025550143");
     fireEvent.press(screen.getByTestId("client-form-save"));
     await settle();
-    const body = sent(clientRepository.saveClients) as ClientRegisterBody;
+    const body = sent<ClientRegisterBody>(clientRepository.saveClients);
     expect(body.toJson()).toEqual({
       clientId: "K-7 ",
       firstName: "Ana",
@@ -432,7 +428,7 @@ describe("the client form", () => {
     });
     fireEvent.press(screen.getByTestId("client-form-save"));
     await settle();
-    const body = sent(clientRepository.editClients) as ClientEditBody;
+    const body = sent<ClientEditBody>(clientRepository.editClients);
     expect(body.toJson()).toMatchObject({ id: "k1", images: [photo("b.jpg")] });
     expect(body.files).toEqual([{ uri: "file:///cache/new.jpg", name: "new.jpg", size: 2000 }]);
     await expect(closed).resolves.toBe(edited);
