@@ -7,6 +7,7 @@ import { installIdentity } from "./http/identity.js";
 import { installJsonParser } from "./http/json_body.js";
 import { installNulByteCheck } from "./http/nul_bytes.js";
 import { installRateLimits } from "./http/rate_limits.js";
+import { usePhotoLinkSettings } from "./photos/photo_links.js";
 import { httpServerOptions } from "./http/server_limits.js";
 import { authRoutes } from "./routes/auth.js";
 import { userRoutes } from "./routes/user.js";
@@ -62,6 +63,7 @@ export async function buildApp(deps: AppDeps, options: FastifyServerOptions = {}
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.server.maxConnections = deps.config.http.maxConnections;
+  usePhotoLinkSettings(deps.config.photoLinks);
   installJsonParser(app);
   installErrorHandling(app);
   await app.register(cors, {

@@ -1,4 +1,5 @@
 import { loadRateLimits, type RateLimits } from "./http/rate_limits.js";
+import { loadPhotoLinkSettings, type PhotoLinkSettings } from "./photos/photo_links.js";
 import { loadHttpLimits, type HttpLimits } from "./http/server_limits.js";
 import { loadApnsSettings, type ApnsSettings } from "./push/apns_settings.js";
 import { loadStorageSettings, type StorageSettings } from "./storage/storage_settings.js";
@@ -22,6 +23,8 @@ export interface Config {
   http: HttpLimits;
   /** Requests allowed per client address and per account. */
   rateLimits: RateLimits;
+  /** How links to client photos are signed, and how long they stay the same. */
+  photoLinks: PhotoLinkSettings;
 }
 
 function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -55,5 +58,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     apns: loadApnsSettings(env),
     http: loadHttpLimits(env),
     rateLimits: loadRateLimits(env),
+    photoLinks: loadPhotoLinkSettings(env),
   };
 }

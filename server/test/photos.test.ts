@@ -48,7 +48,12 @@ async function clientNamed(clientId: string) {
   return response.json().data[0];
 }
 
-const pathOf = (url: string) => new URL(url).pathname;
+/** The address's path and query, as the app's image cache asks for it. */
+const pathOf = (url: string) => {
+  const parsed = new URL(url);
+  return `${parsed.pathname}${parsed.search}`;
+};
+const smallOf = (url: string) => `${pathOf(url)}${url.includes("?") ? "&" : "?"}size=small`;
 
 describe("photos", () => {
   it("stores real images under generated names and serves them back, with a small rendition", async () => {
@@ -62,7 +67,7 @@ describe("photos", () => {
     expect(client.images).toHaveLength(2);
     for (const url of client.images) {
       expect(url).toMatch(
-        /^https:\/\/api\.quillora\.test\/api\/prod\/photos\/[0-9a-f-]{36}\.(jpg|png)$/,
+        /^https:\/\/api\.quillora\.test\/api\/prod\/photos\/[0-9a-f-]{36}\.(jpg|png)\?expires=\d+&signature=[\w-]{43}$/,
       );
     }
     expect((await stored()).some((name) => name.includes("passwd"))).toBe(false);
@@ -73,7 +78,7 @@ describe("photos", () => {
     const fullSize = await sharp(full.rawPayload).metadata();
     expect(Math.max(fullSize.width ?? 0, fullSize.height ?? 0)).toBe(2048);
 
-    const small = await t.app.inject({ url: `${pathOf(client.images[0])}?size=small` });
+    const small = await t.app.inject({ url: smallOf(client.images[0]) });
     expect(small.headers["content-type"]).toBe("image/webp");
     const smallSize = await sharp(small.rawPayload).metadata();
     expect(Math.max(smallSize.width ?? 0, smallSize.height ?? 0)).toBe(480);

@@ -1,4 +1,5 @@
 import { randomUUID } from "node:crypto";
+import { signedPhotoQuery } from "./photo_links.js";
 
 /** A stored photo: `<uuid>.<ext>`, with its grid-tile rendition beside it. */
 const PHOTO_KEY = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(jpg|png|webp)$/;
@@ -29,6 +30,11 @@ function photoUrl(publicBaseUrl: string, key: string): string {
 
 export function photoUrls(publicBaseUrl: string, keys: readonly string[]): string[] {
   return keys.map((key) => photoUrl(publicBaseUrl, key));
+}
+
+/** Addresses of photos served only to those who were given them lately (client photos). */
+export function signedPhotoUrls(publicBaseUrl: string, keys: readonly string[]): string[] {
+  return keys.map((key) => `${photoUrl(publicBaseUrl, key)}?${signedPhotoQuery(key)}`);
 }
 
 /**

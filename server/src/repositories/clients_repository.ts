@@ -1,7 +1,7 @@
 import type { Transaction } from "kysely";
 import type { Db } from "../db/database.js";
 import type { Database } from "../db/schema.js";
-import { photoUrls } from "../photos/photo_names.js";
+import { signedPhotoUrls } from "../photos/photo_names.js";
 import { wireTime } from "../records/wire_time.js";
 import type { Page } from "./paging.js";
 import { deleteRecordWithPhotos, type DeletedRecord } from "./photo_records.js";
@@ -62,7 +62,8 @@ export function toClientInfo(row: ClientRow, publicBaseUrl: string): ClientInfo 
     phoneNumber: row.phone_number,
     createdAt: wireTime(row.created_at),
     updatedAt: wireTime(row.updated_at),
-    images: photoUrls(publicBaseUrl, row.photos),
+    // Photos of clients are personal data: their links are signed and expire.
+    images: signedPhotoUrls(publicBaseUrl, row.photos),
   };
 }
 

@@ -123,13 +123,14 @@ describe("the photo endpoints on S3 storage", () => {
         headers,
       });
       const client = list.json().data[0];
-      const address = new URL(client.images[0]).pathname;
-      const key = address.slice(address.lastIndexOf("/") + 1);
+      const url = new URL(client.images[0]);
+      const address = `${url.pathname}${url.search}`;
+      const key = url.pathname.slice(url.pathname.lastIndexOf("/") + 1);
 
       const full = await t.app.inject({ url: address });
       expect(full.statusCode).toBe(200);
       expect(full.headers["content-type"]).toBe("image/jpeg");
-      const small = await t.app.inject({ url: `${address}?size=small` });
+      const small = await t.app.inject({ url: `${address}&size=small` });
       expect(small.headers["content-type"]).toBe("image/webp");
       expect(await s3.get(key)).not.toBeNull();
 
