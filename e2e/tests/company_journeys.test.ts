@@ -36,11 +36,19 @@ let member: CustomerPage;
 const memberAccount: Account = newAccount();
 const company = { companyId: `VAT${Date.now()}`, name: "Bella Moda" };
 const renamed = "Bella Moda Tirana";
+/** What the app wrote to the browser console as errors, to be empty at the end. */
+const consoleErrors: string[] = [];
 
 /** A fresh browser profile with a newly registered account on its customer home. */
 async function registeredCustomer(account: Account): Promise<CustomerPage> {
   const customer = await openCustomerPage(env.browser, env.appUrl);
   opened.push(customer);
+  customer.page.on("console", (message) => {
+    // The browser reports each refused request (a 4xx answer) itself; the app shows those.
+    if (message.type() === "error" && !message.text().startsWith("Failed to load resource")) {
+      consoleErrors.push(message.text());
+    }
+  });
   await openLoginAsGuest(customer.page);
   await register(customer.page, account);
   return customer;
@@ -255,6 +263,8 @@ test("3 the owner deletes the company, finds it among the deleted ones and recov
   await openCompanyDrawer(page);
   await page.getByTestId("company-drawer-delete").click();
   await page.getByText(en.deleteCompanyQuestion).waitFor();
+  // The question fades in.
+  await page.waitForTimeout(500);
   await companyScreenshot(page, "3-delete-question");
   await page.getByTestId("delete-company-cancel").click();
   assert.ok(await page.getByTestId("company-drawer").isVisible(), "cancel only closes the dialog");
@@ -317,4 +327,5 @@ test("5 a reload inside a company opens the company home again, also in Albanian
   assert.equal(await dismissAlert(memberPage), sq.onlyOwnerAllowed);
   assert.deepEqual(owner.errors, []);
   assert.deepEqual(member.errors, []);
+  assert.deepEqual(consoleErrors, []);
 });

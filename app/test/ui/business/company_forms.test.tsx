@@ -89,6 +89,9 @@ describe("the new-company form", () => {
     expect(await screen.findAllByText("Please enter some text")).toHaveLength(3);
     expect(screen.getByText("Invalid Mobile Number")).toBeTruthy();
     expect(companies.registerCompany).not.toHaveBeenCalled();
+
+    type("add-company-id", "L12345678A");
+    await waitFor(() => expect(screen.getAllByText("Please enter some text")).toHaveLength(2));
   });
 
   it("sends nothing for a phone number of the wrong length", async () => {

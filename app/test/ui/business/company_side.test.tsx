@@ -178,6 +178,17 @@ describe("the company users screen", () => {
     expect(companies.getAllUsers).toHaveBeenCalledTimes(1);
   });
 
+  it("sends the invitation when Enter is pressed in the address field", async () => {
+    const companies = companyRepositoryDouble(bellaModa);
+    await renderCompanyScreen(<CompanyUsersScreen />, { flowType: FlowType.company, companies });
+    fireEvent.press(await screen.findByTestId("invited-users-tab"));
+    fireEvent.press(await screen.findByTestId("invite-here"));
+    const field = await screen.findByTestId("invite-email");
+    fireEvent.changeText(field, "ben@shop.al");
+    fireEvent(field, "submitEditing");
+    await waitFor(() => expect(companies.inviteWithEmail).toHaveBeenCalledTimes(1));
+  });
+
   it("shows a refused invitation's message and keeps the list as it was", async () => {
     const companies = companyRepositoryDouble(bellaModa);
     companies.inviteWithEmail.mockImplementation(() => refusal(409, "EMAIL_ALREADY_INVITED"));

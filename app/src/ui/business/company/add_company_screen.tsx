@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 
 import { readUserBloc } from "../../../bloc/user/info/user_bloc_access";
 import { RegisterCompanyEvent } from "../../../bloc/user/info/user_event";
@@ -28,8 +28,18 @@ export function AddCompanyScreen() {
   const country = useRef<CountryInfo | null>(null);
   const city = useRef<CityInfo | null>(null);
   const request = useSubmission();
+  // Once a save has shown the messages, each edit checks again, so a mended field loses its own.
+  const checked = useRef(false);
+  useEffect(() => {
+    const recheck = () => {
+      if (checked.current) form.validate();
+    };
+    const stops = [companyId, name, phoneNumber, street].map((text) => text.subscribe(recheck));
+    return () => stops.forEach((stop) => stop());
+  }, [form, companyId, name, phoneNumber, street]);
 
   const save = () => {
+    checked.current = true;
     if (!form.validate() || country.current === null || city.current === null) return;
     if (!request.begin()) return;
     const body = new CompanyRegisterBody({
@@ -57,7 +67,7 @@ export function AddCompanyScreen() {
 
   return (
     <FormScreenFrame title={tr.addNewCompany} busy={request.busy} testID="add-company-screen">
-      <Form controller={form}>
+      <Form controller={form} onSubmit={save} busy={request.busy}>
         <InputField
           label={tr.companyIdHint}
           controller={companyId}

@@ -28,10 +28,12 @@ import { useSubmission } from "./submission";
 function FieldRow({
   label,
   controller,
+  onSubmit,
   testID,
 }: {
   label: string;
   controller: TextController;
+  onSubmit: () => void;
   testID: string;
 }) {
   const theme = useTheme();
@@ -44,6 +46,7 @@ function FieldRow({
         onChangeText={(changed) => {
           controller.text = changed;
         }}
+        onSubmitEditing={onSubmit}
         style={[theme.fonts.titleLarge, styles.fieldInput]}
         accessibilityLabel={label}
         testID={testID}
@@ -118,9 +121,19 @@ export function EditCompanyScreen() {
         />
       </View>
       <View style={[styles.panel, { backgroundColor: theme.colors.surface }]}>
-        <FieldRow label={tr.companyIdLabel} controller={companyId} testID="edit-company-id" />
-        <FieldRow label={tr.name} controller={name} testID="edit-company-name" />
-        <FieldRow label={tr.phoneNumber} controller={phoneNumber} testID="edit-company-phone" />
+        <FieldRow
+          label={tr.companyIdLabel}
+          controller={companyId}
+          onSubmit={update}
+          testID="edit-company-id"
+        />
+        <FieldRow label={tr.name} controller={name} onSubmit={update} testID="edit-company-name" />
+        <FieldRow
+          label={tr.phoneNumber}
+          controller={phoneNumber}
+          onSubmit={update}
+          testID="edit-company-phone"
+        />
       </View>
       <AddressField
         initialCountry={opened?.country ?? null}

@@ -30,6 +30,7 @@ import { CompanyUsersScreen } from "../company/company_users_screen";
 import { EditCompanyScreen } from "../company/edit_company_screen";
 import { SelectCompanyScreen } from "../company/select_company_screen";
 import { useSubmission } from "../company/submission";
+import { AppDialog } from "../../common/app_dialog";
 
 /** Leaves the company side; the stored company id goes with it. */
 function leaveCompany(onDone: () => void): void {
@@ -128,7 +129,7 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
         </View>
       </ScrollView>
       <Portal>
-        <Dialog
+        <AppDialog
           visible={confirmingDelete}
           onDismiss={() => setConfirmingDelete(false)}
           style={{ backgroundColor: theme.colors.surface }}
@@ -151,7 +152,7 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
               {tr.ok}
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </LoadingView>
   );
