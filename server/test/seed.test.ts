@@ -323,6 +323,36 @@ describe("the demo data", () => {
   });
 });
 
+describe("a seed that fails", () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await createTestApp();
+  });
+  afterAll(async () => {
+    await t.close();
+  });
+
+  it("takes back its accounts and photos, so the next start seeds again", async () => {
+    const tirana = await t.db
+      .selectFrom("cities")
+      .selectAll()
+      .where("country_id", "=", "AL")
+      .where("name", "=", "Tirana")
+      .executeTakeFirstOrThrow();
+    // The shops are written after the accounts and photos: a city missing then fails the seed.
+    await t.db.deleteFrom("cities").where("id", "=", tirana.id).execute();
+    await expect(seed(t)).rejects.toThrow(/no city Tirana/);
+    expect(await rowCounts(t.db)).toMatchObject({ users: 0, companies: 0, clothing: 0 });
+    expect(await readdir(t.uploadDir)).toEqual([]);
+    const auth = firebaseAuthService(t.config.firebaseProjectId);
+    expect(await auth.getUserByEmail("arta.owner@example.com")).toBeNull();
+
+    await t.db.insertInto("cities").values(tirana).execute();
+    const report = await seed(t);
+    expect(report?.shops.bridal.items).toBe(32);
+  });
+});
+
 describe("the larger catalogue", () => {
   let t: TestApp;
   beforeAll(async () => {
