@@ -1,5 +1,3 @@
-import { FirebaseError } from "firebase/app";
-
 /**
  * Authentication failure codes (without the SDK's "auth/" prefix) and the app's failure texts,
  * checked in this order. The emulator and current SDKs report a wrong password as
@@ -23,8 +21,13 @@ const authCodePrefix = "auth/";
 
 /** The app's failure for an authentication failure with a known code; anything else unchanged. */
 export function mapAuthError(error: unknown): unknown {
-  if (!(error instanceof FirebaseError) || !error.code.startsWith(authCodePrefix)) return error;
-  const code = error.code.slice(authCodePrefix.length);
-  const match = authErrorTexts.find(([known]) => known === code);
+  // Recognised by shape rather than by class, so this check does not pull the SDK in.
+  const code = (error as { code?: unknown } | null)?.code;
+  if (!(error instanceof Error) || error.name !== "FirebaseError" || typeof code !== "string") {
+    return error;
+  }
+  if (!code.startsWith(authCodePrefix)) return error;
+  const known = code.slice(authCodePrefix.length);
+  const match = authErrorTexts.find(([text]) => text === known);
   return match ? new Error(match[1]) : error;
 }

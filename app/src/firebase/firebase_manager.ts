@@ -1,29 +1,18 @@
-import { getApp, getApps, initializeApp } from "firebase/app";
-import {
-  connectAuthEmulator,
-  EmailAuthProvider,
-  getAuth,
-  initializeAuth,
-  reauthenticateWithCredential,
-  sendPasswordResetEmail,
-  signInAnonymously,
-  signInWithEmailAndPassword,
-  signOut,
-  updatePassword,
-  type Auth,
-} from "firebase/auth";
+import type { Auth } from "firebase/auth";
 
 import { buildSettings } from "../configs/build_settings";
 import type { ChangePasswordBody } from "../models/user/change_password_body";
 import type { LoginBody } from "../models/user/login_body";
-import { authPersistence } from "./auth_persistence";
 import { mapAuthError } from "./auth_error_mapping";
 import { DefaultFirebaseOptions } from "./firebase_options";
+import { loadFirebaseSdk as loadSdk } from "./firebase_sdk_loader";
 
 /** The app's only gateway to Firebase Authentication. Holds no state of its own. */
 export class FirebaseManager {
   async init(): Promise<void> {
     try {
+      const { authPersistence, connectAuthEmulator, getApps, initializeApp, initializeAuth } =
+        await loadSdk();
       if (getApps().length > 0) return;
       const app = initializeApp(DefaultFirebaseOptions.currentPlatform);
       const auth = initializeAuth(app, { persistence: authPersistence() });
@@ -54,6 +43,7 @@ export class FirebaseManager {
   /** Signs in anonymously without a body; returns the new account's ID token. */
   login(body?: LoginBody | null): Promise<string | null> {
     return this.makeSafeCall(async () => {
+      const { signInAnonymously, signInWithEmailAndPassword } = await loadSdk();
       const auth = await this._auth();
       if (auth.currentUser) await this.logout();
       const credential = body
@@ -65,6 +55,7 @@ export class FirebaseManager {
 
   logout(): Promise<string> {
     return this.makeSafeCall(async () => {
+      const { signOut } = await loadSdk();
       await signOut(await this._auth());
       return "LOGGED_OUT";
     });
@@ -96,6 +87,7 @@ export class FirebaseManager {
 
   resetPassword(email: string): Promise<string> {
     return this.makeSafeCall(async () => {
+      const { sendPasswordResetEmail } = await loadSdk();
       const auth = await this._auth();
       if (auth.currentUser) throw new Error("NOT_ALLOWED");
       await sendPasswordResetEmail(auth, email);
@@ -105,6 +97,7 @@ export class FirebaseManager {
 
   changePassword(body: ChangePasswordBody): Promise<string> {
     return this.makeSafeCall(async () => {
+      const { EmailAuthProvider, reauthenticateWithCredential, updatePassword } = await loadSdk();
       const user = (await this._auth()).currentUser;
       if (!user) throw new Error("NOT_ALLOWED");
       const credential = EmailAuthProvider.credential(user.email ?? "", body.oldPassword);
@@ -125,6 +118,7 @@ export class FirebaseManager {
 
   /** The default app's auth client once it has restored the session kept from before. */
   private async _auth(): Promise<Auth> {
+    const { getApp, getAuth } = await loadSdk();
     const auth = getAuth(getApp());
     await auth.authStateReady();
     return auth;

@@ -57,7 +57,9 @@ export function Quillora({ home = <SplashScreen /> }: { home?: ReactElement }) {
     if (fontError) console.warn("Loading the Inter typeface failed:", fontError.message);
   }, [fontError]);
 
-  if (!fontsLoaded && !fontError) return null;
+  // The web draws text in the fallback face until the typeface has arrived, so the first frame
+  // does not wait for it; phones wait, as they cannot draw a face that is not loaded yet.
+  if (!fontsLoaded && !fontError && Platform.OS !== "web") return null;
   return (
     <ShellContext.Provider value={snapshot}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
