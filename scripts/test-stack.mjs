@@ -2,7 +2,14 @@
 // test suite by hand. Prints the settings the suites read, and stops everything on Ctrl-C.
 import { startTestStack } from "./lib/stack.mjs";
 
-const stack = await startTestStack({ backend: {} });
+let stack;
+try {
+  stack = await startTestStack({ backend: {} });
+} catch (error) {
+  if (error.logTail) console.error(error.logTail);
+  console.error(`The test stack did not start: ${error.message}`);
+  process.exit(1);
+}
 const settings = {
   DATABASE_URL: stack.databaseUrl,
   FIREBASE_AUTH_EMULATOR_HOST: stack.emulatorHost,
