@@ -99,7 +99,9 @@ async function startCluster({
   const server = await runServer({ programs, clusterDir, port, account, log, failure });
   let stopped = false;
   server.exited.then((reason) => {
-    if (!stopped) onExit(reason);
+    if (stopped) return;
+    log.end();
+    onExit(reason);
   });
   const url = `postgres://${SUPERUSER}:${encodeURIComponent(password)}@127.0.0.1:${port}/postgres`;
   return {
