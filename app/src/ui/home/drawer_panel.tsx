@@ -23,6 +23,7 @@ export function DrawerPanel({ onClose, children }: { onClose: () => void; childr
       <Pressable
         style={styles.scrim}
         onPress={onClose}
+        accessibilityRole="button"
         accessibilityLabel={localization.tr.closeMenu}
         testID="drawer-scrim"
       />

@@ -38,6 +38,7 @@ export function UserDrawerView({ onClose }: { onClose: () => void }) {
           icon="close"
           iconColor={theme.colors.primary}
           onPress={onClose}
+          accessibilityLabel={tr.closeMenu}
           testID="drawer-close"
         />
         <Text style={[theme.fonts.headlineMedium, styles.bold]}>{tr.settings}</Text>

@@ -30,6 +30,7 @@ export function UserHomeScreen() {
           styles.strip,
           { borderTopColor: theme.colors.outline, paddingBottom: insets.bottom },
         ]}
+        accessibilityRole="tablist"
         testID="user-home-tab-strip"
       >
         {tabs.length > 1 ? (
@@ -42,7 +43,7 @@ export function UserHomeScreen() {
                 style={styles.tab}
                 onPress={() => _onItemTapped(index)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 testID={`tab-${tab.key}`}
               >
                 <Icon source={selected ? tab.selectedIcon : tab.icon} size={26} color={color} />
