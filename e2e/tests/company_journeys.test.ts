@@ -69,6 +69,7 @@ async function setStatus(page: Page, label: string, name: "public" | "private"):
   await page.getByTestId("status-drop-down").click();
   await page.getByTestId(`status-${name}`).click();
   assert.match(await textOf(page, "status-drop-down"), new RegExp(label));
+  await companyScreenshot(page, `1-status-${name}`);
   await page.getByTestId("change-status-update").click();
   await page.getByTestId("change-status-screen").waitFor({ state: "detached" });
 }
@@ -221,13 +222,15 @@ test("4 a member who is not the owner is refused the owner's operations with a c
   await waitForTestId(page, "edit-company-screen");
   await page.getByTestId("edit-company-name").fill("Taken over");
   await page.getByTestId("edit-company-update").click();
+  await page.getByTestId("alert-dialog").waitFor();
+  await page.waitForTimeout(300);
+  await companyScreenshot(page, "4-member-edit-refused");
   assert.equal(await dismissAlert(page), en.onlyOwnerAllowed);
   assert.equal(
     await page.getByTestId("edit-company-name").inputValue(),
     "Taken over",
     "the refused form keeps what was typed",
   );
-  await companyScreenshot(page, "4-member-edit-refused");
   await page.getByTestId("back-button").last().click();
 
   await page.getByTestId("company-drawer-status").click();
@@ -293,6 +296,11 @@ test("5 a reload inside a company opens the company home again, also in Albanian
   await page.reload();
   await waitForTestId(page, "company-home-screen");
   await companyScreenshot(page, "5-owner-after-reload");
+  await openCompanyDrawer(page);
+  await page.getByTestId("company-drawer-switch").click();
+  await waitForTestId(page, "select-company-screen");
+  await page.reload();
+  await waitForTestId(page, "user-home-screen");
 
   const memberPage = member.page;
   await openCompanyDrawer(memberPage);

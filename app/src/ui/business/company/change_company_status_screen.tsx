@@ -41,8 +41,8 @@ export function ChangeCompanyStatusScreen() {
     <FormScreenFrame title={tr.changeStatus} busy={request.busy} testID="change-status-screen">
       <View style={[styles.panel, { backgroundColor: theme.colors.surface }]}>
         <Text style={[theme.fonts.titleMedium, styles.bold]}>{tr.statusInfoHeading}</Text>
-        <Text style={theme.fonts.bodyLarge}>{tr.statusPrivateInfo}</Text>
-        <Text style={theme.fonts.bodyLarge}>{tr.statusPublicInfo}</Text>
+        <Text style={theme.fonts.titleMedium}>{tr.statusPrivateInfo}</Text>
+        <Text style={theme.fonts.titleMedium}>{tr.statusPublicInfo}</Text>
       </View>
       <View style={styles.row}>
         <Text style={[theme.fonts.titleLarge, styles.bold]}>{tr.companyStatusLabel}</Text>
