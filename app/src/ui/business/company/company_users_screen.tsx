@@ -22,6 +22,7 @@ import { CompanyUsersView } from "./company_users_view";
 import { InviteByEmailView } from "./invite_by_email_view";
 import { InvitedUsersView } from "./invited_users_view";
 import { useSubmission } from "./submission";
+import { useSwipeTabs } from "./swipe_tabs";
 
 /** The next page to ask for, and whether one may be asked for at all. */
 interface Paging {
@@ -117,6 +118,7 @@ function TabHeader({
 export function CompanyUsersScreen() {
   const tr = localization.tr;
   const [tab, setTab] = useState<0 | 1>(0);
+  const swipeHandlers = useSwipeTabs(tab, 2, (next) => setTab(next === 0 ? 0 : 1));
   const request = useSubmission();
   const users = usePagedList<UserInfo>(request, (page, onSuccess, onError) => {
     void readCompanyBloc().add(new LoadCompanyUsersEvent(page, onSuccess, onError));
@@ -196,7 +198,7 @@ export function CompanyUsersScreen() {
             testID="invited-users-tab"
           />
         </View>
-        <View style={styles.tabArea}>
+        <View style={styles.tabArea} {...swipeHandlers}>
           {tab === 0 ? (
             <CompanyUsersView
               users={users.items}

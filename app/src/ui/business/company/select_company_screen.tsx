@@ -29,6 +29,7 @@ import { AddCompanyScreen } from "./add_company_screen";
 import { CompanyInvitesView } from "./company_invites_view";
 import { MyCompaniesView } from "./my_companies_view";
 import { useSubmission } from "./submission";
+import { useSwipeTabs } from "./swipe_tabs";
 
 /** Where the next invitation load starts, and whether one may start at all. */
 interface InvitePaging {
@@ -93,6 +94,7 @@ function TabHeader({
 export function SelectCompanyScreen() {
   const tr = localization.tr;
   const [tab, setTab] = useState<0 | 1>(0);
+  const swipeHandlers = useSwipeTabs(tab, 2, (next) => setTab(next === 0 ? 0 : 1));
   const [companies, setCompanies] = useState<readonly CompanyInfo[]>([]);
   const [invitations, setInvitations] = useState<readonly CompanyInviteInfo[]>([]);
   const paging = useRef<InvitePaging>(firstInvitePage);
@@ -205,7 +207,7 @@ export function SelectCompanyScreen() {
               testID="company-invites-tab"
             />
           </View>
-          <View style={styles.tabArea}>
+          <View style={styles.tabArea} {...swipeHandlers}>
             {tab === 0 ? (
               <MyCompaniesView
                 companies={companies}
