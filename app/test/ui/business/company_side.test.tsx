@@ -2,6 +2,7 @@ import "./tab_screen_stubs";
 
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { Text } from "react-native";
 
 import { readAppBloc } from "../../../src/bloc/app/app_bloc_access";
 import { FlowType } from "../../../src/bloc/app/app_state";
@@ -16,6 +17,7 @@ import { navKey } from "../../../src/navigation/app_navigation";
 import { SelectCompanyScreen } from "../../../src/ui/business/company/select_company_screen";
 import { CompanyUsersScreen } from "../../../src/ui/business/company/company_users_screen";
 import { CompanyHomeScreen } from "../../../src/ui/business/home/company_home_screen";
+import { CompanyTabScreen } from "../../../src/ui/business/home/company_tab_screen";
 import { alertDialogs } from "../../../src/utils/dialogs";
 import { companyRepositoryDouble, renderCompanyScreen } from "./company_shell";
 
@@ -220,6 +222,28 @@ describe("the company home and drawer", () => {
       ).toBeTruthy(),
     );
   }
+
+  it("frames a tab: its title, actions, body and floating button, and the drawer", async () => {
+    await renderCompanyScreen(
+      <CompanyTabScreen
+        title="Clients"
+        actions={<Text testID="tab-action">+</Text>}
+        body={<Text>body</Text>}
+        floatingActionButton={<Text testID="tab-fab">fab</Text>}
+      />,
+      { flowType: FlowType.company, companies: companyRepositoryDouble(bellaModa) },
+    );
+    expect(
+      within(await screen.findByTestId("company-tab-title")).getByText("Clients"),
+    ).toBeTruthy();
+    expect(screen.getByTestId("tab-action")).toBeTruthy();
+    expect(screen.getByText("body")).toBeTruthy();
+    expect(screen.getByTestId("tab-fab")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("company-drawer-button"));
+    expect(await screen.findByTestId("company-drawer")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("company-drawer-close"));
+    await waitFor(() => expect(screen.queryByTestId("company-drawer")).toBeNull());
+  });
 
   it("opens on the reservations tab, with the four tabs in their order", async () => {
     await openHome();
