@@ -22,8 +22,8 @@ import { appTheme, buildAppTheme } from "../constants/theme";
 import { appKey } from "../navigation/app_navigation";
 import { RootNavigator } from "../navigation/root_navigator";
 import { DialogHost } from "./common/dialog_host";
+import { DeferredPickerHost } from "./deferred_picker_host";
 import { GlyphIcon } from "./common/glyph_icon";
-import { PickerHost } from "./common/picker_host";
 import { pageAddresses } from "./page_addresses";
 import { QuilloraShell } from "./quillora_shell";
 import { SplashScreen } from "./splash/splash_screen";
@@ -66,7 +66,7 @@ export function Quillora({ home = <SplashScreen /> }: { home?: ReactElement }) {
         <PaperProvider theme={theme} settings={paperSettings}>
           <StatusBar style="light" />
           <RootNavigator home={home} addresses={pageAddresses} />
-          <PickerHost />
+          <DeferredPickerHost />
           <DialogHost />
         </PaperProvider>
       </SafeAreaProvider>
