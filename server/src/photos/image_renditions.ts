@@ -62,32 +62,36 @@ export async function preparePhoto(upload: Buffer | string): Promise<PreparedPho
   if (!extension) throw contentNotAllowed();
   const key = newPhotoKey(extension);
   try {
-    const source = () =>
-      sharp(upload, { limitInputPixels: PHOTO_LIMITS.maxInputPixels, failOn: "error" }).rotate();
-    const display = source().resize({
-      width: PHOTO_LIMITS.maxDisplaySide,
-      height: PHOTO_LIMITS.maxDisplaySide,
-      fit: "inside",
-      withoutEnlargement: true,
-    });
+    // The upload is decoded once, reading it top to bottom; the grid rendition is made from
+    // the (much smaller) display rendition.
+    const display = sharp(upload, {
+      limitInputPixels: PHOTO_LIMITS.maxInputPixels,
+      failOn: "error",
+      sequentialRead: true,
+    })
+      .rotate()
+      .resize({
+        width: PHOTO_LIMITS.maxDisplaySide,
+        height: PHOTO_LIMITS.maxDisplaySide,
+        fit: "inside",
+        withoutEnlargement: true,
+      });
     const encoded =
       extension === "jpg"
         ? display.jpeg({ quality: 85 })
         : extension === "png"
           ? display.png()
           : display.webp({ quality: 85 });
-    const [full, small] = await Promise.all([
-      encoded.toBuffer(),
-      source()
-        .resize({
-          width: PHOTO_LIMITS.smallSide,
-          height: PHOTO_LIMITS.smallSide,
-          fit: "inside",
-          withoutEnlargement: true,
-        })
-        .webp({ quality: 75 })
-        .toBuffer(),
-    ]);
+    const full = await encoded.toBuffer();
+    const small = await sharp(full)
+      .resize({
+        width: PHOTO_LIMITS.smallSide,
+        height: PHOTO_LIMITS.smallSide,
+        fit: "inside",
+        withoutEnlargement: true,
+      })
+      .webp({ quality: 75 })
+      .toBuffer();
     return {
       key,
       images: [

@@ -1,0 +1,242 @@
+/**
+ * Memory of the backend under photo uploads: 20 clients at once each save a record with ten
+ * phone-sized photos, then 20 at once send ten 8 MiB files that are not images. The backend
+ * runs as its own process (as `npm start` runs it) on a throw-away stack; its resident memory
+ * is sampled every 25 ms. Target: the peak stays under 400 MiB above idle, and memory goes back
+ * near idle afterwards.
+ */
+import { spawn, type ChildProcess } from "node:child_process";
+import { randomBytes } from "node:crypto";
+import { readFile } from "node:fs/promises";
+import path from "node:path";
+import pg from "pg";
+import sharp from "sharp";
+import {
+  findFreePort,
+  ROOT_DIR,
+  startTestStack,
+  type TestStack,
+} from "../../scripts/lib/stack.mjs";
+
+const UPLOADS = 20;
+const PHOTOS_PER_UPLOAD = 10;
+const MIB = 1024 * 1024;
+const TARGET_MIB = 400;
+
+/** Resident memory of a process and all its descendants (tsx runs the server in a child). */
+async function treeRss(pid: number): Promise<number> {
+  const status = await readFile(`/proc/${pid}/status`, "utf8").catch(() => "");
+  const rss = Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) * 1024;
+  const children = await readFile(`/proc/${pid}/task/${pid}/children`, "utf8").catch(() => "");
+  const sizes = await Promise.all(children.split(/\s+/).filter(Boolean).map(Number).map(treeRss));
+  return sizes.reduce((sum, size) => sum + size, rss);
+}
+
+/** Samples memory while `work` runs; answers the highest sample. */
+async function peakDuring(pid: number, work: () => Promise<unknown>): Promise<number> {
+  let peak = await treeRss(pid);
+  let running = true;
+  const sampler = (async () => {
+    while (running) {
+      peak = Math.max(peak, await treeRss(pid));
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  })();
+  try {
+    await work();
+  } finally {
+    running = false;
+    await sampler;
+  }
+  return peak;
+}
+
+async function settledRss(pid: number): Promise<number> {
+  await new Promise((resolve) => setTimeout(resolve, 5_000));
+  return treeRss(pid);
+}
+
+/** A photo as a phone takes it: 4000 × 3000, noisy enough to weigh a few megabytes. */
+async function phonePhoto(): Promise<Buffer> {
+  const width = 4000;
+  const height = 3000;
+  const noise = randomBytes((width / 8) * (height / 8) * 3);
+  return sharp(noise, { raw: { width: width / 8, height: height / 8, channels: 3 } })
+    .resize(width, height, { kernel: "cubic" })
+    .jpeg({ quality: 92 })
+    .toBuffer();
+}
+
+async function startBackend(
+  env: Record<string, string>,
+): Promise<{ child: ChildProcess; api: string }> {
+  const port = await findFreePort();
+  const child = spawn(path.join(ROOT_DIR, "node_modules/.bin/tsx"), ["src/main.ts"], {
+    cwd: path.join(ROOT_DIR, "server"),
+    env: { ...process.env, ...env, HOST: "127.0.0.1", PORT: String(port), LOG_LEVEL: "warn" },
+    stdio: ["ignore", "ignore", "inherit"],
+  });
+  const api = `http://127.0.0.1:${port}/api/prod`;
+  const deadline = Date.now() + 120_000;
+  while (
+    !(await fetch(`${api}/health`).then(
+      (r) => r.ok,
+      () => false,
+    ))
+  ) {
+    if (child.exitCode !== null || Date.now() > deadline) throw new Error("backend did not start");
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  return { child, api };
+}
+
+async function json(response: Response) {
+  return (await response.json()) as { code: number; message: string; data: unknown };
+}
+
+/**
+ * The backend as started, and with glibc's malloc held to two arenas: libvips works on many
+ * threads, and with one arena per thread freed memory stays with the process.
+ */
+const SETTINGS: [string, Record<string, string>][] = [
+  ["default malloc", {}],
+  ["MALLOC_ARENA_MAX=2", { MALLOC_ARENA_MAX: "2" }],
+];
+
+export default async function uploadMemory(): Promise<void> {
+  const stack = await startTestStack();
+  try {
+    for (const [index, [label, env]] of SETTINGS.entries()) {
+      console.log(`-- ${label}`);
+      await measure(stack, `quillora_upload_bench_${index}`, env);
+    }
+  } finally {
+    await stack.stop();
+  }
+}
+
+async function measure(stack: TestStack, database: string, settings: Record<string, string>) {
+  let backend: { child: ChildProcess; api: string } | undefined;
+  try {
+    const admin = new pg.Client({ connectionString: stack.databaseUrl });
+    await admin.connect();
+    await admin.query(`CREATE DATABASE ${database}`);
+    await admin.end();
+    const databaseUrl = new URL(stack.databaseUrl);
+    databaseUrl.pathname = `/${database}`;
+    backend = await startBackend({
+      ...settings,
+      DATABASE_URL: databaseUrl.toString(),
+      FIREBASE_AUTH_EMULATOR_HOST: stack.emulatorHost,
+      FIREBASE_PROJECT_ID: stack.projectId,
+      UPLOAD_DIR: path.join(stack.logDir, "..", `uploads-${database}`),
+    });
+    const { api } = backend;
+    const pid = backend.child.pid!;
+
+    const email = `bench-${randomBytes(4).toString("hex")}@example.com`;
+    const password = "Bench-pass1";
+    const registered = await fetch(`${api}/auth/register`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: "Bearer null" },
+      body: JSON.stringify({
+        firstName: "Bench",
+        lastName: "Owner",
+        phoneNumber: "+355691234567",
+        countryId: "AL",
+        email,
+        password,
+      }),
+    });
+    if ((await json(registered)).code !== 0) throw new Error("registration failed");
+    const signIn = await fetch(
+      `http://${stack.emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=any`,
+      {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ email, password, returnSecureToken: true }),
+      },
+    );
+    const token = ((await signIn.json()) as { idToken: string }).idToken;
+    const cities = (await json(await fetch(`${api}/cc/getCountryCities/AL`))).data as {
+      id: string;
+    }[];
+    const company = await json(
+      await fetch(`${api}/company/add`, {
+        method: "POST",
+        headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+        body: JSON.stringify({
+          companyId: `BENCH-${database}`,
+          name: "Bench shop",
+          phoneNumber: "+355681112223",
+          countryId: "AL",
+          cityId: cities[0]!.id,
+          street: "Rruga 1",
+        }),
+      }),
+    );
+    const companyId = (company.data as { id: string }).id;
+    const headers = { authorization: `Bearer ${token}`, companyid: companyId, tz: "1" };
+
+    const upload = async (index: number, files: Buffer[], type: string) => {
+      const form = new FormData();
+      form.append("clientId", `B-${index}`);
+      form.append("firstName", "Ana");
+      form.append("lastName", "Hoxha");
+      form.append("phoneNumber", "+355691234567");
+      for (const [number, file] of files.entries()) {
+        form.append("file", new Blob([new Uint8Array(file)], { type }), `photo-${number}.jpg`);
+      }
+      const response = await fetch(`${api}/client/add`, { method: "POST", headers, body: form });
+      return (await json(response)).message;
+    };
+
+    const photo = await phonePhoto();
+    // One upload first, so the image library is loaded before idle is measured.
+    await upload(0, [photo], "image/*");
+    const idle = await settledRss(pid);
+
+    const photos = Array.from({ length: PHOTOS_PER_UPLOAD }, () => photo);
+    let answers: string[] = [];
+    const startedAt = performance.now();
+    const photoPeak = await peakDuring(pid, async () => {
+      answers = await Promise.all(
+        Array.from({ length: UPLOADS }, (_, index) => upload(index + 1, photos, "image/*")),
+      );
+    });
+    const photoSeconds = (performance.now() - startedAt) / 1000;
+    const afterPhotos = await settledRss(pid);
+    const saved = answers.filter((answer) => answer === "SUCCESS").length;
+
+    const junk = Array.from({ length: PHOTOS_PER_UPLOAD }, () => randomBytes(8 * MIB - 1024));
+    let refusals: string[] = [];
+    const junkPeak = await peakDuring(pid, async () => {
+      refusals = await Promise.all(
+        Array.from({ length: UPLOADS }, (_, index) => upload(1000 + index, junk, "image/*")),
+      );
+    });
+    const afterJunk = await settledRss(pid);
+
+    const mib = (bytes: number) => `${(bytes / MIB).toFixed(0)} MiB`;
+    const verdict = (peak: number) =>
+      peak - idle < TARGET_MIB * MIB ? "within target" : "OVER TARGET";
+    console.log(
+      [
+        `photo size: ${(photo.length / MIB).toFixed(1)} MiB; idle: ${mib(idle)}`,
+        `${UPLOADS} uploads of ${PHOTOS_PER_UPLOAD} photos: ${saved} saved in ${photoSeconds.toFixed(1)} s; ` +
+          `peak ${mib(photoPeak)} (+${mib(photoPeak - idle)}, ${verdict(photoPeak)}); ` +
+          `5 s later ${mib(afterPhotos)} (+${mib(afterPhotos - idle)})`,
+        `${UPLOADS} uploads of ${PHOTOS_PER_UPLOAD} junk files of 8 MiB: ` +
+          `${refusals.filter((answer) => answer === "CONTENT_NOT_ALLOWED").length} refused; ` +
+          `peak ${mib(junkPeak)} (+${mib(junkPeak - idle)}, ${verdict(junkPeak)}); ` +
+          `5 s later ${mib(afterJunk)} (+${mib(afterJunk - idle)})`,
+      ].join("\n"),
+    );
+  } finally {
+    if (backend) {
+      const { child } = backend;
+      child.kill("SIGTERM");
+      if (child.exitCode === null) await new Promise((resolve) => child.once("exit", resolve));
+    }
+  }
+}
