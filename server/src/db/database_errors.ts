@@ -22,7 +22,6 @@ const NETWORK_CODES = new Set([
   "EHOSTUNREACH",
   "ENETUNREACH",
   "ENOTFOUND",
-  "EAI_AGAIN",
 ]);
 
 const SERVER_STATES = new Set([

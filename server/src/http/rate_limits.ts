@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Db } from "../db/database.js";
 import { SharedRateCounter } from "../auth/rate_limit.js";
 import { AppError } from "./errors.js";
-import { positiveIntSetting } from "./server_limits.js";
+import { wholeNumberSettings } from "./server_limits.js";
 
 /** Requests allowed per window, for each route group (`/search`, `/reservation`, …). */
 export interface RateLimits {
@@ -15,11 +15,15 @@ export interface RateLimits {
 }
 
 export function loadRateLimits(env: NodeJS.ProcessEnv): RateLimits {
-  return {
-    windowMs: positiveIntSetting(env, "RATE_LIMIT_WINDOW_MS", 60_000),
-    perAddress: positiveIntSetting(env, "RATE_LIMIT_PER_ADDRESS", 1_200),
-    perAccount: positiveIntSetting(env, "RATE_LIMIT_PER_ACCOUNT", 600),
-  };
+  return wholeNumberSettings(
+    env,
+    {
+      RATE_LIMIT_WINDOW_MS: "windowMs",
+      RATE_LIMIT_PER_ADDRESS: "perAddress",
+      RATE_LIMIT_PER_ACCOUNT: "perAccount",
+    },
+    { windowMs: 60_000, perAddress: 1_200, perAccount: 600 },
+  );
 }
 
 /** The group of a route: its resource under the API prefix, e.g. "search". */

@@ -28,30 +28,39 @@ const DEFAULTS: HttpLimits = {
   maxConnections: 1_000,
 };
 
-const SETTINGS: Record<keyof HttpLimits, string> = {
-  headersTimeoutMs: "HTTP_HEADERS_TIMEOUT_MS",
-  requestTimeoutMs: "HTTP_REQUEST_TIMEOUT_MS",
-  idleTimeoutMs: "HTTP_IDLE_TIMEOUT_MS",
-  keepAliveTimeoutMs: "HTTP_KEEP_ALIVE_TIMEOUT_MS",
-  maxConnections: "HTTP_MAX_CONNECTIONS",
-};
+/** The environment variable of each limit. */
+const SETTINGS = {
+  HTTP_HEADERS_TIMEOUT_MS: "headersTimeoutMs",
+  HTTP_REQUEST_TIMEOUT_MS: "requestTimeoutMs",
+  HTTP_IDLE_TIMEOUT_MS: "idleTimeoutMs",
+  HTTP_KEEP_ALIVE_TIMEOUT_MS: "keepAliveTimeoutMs",
+  HTTP_MAX_CONNECTIONS: "maxConnections",
+} as const satisfies Record<string, keyof HttpLimits>;
 
-/** A whole number of at least 1, or the default when the setting is not given. */
-export function positiveIntSetting(env: NodeJS.ProcessEnv, name: string, fallback: number) {
-  const raw = env[name]?.trim();
-  if (raw === undefined || raw === "") return fallback;
-  const value = Number(raw);
-  if (!Number.isSafeInteger(value) || value < 1) {
-    throw new Error(`Setting ${name} must be a whole number of at least 1, got "${raw}"`);
+/**
+ * Whole-number settings of at least 1: for each environment variable of `names`, its value, or
+ * the default when it is not given.
+ */
+export function wholeNumberSettings<K extends string>(
+  env: NodeJS.ProcessEnv,
+  names: Record<string, K>,
+  defaults: Record<K, number>,
+): Record<K, number> {
+  const values = { ...defaults };
+  for (const [name, key] of Object.entries(names) as [string, K][]) {
+    const raw = env[name]?.trim();
+    if (raw === undefined || raw === "") continue;
+    const value = Number(raw);
+    if (!Number.isSafeInteger(value) || value < 1) {
+      throw new Error(`Setting ${name} must be a whole number of at least 1, got "${raw}"`);
+    }
+    values[key] = value;
   }
-  return value;
+  return values;
 }
 
 export function loadHttpLimits(env: NodeJS.ProcessEnv): HttpLimits {
-  const limits = { ...DEFAULTS };
-  for (const key of Object.keys(SETTINGS) as (keyof HttpLimits)[]) {
-    limits[key] = positiveIntSetting(env, SETTINGS[key], DEFAULTS[key]);
-  }
+  const limits = wholeNumberSettings(env, SETTINGS, DEFAULTS);
   // Node refuses a header timeout longer than the request timeout.
   limits.headersTimeoutMs = Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs);
   return limits;

@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
-import { positiveIntSetting } from "../http/server_limits.js";
+import { wholeNumberSettings } from "../http/server_limits.js";
 
 /**
  * Client photos are personal data: their addresses carry an expiry time and a signature over
@@ -22,7 +22,11 @@ export function loadPhotoLinkSettings(env: NodeJS.ProcessEnv): PhotoLinkSettings
     // Without a setting, links are signed with a key of this process alone: they stop working
     // after a restart and on other instances.
     secret: secret ? Buffer.from(secret) : PROCESS_SECRET,
-    windowSeconds: positiveIntSetting(env, "PHOTO_LINK_WINDOW_SECONDS", 1_800),
+    ...wholeNumberSettings(
+      env,
+      { PHOTO_LINK_WINDOW_SECONDS: "windowSeconds" },
+      { windowSeconds: 1_800 },
+    ),
   };
 }
 

@@ -74,9 +74,6 @@ export class S3Storage implements PhotoStorage {
         requestTimeout: REQUEST_TIMEOUT_MS,
         connectionTimeout: CONNECT_TIMEOUT_MS,
       },
-      // Many S3-compatible services do not take the newer checksum headers.
-      requestChecksumCalculation: "WHEN_REQUIRED",
-      responseChecksumValidation: "WHEN_REQUIRED",
     });
   }
 
