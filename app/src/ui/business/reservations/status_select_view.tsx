@@ -53,18 +53,19 @@ export function StatusSelectView({ statuses, onDone, onDismiss }: StatusSelectVi
         <View ref={container} style={styles.rows}>
           {ReservationStatus.values.map((status) => {
             const checked = selection.includes(status);
+            const toggle = () => setSelection((before) => toggleStatus(before, status));
             return (
               <Pressable
                 key={status.name}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked }}
                 accessibilityLabel={status.label}
-                onPress={() => setSelection((before) => toggleStatus(before, status))}
+                onPress={toggle}
                 style={styles.row}
                 testID={`status-row-${status.name}`}
               >
                 <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-                  <Checkbox.Android status={checked ? "checked" : "unchecked"} />
+                  <Checkbox.Android status={checked ? "checked" : "unchecked"} onPress={toggle} />
                 </View>
                 <Text style={[theme.fonts.titleMedium, styles.name]}>{status.label}</Text>
                 <View style={[styles.swatch, { backgroundColor: status.color }]} />
