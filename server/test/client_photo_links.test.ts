@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { signedPhotoQuery, usePhotoLinkSettings } from "../src/photos/photo_links.js";
+import { signedPhotoSegments, usePhotoLinkSettings } from "../src/photos/photo_links.js";
 import {
   addMember,
   createCompany,
@@ -69,18 +69,19 @@ describe("links to client photos", () => {
       status: 200,
       cache: expect.stringMatching(/^private, max-age=\d$/),
     });
-    expect((await fetchPhoto(`${link}&size=small`)).status).toBe(200);
+    expect(link).toMatch(/\/signed\/\d+\/[\w-]{43}\/[0-9a-f-]{36}\.jpg$/);
+    expect((await fetchPhoto(`${link}?size=small`)).status).toBe(200);
   });
 
   it("refuse the photo without a signature, or with another one", async () => {
-    const plain = link.split("?")[0]!;
+    const plain = link.replace(/\/signed\/\d+\/[\w-]+/, "");
     expect(await fetchPhoto(plain)).toMatchObject({ status: 403 });
     expect(await fetchPhoto(`${plain}?size=small`)).toMatchObject({ status: 403 });
-    const forged = link.replace(/signature=[\w-]{4}/, "signature=AAAA");
+    const forged = link.replace(/(\/signed\/\d+\/)[\w-]{4}/, "$1AAAA");
     expect(await fetchPhoto(forged)).toMatchObject({ status: 403 });
     const later = link.replace(
-      /expires=(\d+)/,
-      (_, expires) => `expires=${Number(expires) + 3600}`,
+      /\/signed\/(\d+)\//,
+      (_, expires) => `/signed/${Number(expires) + 3600}/`,
     );
     expect(await fetchPhoto(later)).toMatchObject({ status: 403 });
   });
@@ -92,7 +93,7 @@ describe("links to client photos", () => {
       .where("company_id", "=", company.id)
       .execute();
     expect(await listClients(member)).toMatchObject({ code: 403 });
-    const expires = Number(/expires=(\d+)/.exec(link)?.[1]);
+    const expires = Number(/\/signed\/(\d+)\//.exec(link)?.[1]);
     await new Promise((resolve) => setTimeout(resolve, expires * 1000 - Date.now() + 50));
     expect(await fetchPhoto(link)).toMatchObject({ status: 403 });
     const fresh = pathOf((await listClients(company.owner)).data[0]!.images[0]!);
@@ -104,8 +105,8 @@ describe("links to client photos", () => {
     usePhotoLinkSettings({ ...t.config.photoLinks, windowSeconds: 600 });
     const start = Date.UTC(2030, 0, 1, 10, 0, 0);
     const key = "0b9f0b9f-0b9f-0b9f-0b9f-0b9f0b9f0b9f.jpg";
-    expect(signedPhotoQuery(key, start + 1_000)).toBe(signedPhotoQuery(key, start + 599_000));
-    expect(signedPhotoQuery(key, start + 601_000)).not.toBe(signedPhotoQuery(key, start));
+    expect(signedPhotoSegments(key, start + 1_000)).toBe(signedPhotoSegments(key, start + 599_000));
+    expect(signedPhotoSegments(key, start + 601_000)).not.toBe(signedPhotoSegments(key, start));
     usePhotoLinkSettings(t.config.photoLinks);
   });
 });

@@ -67,7 +67,7 @@ describe("photos", () => {
     expect(client.images).toHaveLength(2);
     for (const url of client.images) {
       expect(url).toMatch(
-        /^https:\/\/api\.quillora\.test\/api\/prod\/photos\/[0-9a-f-]{36}\.(jpg|png)\?expires=\d+&signature=[\w-]{43}$/,
+        /^https:\/\/api\.quillora\.test\/api\/prod\/photos\/signed\/\d+\/[\w-]{43}\/[0-9a-f-]{36}\.(jpg|png)$/,
       );
     }
     expect((await stored()).some((name) => name.includes("passwd"))).toBe(false);

@@ -43,11 +43,14 @@ function signatureOf(key: string, expires: number): Buffer {
   return createHmac("sha256", settings.secret).update(`${key}\n${expires}`).digest();
 }
 
-/** The query that signs a link to the photo `key`, for the current window. */
-export function signedPhotoQuery(key: string, now = Date.now()): string {
+/**
+ * The path segments that sign a link to the photo `key` for the current window:
+ * "<expires>/<signature>". They go before the key, so the address still ends in the photo's name.
+ */
+export function signedPhotoSegments(key: string, now = Date.now()): string {
   const window = settings.windowSeconds;
   const expires = (Math.floor(now / 1000 / window) + 2) * window;
-  return `expires=${expires}&signature=${signatureOf(key, expires).toString("base64url")}`;
+  return `${expires}/${signatureOf(key, expires).toString("base64url")}`;
 }
 
 /** Whether a link's expiry and signature are those of the photo `key`, and not yet expired. */

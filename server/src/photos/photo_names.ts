@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { signedPhotoQuery } from "./photo_links.js";
+import { signedPhotoSegments } from "./photo_links.js";
 
 /** A stored photo: `<uuid>.<ext>`, with its grid-tile rendition beside it. */
 const PHOTO_KEY = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(jpg|png|webp)$/;
@@ -34,7 +34,9 @@ export function photoUrls(publicBaseUrl: string, keys: readonly string[]): strin
 
 /** Addresses of photos served only to those who were given them lately (client photos). */
 export function signedPhotoUrls(publicBaseUrl: string, keys: readonly string[]): string[] {
-  return keys.map((key) => `${photoUrl(publicBaseUrl, key)}?${signedPhotoQuery(key)}`);
+  return keys.map(
+    (key) => `${publicBaseUrl}${PHOTO_ROUTE_PREFIX}/signed/${signedPhotoSegments(key)}/${key}`,
+  );
 }
 
 /**

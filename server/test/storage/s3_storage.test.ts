@@ -130,7 +130,7 @@ describe("the photo endpoints on S3 storage", () => {
       const full = await t.app.inject({ url: address });
       expect(full.statusCode).toBe(200);
       expect(full.headers["content-type"]).toBe("image/jpeg");
-      const small = await t.app.inject({ url: `${address}&size=small` });
+      const small = await t.app.inject({ url: `${address}?size=small` });
       expect(small.headers["content-type"]).toBe("image/webp");
       expect(await s3.get(key)).not.toBeNull();
 
