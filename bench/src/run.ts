@@ -27,10 +27,21 @@ if (files.length === 0) {
   console.log(`No benchmarks found under ${srcDir} (files named *.bench.ts).`);
 }
 const rows: BenchRow[] = [];
+// One benchmark failing does not cost the figures of the others.
+const failed: string[] = [];
 for (const file of files) {
   console.log(`== ${file}`);
-  const benchmark = (await import(pathToFileURL(path.join(srcDir, file)).href)) as Benchmark;
-  rows.push(...((await benchmark.default()) ?? []));
+  try {
+    const benchmark = (await import(pathToFileURL(path.join(srcDir, file)).href)) as Benchmark;
+    rows.push(...((await benchmark.default()) ?? []));
+  } catch (error) {
+    failed.push(file);
+    console.error(`  ${file} failed:`, error);
+  }
 }
 if (rows.length > 0) console.log(`\n${formatTable(rows)}`);
+if (failed.length > 0) {
+  console.log(`\nfailed: ${failed.join(", ")}`);
+  process.exitCode = 1;
+}
 console.log(`\nbenchmarks ran for ${((performance.now() - started) / 60_000).toFixed(1)} min`);
