@@ -28,7 +28,7 @@ export interface PageAddress {
 
 /** The address of a screen without props: `path`, rebuilt with `build` when `canOpen` allows. */
 export function fixedPageAddress(
-  screen: ComponentType,
+  screen: ComponentType<never>,
   path: string,
   build: () => ReactElement,
   canOpen: () => boolean = () => true,
@@ -36,6 +36,22 @@ export function fixedPageAddress(
   return {
     pathOf: (element) => (element.type === screen ? path : undefined),
     rebuild: (wanted) => (wanted === path && canOpen() ? build() : undefined),
+  };
+}
+
+/**
+ * The address of a screen shown for one record: `pathOf` names it from the screen's props, and
+ * `rebuild`, when given, builds the page again from the path alone (a reload); screens that need
+ * the whole record, which no address carries, are not rebuilt and a reload opens the home.
+ */
+export function recordPageAddress<P extends object>(
+  screen: ComponentType<P>,
+  pathOf: (props: P) => string,
+  rebuild: (path: string) => ReactElement | undefined = () => undefined,
+): PageAddress {
+  return {
+    pathOf: (element) => (element.type === screen ? pathOf(element.props as P) : undefined),
+    rebuild,
   };
 }
 
