@@ -1,4 +1,4 @@
-import { supportedLanguages } from "../bloc/app/app_state";
+import { supportedLanguages } from "./app_language";
 import { AppPreferences } from "../preferences/app_preferences";
 import type { AppLocalizations } from "./app_localizations";
 import { AppLocalizationsEn } from "./app_localizations_en";

@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { supportedLanguages } from "../bloc/app/app_state";
+import { supportedLanguages } from "../localization/app_language";
 import { canonicalLanguageCode, Locale } from "../localization/language_code";
 import { isJsonObject } from "../models/api/json_fields";
 import { LoginBody } from "../models/user/login_body";

@@ -1,35 +1,18 @@
-import { canonicalLanguageCode, Locale } from "../../localization/language_code";
+import { supportedLanguages, type AppLanguage } from "../../localization/app_language";
 import type { CountryInfo } from "../../models/cc/country_info";
+
+// The languages live beside the texts, below the state containers that choose among them.
+export {
+  AppLanguage,
+  languageForLocale,
+  supportedLanguages,
+} from "../../localization/app_language";
 
 /** Who is using the app; decides the state containers and the home screen. */
 export enum FlowType {
   guest = "guest",
   user = "user",
   company = "company",
-}
-
-/** One selectable UI language. */
-export class AppLanguage {
-  readonly locale: Locale;
-
-  constructor(languageCode: string) {
-    this.locale = new Locale(languageCode);
-  }
-}
-
-/** The app's languages, the default (English) first. */
-export const supportedLanguages: readonly AppLanguage[] = [
-  new AppLanguage("en"),
-  new AppLanguage("sq"),
-];
-
-/** The first of `languages` whose language code equals the locale's, both in canonical form. */
-export function languageForLocale(
-  languages: readonly AppLanguage[],
-  locale: Locale,
-): AppLanguage | undefined {
-  const code = canonicalLanguageCode(locale.languageCode);
-  return languages.find((language) => canonicalLanguageCode(language.locale.languageCode) === code);
 }
 
 interface AppStateChanges {
