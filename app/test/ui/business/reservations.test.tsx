@@ -314,7 +314,8 @@ describe("AddReservationScreen", () => {
       ]),
     );
     const { closed } = await open(<AddReservationScreen reservation={accepted} />);
-    expect(screen.getByTestId("reservation-status")).toHaveTextContent(/RESERVED/);
+    expect(screen.getByTestId("reservation-status-reserved")).toBeChecked();
+    expect(screen.getByTestId("reservation-status-taken")).not.toBeChecked();
     fireEvent.press(screen.getByTestId("reservation-clothing-card"));
     await settle();
     fireEvent.press(screen.getByTestId("select-clothing-0"));

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from "react-native";
-import { Button, Icon, Menu, Text, TextInput, useTheme } from "react-native-paper";
+import { Icon, RadioButton, Text, TextInput, useTheme } from "react-native-paper";
 
 import clientCard from "../../../../assets/images/clientCard.png";
 import clothesCard from "../../../../assets/images/clothesCard.png";
@@ -139,7 +139,6 @@ export function AddReservationScreen({ reservation }: { reservation?: Reservatio
   const [start, setStart] = useState(initial.start);
   const [end, setEnd] = useState(initial.end);
   const [reservedDays, setReservedDays] = useState<readonly Date[]>([]);
-  const [statusMenuOpen, setStatusMenuOpen] = useState(false);
   const amount = useTextController(initial.amount);
   const description = useTextController(initial.description);
   const [descriptionText, setDescriptionText] = useState(initial.description);
@@ -298,34 +297,26 @@ export function AddReservationScreen({ reservation }: { reservation?: Reservatio
           <Text style={[theme.fonts.titleMedium, { fontFamily: fontFamilies.bold }]}>
             {tr.statusLabel}
           </Text>
-          <Menu
-            visible={statusMenuOpen}
-            onDismiss={() => setStatusMenuOpen(false)}
-            anchor={
-              <Button
-                mode="outlined"
-                icon="menu-down"
-                contentStyle={styles.statusButton}
-                onPress={() => setStatusMenuOpen(true)}
-                accessibilityLabel={`${tr.statusLabel}: ${status.label}`}
-                testID="reservation-status"
-              >
-                {status.label}
-              </Button>
-            }
+          <RadioButton.Group
+            value={status.name}
+            onValueChange={(name) => setStatus(ReservationStatus.fromJson(name))}
           >
-            {ReservationStatus.createReservationStatuses().map((entry) => (
-              <Menu.Item
-                key={entry.name}
-                title={entry.label}
-                onPress={() => {
-                  setStatus(entry);
-                  setStatusMenuOpen(false);
-                }}
-                testID={`reservation-status-${entry.name}`}
-              />
-            ))}
-          </Menu>
+            <View style={styles.statusChoices}>
+              {ReservationStatus.createReservationStatuses().map((entry) => (
+                <RadioButton.Item
+                  key={entry.name}
+                  value={entry.name}
+                  label={entry.label}
+                  mode="android"
+                  position="leading"
+                  style={styles.statusChoice}
+                  labelStyle={theme.fonts.titleSmall}
+                  accessibilityLabel={`${tr.statusLabel}: ${entry.label}`}
+                  testID={`reservation-status-${entry.name}`}
+                />
+              ))}
+            </View>
+          </RadioButton.Group>
         </View>
         <InputField
           label={tr.amountPaid}
@@ -379,7 +370,8 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   momentText: { flex: 1 },
-  status: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  statusButton: { flexDirection: "row-reverse", minHeight: 44 },
+  status: { gap: 4 },
+  statusChoices: { flexDirection: "row", flexWrap: "wrap" },
+  statusChoice: { minHeight: 44, paddingHorizontal: 0, paddingRight: 12 },
   description: { minHeight: 120 },
 });
