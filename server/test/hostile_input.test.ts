@@ -185,6 +185,12 @@ describe("a NUL character", () => {
       "INVALID_COMPANY_STATUS",
     ],
     [
+      "PUT /company/recoverCompany/:id",
+      () => send("PUT", `/company/recoverCompany/${encodeURIComponent(`1${NUL}`)}`, {}),
+      400,
+      "INVALID_COMPANY_ID",
+    ],
+    [
       "POST /company/inviteWithEmail",
       () => send("POST", "/company/inviteWithEmail", { email: `x${NUL}y@example.com` }),
       400,
@@ -245,6 +251,12 @@ describe("a NUL character", () => {
         }),
       400,
       "INVALID_DESCRIPTION",
+    ],
+    [
+      "PUT /reservation/accept/:id",
+      () => send("PUT", `/reservation/accept/${encodeURIComponent(`${reservationId}${NUL}`)}`, {}),
+      404,
+      "NOT_FOUND",
     ],
     [
       "PUT /reservation/reject/:id",

@@ -19,11 +19,13 @@ export function installNulByteCheck(app: FastifyInstance): void {
       const path = pathOfNul(value);
       if (!path) continue;
       const field = schemaAt(schema?.[part as keyof FastifySchema], path);
-      throw new AppError(
-        typeof field?.errorCode === "string" ? field.errorCode : code,
-        typeof field?.errorStatus === "number" ? field.errorStatus : status,
-        path.length > 0 ? { field: path.join(".") } : null,
-      );
+      const data = path.length > 0 ? { field: path.join(".") } : null;
+      // A field that names its code is refused as its validation would be: 400 unless it says.
+      if (typeof field?.errorCode === "string") {
+        const fieldStatus = typeof field.errorStatus === "number" ? field.errorStatus : 400;
+        throw new AppError(field.errorCode, fieldStatus, data);
+      }
+      throw new AppError(code, status, data);
     }
   });
 }
