@@ -50,11 +50,10 @@ const recordMarks = `
 `;
 
 async function mark(page: Page, name: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (key) => (window as unknown as { benchMarks?: Record<string, number> }).benchMarks?.[key],
-    name,
-    { timeout: TIMEOUT, polling: 50 },
-  );
+  const handle = await page.waitForFunction(`window.benchMarks?.[${JSON.stringify(name)}]`, null, {
+    timeout: TIMEOUT,
+    polling: 50,
+  });
   return Number(await handle.jsonValue());
 }
 
