@@ -43,6 +43,7 @@ export async function buildApp(deps: AppDeps, options: FastifyServerOptions = {}
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
     ...httpServerOptions(deps.config.http),
+    trustProxy: deps.config.trustProxy,
     // The app sends "//getCountryCities/..."; repeated slashes must reach the same route.
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
     ajv: {

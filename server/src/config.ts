@@ -1,3 +1,4 @@
+import { loadTrustProxy, type TrustProxy } from "./http/client_address.js";
 import { loadRateLimits, type RateLimits } from "./http/rate_limits.js";
 import { loadPhotoLinkSettings, type PhotoLinkSettings } from "./photos/photo_links.js";
 import { loadHttpLimits, type HttpLimits } from "./http/server_limits.js";
@@ -25,6 +26,8 @@ export interface Config {
   rateLimits: RateLimits;
   /** How links to client photos are signed, and how long they stay the same. */
   photoLinks: PhotoLinkSettings;
+  /** The proxies whose X-Forwarded-For names the client's address. */
+  trustProxy: TrustProxy;
 }
 
 function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -59,5 +62,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     http: loadHttpLimits(env),
     rateLimits: loadRateLimits(env),
     photoLinks: loadPhotoLinkSettings(env),
+    trustProxy: loadTrustProxy(env),
   };
 }

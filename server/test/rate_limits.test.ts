@@ -120,6 +120,34 @@ describe("the general rate limits", () => {
     expect(refused(flooded)).toBe(300 - PER_ADDRESS);
   });
 
+  it("count the client behind a trusted proxy, and nobody else's say on the address", async () => {
+    const proxied = await createTestApp({
+      env: { RATE_LIMIT_PER_ADDRESS: "3", TRUST_PROXY: "10.1.2.3" },
+    });
+    try {
+      const via = async (remoteAddress: string, client: string) => {
+        const response = await proxied.app.inject({
+          method: "GET",
+          url: "/api/prod/health",
+          headers: { "x-forwarded-for": client },
+          remoteAddress,
+        });
+        return (response.json() as { message: string }).message;
+      };
+      const first = [];
+      for (let index = 0; index < 4; index += 1) first.push(await via("10.1.2.3", "203.0.113.50"));
+      expect(first).toEqual(["SUCCESS", "SUCCESS", "SUCCESS", "TOO_MANY_REQUESTS"]);
+      expect(await via("10.1.2.3", "203.0.113.51")).toBe("SUCCESS");
+      // A client that is not the proxy cannot choose the address it is counted as.
+      const spoofed = [];
+      for (let index = 0; index < 4; index += 1)
+        spoofed.push(await via("192.0.2.200", `198.18.0.${index}`));
+      expect(spoofed.at(-1)).toBe("TOO_MANY_REQUESTS");
+    } finally {
+      await proxied.close();
+    }
+  });
+
   it("count registrations in the shared database, across processes", async () => {
     const payload = registerBody();
     const answers = [];
