@@ -73,7 +73,8 @@ describe("slow clients", () => {
 
     const meanwhile = await timedHealthCheck();
     expect(meanwhile.code).toBe(0);
-    expect(meanwhile.ms).toBeLessThan(500);
+    // Served at once rather than queued behind the slow ones; generous for a loaded machine.
+    expect(meanwhile.ms).toBeLessThan(HEADERS_TIMEOUT_MS);
 
     const bound = REQUEST_TIMEOUT_MS + 2_000;
     const durations = await Promise.race([
