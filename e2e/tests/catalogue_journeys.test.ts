@@ -36,6 +36,8 @@ let tiranaShop: CompanyRecord;
 let gown: ClothingRecord;
 /** One browser profile for the whole story: the guest who becomes a customer. */
 let visitor: CustomerPage;
+/** What the app wrote to the browser console as errors, to be none at the end of each journey. */
+const consoleErrors: string[] = [];
 
 const publicItems = [
   "Ivory Gown",
@@ -109,6 +111,11 @@ before(async () => {
   await api.requestReservation(booker, gown, bookedDays[0], bookedDays[1]);
 
   visitor = await openCustomerPage(env.browser, env.appUrl);
+  visitor.page.on("console", (message) => {
+    // The browser itself reports each refused request; the journeys provoke two on purpose.
+    const refusal = message.text().includes("the server responded with a status of");
+    if (message.type() === "error" && !refusal) consoleErrors.push(message.text());
+  });
 });
 
 after(async () => {
@@ -146,6 +153,7 @@ test("1 a guest sees the public shops' items at once and narrows them by type, c
     "a private shop's item never shows",
   );
   assert.deepEqual(errors, []);
+  assert.deepEqual(consoleErrors, []);
 });
 
 test("2 the guest opens an item and its shop, filters the shop by gender, and signs in to request the item", async () => {
@@ -191,6 +199,7 @@ test("2 the guest opens an item and its shop, filters the shop by gender, and si
   );
   await catalogueScreenshot(page, "2-back-on-item");
   assert.deepEqual(errors, []);
+  assert.deepEqual(consoleErrors, []);
 });
 
 test("3 the customer's request: refusals keep the span, booked days are blocked, the shop's answers arrive", async () => {
@@ -285,6 +294,7 @@ test("3 the customer's request: refusals keep the span, booked days are blocked,
   assert.equal(await page.getByTestId("reservation-withdraw").count(), 0, "an accepted one stays");
   await page.getByTestId("back-button").last().click();
   assert.deepEqual(errors, []);
+  assert.deepEqual(consoleErrors, []);
 });
 
 test("4 the customer withdraws a pending request and it leaves the list", async () => {
@@ -307,4 +317,5 @@ test("4 the customer withdraws a pending request and it leaves the list", async 
   await catalogueScreenshot(page, "4-withdrawn");
   assert.equal(en.reservations, await text(page, "tab-title"));
   assert.deepEqual(errors, []);
+  assert.deepEqual(consoleErrors, []);
 });
