@@ -150,11 +150,22 @@ describe("records read and write their wire form", () => {
       status: null,
       amountPaid: null,
       description: null,
+      rejectReason: null,
       startsAt: null,
       endsAt: null,
       createdAt: null,
       updatedAt: null,
     });
+  });
+
+  test("a rejected request carries the shop's reason", () => {
+    const read = ReservationInfo.fromJson({
+      ...reservation,
+      status: "rejected",
+      rejectReason: "Closed",
+    });
+    expect(read.rejectReason).toBe("Closed");
+    expect(read.toJson().rejectReason).toBe("Closed");
   });
 
   test("a reservation reads with a client and no user, and with a user and no client", () => {
