@@ -16,7 +16,15 @@ export async function startBackend({ group, rootDir, port, env, logFile }) {
     {
       cwd: path.join(rootDir, "server"),
       logFile,
-      env: { ...process.env, HOST: "127.0.0.1", ...env, PORT: String(port) },
+      // Two malloc arenas: glibc's default of several per core keeps the memory of a burst of
+      // photo uploads long after it is freed.
+      env: {
+        MALLOC_ARENA_MAX: "2",
+        ...process.env,
+        HOST: "127.0.0.1",
+        ...env,
+        PORT: String(port),
+      },
     },
   );
   const apiUrl = `http://127.0.0.1:${port}${API_PATH}`;
