@@ -1,10 +1,16 @@
 import { Image } from "expo-image";
 import { useState } from "react";
-import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 import { Icon, useTheme } from "react-native-paper";
 
 import appLogo from "../../../assets/images/QlLogo.png";
-import { LoadingDots } from "./loading_dots";
 
 export interface ImageViewProps {
   /** The stored photo's address; none shows the app logo. */
@@ -23,6 +29,13 @@ export function smallRenditionUrl(url: string): string {
 }
 
 type LoadPhase = "loading" | "shown" | "failed";
+
+/**
+ * 50 across where the platform takes a number (iOS knows only its two sizes). The platform's
+ * spinner turns without the JavaScript thread, which a grid showing dozens of them at once
+ * while scrolling needs.
+ */
+const spinnerSize = Platform.OS === "ios" ? "large" : 50;
 
 /**
  * One stored photo through the on-device cache (memory and disk on phones, the browser's cache
@@ -84,7 +97,6 @@ function CachedPhoto({
           source={{ uri: address }}
           cachePolicy="memory-disk"
           contentFit="cover"
-          transition={150}
           style={styles.fill}
           accessibilityLabel={accessibilityLabel}
           onLoad={() => setPhase("shown")}
@@ -96,7 +108,7 @@ function CachedPhoto({
           style={[styles.centre, styles.passTouches]}
           testID={testID ? `${testID}-loading` : "image-view-loading"}
         >
-          <LoadingDots size={50} color={theme.colors.primary} />
+          <ActivityIndicator size={spinnerSize} color={theme.colors.primary} />
         </View>
       ) : null}
     </View>
