@@ -57,9 +57,9 @@ export function StatusSelectView({ statuses, onDone, onDismiss }: StatusSelectVi
             return (
               <Pressable
                 key={status.name}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked }}
-                accessibilityLabel={status.label}
+                role="checkbox"
+                aria-checked={checked}
+                aria-label={status.label}
                 onPress={toggle}
                 style={styles.row}
                 testID={`status-row-${status.name}`}
