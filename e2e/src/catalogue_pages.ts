@@ -290,19 +290,36 @@ export function dayCell(page: Page, date: Date) {
   );
 }
 
-/** Turns the open date picker until the month of `date` is drawn: forward first, then back. */
+const monthNames = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+
+/** Turns the open date picker from the month it shows (its "January 2027" title) to `date`'s. */
 export async function showMonthOf(page: Page, date: Date): Promise<void> {
-  for (const [button, turnsAtMost] of [
-    ["Next month", 13],
-    ["Previous month", 26],
-  ] as const) {
-    for (let turns = 0; turns < turnsAtMost; turns++) {
-      if ((await dayCell(page, date).count()) > 0) return;
-      await page.getByRole("button", { name: button }).click();
-      await page.waitForTimeout(300);
-    }
+  const title = await page
+    .getByText(new RegExp(`^(${monthNames.join("|")}) \\d{4}$`))
+    .first()
+    .innerText();
+  const [name, year] = title.split(" ");
+  const turns =
+    (date.getFullYear() - Number(year)) * 12 + date.getMonth() - monthNames.indexOf(name);
+  const button = page.getByRole("button", { name: turns > 0 ? "Next month" : "Previous month" });
+  for (let turn = 0; turn < Math.abs(turns); turn++) {
+    await button.click();
+    await page.waitForTimeout(200);
   }
-  throw new Error(`The picker never showed ${date.toDateString()}`);
+  await dayCell(page, date).waitFor();
 }
 
 /** Opens the date tile `testId`, picks `date` and confirms. */
