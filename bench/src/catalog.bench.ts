@@ -15,6 +15,7 @@ import Fastify from "fastify";
 import { getAuth } from "firebase-admin/auth";
 import { Kysely, PostgresDialect, type CompiledQuery } from "kysely";
 import { startTestStack, type TestStack } from "../../scripts/lib/stack.mjs";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import { buildApp } from "../../server/src/app.js";
 import { firebaseAuthService, type AuthService } from "../../server/src/auth/auth_service.js";
 import { loadConfig } from "../../server/src/config.js";
@@ -22,6 +23,8 @@ import { openDatabase } from "../../server/src/db/database.js";
 import { prepareDatabase } from "../../server/src/db/prepare_database.js";
 import type { Database } from "../../server/src/db/schema.js";
 import { MemoryOutbox } from "../../server/src/push/memory_outbox.js";
+import type { Api } from "../../server/src/deps.js";
+import { ccRoutes } from "../../server/src/routes/cc.js";
 import { LocalDiskStorage } from "../../server/src/storage/local_disk_storage.js";
 import type { BenchRow } from "./bench_table.js";
 import { BASE_STEPS, DAY_BOOK_STEPS, growthSteps } from "./catalog_seed.js";
@@ -165,9 +168,11 @@ export default async function catalogBenchmark(): Promise<BenchRow[]> {
   });
   let app: Awaited<ReturnType<typeof buildApp>> | undefined;
   let bare: Awaited<ReturnType<typeof bareServer>> | undefined;
+  let routeOnly: { close(): Promise<unknown> } | undefined;
   const stop = cleanupOnExit(async () => {
     await app?.close();
     await bare?.bare.close();
+    await routeOnly?.close();
     await db.destroy();
     await stack.stop();
     await rm(uploadDir, { recursive: true, force: true });
@@ -179,22 +184,20 @@ export default async function catalogBenchmark(): Promise<BenchRow[]> {
     await prepareDatabase(database);
     await seed((sql) => pool.query(sql), BASE_STEPS);
 
-    app = await buildApp(
-      {
-        config: loadConfig({
-          DATABASE_URL: stack.databaseUrl,
-          UPLOAD_DIR: uploadDir,
-          // Counted as in production, but never refused: the load below is one client's.
-          RATE_LIMIT_PER_ADDRESS: String(Number.MAX_SAFE_INTEGER),
-          RATE_LIMIT_PER_ACCOUNT: String(Number.MAX_SAFE_INTEGER),
-        }),
-        db,
-        auth: benchAuth,
-        push: new MemoryOutbox(),
-        storage: new LocalDiskStorage(uploadDir),
-      },
-      { logger: false },
-    );
+    const appDeps = {
+      config: loadConfig({
+        DATABASE_URL: stack.databaseUrl,
+        UPLOAD_DIR: uploadDir,
+        // Counted as in production, but never refused: the load below is one client's.
+        RATE_LIMIT_PER_ADDRESS: String(Number.MAX_SAFE_INTEGER),
+        RATE_LIMIT_PER_ACCOUNT: String(Number.MAX_SAFE_INTEGER),
+      }),
+      db,
+      auth: benchAuth,
+      push: new MemoryOutbox(),
+      storage: new LocalDiskStorage(uploadDir),
+    };
+    app = await buildApp(appDeps, { logger: false });
     const api = `${await app.listen({ host: "127.0.0.1", port: 0 })}/api/prod`;
     const headers = (uid: string, companyId = "null") => ({
       Authorization: `Bearer ${uid}`,
@@ -321,15 +324,27 @@ export default async function catalogBenchmark(): Promise<BenchRow[]> {
 
     const countries = await fetch(`${api}/cc/getAllCountries/`).then((answer) => answer.text());
     bodies.set("countries", countries);
-    const rates = { app: [] as number[], bare: [] as number[] };
+    // The route module alone, in a Fastify app of its own: what the list costs without the
+    // hooks every route shares (the rate limits' count in the database above all).
+    const routeApp = Fastify().withTypeProvider<TypeBoxTypeProvider>();
+    routeOnly = routeApp;
+    await routeApp.register(async (scope: Api) => ccRoutes(scope, appDeps), { prefix: "/cc" });
+    const routeOnlyUrl = `${await routeApp.listen({ host: "127.0.0.1", port: 0 })}/cc/getAllCountries`;
+    const rates = { app: [] as number[], bare: [] as number[], route: [] as number[] };
     for (let round = 0; round < 3; round += 1) {
       rates.app.push(await requestsPerSecond(`${api}/cc/getAllCountries/`));
       rates.bare.push(await requestsPerSecond(`${bareUrl}/countries`));
+      rates.route.push(await requestsPerSecond(routeOnlyUrl));
     }
-    const [appRate, bareRate] = [median(rates.app), median(rates.bare)];
+    const [appRate, bareRate, routeRate] = [
+      median(rates.app),
+      median(rates.bare),
+      median(rates.route),
+    ];
+    const percent = (rate: number) => `${((100 * rate) / bareRate).toFixed(0)} %`;
     rows.push({
       what: `countries list (${(countries.length / 1024).toFixed(1)} KiB), requests per second vs a bare Fastify route sending the same bytes`,
-      measured: `${appRate.toFixed(0)} vs ${bareRate.toFixed(0)}: ${((100 * appRate) / bareRate).toFixed(0)} %`,
+      measured: `${appRate.toFixed(0)} vs ${bareRate.toFixed(0)}: ${percent(appRate)} (the route module alone, without the app's shared hooks: ${routeRate.toFixed(0)}, ${percent(routeRate)})`,
       target: "≥ 50 %",
       met: appRate / bareRate >= 0.5,
     });
