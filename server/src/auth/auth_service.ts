@@ -26,21 +26,23 @@ export interface AuthSettings {
   timeoutMs: number;
 }
 
-function wholeSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number) {
-  const raw = env[name];
-  if (raw === undefined || raw === "") return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < min) {
-    throw new Error(`Setting ${name} must be a whole number of at least ${min}, got "${raw}"`);
-  }
-  return value;
-}
+/** Each setting's environment variable, with its default and its least value. */
+const SETTINGS: Record<string, { field: keyof AuthSettings; fallback: number; min: number }> = {
+  AUTH_ACCOUNT_STATE_SECONDS: { field: "accountStateSeconds", fallback: 60, min: 0 },
+  AUTH_TIMEOUT_MS: { field: "timeoutMs", fallback: 3000, min: 1 },
+};
 
 export function loadAuthSettings(env: NodeJS.ProcessEnv = process.env): AuthSettings {
-  return {
-    accountStateSeconds: wholeSetting(env, "AUTH_ACCOUNT_STATE_SECONDS", 60, 0),
-    timeoutMs: wholeSetting(env, "AUTH_TIMEOUT_MS", 3000, 1),
-  };
+  const settings = { accountStateSeconds: 0, timeoutMs: 0 };
+  for (const [name, { field, fallback, min }] of Object.entries(SETTINGS)) {
+    const raw = env[name]?.trim();
+    const value = raw === undefined || raw === "" ? fallback : Number(raw);
+    if (!Number.isSafeInteger(value) || value < min) {
+      throw new Error(`Setting ${name} must be a whole number of at least ${min}, got "${raw}"`);
+    }
+    settings[field] = value;
+  }
+  return settings;
 }
 
 /**
