@@ -151,7 +151,8 @@ test("3 sign in with Remember me: the next sign-out pre-fills the form; a wrong 
 
   // A person whose saved language is Albanian: the next launch is in Albanian.
   await page.evaluate(() => localStorage.setItem("QL_LOCALE_KEY", "sq"));
-  await page.reload();
+  // A launch opens the app's own address; a reload would reopen the login page it is on.
+  await page.goto(env.appUrl);
   await openLoginAsGuest(page);
   assert.equal(await testIdText(page, "login-title"), sq.loginTitle);
   await page.getByTestId("login-password").fill("not-the-password");
@@ -310,7 +311,7 @@ test("6 Albanian from the drawer: home, drawer and login in Albanian, still afte
   await screenshot(page, "6-login-sq");
 
   // Signing out cleared the saved language: the next launch is in English again.
-  await page.reload();
+  await page.goto(env.appUrl);
   await waitForTestId(page, "guest-login-icon");
   assert.equal(await testIdText(page, "tab-title"), en.search);
   assert.deepEqual(errors, []);
