@@ -136,6 +136,31 @@ describe("explore", () => {
     await setCompany({ status: "private" });
   });
 
+  it("lists an item added while its company opens, once both have committed", async () => {
+    const shop = await createCompany(t.db, { status: "private" });
+    let added: Promise<string> | undefined;
+    await t.db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable("companies")
+        .set({ status: "public" })
+        .where("id", "=", shop.id)
+        .execute();
+      // On another connection: it waits for this change of the company instead of reading the
+      // company as it was and staying hidden.
+      added = item(shop, "RACING", "other", "unisex", Date.UTC(2032, 0, 1));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    await added;
+    expect(
+      await explore({ countryId: null, cityId: null, clothingTypes: ["other"] }).then(codes),
+    ).toContain("RACING");
+    await t.db
+      .updateTable("companies")
+      .set({ status: "private" })
+      .where("id", "=", shop.id)
+      .execute();
+  });
+
   it("refuses unknown types and fields, and places that are not texts", async () => {
     expect(await explore({ countryId: null, cityId: null, clothingTypes: ["hat"] })).toMatchObject({
       code: 400,
