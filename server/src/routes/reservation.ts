@@ -147,7 +147,8 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     ["/clientReservations/:id", "client_id", clientOf],
     ["/clothingReservations/:id", "clothing_id", clothingOf],
   ] as const) {
-    app.get(path, { schema: { ...idParams, ...pagedQuery } }, async (request) => {
+    const schema = { ...idParams, ...pagedQuery, response: listAnswer(ReservationInfoSchema) };
+    app.get(path, { schema }, async (request) => {
       const { companyId } = await requireCompanyMember(deps.db, request);
       const id = await recordOfCompany(companyId, request.params.id);
       const rows = await book.listOfRecord(
@@ -330,7 +331,8 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     return ok(await book.toInfo(row, "customer"));
   });
 
-  app.get("/userReservations", { schema: pagedQuery }, async (request) => {
+  const userListSchema = { ...pagedQuery, response: listAnswer(ReservationInfoSchema) };
+  app.get("/userReservations", { schema: userListSchema }, async (request) => {
     const profile = await requireProfile(deps.db, request);
     const rows = await book.listOfUser(profile.id, pageOf(request.query.startsAt, "offset"));
     return ok(await book.toInfos(rows, "customer"));
