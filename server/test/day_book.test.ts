@@ -11,6 +11,10 @@ import {
   type Company,
   type Person,
 } from "./support/catalog_fixtures.js";
+import {
+  ReservationsRepository,
+  type ReservationRow,
+} from "../src/repositories/reservations_repository.js";
 import { appHeaders } from "./support/emulator.js";
 import { createTestApp, type TestApp } from "./support/test_app.js";
 
@@ -96,9 +100,18 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-it("gives the same records as the item's list, ordered by start", async () => {
+it("gives the records every other list builds, ordered by start", async () => {
   const book = await get("companyReservations/requested,/2031-05-14/?startsAt=0");
-  const ofItem = await get(`clothingReservations/${item}?startsAt=0`);
+  // The shared record builder, written as plain JSON: every field the answer must carry.
+  const rows = await t.db
+    .selectFrom("reservations")
+    .selectAll()
+    .where("clothing_id", "=", item)
+    .execute();
+  const expected = new ReservationsRepository(t.db, t.config.publicBaseUrl).toInfos(
+    rows as unknown as ReservationRow[],
+  );
+  const ofItem = { data: JSON.parse(JSON.stringify(await expected)) as { id: string }[] };
   expect(book.code).toBe(0);
   expect(book.data.map((r) => (r as unknown as { description: string }).description)).toEqual([
     "At 8",
