@@ -6,6 +6,7 @@ import {
   someCity,
   type Company,
 } from "./support/catalog_fixtures.js";
+import { CLOTHING_COLUMNS, toClothingInfo } from "../src/repositories/clothing_repository.js";
 import { appHeaders, type TestAccount } from "./support/emulator.js";
 import { createTestApp, type TestApp } from "./support/test_app.js";
 
@@ -108,6 +109,18 @@ describe("explore", () => {
     expect(
       await explore({ countryId: null, cityId: null, clothingTypes: [] }, 0, null),
     ).toMatchObject({ message: "UNAUTHENTICATED" });
+  });
+
+  it("answers whole clothing records", async () => {
+    const [answered] = (await explore({ countryId: "MK", cityId: null, clothingTypes: [] })).data;
+    const row = await t.db
+      .selectFrom("clothing")
+      .select(CLOTHING_COLUMNS)
+      .where("code", "=", "K-DRESS")
+      .executeTakeFirstOrThrow();
+    expect(answered).toEqual(
+      JSON.parse(JSON.stringify(toClothingInfo(row, t.config.publicBaseUrl))),
+    );
   });
 
   it("follows its company's moves, status changes, deletion and recovery", async () => {
