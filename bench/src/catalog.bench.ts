@@ -257,6 +257,8 @@ export default async function catalogBenchmark(): Promise<BenchRow[]> {
       size = next;
       const page1 = await probe(explore(0));
       bodies.set("explore", page1.body);
+      // The first size also warms up the code paths (JIT), which would otherwise count as growth.
+      if (next === SIZES[0]) await alternate([explore(0), barePost("explore")], 200, 0);
       const [apiMs, sqlMs, bareMs, countsMs] = await alternate([
         explore(0),
         page1.replay,
