@@ -1,3 +1,4 @@
+import { sql } from "kysely";
 import type { Db } from "../db/database.js";
 import type { ClothingGender, ClothingType } from "../db/tables/catalog.js";
 import { CLOTHING_COLUMNS, type ClothingRow } from "./clothing_repository.js";
@@ -9,8 +10,6 @@ export interface ExploreFilter {
   /** null: every type. */
   types: readonly ClothingType[] | null;
 }
-
-const COLUMNS = CLOTHING_COLUMNS.map((column) => `cl.${column}` as const);
 
 /**
  * What customers and guests see: the items of live public companies. Each item carries its
@@ -34,12 +33,14 @@ export class SearchRepository {
       .orderBy("id", "desc")
       .limit(page.limit)
       .offset(page.offset);
+    // An array rather than a join: the 100 rows are then always read through the primary key,
+    // even where the planner would rather scan a small catalogue whole.
     return this.db
-      .selectFrom("clothing as cl")
-      .innerJoin(pageIds.as("page"), "page.id", "cl.id")
-      .select(COLUMNS)
-      .orderBy("cl.created_at", "desc")
-      .orderBy("cl.id", "desc")
+      .selectFrom("clothing")
+      .select(CLOTHING_COLUMNS)
+      .where(sql<boolean>`id = ANY(ARRAY(${pageIds}))`)
+      .orderBy("created_at", "desc")
+      .orderBy("id", "desc")
       .execute();
   }
 
