@@ -299,7 +299,11 @@ test("5 a reload inside a company opens the company home again, also in Albanian
   await openCompanyDrawer(page);
   await page.getByTestId("company-drawer-switch").click();
   await waitForTestId(page, "select-company-screen");
+  // Out of the company the stored id is gone: a reload reopens the selection over the customer home.
   await page.reload();
+  await waitForTestId(page, "select-company-screen");
+  assert.equal(new URL(page.url()).pathname, "/companies");
+  await page.goBack();
   await waitForTestId(page, "user-home-screen");
 
   const memberPage = member.page;
