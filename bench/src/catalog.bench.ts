@@ -60,11 +60,19 @@ function cleanupOnExit(stop: () => Promise<void>): () => Promise<void> {
     console.error(`\n  ${signal}: removing the benchmark's stack`);
     void once().finally(() => process.exit(130));
   };
+  // A failure outside the run's own promise chain (a worker, a stray callback) ends the
+  // process without passing through its finally block.
+  const onCrash = (error: unknown) => {
+    console.error("\n  the benchmark crashed; removing its stack:", error);
+    void once().finally(() => process.exit(1));
+  };
   process.once("SIGINT", onSignal);
   process.once("SIGTERM", onSignal);
+  process.once("uncaughtException", onCrash);
   return async () => {
     process.off("SIGINT", onSignal);
     process.off("SIGTERM", onSignal);
+    process.off("uncaughtException", onCrash);
     await once();
   };
 }
