@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from "react-native";
-import { Icon, RadioButton, Text, TextInput, useTheme } from "react-native-paper";
+import { Icon, Text, TextInput, useTheme } from "react-native-paper";
 
 import clientCard from "../../../../assets/images/clientCard.png";
 import clothesCard from "../../../../assets/images/clothesCard.png";
@@ -87,7 +87,9 @@ function RecordCard({
   const theme = useTheme();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID={testID}>
-      <Image source={picture} style={styles.cardPicture} resizeMode="contain" accessible={false} />
+      <View aria-hidden style={styles.cardPicture}>
+        <Image source={picture} style={styles.fill} resizeMode="contain" />
+      </View>
       <Text numberOfLines={2} style={[theme.fonts.titleSmall, styles.cardText]}>
         {text}
       </Text>
@@ -117,7 +119,9 @@ function MomentControl({
       style={[styles.moment, { borderColor: theme.colors.outline }]}
       testID={testID}
     >
-      <Icon source={icon} size={24} color={theme.colors.primary} />
+      <View aria-hidden>
+        <Icon source={icon} size={24} color={theme.colors.primary} />
+      </View>
       <View style={styles.momentText}>
         <Text style={[theme.fonts.bodySmall, { color: theme.colors.secondary }]}>{label}</Text>
         <Text style={theme.fonts.titleSmall} testID={`${testID}-value`}>
@@ -297,26 +301,31 @@ export function AddReservationScreen({ reservation }: { reservation?: Reservatio
           <Text style={[theme.fonts.titleMedium, { fontFamily: fontFamilies.bold }]}>
             {tr.statusLabel}
           </Text>
-          <RadioButton.Group
-            value={status.name}
-            onValueChange={(name) => setStatus(ReservationStatus.fromJson(name))}
-          >
-            <View style={styles.statusChoices}>
-              {ReservationStatus.createReservationStatuses().map((entry) => (
-                <RadioButton.Item
+          <View role="radiogroup" aria-label={tr.statusLabel} style={styles.statusChoices}>
+            {ReservationStatus.createReservationStatuses().map((entry) => {
+              const chosen = entry === status;
+              return (
+                <Pressable
                   key={entry.name}
-                  value={entry.name}
-                  label={entry.label}
-                  mode="android"
-                  position="leading"
+                  role="radio"
+                  aria-checked={chosen}
+                  aria-label={entry.label}
+                  onPress={() => setStatus(entry)}
                   style={styles.statusChoice}
-                  labelStyle={theme.fonts.titleSmall}
-                  accessibilityLabel={`${tr.statusLabel}: ${entry.label}`}
                   testID={`reservation-status-${entry.name}`}
-                />
-              ))}
-            </View>
-          </RadioButton.Group>
+                >
+                  <View aria-hidden>
+                    <Icon
+                      source={chosen ? "radiobox-marked" : "radiobox-blank"}
+                      size={24}
+                      color={theme.colors.primary}
+                    />
+                  </View>
+                  <Text style={theme.fonts.titleSmall}>{entry.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
         <InputField
           label={tr.amountPaid}
@@ -372,6 +381,14 @@ const styles = StyleSheet.create({
   momentText: { flex: 1 },
   status: { gap: 4 },
   statusChoices: { flexDirection: "row", flexWrap: "wrap" },
-  statusChoice: { minHeight: 44, paddingHorizontal: 0, paddingRight: 12 },
+  statusChoice: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    minHeight: 44,
+    minWidth: 44,
+    paddingRight: 16,
+  },
+  fill: { width: "100%", height: "100%" },
   description: { minHeight: 120 },
 });

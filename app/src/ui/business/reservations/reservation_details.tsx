@@ -141,7 +141,9 @@ export function ReservationDetails({ reservation }: { reservation: ReservationIn
                   index === 1 ? [styles.divided, { borderColor: theme.colors.outline }] : null,
                 ]}
               >
-                <Icon source="calendar-month" size={24} color={theme.colors.primary} />
+                <View aria-hidden>
+                  <Icon source="calendar-month" size={24} color={theme.colors.primary} />
+                </View>
                 <View>
                   <Text style={theme.fonts.titleSmall}>{label}</Text>
                   <Text style={[theme.fonts.titleSmall, bold]} testID={testID}>

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import { Button, Checkbox, Dialog, Modal, Portal, Text, useTheme } from "react-native-paper";
+import { Button, Dialog, Icon, Modal, Portal, Text, useTheme } from "react-native-paper";
 
 import { localization } from "../../../localization/localization";
 import { ReservationStatus } from "../../../models/reservation/reservation_status";
@@ -64,8 +64,12 @@ export function StatusSelectView({ statuses, onDone, onDismiss }: StatusSelectVi
                 style={styles.row}
                 testID={`status-row-${status.name}`}
               >
-                <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-                  <Checkbox.Android status={checked ? "checked" : "unchecked"} onPress={toggle} />
+                <View aria-hidden style={styles.box}>
+                  <Icon
+                    source={checked ? "checkbox-marked" : "checkbox-blank-outline"}
+                    size={24}
+                    color={theme.colors.primary}
+                  />
                 </View>
                 <Text style={[theme.fonts.titleMedium, styles.name]}>{status.label}</Text>
                 <View style={[styles.swatch, { backgroundColor: status.color }]} />
@@ -107,6 +111,7 @@ const styles = StyleSheet.create({
   rows: { gap: 4 },
   row: { flexDirection: "row", alignItems: "center", minHeight: 48, gap: 8 },
   name: { flex: 1 },
+  box: { padding: 8 },
   swatch: { width: 20, height: 20 },
   done: { alignItems: "center", paddingTop: 12 },
 });
