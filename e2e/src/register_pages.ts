@@ -15,6 +15,9 @@ export async function registerScreenshot(page: Page, name: string): Promise<void
   await page.screenshot({ path: path.join(RESULTS_DIR, `registers-${name}.png`) });
 }
 
+/** Where the throw-away stack's backend and Auth emulator answer. */
+type Stack = Pick<E2eEnvironment, "stack">;
+
 /** One member's way into the backend: the account's ID token and the company it works in. */
 export interface Member {
   account: Account;
@@ -29,7 +32,7 @@ interface Envelope<T> {
   data: T;
 }
 
-async function emulatorToken(env: E2eEnvironment, endpoint: string, body: object): Promise<string> {
+async function emulatorToken(env: Stack, endpoint: string, body: object): Promise<string> {
   const url = `http://${env.stack.emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:${endpoint}?key=any`;
   const response = await fetch(url, {
     method: "POST",
@@ -43,7 +46,7 @@ async function emulatorToken(env: E2eEnvironment, endpoint: string, body: object
 
 /** Calls the backend as `idToken` (working in `companyId`) and returns the envelope's data. */
 export async function backendCall<T>(
-  env: E2eEnvironment,
+  env: Stack,
   idToken: string,
   companyId: string | null,
   method: "GET" | "POST",
@@ -69,7 +72,7 @@ export async function backendCall<T>(
  * A new account with its own company, made straight through the backend and the Auth emulator,
  * so that a journey starts on the company side without going through the company screens.
  */
-export async function memberWithCompany(env: E2eEnvironment, account: Account): Promise<Member> {
+export async function memberWithCompany(env: Stack, account: Account): Promise<Member> {
   const guestToken = await emulatorToken(env, "signUp", {});
   await backendCall(env, guestToken, null, "POST", "/auth/register", {
     firstName: "Drita",
@@ -121,13 +124,19 @@ export async function openCompanyHome(
   return customer;
 }
 
+export interface PhotoFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
 /** A photo file for the browser's file chooser: a picture of `colour` with `label` on it. */
 export async function photoFile(
   browser: Browser,
   colour: string,
   label: string,
   name: string,
-): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+): Promise<PhotoFile> {
   const context = await browser.newContext({ viewport: { width: 640, height: 800 } });
   const page = await context.newPage();
   await page.setContent(
@@ -140,11 +149,7 @@ export async function photoFile(
 }
 
 /** Taps the upload tile of a form's photo list and picks `file` in the browser's chooser. */
-export async function uploadPhoto(
-  page: Page,
-  listTestId: string,
-  file: { name: string; mimeType: string; buffer: Buffer },
-): Promise<void> {
+export async function uploadPhoto(page: Page, listTestId: string, file: PhotoFile): Promise<void> {
   const shownBefore = await page.getByTestId(new RegExp(`^${listTestId}-item-\\d+$`)).count();
   const chooser = page.waitForEvent("filechooser", { timeout: SCREEN_TIMEOUT });
   await page.getByTestId(`${listTestId}-add`).click();
@@ -170,15 +175,23 @@ export async function waitUntilSettled(page: Page): Promise<void> {
   );
 }
 
-/** Adds a record through the backend's multipart form, as the app's forms send it, without photos. */
+/** Adds a record through the backend's multipart form, as the app's forms send it. */
 export async function addRecordByApi(
-  env: E2eEnvironment,
+  env: Stack,
   member: Member,
   resource: "clothing" | "client",
   fields: Record<string, string>,
+  photos: readonly PhotoFile[] = [],
 ): Promise<void> {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  for (const photo of photos) {
+    form.append(
+      "file",
+      new Blob([new Uint8Array(photo.buffer)], { type: photo.mimeType }),
+      photo.name,
+    );
+  }
   const response = await fetch(`${env.stack.apiUrl}/${resource}/add`, {
     method: "POST",
     headers: { Authorization: `Bearer ${member.idToken}`, CompanyId: member.companyId, Tz: "0" },
@@ -190,7 +203,7 @@ export async function addRecordByApi(
 
 /** The record id of the only record of the register that `keyword` finds. */
 export async function recordIdByKeyword(
-  env: E2eEnvironment,
+  env: Stack,
   member: Member,
   listRoute: "/clothing/companyClothes" | "/client/companyClients",
   keyword: string,

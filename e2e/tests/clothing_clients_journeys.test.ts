@@ -3,6 +3,7 @@ import { mkdir } from "node:fs/promises";
 import { after, before, test } from "node:test";
 import type { Page } from "playwright-core";
 import { AppLocalizationsEn } from "../../app/src/localization/app_localizations_en.js";
+import { seriousAccessibilityFindings, smallTouchTargets } from "../src/accessibility_audit.js";
 import {
   dismissAlert,
   newAccount,
@@ -82,10 +83,39 @@ function pictureSources(page: Page, testId: string): Promise<string[]> {
   );
 }
 
+/**
+ * Whether every picture without a name is the back arrow of the shared title bar, whose icon
+ * the component library marks as a picture inside the named button.
+ */
+function onlyTheBackArrowIsUnnamed(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="img"]'))
+      .filter((element) => !element.getAttribute("aria-label") && !element.getAttribute("alt"))
+      .every((element) => element.closest('[data-testid="back-button"]') !== null),
+  );
+}
+
+/** A screenshot, and no serious accessibility finding nor a control under 44 × 44 on it. */
+async function expectAccessible(page: Page, name: string): Promise<void> {
+  await registerScreenshot(page, name);
+  const backArrowOnly = await onlyTheBackArrowIsUnnamed(page);
+  const findings = (await seriousAccessibilityFindings(page)).filter(
+    (finding) => !(finding.rule === "role-img-alt" && backArrowOnly),
+  );
+  assert.deepEqual(findings, [], `${name}: axe findings`);
+  assert.deepEqual(await smallTouchTargets(page), [], `${name}: controls under 44 × 44`);
+}
+
 async function reloadToTab(page: Page, tab: "clothing" | "clients"): Promise<void> {
   await page.reload();
   await waitForTestId(page, "company-home-screen");
   await openTab(page, tab);
+}
+
+/** Each journey starts on the company home, whatever screen the one before ended on. */
+async function startOnHome(page: Page): Promise<void> {
+  await page.reload();
+  await waitForTestId(page, "company-home-screen");
 }
 
 before(async () => {
@@ -142,7 +172,7 @@ test("1 a member adds an item with two photos, finds it, pages its photos, edits
     "aurora-front.jpg",
     "aurora-back.jpg",
   ]);
-  await registerScreenshot(page, "1-clothing-form-filled");
+  await expectAccessible(page, "1-clothing-form-filled");
 
   const photoRequests = recordPhotoRequests(page);
   await page.getByTestId("clothing-form-save").click();
@@ -160,7 +190,7 @@ test("1 a member adds an item with two photos, finds it, pages its photos, edits
     photoRequests.some((url) => url.endsWith("?size=small")),
     "the grid asked the backend for the small rendition",
   );
-  await registerScreenshot(page, "1-clothing-grid");
+  await expectAccessible(page, "1-clothing-grid");
 
   await search(page, "clothing", "Aurora");
   await page.getByText("Code : KB-7").waitFor({ state: "detached" });
@@ -181,15 +211,28 @@ test("1 a member adds an item with two photos, finds it, pages its photos, edits
   );
   await registerScreenshot(page, "1-clothing-details-first-photo");
 
+  const shownPhoto = () => page.getByTestId("photo-carousel-pages").getAttribute("aria-label");
+  assert.equal(await shownPhoto(), "Photo 1/2");
   await page.getByTestId("photo-carousel-next").click();
-  await page.getByLabel("Photo 2/2").first().waitFor();
   await page.getByTestId("photo-carousel-next").waitFor({ state: "detached" });
+  assert.equal(await shownPhoto(), "Photo 2/2");
   await waitForPictures(page, "photo-carousel-page-1");
-  await registerScreenshot(page, "1-clothing-details-second-photo");
+  await expectAccessible(page, "1-clothing-details-second-photo");
   // The keys turn the pages too, for people at a keyboard.
-  await page.getByLabel("Photo 2/2").first().focus();
+  await page.getByTestId("photo-carousel-pages").focus();
   await page.keyboard.press("ArrowLeft");
-  await page.getByLabel("Photo 1/2").first().waitFor();
+  await page.getByTestId("photo-carousel-previous").waitFor({ state: "detached" });
+  assert.equal(await shownPhoto(), "Photo 1/2");
+  // A swipe: the pages scrolled sideways by one page width, as a finger or a trackpad does,
+  // once the glide back to the first page has ended.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="photo-carousel-pages"]')?.scrollLeft === 0,
+  );
+  await page
+    .getByTestId("photo-carousel-pages")
+    .evaluate((pages) => pages.scrollBy({ left: pages.clientWidth, behavior: "smooth" }));
+  await page.getByTestId("photo-carousel-previous").waitFor();
+  assert.equal(await shownPhoto(), "Photo 2/2");
 
   await chooseMenuEntry(page, "clothing-details-menu", "edit");
   await waitForTestId(page, "add-edit-clothing-screen");
@@ -227,6 +270,7 @@ test("1 a member adds an item with two photos, finds it, pages its photos, edits
 
 test("2 a member registers a client with a photo, finds the client, edits and deletes the client", async () => {
   const { page } = customer;
+  await startOnHome(page);
   await openTab(page, "clients");
   await waitForTestId(page, "clients-empty");
   assert.equal(await textOf(page, "company-tab-title"), en.selectClient);
@@ -248,7 +292,7 @@ test("2 a member registers a client with a photo, finds the client, edits and de
   await page.getByText("Albania +355").click();
   await page.getByTestId("client-form-phone-number").fill("692223344");
   await uploadPhoto(page, "client-form-photos", portrait);
-  await registerScreenshot(page, "2-client-form-filled");
+  await expectAccessible(page, "2-client-form-filled");
   await page.getByTestId("client-form-save").click();
   await page.getByTestId("add-edit-client-screen").waitFor({ state: "detached" });
   await page.getByText("K-2041").waitFor();
@@ -261,7 +305,7 @@ test("2 a member registers a client with a photo, finds the client, edits and de
   });
   await search(page, "clients", "");
   await page.getByText("K-3300").waitFor();
-  await registerScreenshot(page, "2-clients-list");
+  await expectAccessible(page, "2-clients-list");
   await search(page, "clients", "hoxha");
   await page.getByText("K-3300").waitFor({ state: "detached" });
   assert.equal(await page.getByTestId(/^client-card-\d+$/).count(), 1);
@@ -273,7 +317,7 @@ test("2 a member registers a client with a photo, finds the client, edits and de
   assert.equal(await textOf(page, "client-details-id"), "K-2041");
   assert.equal(await textOf(page, "client-details-phone"), "+355692223344");
   await waitForPictures(page, "photo-carousel-pages");
-  await registerScreenshot(page, "2-client-details");
+  await expectAccessible(page, "2-client-details");
 
   await chooseMenuEntry(page, "client-details-menu", "edit");
   await waitForTestId(page, "add-edit-client-screen");
@@ -303,8 +347,23 @@ test("2 a member registers a client with a photo, finds the client, edits and de
 
 test("3 an item and a client with a reservation are not deleted, and the member is told why", async () => {
   const { page } = customer;
-  const clothingId = await recordIdByKeyword(env, member, "/clothing/companyClothes", "KB-7");
-  const clientId = await recordIdByKeyword(env, member, "/client/companyClients", "K-3300");
+  await addRecordByApi(env, member, "clothing", {
+    name: "Xhaketë lëkure",
+    code: "XH-3",
+    type: "other",
+    gender: "unisex",
+    description: "null",
+    price: "null",
+  });
+  await addRecordByApi(env, member, "client", {
+    clientId: "K-4400",
+    firstName: "Mira",
+    lastName: "Gjoka",
+    phoneNumber: "+355671234567",
+  });
+  const clothingId = await recordIdByKeyword(env, member, "/clothing/companyClothes", "XH-3");
+  const clientId = await recordIdByKeyword(env, member, "/client/companyClients", "K-4400");
+  await startOnHome(page);
   const start = new Date(Date.now() + 3 * 24 * 3600 * 1000);
   await backendCall(env, member.idToken, member.companyId, "POST", "/reservation/add", {
     clientId,
@@ -317,31 +376,31 @@ test("3 an item and a client with a reservation are not deleted, and the member 
   });
 
   await openTab(page, "clothing");
-  await page.getByText("Code : KB-7").click();
+  await page.getByText("Code : XH-3").click();
   await waitForTestId(page, "clothing-details-screen");
   await chooseMenuEntry(page, "clothing-details-menu", "delete");
   await page.getByTestId("alert-dialog").waitFor();
   await registerScreenshot(page, "3-clothing-delete-refused");
   assert.equal(await dismissAlert(page), "Cannot delete clothing with reservations");
   await waitUntilSettled(page);
-  assert.equal(await textOf(page, "clothing-details-code"), "# KB-7", "the details stay open");
+  assert.equal(await textOf(page, "clothing-details-code"), "# XH-3", "the details stay open");
 
   await openTabFromDetails(page, "clothing");
-  await page.getByText("Code : KB-7").waitFor();
+  await page.getByText("Code : XH-3").waitFor();
 
   await openTab(page, "clients");
-  await page.getByText("K-3300").click();
+  await page.getByText("K-4400").click();
   await waitForTestId(page, "client-details-screen");
   await chooseMenuEntry(page, "client-details-menu", "delete");
   await page.getByTestId("alert-dialog").waitFor();
   await registerScreenshot(page, "3-client-delete-refused");
   assert.equal(await dismissAlert(page), "Cannot delete client with reservations");
-  assert.equal(await textOf(page, "client-details-id"), "K-3300", "the details stay open");
+  assert.equal(await textOf(page, "client-details-id"), "K-4400", "the details stay open");
 
   await reloadToTab(page, "clients");
-  await page.getByText("K-3300").waitFor();
+  await page.getByText("K-4400").waitFor();
   await openTab(page, "clothing");
-  await page.getByText("Code : KB-7").waitFor();
+  await page.getByText("Code : XH-3").waitFor();
   assert.deepEqual(customer.errors, []);
   // The browser itself notes each refused request; the app writes nothing.
   assert.deepEqual(

@@ -19,6 +19,7 @@ export interface ImageViewProps {
   small?: boolean;
   /** The caller sizes and clips the view; it sets no size or fit of its own. */
   style?: StyleProp<ViewStyle>;
+  /** What the photo shows; without one it is decoration beside its record's own texts. */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -45,7 +46,7 @@ export function ImageView({
   url,
   small = false,
   style,
-  accessibilityLabel,
+  accessibilityLabel = "",
   testID,
 }: ImageViewProps) {
   if (!url) {

@@ -118,7 +118,10 @@ export function MultiUploadView({
         {preparing ? (
           <LoadingDots size={50} />
         ) : (
-          <NativeImage source={uploadPhoto} style={styles.uploadPicture} accessible={false} />
+          // The tile's label says what it does; the picture is decoration.
+          <View aria-hidden>
+            <NativeImage source={uploadPhoto} style={styles.uploadPicture} />
+          </View>
         )}
         <Text style={[theme.fonts.titleMedium, { color: theme.colors.secondary }]}>
           {tr.uploadImages}

@@ -31,6 +31,8 @@ const sidePageScale = 0.85;
 const dotSize = 8;
 const dotGap = 8;
 const dotSlideMilliseconds = 300;
+/** Longer than a page's glide after a button or key turned it. */
+const glideMilliseconds = 800;
 const onWeb = Platform.OS === "web";
 
 /**
@@ -91,8 +93,23 @@ function PhotoPager({
     }
   });
 
+  /**
+   * The page a button or key turned to, while the pages glide there: the scroll positions on
+   * the way still show the page left, which must not take the dots back.
+   */
+  const turning = useRef<number | null>(null);
+  const glide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(glide.current), []);
+
   const turnTo = (index: number) => {
     const target = Math.max(0, Math.min(lastPage, index));
+    if (target === reported.current.page) return;
+    turning.current = target;
+    // A browser may drop the glide's last scroll event, so the turn also ends by time.
+    clearTimeout(glide.current);
+    glide.current = setTimeout(() => {
+      turning.current = null;
+    }, glideMilliseconds);
     scroller.current?.scrollTo({ x: target * width, animated: true });
     showPage(target);
   };
@@ -100,9 +117,16 @@ function PhotoPager({
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
     useNativeDriver: !onWeb,
     listener: ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width > 0) {
-        showPage(Math.max(0, Math.min(lastPage, Math.round(nativeEvent.contentOffset.x / width))));
+      if (width <= 0) return;
+      const shown = Math.max(
+        0,
+        Math.min(lastPage, Math.round(nativeEvent.contentOffset.x / width)),
+      );
+      if (turning.current !== null) {
+        if (Math.abs(nativeEvent.contentOffset.x - turning.current * width) > 1) return;
+        turning.current = null;
       }
+      showPage(shown);
     },
   });
 
@@ -123,8 +147,6 @@ function PhotoPager({
       <View
         style={styles.frame}
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-        accessibilityLabel={`${tr.photo} ${page + 1}/${photos.length}`}
-        {...keyboard}
       >
         <Animated.ScrollView
           ref={scroller}
@@ -133,6 +155,12 @@ function PhotoPager({
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // A finger that takes over a glide decides the page again.
+          onScrollBeginDrag={() => {
+            turning.current = null;
+          }}
+          accessibilityLabel={`${tr.photo} ${page + 1}/${photos.length}`}
+          {...keyboard}
           testID={`${testID}-pages`}
         >
           {photos.map((url, index) => {
@@ -154,7 +182,7 @@ function PhotoPager({
                 <ImageView
                   url={url}
                   style={styles.photo}
-                  accessibilityLabel={`${tr.photo} ${index + 1}/${photos.length}`}
+                  accessibilityLabel={`${tr.photo} ${index + 1}`}
                 />
               </Animated.View>
             );

@@ -1,7 +1,9 @@
 import { Keyboard, StyleSheet, View } from "react-native";
 import { IconButton, Text, TextInput, useTheme } from "react-native-paper";
 
+import { componentStyles } from "../../constants/theme";
 import { localization } from "../../localization/localization";
+import { DecorativeFieldIcon } from "./input_field";
 import { useControllerText, type TextController } from "./text_controller";
 
 export interface SearchBarProps {
@@ -25,18 +27,14 @@ export function SearchBar({ label, controller, onSearch, testID }: SearchBarProp
       <View style={styles.field}>
         <TextInput
           mode="outlined"
-          label={
-            <Text style={[theme.fonts.titleMedium, { color: theme.colors.secondary }]}>
-              {label}
-            </Text>
-          }
+          label={<Text style={[theme.fonts.titleMedium, componentStyles.fieldLabel]}>{label}</Text>}
           value={text}
           onChangeText={(changed) => {
             controller.text = changed;
           }}
           onSubmitEditing={search}
           returnKeyType="search"
-          left={<TextInput.Icon icon="magnify" color={theme.colors.primary} />}
+          left={<DecorativeFieldIcon icon="magnify" color={theme.colors.primary} />}
           outlineColor={theme.colors.outline}
           activeOutlineColor={theme.colors.primary}
           outlineStyle={styles.outline}

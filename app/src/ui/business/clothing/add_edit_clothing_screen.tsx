@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
-import { StyleSheet, View } from "react-native";
-import { RadioButton, Text, useTheme } from "react-native-paper";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Icon, Text, useTheme } from "react-native-paper";
 
 import { readClothesBloc } from "../../../bloc/business/clothing/clothing_bloc_access";
 import {
@@ -53,31 +53,31 @@ function ChoiceGroup<T extends WireEnum>({
 }) {
   const theme = useTheme();
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={heading} testID={testID}>
+    <View role="radiogroup" aria-label={heading} testID={testID}>
       <Text style={[theme.fonts.titleLarge, { color: theme.colors.secondary }]}>{heading}</Text>
-      <RadioButton.Group
-        value={selected.name}
-        onValueChange={(name) => {
-          const value = values.find((candidate) => candidate.name === name);
-          if (value) onSelect(value);
-        }}
-      >
-        <View style={styles.choices}>
-          {values.map((value) => (
-            <RadioButton.Item
+      <View style={styles.choices}>
+        {values.map((value) => {
+          const checked = value === selected;
+          return (
+            <Pressable
               key={value.name}
-              label={value.name}
-              value={value.name}
-              position="leading"
-              mode="android"
-              color={theme.colors.primary}
+              role="radio"
+              aria-checked={checked}
+              aria-label={value.name}
+              onPress={() => onSelect(value)}
               style={styles.choice}
-              labelStyle={theme.fonts.titleMedium}
               testID={`${testID}-${value.name}`}
-            />
-          ))}
-        </View>
-      </RadioButton.Group>
+            >
+              <Icon
+                source={checked ? "radiobox-marked" : "radiobox-blank"}
+                size={24}
+                color={checked ? theme.colors.primary : theme.colors.secondary}
+              />
+              <Text style={theme.fonts.titleMedium}>{value.name}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -211,6 +211,7 @@ export function AddEditClothingScreen({ clothing }: { clothing?: ClothingInfo })
 }
 
 const styles = StyleSheet.create({
-  choices: { flexDirection: "row", flexWrap: "wrap" },
-  choice: { paddingVertical: 4, paddingHorizontal: 4, minHeight: 44 },
+  choices: { flexDirection: "row", flexWrap: "wrap", columnGap: 8 },
+  // At least 44 points high, the smallest comfortable touch target.
+  choice: { flexDirection: "row", alignItems: "center", gap: 6, minHeight: 44, paddingRight: 8 },
 });
