@@ -8,11 +8,45 @@ import {
   type Account,
   type CustomerPage,
 } from "./customer_pages.js";
+import { seriousAccessibilityFindings, smallTouchTargets } from "./accessibility_audit.js";
 import { RESULTS_DIR, type E2eEnvironment } from "./harness.js";
 import type { Member } from "./register_pages.js";
 
 export async function reservationScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(RESULTS_DIR, `reservations-${name}.png`) });
+}
+
+/**
+ * Whether every picture without a name is the back arrow of the shared title bar, whose icon
+ * the component library marks as a picture inside the named button.
+ */
+function onlyTheBackArrowIsUnnamed(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="img"]'))
+      .filter((element) => !element.getAttribute("aria-label") && !element.getAttribute("alt"))
+      .every((element) => element.closest('[data-testid="back-button"]') !== null),
+  );
+}
+
+/** What an accessibility audit of the page finds, as lines for a failure message. */
+export async function accessibilityProblems(page: Page): Promise<string[]> {
+  const backArrowOnly = await onlyTheBackArrowIsUnnamed(page);
+  const findings = (await seriousAccessibilityFindings(page)).filter(
+    (finding) => !(finding.rule === "role-img-alt" && backArrowOnly),
+  );
+  const described = await Promise.all(
+    findings.map(async (finding) => {
+      const texts = await page.evaluate(
+        (targets) => targets.map((target) => document.querySelector(target)?.textContent ?? ""),
+        finding.targets,
+      );
+      return `${finding.rule}: ${finding.targets.join(", ")} "${texts.join('", "')}"`;
+    }),
+  );
+  return [
+    ...described,
+    ...(await smallTouchTargets(page)).map((control) => `under 44 × 44: ${control}`),
+  ];
 }
 
 /** A calendar day, independent of any time zone; `month` counts from 1. */
