@@ -18,7 +18,14 @@ export function EmptyPictureView({
   const theme = useTheme();
   return (
     <ScrollView contentContainerStyle={styles.centre} testID={testID}>
-      <Image source={picture} style={pictureSize} contentFit="contain" accessible={false} />
+      {/* An empty label gives the browser's image an empty text alternative: a decoration. */}
+      <Image
+        source={picture}
+        style={pictureSize}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+      />
       <Text style={[theme.fonts.titleLarge, styles.text, { color: theme.colors.secondary }]}>
         {text}
       </Text>

@@ -156,6 +156,7 @@ function CompanyCard({ company }: { company: CompanyInfo | null }) {
         style={styles.picture}
         contentFit="contain"
         accessible={false}
+        accessibilityLabel=""
       />
       <View style={styles.cardLines}>
         <Text style={[...text, styles.bold]} testID="shop-name">
