@@ -1,5 +1,5 @@
 import { Image } from "expo-image";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import {
   ActivityIndicator,
   Platform,
@@ -37,6 +37,9 @@ type LoadPhase = "loading" | "shown" | "failed";
  * while scrolling needs.
  */
 const spinnerSize = Platform.OS === "ios" ? "large" : 50;
+
+/** How long a photo may take before its spinner shows. */
+const spinnerDelayMilliseconds = 300;
 
 /**
  * One stored photo through the on-device cache (memory and disk on phones, the browser's cache
@@ -87,6 +90,12 @@ function CachedPhoto({
 }) {
   const theme = useTheme();
   const [phase, setPhase] = useState<LoadPhase>("loading");
+  // A photo that comes at once (from the cache, or one scrolled past) never shows the spinner.
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), spinnerDelayMilliseconds);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View style={[styles.box, style]} testID={testID}>
       {phase === "failed" ? (
@@ -104,7 +113,7 @@ function CachedPhoto({
           onError={() => setPhase("failed")}
         />
       )}
-      {phase === "loading" ? (
+      {phase === "loading" && slow ? (
         <View
           style={[styles.centre, styles.passTouches]}
           testID={testID ? `${testID}-loading` : "image-view-loading"}

@@ -24,12 +24,26 @@ describe("ImageView", () => {
     expect(loadedAddresses()).toEqual(["logo"]);
   });
 
-  it("spins while the photo loads and stops once it is shown", () => {
-    renderWithTheme(<ImageView url={photo} />);
-    expect(screen.getByTestId("image-view-loading")).toBeTruthy();
-    act(() => screen.UNSAFE_getByType(Image).props.onLoad({}));
-    expect(screen.queryByTestId("image-view-loading")).toBeNull();
-    expect(screen.queryByTestId("image-view-error")).toBeNull();
+  describe("while the photo loads", () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it("spins once it takes a moment, and stops when the photo is shown", () => {
+      renderWithTheme(<ImageView url={photo} />);
+      act(() => jest.advanceTimersByTime(300));
+      expect(screen.getByTestId("image-view-loading")).toBeTruthy();
+      act(() => screen.UNSAFE_getByType(Image).props.onLoad({}));
+      expect(screen.queryByTestId("image-view-loading")).toBeNull();
+      expect(screen.queryByTestId("image-view-error")).toBeNull();
+    });
+
+    it("shows no spinner for a photo that comes at once", () => {
+      renderWithTheme(<ImageView url={photo} />);
+      act(() => jest.advanceTimersByTime(100));
+      act(() => screen.UNSAFE_getByType(Image).props.onLoad({}));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId("image-view-loading")).toBeNull();
+    });
   });
 
   it("shows the error icon instead of a photo that cannot be loaded", () => {
