@@ -1,7 +1,7 @@
 import rateLimit, { type FastifyRateLimitStore } from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Db } from "../db/database.js";
-import { SharedRateCounter } from "../auth/rate_limit.js";
+import { BatchedRateCounter, type Decision } from "../auth/batched_rate_counter.js";
 import { AppError } from "./errors.js";
 import { wholeNumberSettings } from "./server_limits.js";
 
@@ -32,8 +32,8 @@ function groupOf(request: FastifyRequest): string {
   return /^\/api\/prod\/([^/]+)/.exec(path)?.[1] ?? "other";
 }
 
-/** The store @fastify/rate-limit counts in: the shared counter in the database. */
-function sharedStore(counter: SharedRateCounter) {
+/** The store @fastify/rate-limit counts in: the counter shared through the database. */
+function sharedStore(counter: BatchedRateCounter) {
   return class SharedStore implements FastifyRateLimitStore {
     incr(
       key: string,
@@ -41,10 +41,11 @@ function sharedStore(counter: SharedRateCounter) {
       timeWindow: number,
       max: number,
     ) {
-      counter.tryAcquire(key, max, timeWindow).then(
-        (count) => callback(null, { current: count.hits, ttl: count.msLeft }),
-        (error: Error) => callback(error),
-      );
+      const answer = (count: Decision) =>
+        callback(null, { current: count.hits, ttl: count.msLeft });
+      const decision = counter.tryAcquire(key, max, timeWindow);
+      if (decision instanceof Promise) decision.then(answer, (error: Error) => callback(error));
+      else answer(decision);
     }
 
     child() {
@@ -57,14 +58,17 @@ const tooManyRequests = () => new AppError("TOO_MANY_REQUESTS", 429);
 
 /**
  * Limits every route group per client address (checked first, before the token costs a call
- * to the account service) and per account (once the token is known). Counts live in the
- * database, so several backend processes count together. While the database cannot be
- * reached, requests are not counted rather than refused: they fail on their own anyway.
+ * to the account service) and per account (once the token is known). Counts are shared
+ * through the database, so several backend processes count together; both limits' counts go
+ * there in one batch. While the database cannot be reached, requests are not counted rather
+ * than refused: they fail on their own anyway.
  */
 export async function installRateLimits(app: FastifyInstance, db: Db, limits: RateLimits) {
+  const counter = new BatchedRateCounter(db);
+  app.addHook("onClose", () => counter.close());
   await app.register(rateLimit, {
     global: false,
-    store: sharedStore(new SharedRateCounter(db)),
+    store: sharedStore(counter),
     skipOnError: true,
   });
   const options = { timeWindow: limits.windowMs };

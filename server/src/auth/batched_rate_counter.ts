@@ -1,0 +1,208 @@
+import { sql } from "kysely";
+import type { Db } from "../db/database.js";
+import type { WindowCount } from "./rate_limit.js";
+
+/** How long hits counted in this process wait before they are added to the shared table. */
+export const SYNC_AFTER_MS = 100;
+
+/**
+ * Within this many hits of its limit a key is counted in the shared table hit by hit, and no key
+ * holds more than this many hits of this process that the table has not counted yet. Another
+ * process can so let a key pass its limit by at most this many hits.
+ */
+export const EXACT_HEADROOM = 64;
+
+/** How often the windows that have ended are cleared out of the table and of this process. */
+const SWEEP_EVERY_MS = 60_000;
+
+export type Decision = WindowCount & { allowed: boolean };
+
+interface KeyCount {
+  /** The key's count in the shared table when this process last heard it. */
+  shared: number;
+  /** Hits counted here and not sent to the table yet. */
+  unsent: number;
+  /** Hits on their way to the table. */
+  sending: number;
+  /** When the key's window ends by this process's clock; null until the table has told. */
+  windowEndsAt: number | null;
+  windowMs: number;
+}
+
+interface Added {
+  key: string;
+  hits: number;
+  ms_left: number;
+}
+
+/**
+ * Counts hits per key in fixed windows shared by every backend process on the database, without
+ * a query on most requests: hits are counted here and added to the table in one statement per
+ * batch, and each hit is decided from the table's last known count plus this process's own hits
+ * since. The first hit of a key in a window and the hits near its limit are counted in the table
+ * at once, so a restart forgets nothing and processes can pass a limit only by a little
+ * (`EXACT_HEADROOM` each). A key over its limit is refused here, without a query, until its
+ * window ends.
+ */
+export class BatchedRateCounter {
+  private readonly keys = new Map<string, KeyCount>();
+  private readonly dirty = new Set<string>();
+  private timer: NodeJS.Timeout | null = null;
+  private syncing: Promise<void> | null = null;
+  private closed = false;
+  private lastSweep: number;
+
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.lastSweep = now();
+  }
+
+  /**
+   * Counts one hit of `key` against `limit` per window of `windowMs`. Answers at once (without a
+   * promise) when this process can decide alone.
+   */
+  tryAcquire(key: string, limit: number, windowMs: number): Decision | Promise<Decision> {
+    const now = this.now();
+    if (now - this.lastSweep >= SWEEP_EVERY_MS) this.sweep(now);
+    const count = this.countOf(key, windowMs, now);
+    if (count.windowEndsAt !== null) {
+      const msLeft = count.windowEndsAt - now;
+      if (count.shared >= limit) return { allowed: false, hits: limit + 1, msLeft };
+      const hits = count.shared + count.sending + count.unsent + 1;
+      if (hits <= limit - EXACT_HEADROOM && count.sending + count.unsent < EXACT_HEADROOM) {
+        count.unsent += 1;
+        this.dirty.add(key);
+        this.scheduleSync();
+        return { allowed: true, hits, msLeft };
+      }
+    }
+    return this.addNow(key, count, limit);
+  }
+
+  /** Adds every hit counted here to the table and stops syncing; for shutdown. */
+  async close(): Promise<void> {
+    this.closed = true;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    await this.syncing;
+    await this.sync();
+  }
+
+  private countOf(key: string, windowMs: number, now: number): KeyCount {
+    const count = this.keys.get(key);
+    if (count === undefined) {
+      const fresh = { shared: 0, unsent: 0, sending: 0, windowEndsAt: null, windowMs };
+      this.keys.set(key, fresh);
+      return fresh;
+    }
+    if (count.windowEndsAt !== null && count.windowEndsAt <= now) {
+      // The hits not sent yet belong to the window that has ended.
+      count.shared = 0;
+      count.unsent = 0;
+      count.windowEndsAt = null;
+      this.dirty.delete(key);
+    }
+    return count;
+  }
+
+  /** Counts this hit in the table together with the key's unsent ones, and decides on the total. */
+  private async addNow(key: string, count: KeyCount, limit: number): Promise<Decision> {
+    const hits = count.unsent + 1;
+    count.unsent = 0;
+    this.dirty.delete(key);
+    const [added] = await this.send([{ key, hits, windowMs: count.windowMs }]);
+    const total = added?.hits ?? 0;
+    return { allowed: total <= limit, hits: total, msLeft: Math.max(0, added?.ms_left ?? 0) };
+  }
+
+  private scheduleSync(): void {
+    if (this.timer || this.syncing || this.closed) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.syncing = this.sync()
+        .catch((error: unknown) => console.error("rate limit counts not synced:", error))
+        .finally(() => {
+          this.syncing = null;
+          if (this.dirty.size > 0) this.scheduleSync();
+        });
+    }, SYNC_AFTER_MS);
+    this.timer.unref();
+  }
+
+  private async sync(): Promise<void> {
+    const batch = [...this.dirty].sort().map((key) => {
+      const count = this.keys.get(key)!;
+      const hits = count.unsent;
+      count.unsent = 0;
+      return { key, hits, windowMs: count.windowMs };
+    });
+    this.dirty.clear();
+    if (batch.length > 0) await this.send(batch);
+  }
+
+  /**
+   * Adds hits to the table in one statement and learns the keys' totals. Keys go in order, so
+   * two processes adding overlapping batches lock their rows in the same order.
+   */
+  private async send(batch: { key: string; hits: number; windowMs: number }[]): Promise<Added[]> {
+    for (const { key, hits } of batch) this.keys.get(key)!.sending += hits;
+    try {
+      const { rows } = await sql<Added>`
+        INSERT INTO rate_limit_counts AS c (key, hits, window_ends_at)
+        SELECT key, hits, now() + window_ms * interval '1 millisecond'
+        FROM unnest(
+          ${batch.map((entry) => entry.key)}::text[],
+          ${batch.map((entry) => entry.hits)}::integer[],
+          ${batch.map((entry) => entry.windowMs)}::float8[]
+        ) AS batch (key, hits, window_ms)
+        ORDER BY key
+        ON CONFLICT (key) DO UPDATE SET
+          hits = CASE WHEN c.window_ends_at <= now() THEN excluded.hits ELSE c.hits + excluded.hits END,
+          window_ends_at = CASE
+            WHEN c.window_ends_at <= now() THEN excluded.window_ends_at
+            ELSE c.window_ends_at
+          END
+        RETURNING key, hits, (extract(epoch FROM window_ends_at - now()) * 1000)::integer AS ms_left
+      `.execute(this.db);
+      const now = this.now();
+      for (const { key, hits } of batch) this.keys.get(key)!.sending -= hits;
+      for (const row of rows) this.learn(row, now);
+      return rows;
+    } catch (error) {
+      // Counted again with the next batch, unless the window has ended meanwhile.
+      for (const { key, hits } of batch) {
+        const count = this.keys.get(key)!;
+        count.sending -= hits;
+        count.unsent += hits;
+        this.dirty.add(key);
+      }
+      this.scheduleSync();
+      throw error;
+    }
+  }
+
+  private learn(row: Added, now: number): void {
+    const count = this.keys.get(row.key)!;
+    const windowEndsAt = now + Math.max(0, row.ms_left);
+    // Answers of one key can arrive out of order; counts only grow within a window.
+    const sameWindow =
+      count.windowEndsAt !== null &&
+      Math.abs(count.windowEndsAt - windowEndsAt) < Math.min(1000, count.windowMs / 2);
+    count.shared = sameWindow ? Math.max(count.shared, row.hits) : row.hits;
+    count.windowEndsAt = windowEndsAt;
+  }
+
+  /** Forgets the keys whose windows have ended, here and in the table (off the request path). */
+  private sweep(now: number): void {
+    this.lastSweep = now;
+    for (const [key, count] of this.keys) {
+      const ended = count.windowEndsAt !== null && count.windowEndsAt <= now;
+      if (ended && count.sending === 0 && !this.dirty.has(key)) this.keys.delete(key);
+    }
+    sql`DELETE FROM rate_limit_counts WHERE window_ends_at < now()`
+      .execute(this.db)
+      .catch((error: unknown) => console.error("ended rate limit windows not cleared:", error));
+  }
+}
