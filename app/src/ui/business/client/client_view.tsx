@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Icon, Text, useTheme } from "react-native-paper";
 
@@ -7,7 +8,7 @@ import { pushNav } from "../../../navigation/app_navigation";
 import { ClientDetailsScreen } from "./client_details_screen";
 
 /** A list card of one client: full name over the company's id of the client. */
-export function ClientView({ client, testID }: { client: ClientInfo; testID?: string }) {
+function ClientCard({ client, testID }: { client: ClientInfo; testID?: string }) {
   const theme = useTheme();
   return (
     <Pressable
@@ -34,6 +35,12 @@ export function ClientView({ client, testID }: { client: ClientInfo; testID?: st
     </Pressable>
   );
 }
+
+/**
+ * Drawn again only when its record changes: every new page or loading flag redraws the list,
+ * and its other tiles stay as they are.
+ */
+export const ClientView = memo(ClientCard);
 
 const styles = StyleSheet.create({
   card: {

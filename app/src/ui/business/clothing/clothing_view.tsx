@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 
@@ -8,7 +9,7 @@ import { ImageView } from "../../common/image_view";
 import { ClothingDetailsScreen } from "./clothing_details_screen";
 
 /** A grid tile of one item: its first photo's small rendition, its code and its name. */
-export function ClothingView({ clothing, testID }: { clothing: ClothingInfo; testID?: string }) {
+function ClothingTile({ clothing, testID }: { clothing: ClothingInfo; testID?: string }) {
   const theme = useTheme();
   const tr = localization.tr;
   return (
@@ -33,6 +34,12 @@ export function ClothingView({ clothing, testID }: { clothing: ClothingInfo; tes
     </Pressable>
   );
 }
+
+/**
+ * Drawn again only when its record changes: every new page or loading flag redraws the list,
+ * and its other tiles stay as they are.
+ */
+export const ClothingView = memo(ClothingTile);
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderWidth: 1, borderRadius: 12, overflow: "hidden" },
