@@ -42,16 +42,7 @@ export abstract class KeywordListBloc<
     emit(this.state.copyList({ loading: true }));
     const response = await this.fetchPage(this.state.keyword, this.state.startsAt);
     if (generation !== this.listGeneration) return;
-    if (!response.isSuccess) {
-      console.debug(response.message);
-      emit(this.state.copyList({ loading: false }));
-      return;
-    }
-    if (!Array.isArray(response.data)) {
-      emit(this.state.copyList({ loading: false }));
-      return;
-    }
-    const items = this.postLoadCall(event, emit, this.state.items, response.data);
+    const items = this.receivePage(event, emit, this.state.items, response);
     emit(this.state.copyList({ items, loading: false }));
   }
 

@@ -1,3 +1,4 @@
+import type { ApiResponse } from "../../models/api/api_response";
 import { Bloc, type Emitter } from "./bloc";
 import type { PaginationEvent } from "./pagination_event";
 import { pageSize, type PaginationState } from "./pagination_state";
@@ -32,5 +33,23 @@ export abstract class PaginationBloc<E extends object, S extends PaginationState
     if (!event.loadMore) return [...newItems];
     emit(this.state.copyPagination({ lastResultSize: newItems.length }));
     return [...currentItems, ...newItems];
+  }
+
+  /**
+   * The list to show after a page's answer, or `undefined` when the answer failed (its message
+   * is logged) or brought no list, so that the state's copy keeps the list it has.
+   */
+  protected receivePage<T>(
+    event: PaginationEvent,
+    emit: Emitter<S>,
+    currentItems: readonly T[],
+    response: ApiResponse<T>,
+  ): T[] | undefined {
+    if (!response.isSuccess) {
+      console.debug(response.message);
+      return undefined;
+    }
+    if (!Array.isArray(response.data)) return undefined;
+    return this.postLoadCall(event, emit, currentItems, response.data);
   }
 }

@@ -85,16 +85,7 @@ export class SearchBloc extends PaginationBloc<SearchEvent | ExploreClothes, Sea
       clothingTypes,
     });
     const response = await this._search().exploreClothes(body, startsAt);
-    if (!response.isSuccess) {
-      console.debug(response.message);
-      emit(this.state.copyWith({ loading: false }));
-      return;
-    }
-    if (!Array.isArray(response.data)) {
-      emit(this.state.copyWith({ loading: false }));
-      return;
-    }
-    const clothes = this.postLoadCall(event, emit, this.state.clothes, response.data);
+    const clothes = this.receivePage(event, emit, this.state.clothes, response);
     emit(this.state.copyWith({ clothes, loading: false }));
   }
 

@@ -27,16 +27,7 @@ export class CompanyNotificationBloc extends PaginationBloc<
     const response = await registry
       .get(NotificationRepository)
       .getCompanyNotifications(this.state.startsAt);
-    if (!response.isSuccess) {
-      emit(this.state.copyWith(false));
-      console.debug(response.message);
-      return;
-    }
-    if (!Array.isArray(response.data)) {
-      emit(this.state.copyWith(false));
-      return;
-    }
-    const notifications = this.postLoadCall(event, emit, this.state.notifications, response.data);
+    const notifications = this.receivePage(event, emit, this.state.notifications, response);
     emit(this.state.copyWith(false, notifications));
   }
 }

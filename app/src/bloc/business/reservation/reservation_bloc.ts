@@ -106,16 +106,7 @@ export class ReservationBloc extends PaginationBloc<Event, ReservationState> {
     const { date, startsAt, statuses } = this.state;
     const response = await this._repository().getReservations(date, startsAt, statuses);
     if (generation !== this.listGeneration) return;
-    if (!response.isSuccess) {
-      console.debug(response.message);
-      emit(this.state.copyWith({ loading: false }));
-      return;
-    }
-    if (!Array.isArray(response.data)) {
-      emit(this.state.copyWith({ loading: false }));
-      return;
-    }
-    const reservations = this.postLoadCall(event, emit, this.state.reservations, response.data);
+    const reservations = this.receivePage(event, emit, this.state.reservations, response);
     emit(this.state.copyWith({ reservations, loading: false }));
   }
 

@@ -22,16 +22,7 @@ export class UserNotificationBloc extends PaginationBloc<
     const response = await registry
       .get(NotificationRepository)
       .getUserNotifications(this.state.startsAt);
-    if (!response.isSuccess) {
-      console.debug(response.message);
-      emit(this.state.copyWith(false));
-      return;
-    }
-    if (!Array.isArray(response.data)) {
-      emit(this.state.copyWith(false));
-      return;
-    }
-    const notifications = this.postLoadCall(event, emit, this.state.notifications, response.data);
+    const notifications = this.receivePage(event, emit, this.state.notifications, response);
     emit(this.state.copyWith(false, notifications));
   }
 }

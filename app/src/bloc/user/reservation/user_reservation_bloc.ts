@@ -48,16 +48,7 @@ export class UserReservationBloc extends PaginationBloc<
     if (!this.preLoadCall(event, emit)) return;
     emit(this.state.copyWith(true));
     const response = await this._reservations().getUserReservations(this.state.startsAt);
-    if (!response.isSuccess) {
-      console.debug(response.message);
-      emit(this.state.copyWith(false));
-      return;
-    }
-    if (!Array.isArray(response.data)) {
-      emit(this.state.copyWith(false));
-      return;
-    }
-    const reservations = this.postLoadCall(event, emit, this.state.reservations, response.data);
+    const reservations = this.receivePage(event, emit, this.state.reservations, response);
     emit(this.state.copyWith(false, reservations));
   }
 }
