@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
-import { FAB } from "react-native-paper";
 
 import emptySearchClothes from "../../../../../assets/images/emptySearchClothes.png";
 import {
@@ -8,15 +7,10 @@ import {
   watchClothesBloc,
 } from "../../../../bloc/business/clothing/clothing_bloc_access";
 import { SearchClothingEvent } from "../../../../bloc/business/clothing/clothing_event";
-import { componentStyles } from "../../../../constants/theme";
 import { localization } from "../../../../localization/localization";
 import { popNav, pushNav } from "../../../../navigation/app_navigation";
-import { EnterHereLink } from "../../../common/enter_here_link";
-import { SearchBar } from "../../../common/search_bar";
-import { useTextController } from "../../../common/text_controller";
-import { BackTitleBar } from "../../../user/back_title_bar";
 import { AddEditClothingScreen } from "../../clothing/add_edit_clothing_screen";
-import { EmptyPictureView } from "../../company/empty_picture_view";
+import { SelectRecordFrame } from "./select_record_frame";
 import { ClothingView } from "./view/clothing_view";
 
 const openNewClothing = () => void pushNav(<AddEditClothingScreen />);
@@ -26,60 +20,39 @@ const gap = 8;
 export function SelectClothingScreen() {
   const tr = localization.tr;
   const { state } = watchClothesBloc();
-  const keyword = useTextController(state.keyword);
   const [width, setWidth] = useState(0);
   const cellWidth = Math.max(0, (width - gap) / 2);
   return (
-    <View style={styles.page} testID="select-clothing-screen">
-      <BackTitleBar title={tr.selectClothing} />
-      <View style={styles.body}>
-        <SearchBar
-          label={tr.searchClothing}
-          controller={keyword}
-          onSearch={(typed) => void readClothesBloc().add(new SearchClothingEvent(typed))}
-          testID="select-clothing-search"
-        />
-        {state.clothes.length === 0 ? (
-          <View style={styles.centre}>
-            <EmptyPictureView
-              picture={emptySearchClothes}
-              text={tr.noClothesRegistered}
-              testID="select-clothing-empty"
-            >
-              <EnterHereLink onPress={openNewClothing} testID="select-clothing-enter-here" />
-            </EmptyPictureView>
+    <SelectRecordFrame
+      title={tr.selectClothing}
+      testID="select-clothing"
+      searchLabel={tr.searchClothing}
+      keyword={state.keyword}
+      onSearch={(typed) => void readClothesBloc().add(new SearchClothingEvent(typed))}
+      isEmpty={state.clothes.length === 0}
+      emptyPicture={emptySearchClothes}
+      emptyText={tr.noClothesRegistered}
+      onAdd={openNewClothing}
+      addLabel={tr.addClothing}
+    >
+      <FlatList
+        data={state.clothes}
+        numColumns={2}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        columnWrapperStyle={styles.row}
+        ItemSeparatorComponent={RowGap}
+        keyExtractor={(clothing, index) => clothing.id ?? String(index)}
+        renderItem={({ item, index }) => (
+          <View style={{ width: cellWidth, aspectRatio: 0.7 }}>
+            <ClothingView
+              clothing={item}
+              onTap={(clothing) => popNav(clothing)}
+              testID={`select-clothing-${index}`}
+            />
           </View>
-        ) : (
-          <FlatList
-            data={state.clothes}
-            numColumns={2}
-            onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-            columnWrapperStyle={styles.row}
-            ItemSeparatorComponent={RowGap}
-            keyExtractor={(clothing, index) => clothing.id ?? String(index)}
-            renderItem={({ item, index }) => (
-              <View style={{ width: cellWidth, aspectRatio: 0.7 }}>
-                <ClothingView
-                  clothing={item}
-                  onTap={(clothing) => popNav(clothing)}
-                  testID={`select-clothing-${index}`}
-                />
-              </View>
-            )}
-          />
         )}
-      </View>
-      <View style={styles.fab}>
-        <FAB
-          icon="plus"
-          color={componentStyles.floatingActionButton.foregroundColor}
-          style={{ backgroundColor: componentStyles.floatingActionButton.backgroundColor }}
-          onPress={openNewClothing}
-          accessibilityLabel={tr.addClothing}
-          testID="select-clothing-add"
-        />
-      </View>
-    </View>
+      />
+    </SelectRecordFrame>
   );
 }
 
@@ -88,10 +61,6 @@ function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, paddingHorizontal: 16, paddingTop: 12, gap: 12 },
-  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
   row: { gap },
   rowGap: { height: gap },
-  fab: { position: "absolute", right: 16, bottom: 16 },
 });
