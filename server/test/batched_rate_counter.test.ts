@@ -58,8 +58,8 @@ describe("the batched rate counter", () => {
     const key = freshKey();
     statements = 0;
     expect(await hitRepeatedly(counter, key, 1_000, 100_000)).toBe(1_000);
-    // The first hit of the window, then one statement per headroom's worth of hits at most.
-    expect(statements).toBeLessThanOrEqual(1 + Math.ceil(1_000 / EXACT_HEADROOM));
+    // One statement per headroom's worth of hits at most.
+    expect(statements).toBeLessThanOrEqual(Math.ceil(1_000 / EXACT_HEADROOM));
     await counter.close();
     expect(await sharedHits(key)).toBe(1_000);
   });
@@ -74,13 +74,27 @@ describe("the batched rate counter", () => {
     await counter.close();
   });
 
-  it("keeps the allowance of a key over a restart within its window", async () => {
+  it("keeps a key's count over a restart within its window", async () => {
     const key = freshKey();
     const before = new BatchedRateCounter(t.db);
     expect(await hitRepeatedly(before, key, 150, 200)).toBe(150);
     await before.close();
+    // Until it hears the table's count, the new process allows the headroom at most.
     const after = new BatchedRateCounter(t.db);
-    expect(await hitRepeatedly(after, key, 100, 200)).toBe(50);
+    const allowed = await hitRepeatedly(after, key, 100, 200);
+    expect(allowed).toBeGreaterThanOrEqual(50);
+    expect(allowed).toBeLessThanOrEqual(50 + EXACT_HEADROOM);
+    expect((await after.tryAcquire(key, 200, MINUTE)).allowed).toBe(false);
+    await after.close();
+  });
+
+  it("counts a first hit in the table at once when the limit is within the headroom", async () => {
+    const key = freshKey();
+    const before = new BatchedRateCounter(t.db);
+    expect(await hitRepeatedly(before, key, 30, 40)).toBe(30);
+    await before.close();
+    const after = new BatchedRateCounter(t.db);
+    expect(await hitRepeatedly(after, key, 20, 40)).toBe(10);
     await after.close();
   });
 

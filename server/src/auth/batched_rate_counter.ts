@@ -3,7 +3,7 @@ import type { Db } from "../db/database.js";
 import type { WindowCount } from "./rate_limit.js";
 
 /** How long hits counted in this process wait before they are added to the shared table. */
-export const SYNC_AFTER_MS = 100;
+const SYNC_AFTER_MS = 100;
 
 /**
  * Within this many hits of its limit a key is counted in the shared table hit by hit, and no key
@@ -39,10 +39,11 @@ interface Added {
  * Counts hits per key in fixed windows shared by every backend process on the database, without
  * a query on most requests: hits are counted here and added to the table in one statement per
  * batch, and each hit is decided from the table's last known count plus this process's own hits
- * since. The first hit of a key in a window and the hits near its limit are counted in the table
- * at once, so a restart forgets nothing and processes can pass a limit only by a little
- * (`EXACT_HEADROOM` each). A key over its limit is refused here, without a query, until its
- * window ends.
+ * since. Hits near a key's limit are counted in the table at once, and no key holds more than
+ * `EXACT_HEADROOM` hits the table has not counted, so a process that has not yet heard of
+ * the others' hits (or of those before its restart) lets a key pass its limit by that many at
+ * most. Limits within the headroom are therefore counted exactly. A key over its limit is
+ * refused here, without a query, until its window ends.
  */
 export class BatchedRateCounter {
   private readonly keys = new Map<string, KeyCount>();
@@ -67,16 +68,16 @@ export class BatchedRateCounter {
     const now = this.now();
     if (now - this.lastSweep >= SWEEP_EVERY_MS) this.sweep(now);
     const count = this.countOf(key, windowMs, now);
-    if (count.windowEndsAt !== null) {
-      const msLeft = count.windowEndsAt - now;
-      if (count.shared >= limit) return { allowed: false, hits: limit + 1, msLeft };
-      const hits = count.shared + count.sending + count.unsent + 1;
-      if (hits <= limit - EXACT_HEADROOM && count.sending + count.unsent < EXACT_HEADROOM) {
-        count.unsent += 1;
-        this.dirty.add(key);
-        this.scheduleSync();
-        return { allowed: true, hits, msLeft };
-      }
+    // Until the table has told, the window is taken to start now.
+    const msLeft = count.windowEndsAt === null ? windowMs : count.windowEndsAt - now;
+    if (count.windowEndsAt !== null && count.shared >= limit)
+      return { allowed: false, hits: limit + 1, msLeft };
+    const hits = count.shared + count.sending + count.unsent + 1;
+    if (hits <= limit - EXACT_HEADROOM && count.sending + count.unsent < EXACT_HEADROOM) {
+      count.unsent += 1;
+      this.dirty.add(key);
+      this.scheduleSync();
+      return { allowed: true, hits, msLeft };
     }
     return this.addNow(key, count, limit);
   }
