@@ -1,21 +1,10 @@
-import type { ComponentType } from "react";
-
 import { FlowType } from "../../bloc/app/app_state";
-import type { AppLocalizations } from "../../localization/app_localizations";
 import { UserNotificationScreen } from "../notification/user_notification_screen";
 import { UserReservationScreen } from "../reservations/user_reservation_screen";
 import { ExploreClothesScreen } from "../search/explore_clothes_screen";
+import type { HomeTab } from "./home_tab";
 
-/** One tab of the customer home: its label, its icons and the screen it shows. */
-export interface UserTab {
-  readonly key: string;
-  readonly label: (tr: AppLocalizations) => string;
-  readonly icon: string;
-  readonly selectedIcon: string;
-  readonly screen: ComponentType;
-}
-
-const searchTab: UserTab = {
+const searchTab: HomeTab = {
   key: "search",
   label: (tr) => tr.search,
   icon: "card-search-outline",
@@ -23,7 +12,7 @@ const searchTab: UserTab = {
   screen: ExploreClothesScreen,
 };
 
-const reservationsTab: UserTab = {
+const reservationsTab: HomeTab = {
   key: "reservations",
   label: (tr) => tr.reservations,
   icon: "note-text-outline",
@@ -31,7 +20,7 @@ const reservationsTab: UserTab = {
   screen: UserReservationScreen,
 };
 
-const notificationsTab: UserTab = {
+const notificationsTab: HomeTab = {
   key: "notifications",
   label: (tr) => tr.notifications,
   icon: "bell-outline",
@@ -40,6 +29,6 @@ const notificationsTab: UserTab = {
 };
 
 /** Guests may only search; everybody else has their reservations and notifications too. */
-export function userTabs(flowType: FlowType): readonly UserTab[] {
+export function userTabs(flowType: FlowType): readonly HomeTab[] {
   return flowType === FlowType.guest ? [searchTab] : [searchTab, reservationsTab, notificationsTab];
 }
