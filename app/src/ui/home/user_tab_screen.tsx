@@ -8,6 +8,7 @@ import { componentStyles } from "../../constants/theme";
 import { localization } from "../../localization/localization";
 import { signOutToLogin } from "../login/sign_out_to_login";
 import { DrawerPanel } from "./drawer_panel";
+import { TabTitleBar } from "./tab_title_bar";
 import { UserDrawerView } from "./user_drawer_view";
 
 export interface UserTabScreenProps {
@@ -29,32 +30,30 @@ export function UserTabScreen({ guestAllowed, actions, title, content }: UserTab
 
   return (
     <View style={styles.page} testID="user-tab-screen">
-      <Appbar.Header style={styles.appBar} elevated={false}>
-        {isGuest ? (
-          <Appbar.Action
-            icon="login"
-            color={componentStyles.appBar.foregroundColor}
-            onPress={signOutToLogin}
-            accessibilityLabel={localization.tr.logIn}
-            testID="guest-login-icon"
-          />
-        ) : (
-          <Appbar.Action
-            icon="menu"
-            color={componentStyles.appBar.foregroundColor}
-            onPress={() => setDrawerOpen(true)}
-            accessibilityLabel={localization.tr.settings}
-            testID="drawer-button"
-          />
-        )}
-        <Appbar.Content
-          title={title}
-          titleStyle={styles.title}
-          style={styles.titleBox}
-          testID="tab-title"
-        />
-        <View style={styles.actions}>{isGuest ? null : actions}</View>
-      </Appbar.Header>
+      <TabTitleBar
+        leading={
+          isGuest ? (
+            <Appbar.Action
+              icon="login"
+              color={componentStyles.appBar.foregroundColor}
+              onPress={signOutToLogin}
+              accessibilityLabel={localization.tr.logIn}
+              testID="guest-login-icon"
+            />
+          ) : (
+            <Appbar.Action
+              icon="menu"
+              color={componentStyles.appBar.foregroundColor}
+              onPress={() => setDrawerOpen(true)}
+              accessibilityLabel={localization.tr.settings}
+              testID="drawer-button"
+            />
+          )
+        }
+        title={title}
+        titleTestID="tab-title"
+        actions={isGuest ? null : actions}
+      />
       <View style={styles.body}>
         {content}
         {showLoginPrompt ? (
@@ -84,11 +83,6 @@ export function UserTabScreen({ guestAllowed, actions, title, content }: UserTab
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { backgroundColor: componentStyles.appBar.backgroundColor },
-  titleBox: { alignItems: "center" },
-  title: { color: componentStyles.appBar.foregroundColor },
-  // As wide as the leading button, so that the title stays centred.
-  actions: { minWidth: 48, flexDirection: "row", justifyContent: "flex-end" },
   body: { flex: 1 },
   promptLayer: {
     ...StyleSheet.absoluteFill,

@@ -5,6 +5,7 @@ import { Appbar } from "react-native-paper";
 import { componentStyles } from "../../../constants/theme";
 import { localization } from "../../../localization/localization";
 import { DrawerPanel } from "../../home/drawer_panel";
+import { TabTitleBar } from "../../home/tab_title_bar";
 import { CompanyDrawerView } from "./company_drawer_view";
 
 export interface CompanyTabScreenProps {
@@ -28,22 +29,20 @@ export function CompanyTabScreen({
 
   return (
     <View style={styles.page} testID="company-tab-screen">
-      <Appbar.Header style={styles.appBar} elevated={false}>
-        <Appbar.Action
-          icon="menu"
-          color={componentStyles.appBar.foregroundColor}
-          onPress={() => setDrawerOpen(true)}
-          accessibilityLabel={localization.tr.settings}
-          testID="company-drawer-button"
-        />
-        <Appbar.Content
-          title={title}
-          titleStyle={styles.title}
-          style={styles.titleBox}
-          testID="company-tab-title"
-        />
-        <View style={styles.actions}>{actions}</View>
-      </Appbar.Header>
+      <TabTitleBar
+        leading={
+          <Appbar.Action
+            icon="menu"
+            color={componentStyles.appBar.foregroundColor}
+            onPress={() => setDrawerOpen(true)}
+            accessibilityLabel={localization.tr.settings}
+            testID="company-drawer-button"
+          />
+        }
+        title={title}
+        titleTestID="company-tab-title"
+        actions={actions}
+      />
       <View style={styles.body}>
         {body}
         {floatingActionButton ? <View style={styles.fab}>{floatingActionButton}</View> : null}
@@ -59,11 +58,6 @@ export function CompanyTabScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { backgroundColor: componentStyles.appBar.backgroundColor },
-  titleBox: { alignItems: "center" },
-  title: { color: componentStyles.appBar.foregroundColor },
-  // As wide as the leading button, so that the title stays centred.
-  actions: { minWidth: 48, flexDirection: "row", justifyContent: "flex-end" },
   body: { flex: 1 },
   fab: { position: "absolute", right: 16, bottom: 16 },
 });
