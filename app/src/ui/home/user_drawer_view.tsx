@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { Button, Divider, IconButton, List, Text, useTheme } from "react-native-paper";
+import { Button, Divider, List, Text, useTheme } from "react-native-paper";
 
 import userIcon from "../../../assets/images/user_icon.png";
 import { watchAppBloc } from "../../bloc/app/app_bloc_access";
@@ -14,6 +14,7 @@ import { signOutToLogin } from "../login/sign_out_to_login";
 import { AccountSettingScreen } from "../user/account_setting_screen";
 import { EditUserScreen } from "../user/edit_user_screen";
 import { DrawerHeaderView } from "./drawer_header_view";
+import { DrawerTitleRow } from "./drawer_title_row";
 
 const languageLabel = (language: AppLanguage) => language.locale.languageCode.toUpperCase();
 
@@ -33,16 +34,7 @@ export function UserDrawerView({ onClose }: { onClose: () => void }) {
 
   return (
     <ScrollView contentContainerStyle={styles.content} testID="user-drawer">
-      <View style={styles.titleRow}>
-        <IconButton
-          icon="close"
-          iconColor={theme.colors.primary}
-          onPress={onClose}
-          accessibilityLabel={tr.closeMenu}
-          testID="drawer-close"
-        />
-        <Text style={[theme.fonts.headlineMedium, styles.bold]}>{tr.settings}</Text>
-      </View>
+      <DrawerTitleRow onClose={onClose} closeTestID="drawer-close" />
       <DrawerHeaderView
         title={userBloc.state.data?.email ?? ""}
         subtitle={tr.editProfile}
@@ -117,7 +109,6 @@ export function UserDrawerView({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   content: { padding: 12, gap: 8 },
-  titleRow: { flexDirection: "row", alignItems: "center" },
   bold: { fontWeight: "700" },
   languageButton: { flexDirection: "row-reverse" },
   languageList: { marginLeft: 56, borderRadius: 12 },

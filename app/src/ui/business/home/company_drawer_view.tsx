@@ -1,15 +1,6 @@
 import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import {
-  Button,
-  Dialog,
-  Divider,
-  IconButton,
-  List,
-  Portal,
-  Text,
-  useTheme,
-} from "react-native-paper";
+import { Button, Dialog, Divider, List, Portal, useTheme } from "react-native-paper";
 
 import companyIcon from "../../../../assets/images/companyIcon.png";
 import { readAppBloc } from "../../../bloc/app/app_bloc_access";
@@ -24,6 +15,7 @@ import { localization } from "../../../localization/localization";
 import { pushNav, pushReplcNav } from "../../../navigation/app_navigation";
 import { LoadingView } from "../../common/loading_view";
 import { DrawerHeaderView } from "../../home/drawer_header_view";
+import { DrawerTitleRow } from "../../home/drawer_title_row";
 import { UserHomeScreen } from "../../home/user_home_screen";
 import { ChangeCompanyStatusScreen } from "../company/change_company_status_screen";
 import { CompanyUsersScreen } from "../company/company_users_screen";
@@ -76,16 +68,7 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
   return (
     <LoadingView isLoading={request.busy}>
       <ScrollView contentContainerStyle={styles.content} testID="company-drawer">
-        <View style={styles.titleRow}>
-          <IconButton
-            icon="close"
-            iconColor={theme.colors.primary}
-            onPress={onClose}
-            accessibilityLabel={tr.closeMenu}
-            testID="company-drawer-close"
-          />
-          <Text style={[theme.fonts.headlineMedium, styles.bold]}>{tr.settings}</Text>
-        </View>
+        <DrawerTitleRow onClose={onClose} closeTestID="company-drawer-close" />
         <Divider />
         <DrawerHeaderView
           title={companyBloc.state.company?.name ?? ""}
@@ -160,8 +143,6 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   content: { padding: 12, gap: 8 },
-  titleRow: { flexDirection: "row", alignItems: "center" },
-  bold: { fontWeight: "700" },
   entry: { minHeight: 48, justifyContent: "center" },
   apart: { marginTop: 32 },
   dialogAction: { minWidth: 64, minHeight: 44 },
