@@ -1,5 +1,4 @@
 import { StyleSheet, View } from "react-native";
-import { Appbar } from "react-native-paper";
 
 import noNotificationPicture from "../../../assets/images/no_notification.png";
 import { watchAppBloc } from "../../bloc/app/app_bloc_access";
@@ -9,10 +8,10 @@ import {
   watchUserNotificationBloc,
 } from "../../bloc/user/notification/user_notification_bloc_access";
 import { LoadUserNotificationEvent } from "../../bloc/user/notification/user_notification_event";
-import { componentStyles } from "../../constants/theme";
 import { localization } from "../../localization/localization";
 import { LoadMoreListView } from "../common/load_more_list_view";
 import { LoadingView } from "../common/loading_view";
+import { RefreshListAction } from "../common/refresh_list_action";
 import { UserTabScreen } from "../home/user_tab_screen";
 import { EmptyPictureView } from "../search/empty_picture_view";
 import { UserNotificationView } from "./user_notification_view";
@@ -33,15 +32,7 @@ export function UserNotificationScreen() {
     <UserTabScreen
       guestAllowed={false}
       title={tr.notifications}
-      actions={
-        <Appbar.Action
-          icon="refresh"
-          color={componentStyles.appBar.foregroundColor}
-          onPress={() => load(false)}
-          accessibilityLabel={tr.refreshList}
-          testID="notifications-refresh"
-        />
-      }
+      actions={<RefreshListAction onPress={() => load(false)} testID="notifications-refresh" />}
       content={
         <LoadingView isLoading={state.loading}>
           {state.notifications.length === 0 ? (

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from "react-native";
-import { Appbar, Text, useTheme } from "react-native-paper";
+import { Text, useTheme } from "react-native-paper";
 
 import noReservationsPicture from "../../../assets/images/no_reservations.png";
 import { watchAppBloc } from "../../bloc/app/app_bloc_access";
@@ -8,7 +8,6 @@ import {
   watchUserReservationBloc,
 } from "../../bloc/user/reservation/user_reservation_bloc_access";
 import { LoadUserReservationEvent } from "../../bloc/user/reservation/user_reservation_event";
-import { componentStyles } from "../../constants/theme";
 import { DateExtension } from "../../extensions/date_extension";
 import { localization } from "../../localization/localization";
 import type { ReservationInfo } from "../../models/reservation/reservation_info";
@@ -16,6 +15,7 @@ import { pushNav } from "../../navigation/app_navigation";
 import { ImageView } from "../common/image_view";
 import { LoadMoreGridView } from "../common/load_more_grid_view";
 import { LoadingView } from "../common/loading_view";
+import { RefreshListAction } from "../common/refresh_list_action";
 import { UserTabScreen } from "../home/user_tab_screen";
 import { EmptyPictureView } from "../search/empty_picture_view";
 import { UserReservationDetails } from "./user_reservation_details";
@@ -31,15 +31,7 @@ export function UserReservationScreen() {
     <UserTabScreen
       guestAllowed={false}
       title={tr.reservations}
-      actions={
-        <Appbar.Action
-          icon="refresh"
-          color={componentStyles.appBar.foregroundColor}
-          onPress={refresh}
-          accessibilityLabel={tr.refreshList}
-          testID="reservations-refresh"
-        />
-      }
+      actions={<RefreshListAction onPress={refresh} testID="reservations-refresh" />}
       content={
         <LoadingView isLoading={state.loading}>
           {state.reservations.length === 0 ? (

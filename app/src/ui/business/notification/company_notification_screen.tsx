@@ -1,5 +1,4 @@
 import { StyleSheet, View } from "react-native";
-import { Appbar } from "react-native-paper";
 
 import {
   readCompanyNotificationBloc,
@@ -7,10 +6,10 @@ import {
 } from "../../../bloc/business/notification/company_notification_bloc_access";
 import { LoadCompanyNotificationEvent } from "../../../bloc/business/notification/company_notification_event";
 import { pageSize } from "../../../bloc/base/pagination_state";
-import { componentStyles } from "../../../constants/theme";
 import { localization } from "../../../localization/localization";
 import { LoadMoreListView } from "../../common/load_more_list_view";
 import { LoadingView } from "../../common/loading_view";
+import { RefreshListAction } from "../../common/refresh_list_action";
 import { EmptyTabView } from "../../home/empty_tab_view";
 import { CompanyTabScreen } from "../home/company_tab_screen";
 import { CompanyNotificationView } from "./company_notification_view";
@@ -26,13 +25,7 @@ export function CompanyNotificationScreen() {
     <CompanyTabScreen
       title={tr.notifications}
       actions={
-        <Appbar.Action
-          icon="refresh"
-          color={componentStyles.appBar.foregroundColor}
-          onPress={() => load(false)}
-          accessibilityLabel={tr.refreshList}
-          testID="company-notifications-refresh"
-        />
+        <RefreshListAction onPress={() => load(false)} testID="company-notifications-refresh" />
       }
       body={
         <LoadingView isLoading={state.loading}>
