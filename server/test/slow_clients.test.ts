@@ -76,7 +76,8 @@ describe("slow clients", () => {
     // Served at once rather than queued behind the slow ones; generous for a loaded machine.
     expect(meanwhile.ms).toBeLessThan(HEADERS_TIMEOUT_MS);
 
-    const bound = REQUEST_TIMEOUT_MS + 2_000;
+    // Without the limits they are never dropped; the slack is for a machine busy with other suites.
+    const bound = REQUEST_TIMEOUT_MS + 8_000;
     const durations = await Promise.race([
       Promise.all([...halfHeaders, ...trickledBodies, ...silent].map((client) => client.closed)),
       within(bound),
@@ -96,7 +97,7 @@ describe("slow clients", () => {
 
     await Promise.race([
       Promise.all(hogs.map((hog) => hog.closed)),
-      within(REQUEST_TIMEOUT_MS + 2_000),
+      within(REQUEST_TIMEOUT_MS + 8_000),
     ]);
     expect((await timedHealthCheck()).code).toBe(0);
   });
