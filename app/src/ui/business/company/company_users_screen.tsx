@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 
@@ -10,7 +10,6 @@ import {
   LoadCompanyInvitesEvent,
   LoadCompanyUsersEvent,
 } from "../../../bloc/business/company/company_event";
-import { pageSize } from "../../../bloc/base/pagination_state";
 import { localization } from "../../../localization/localization";
 import { CompanyInviteBody } from "../../../models/company/company_invite_body";
 import type { CompanyInviteInfo } from "../../../models/company/company_invite_info";
@@ -21,59 +20,9 @@ import { BackTitleBar } from "../../user/back_title_bar";
 import { CompanyUsersView } from "./company_users_view";
 import { InviteByEmailView } from "./invite_by_email_view";
 import { InvitedUsersView } from "./invited_users_view";
+import { usePagedList } from "./paged_list";
 import { useSubmission } from "./submission";
 import { useSwipeTabs } from "./swipe_tabs";
-
-/** The next page to ask for, and whether one may be asked for at all. */
-interface Paging {
-  page: number;
-  more: boolean;
-}
-
-const firstPage: Paging = { page: 0, more: true };
-
-/**
- * One list the screen loads page by page (page numbers, not offsets): its items, its paging,
- * and its reload from the first page after a change.
- */
-function usePagedList<T>(
-  request: ReturnType<typeof useSubmission>,
-  loadPage: (page: number, onSuccess: (items: T[]) => void, onError: (m: string) => void) => void,
-) {
-  const [items, setItems] = useState<readonly T[]>([]);
-  const [more, setMore] = useState(true);
-  const paging = useRef<Paging>(firstPage);
-
-  const load = () => {
-    const { page, more: mayLoad } = paging.current;
-    if (!mayLoad) return;
-    // Stops a scroll to the end from asking for the same page while it is on its way.
-    paging.current = { page, more: false };
-    request.join();
-    loadPage(
-      page,
-      (result) => {
-        paging.current = { page: page + 1, more: result.length >= pageSize };
-        setMore(paging.current.more);
-        setItems((shown) => [...shown, ...result]);
-        request.end();
-      },
-      (message) => {
-        paging.current = { page, more: mayLoad };
-        request.fail(message);
-      },
-    );
-  };
-
-  const reload = () => {
-    paging.current = firstPage;
-    setMore(true);
-    setItems([]);
-    load();
-  };
-
-  return { items, more, load, reload };
-}
 
 function TabHeader({
   label,

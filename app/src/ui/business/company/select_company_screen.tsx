@@ -14,7 +14,6 @@ import {
   LoadMyInvitesEvent,
   RejectCompanyInviteEvent,
 } from "../../../bloc/user/info/user_event";
-import { pageSize } from "../../../bloc/base/pagination_state";
 import { componentStyles } from "../../../constants/theme";
 import { localization } from "../../../localization/localization";
 import { CompanyAcceptInviteBody } from "../../../models/company/company_accept_invite_body";
@@ -28,16 +27,9 @@ import { CompanyHomeScreen } from "../home/company_home_screen";
 import { AddCompanyScreen } from "./add_company_screen";
 import { CompanyInvitesView } from "./company_invites_view";
 import { MyCompaniesView } from "./my_companies_view";
+import { usePagedList } from "./paged_list";
 import { useSubmission } from "./submission";
 import { useSwipeTabs } from "./swipe_tabs";
-
-/** Where the next invitation load starts, and whether one may start at all. */
-interface InvitePaging {
-  page: number;
-  more: boolean;
-}
-
-const firstInvitePage: InvitePaging = { page: 0, more: true };
 
 function enterCompany(company: CompanyInfo): void {
   // The backend's record id, never the company's own `companyId` text.
@@ -96,9 +88,10 @@ export function SelectCompanyScreen() {
   const [tab, setTab] = useState<0 | 1>(0);
   const swipeHandlers = useSwipeTabs(tab, 2, (next) => setTab(next === 0 ? 0 : 1));
   const [companies, setCompanies] = useState<readonly CompanyInfo[]>([]);
-  const [invitations, setInvitations] = useState<readonly CompanyInviteInfo[]>([]);
-  const paging = useRef<InvitePaging>(firstInvitePage);
   const request = useSubmission();
+  const invitations = usePagedList<CompanyInviteInfo>(request, (page, onSuccess, onError) => {
+    void readUserBloc().add(new LoadMyInvitesEvent(page, onSuccess, onError));
+  });
   // A second tap on a card while the app switches sides would switch twice.
   const entering = useRef(false);
 
@@ -112,29 +105,6 @@ export function SelectCompanyScreen() {
     );
   };
 
-  const loadInvitations = () => {
-    const { page, more } = paging.current;
-    if (!more) return;
-    request.join();
-    void readUserBloc().add(
-      new LoadMyInvitesEvent(
-        page,
-        (result) => {
-          paging.current = { page: page + 1, more: result.length >= pageSize };
-          setInvitations((shown) => [...shown, ...result]);
-          request.end();
-        },
-        request.fail,
-      ),
-    );
-  };
-
-  const reloadInvitations = () => {
-    paging.current = firstInvitePage;
-    setInvitations([]);
-    loadInvitations();
-  };
-
   const accept = (invitation: CompanyInviteInfo) => {
     if (!request.begin()) return;
     void readUserBloc().add(
@@ -142,7 +112,7 @@ export function SelectCompanyScreen() {
         new CompanyAcceptInviteBody(invitation.id),
         () => {
           request.end();
-          reloadInvitations();
+          invitations.reload();
           loadCompanies();
         },
         request.fail,
@@ -157,7 +127,7 @@ export function SelectCompanyScreen() {
         invitation.id,
         () => {
           request.end();
-          reloadInvitations();
+          invitations.reload();
         },
         request.fail,
       ),
@@ -172,7 +142,7 @@ export function SelectCompanyScreen() {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       loadCompanies();
-      loadInvitations();
+      invitations.load();
     });
     return () => cancelAnimationFrame(frame);
     // Only the first frame loads; later loads follow the person's actions.
@@ -220,7 +190,11 @@ export function SelectCompanyScreen() {
                 onReload={loadCompanies}
               />
             ) : (
-              <CompanyInvitesView invitations={invitations} onAccept={accept} onReject={reject} />
+              <CompanyInvitesView
+                invitations={invitations.items}
+                onAccept={accept}
+                onReject={reject}
+              />
             )}
           </View>
           <View style={styles.bottom}>
