@@ -31,9 +31,10 @@ const cornerRadius = 30;
 
 /**
  * An icon at the start of a field that only illustrates it: the keyboard passes it by and
- * assistive technology skips it; tapping it still puts the cursor in the field.
+ * assistive technology skips it; tapping it still puts the cursor in the field. An element, not
+ * a component: the field lays out only its own icon elements as adornments.
  */
-export function DecorativeFieldIcon({ icon, color }: { icon: string; color: string }) {
+export function decorativeFieldIcon(icon: string, color: string) {
   return <TextInput.Icon icon={icon} color={color} focusable={false} aria-hidden />;
 }
 
@@ -72,11 +73,7 @@ export function InputField({
         secureTextEntry={obscureText}
         keyboardType={keyboardType}
         maxLength={maxLength}
-        left={
-          prefixIcon ? (
-            <DecorativeFieldIcon icon={prefixIcon} color={theme.colors.primary} />
-          ) : undefined
-        }
+        left={prefixIcon ? decorativeFieldIcon(prefixIcon, theme.colors.primary) : undefined}
         right={
           suffixIcon ? (
             <TextInput.Icon

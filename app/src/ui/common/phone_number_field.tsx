@@ -7,7 +7,7 @@ import { appKey } from "../../navigation/app_navigation";
 import { localization } from "../../localization/localization";
 import { componentStyles } from "../../constants/theme";
 import { useFormField } from "./form";
-import { DecorativeFieldIcon } from "./input_field";
+import { decorativeFieldIcon } from "./input_field";
 import { phoneCountries } from "./phone/phone_countries.gen";
 import type { PhoneCountry } from "./phone/phone_country";
 import {
@@ -92,7 +92,7 @@ export function PhoneNumberField({ label, controller, testID }: PhoneNumberField
             label={
               <Text style={[theme.fonts.titleMedium, componentStyles.fieldLabel]}>{label}</Text>
             }
-            left={<DecorativeFieldIcon icon="phone-outline" color={theme.colors.primary} />}
+            left={decorativeFieldIcon("phone-outline", theme.colors.primary)}
             value={nationalNumber}
             onChangeText={(typed) =>
               change(country, typed.replace(/\D/g, "").slice(0, country.maxLength))

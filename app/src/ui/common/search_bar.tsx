@@ -3,7 +3,7 @@ import { IconButton, Text, TextInput, useTheme } from "react-native-paper";
 
 import { componentStyles } from "../../constants/theme";
 import { localization } from "../../localization/localization";
-import { DecorativeFieldIcon } from "./input_field";
+import { decorativeFieldIcon } from "./input_field";
 import { useControllerText, type TextController } from "./text_controller";
 
 export interface SearchBarProps {
@@ -34,7 +34,7 @@ export function SearchBar({ label, controller, onSearch, testID }: SearchBarProp
           }}
           onSubmitEditing={search}
           returnKeyType="search"
-          left={<DecorativeFieldIcon icon="magnify" color={theme.colors.primary} />}
+          left={decorativeFieldIcon("magnify", theme.colors.primary)}
           outlineColor={theme.colors.outline}
           activeOutlineColor={theme.colors.primary}
           outlineStyle={styles.outline}

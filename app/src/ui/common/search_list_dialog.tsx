@@ -4,7 +4,7 @@ import { Modal, Portal, TextInput, useTheme } from "react-native-paper";
 
 import { useFocusInside } from "./app_dialog";
 import { useDismissKey } from "./dismiss_key";
-import { DecorativeFieldIcon } from "./input_field";
+import { decorativeFieldIcon } from "./input_field";
 
 export interface SearchListDialogProps<T> {
   visible: boolean;
@@ -69,7 +69,7 @@ export function SearchListDialog<T>({
             onSubmitEditing={() => {
               if (shown.length > 0) pick(shown[0]);
             }}
-            left={<DecorativeFieldIcon icon="magnify" color={theme.colors.onSurfaceVariant} />}
+            left={decorativeFieldIcon("magnify", theme.colors.onSurfaceVariant)}
             accessibilityLabel={searchHint}
             style={theme.fonts.titleMedium}
           />

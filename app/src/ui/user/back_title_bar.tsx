@@ -10,7 +10,10 @@ import { localization } from "../../localization/localization";
 export function BackTitleBar({ title, actions }: { title: string; actions?: ReactNode }) {
   return (
     <Appbar.Header style={styles.bar} elevated={false}>
-      <Appbar.BackAction
+      {/* A plain action: the stock back action draws its arrow outside the app's icon set, as an
+          image without a name. */}
+      <Appbar.Action
+        icon="arrow-left"
         color={componentStyles.appBar.foregroundColor}
         onPress={() => popNav()}
         accessibilityLabel={localization.tr.goBack}
