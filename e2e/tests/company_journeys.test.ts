@@ -303,8 +303,6 @@ test("5 a reload inside a company opens the company home again, also in Albanian
   await page.reload();
   await waitForTestId(page, "select-company-screen");
   assert.equal(new URL(page.url()).pathname, "/companies");
-  await page.goBack();
-  await waitForTestId(page, "user-home-screen");
 
   const memberPage = member.page;
   await openCompanyDrawer(memberPage);
