@@ -10,11 +10,11 @@ import { registry } from "../../src/configs/service_registry";
 import { appColors } from "../../src/constants/theme";
 import { CCRepository } from "../../src/data/repositories/cc_repository";
 import { FirebaseManager } from "../../src/firebase/firebase_manager";
-import { GPSManager } from "../../src/location/gps_manager";
 import { localization } from "../../src/localization/localization";
 import { ApiResponse } from "../../src/models/api/api_response";
 import { CountryInfo } from "../../src/models/cc/country_info";
 import { Quillora } from "../../src/ui/quillora";
+import { registerGpsWithoutPosition } from "./root_shell";
 
 // The home screens grow with their own features; here they only need to show where start-up ended.
 jest.mock("../../src/ui/home/user_home_screen", () => {
@@ -64,14 +64,7 @@ function provideServices(session: Session, countries: ApiResponse<CountryInfo>) 
         getAllCountries: jest.fn(async () => countries),
       }) as unknown as CCRepository,
   );
-  registry.registerLazySingleton(
-    GPSManager,
-    () =>
-      ({
-        getGPSPosition: jest.fn(async () => null),
-        getPlaceMark: jest.fn(async () => null),
-      }) as unknown as GPSManager,
-  );
+  registerGpsWithoutPosition();
 }
 
 const albania = new CountryInfo({ id: "1", name: "Albania" });

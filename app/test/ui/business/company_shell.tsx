@@ -1,10 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, render } from "@testing-library/react-native";
 import type { ReactElement } from "react";
-import { View } from "react-native";
 
-import { readAppBloc } from "../../../src/bloc/app/app_bloc_access";
-import { ChangeFlowTypeEvent, LoadAppEvent } from "../../../src/bloc/app/app_event";
 import { FlowType } from "../../../src/bloc/app/app_state";
 import { registry } from "../../../src/configs/service_registry";
 import { CCRepository } from "../../../src/data/repositories/cc_repository";
@@ -12,15 +8,17 @@ import { CompanyRepository } from "../../../src/data/repositories/company_reposi
 import { NotificationRepository } from "../../../src/data/repositories/notification_repository";
 import { UserRepository } from "../../../src/data/repositories/user_repository";
 import { FirebaseManager } from "../../../src/firebase/firebase_manager";
-import { NotificationManager } from "../../../src/firebase/notification_manager";
-import { GPSManager } from "../../../src/location/gps_manager";
 import { ApiResponse } from "../../../src/models/api/api_response";
 import { CityInfo } from "../../../src/models/cc/city_info";
 import { CountryInfo } from "../../../src/models/cc/country_info";
 import type { CompanyInfo } from "../../../src/models/company/company_info";
-import { pushReplcNav } from "../../../src/navigation/app_navigation";
-import { Quillora } from "../../../src/ui/quillora";
 import { alertDialogs } from "../../../src/utils/dialogs";
+import {
+  registerGpsWithoutPosition,
+  registerIdleNotificationManager,
+  showOnlyScreen,
+  startRootShell,
+} from "../root_shell";
 
 export const albania = new CountryInfo({ id: "1", name: "Albania" });
 export const kosovo = new CountryInfo({ id: "2", name: "Kosovo" });
@@ -90,14 +88,7 @@ export async function renderCompanyScreen(screen: ReactElement, options: Company
         getCountryCities: jest.fn(async (id: string) => ApiResponse.success(cities[id] ?? [])),
       }) as unknown as CCRepository,
   );
-  registry.registerLazySingleton(
-    GPSManager,
-    () =>
-      ({
-        getGPSPosition: jest.fn(async () => null),
-        getPlaceMark: jest.fn(async () => null),
-      }) as unknown as GPSManager,
-  );
+  registerGpsWithoutPosition();
   registry.registerLazySingleton(
     UserRepository,
     () =>
@@ -117,33 +108,10 @@ export async function renderCompanyScreen(screen: ReactElement, options: Company
         ...options.notifications,
       }) as unknown as NotificationRepository,
   );
-  registry.registerLazySingleton(
-    NotificationManager,
-    () =>
-      ({
-        init: jest.fn(async () => undefined),
-        close: jest.fn(async () => undefined),
-      }) as unknown as NotificationManager,
-  );
+  registerIdleNotificationManager();
 
-  const rendered = render(<Quillora home={<View testID="test-start" />} />);
-  await rendered.findByTestId("test-start");
-  await act(async () => {
-    await new Promise<void>((resolve) => void readAppBloc().add(new LoadAppEvent(resolve)));
-    await new Promise<void>(
-      (resolve) =>
-        void readAppBloc().add(
-          new ChangeFlowTypeEvent(
-            options.flowType,
-            options.flowType === FlowType.company ? "7" : null,
-            true,
-            resolve,
-          ),
-        ),
-    );
-  });
-  await act(async () => {
-    void pushReplcNav(screen);
-  });
+  const companyId = options.flowType === FlowType.company ? "7" : null;
+  const rendered = await startRootShell(options.flowType, companyId);
+  await showOnlyScreen(screen);
   return rendered;
 }

@@ -1,9 +1,6 @@
-import { act, render, waitFor } from "@testing-library/react-native";
+import { waitFor } from "@testing-library/react-native";
 import type { ReactElement } from "react";
-import { View } from "react-native";
 
-import { readAppBloc } from "../../../src/bloc/app/app_bloc_access";
-import { ChangeFlowTypeEvent, LoadAppEvent } from "../../../src/bloc/app/app_event";
 import { FlowType } from "../../../src/bloc/app/app_state";
 import { readUserBloc } from "../../../src/bloc/user/info/user_bloc_access";
 import { registry } from "../../../src/configs/service_registry";
@@ -13,8 +10,6 @@ import { ReservationRepository } from "../../../src/data/repositories/reservatio
 import { SearchRepository } from "../../../src/data/repositories/search_repository";
 import { UserRepository } from "../../../src/data/repositories/user_repository";
 import { FirebaseManager } from "../../../src/firebase/firebase_manager";
-import { NotificationManager } from "../../../src/firebase/notification_manager";
-import { GPSManager } from "../../../src/location/gps_manager";
 import { ApiResponse } from "../../../src/models/api/api_response";
 import type { CityInfo } from "../../../src/models/cc/city_info";
 import type { CountryInfo } from "../../../src/models/cc/country_info";
@@ -22,8 +17,12 @@ import type { ClothingInfo } from "../../../src/models/clothing/clothing_info";
 import type { UserNotificationInfo } from "../../../src/models/notification/user_notification_info";
 import type { ReservationInfo } from "../../../src/models/reservation/reservation_info";
 import type { UserInfo } from "../../../src/models/user/user_info";
-import { pushReplcNav } from "../../../src/navigation/app_navigation";
-import { Quillora } from "../../../src/ui/quillora";
+import {
+  registerGpsWithoutPosition,
+  registerIdleNotificationManager,
+  showOnlyScreen,
+  startRootShell,
+} from "../root_shell";
 
 export interface CustomerShellOptions {
   flowType?: FlowType;
@@ -70,14 +69,7 @@ export async function renderCustomerScreen(
         ),
       }) as unknown as CCRepository,
   );
-  registry.registerLazySingleton(
-    GPSManager,
-    () =>
-      ({
-        getGPSPosition: jest.fn(async () => null),
-        getPlaceMark: jest.fn(async () => null),
-      }) as unknown as GPSManager,
-  );
+  registerGpsWithoutPosition();
   registry.registerLazySingleton(
     UserRepository,
     () =>
@@ -108,32 +100,14 @@ export async function renderCustomerScreen(
         getUserNotifications: jest.fn(async () => ApiResponse.success(notifications)),
       }) as unknown as NotificationRepository,
   );
-  registry.registerLazySingleton(
-    NotificationManager,
-    () =>
-      ({
-        init: jest.fn(async () => undefined),
-        close: jest.fn(async () => undefined),
-      }) as unknown as NotificationManager,
-  );
+  registerIdleNotificationManager();
 
   options.doubles?.();
 
-  const rendered = render(<Quillora home={<View testID="test-start" />} />);
-  await rendered.findByTestId("test-start");
-  await act(async () => {
-    await new Promise<void>((resolve) => void readAppBloc().add(new LoadAppEvent(resolve)));
-    if (flowType !== FlowType.guest) {
-      await new Promise<void>(
-        (resolve) => void readAppBloc().add(new ChangeFlowTypeEvent(flowType, null, true, resolve)),
-      );
-    }
-  });
+  const rendered = await startRootShell(flowType, null);
   if (flowType === FlowType.user && profile) {
     await waitFor(() => expect(readUserBloc().state.data).toBe(profile));
   }
-  await act(async () => {
-    void pushReplcNav(screen);
-  });
+  await showOnlyScreen(screen);
   return rendered;
 }
