@@ -3,7 +3,12 @@
  * refusal code, never a failed statement.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createCompany, createPerson, type Company } from "./support/catalog_fixtures.js";
+import {
+  createCompany,
+  createPerson,
+  createSuitAndClient,
+  type Company,
+} from "./support/catalog_fixtures.js";
 import { appHeaders } from "./support/emulator.js";
 import { createTestApp, type TestApp } from "./support/test_app.js";
 
@@ -18,26 +23,6 @@ beforeAll(async () => {
   company = await createCompany(t.db);
 });
 afterAll(() => t.close());
-
-async function newRecords() {
-  const clothing = await t.db
-    .insertInto("clothing")
-    .values({ company_id: company.id, name: "Suit", code: "S", type: "suit", gender: "male" })
-    .returning("id")
-    .executeTakeFirstOrThrow();
-  const client = await t.db
-    .insertInto("clients")
-    .values({
-      company_id: company.id,
-      client_id: "C",
-      first_name: "Ana",
-      last_name: "Hoxha",
-      phone_number: "+355691234567",
-    })
-    .returning("id")
-    .executeTakeFirstOrThrow();
-  return { clothingId: clothing.id, clientId: client.id };
-}
 
 async function inject(method: "POST" | "DELETE", url: string, payload?: object) {
   const response = await t.app.inject({
@@ -70,7 +55,7 @@ describe("a booking racing a deletion", () => {
     async (_case, resource, bookingRefusal, deleteRefusal) => {
       const outcomes = await Promise.all(
         Array.from({ length: ROUNDS }, async () => {
-          const { clothingId, clientId } = await newRecords();
+          const { clothingId, clientId } = await createSuitAndClient(t.db, company.id);
           const target = resource === "clothing" ? clothingId : clientId;
           const [booking, deletion] = await Promise.all([
             book(clientId, clothingId),

@@ -10,7 +10,7 @@ import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { findFreePort } from "../../scripts/lib/stack.mjs";
 import { registerBody } from "./support/accounts_helpers.js";
-import { createCompany, type Company } from "./support/catalog_fixtures.js";
+import { createCompany, createSuitAndClient, type Company } from "./support/catalog_fixtures.js";
 import { appHeaders } from "./support/emulator.js";
 import { createTestApp, type TestApp } from "./support/test_app.js";
 
@@ -84,27 +84,12 @@ const count = (answers: string[], message: string) =>
 
 describe("two backend instances on one database", () => {
   it("book an item once when both take bookings of the same days", async () => {
-    const item = await t.db
-      .insertInto("clothing")
-      .values({ company_id: company.id, name: "Suit", code: "S", type: "suit", gender: "male" })
-      .returning("id")
-      .executeTakeFirstOrThrow();
-    const client = await t.db
-      .insertInto("clients")
-      .values({
-        company_id: company.id,
-        client_id: "C",
-        first_name: "Ana",
-        last_name: "Hoxha",
-        phone_number: "+355691234567",
-      })
-      .returning("id")
-      .executeTakeFirstOrThrow();
+    const { clothingId, clientId } = await createSuitAndClient(t.db, company.id);
     const answers = await Promise.all(
       Array.from({ length: 20 }, (_, index) =>
         send(index, "POST", "/reservation/add", appHeaders(company.owner, company.id), {
-          clientId: client.id,
-          clothingId: item.id,
+          clientId,
+          clothingId,
           status: "reserved",
           amountPaid: null,
           description: "",
@@ -118,7 +103,7 @@ describe("two backend instances on one database", () => {
     const stored = await t.db
       .selectFrom("reservations")
       .select("id")
-      .where("clothing_id", "=", item.id)
+      .where("clothing_id", "=", clothingId)
       .execute();
     expect(stored).toHaveLength(1);
   });

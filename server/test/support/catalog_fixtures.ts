@@ -93,6 +93,27 @@ export async function addMember(db: Db, company: Company, person: Person): Promi
     .execute();
 }
 
+/** A suit and a client of the company, written straight to the tables; gives their ids. */
+export async function createSuitAndClient(db: Db, companyId: string) {
+  const clothing = await db
+    .insertInto("clothing")
+    .values({ company_id: companyId, name: "Suit", code: "S", type: "suit", gender: "male" })
+    .returning("id")
+    .executeTakeFirstOrThrow();
+  const client = await db
+    .insertInto("clients")
+    .values({
+      company_id: companyId,
+      client_id: "C",
+      first_name: "Ana",
+      last_name: "Hoxha",
+      phone_number: "+355691234567",
+    })
+    .returning("id")
+    .executeTakeFirstOrThrow();
+  return { clothingId: clothing.id, clientId: client.id };
+}
+
 export interface UploadFile {
   name: string;
   content: Buffer;
