@@ -150,4 +150,17 @@ describe("the batched rate counter", () => {
     expect(await hitRepeatedly(counter, key, 100, 100, 600)).toBe(100);
     await counter.close();
   });
+
+  it("clears the windows that have ended out of the table", async () => {
+    let offset = 0;
+    const counter = new BatchedRateCounter(t.db, () => Date.now() + offset);
+    const ended = freshKey();
+    await hitRepeatedly(counter, ended, 1, 10, 200);
+    expect(await sharedHits(ended)).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    offset = 2 * MINUTE;
+    await counter.tryAcquire(freshKey(), 10, MINUTE);
+    await expect.poll(() => sharedHits(ended), { timeout: 2_000 }).toBe(0);
+    await counter.close();
+  });
 });

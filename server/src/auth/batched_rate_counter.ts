@@ -52,6 +52,7 @@ export class BatchedRateCounter {
   private syncing: Promise<void> | null = null;
   private closed = false;
   private lastSweep: number;
+  private sweepDue = false;
 
   constructor(
     private readonly db: Db,
@@ -66,7 +67,11 @@ export class BatchedRateCounter {
    */
   tryAcquire(key: string, limit: number, windowMs: number): Decision | Promise<Decision> {
     const now = this.now();
-    if (now - this.lastSweep >= SWEEP_EVERY_MS) this.sweep(now);
+    if (now - this.lastSweep >= SWEEP_EVERY_MS) {
+      this.lastSweep = now;
+      this.sweepDue = true;
+      this.scheduleSync();
+    }
     const count = this.countOf(key, windowMs, now);
     // Until the table has told, the window is taken to start now.
     const msLeft = count.windowEndsAt === null ? windowMs : count.windowEndsAt - now;
@@ -126,7 +131,7 @@ export class BatchedRateCounter {
         .catch((error: unknown) => console.error("rate limit counts not synced:", error))
         .finally(() => {
           this.syncing = null;
-          if (this.dirty.size > 0) this.scheduleSync();
+          if (this.dirty.size > 0 || this.sweepDue) this.scheduleSync();
         });
     }, SYNC_AFTER_MS);
     this.timer.unref();
@@ -141,6 +146,7 @@ export class BatchedRateCounter {
     });
     this.dirty.clear();
     if (batch.length > 0) await this.send(batch);
+    if (this.sweepDue) await this.sweep();
   }
 
   /**
@@ -195,15 +201,14 @@ export class BatchedRateCounter {
     count.windowEndsAt = windowEndsAt;
   }
 
-  /** Forgets the keys whose windows have ended, here and in the table (off the request path). */
-  private sweep(now: number): void {
-    this.lastSweep = now;
+  /** Forgets the keys whose windows have ended, here and in the table. */
+  private async sweep(): Promise<void> {
+    this.sweepDue = false;
+    const now = this.now();
     for (const [key, count] of this.keys) {
       const ended = count.windowEndsAt !== null && count.windowEndsAt <= now;
       if (ended && count.sending === 0 && !this.dirty.has(key)) this.keys.delete(key);
     }
-    sql`DELETE FROM rate_limit_counts WHERE window_ends_at < now()`
-      .execute(this.db)
-      .catch((error: unknown) => console.error("ended rate limit windows not cleared:", error));
+    await sql`DELETE FROM rate_limit_counts WHERE window_ends_at < now()`.execute(this.db);
   }
 }

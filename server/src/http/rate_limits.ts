@@ -1,4 +1,3 @@
-import rateLimit, { type FastifyRateLimitStore } from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Db } from "../db/database.js";
 import { BatchedRateCounter, type Decision } from "../auth/batched_rate_counter.js";
@@ -32,28 +31,6 @@ function groupOf(request: FastifyRequest): string {
   return /^\/api\/prod\/([^/]+)/.exec(path)?.[1] ?? "other";
 }
 
-/** The store @fastify/rate-limit counts in: the counter shared through the database. */
-function sharedStore(counter: BatchedRateCounter) {
-  return class SharedStore implements FastifyRateLimitStore {
-    incr(
-      key: string,
-      callback: (error: Error | null, result?: { current: number; ttl: number }) => void,
-      timeWindow: number,
-      max: number,
-    ) {
-      const answer = (count: Decision) =>
-        callback(null, { current: count.hits, ttl: count.msLeft });
-      const decision = counter.tryAcquire(key, max, timeWindow);
-      if (decision instanceof Promise) decision.then(answer, (error: Error) => callback(error));
-      else answer(decision);
-    }
-
-    child() {
-      return this;
-    }
-  };
-}
-
 const tooManyRequests = () => new AppError("TOO_MANY_REQUESTS", 429);
 
 /**
@@ -63,34 +40,34 @@ const tooManyRequests = () => new AppError("TOO_MANY_REQUESTS", 429);
  * there in one batch. While the database cannot be reached, requests are not counted rather
  * than refused: they fail on their own anyway.
  */
-export async function installRateLimits(app: FastifyInstance, db: Db, limits: RateLimits) {
+export function installRateLimits(app: FastifyInstance, db: Db, limits: RateLimits): void {
   const counter = new BatchedRateCounter(db);
   app.addHook("onClose", () => counter.close());
-  await app.register(rateLimit, {
-    global: false,
-    store: sharedStore(counter),
-    skipOnError: true,
-  });
-  const options = { timeWindow: limits.windowMs };
-  const byAddress = app.createRateLimit({
-    ...options,
-    max: limits.perAddress,
-    keyGenerator: (request) => `address:${groupOf(request)}:${request.ip}`,
-  });
-  const byAccount = app.createRateLimit({
-    ...options,
-    max: limits.perAccount,
-    allowList: (request) => request.identity === null,
-    keyGenerator: (request) => `account:${groupOf(request)}:${request.identity?.uid ?? ""}`,
-  });
-  const enforce =
-    (limiter: typeof byAddress) => async (request: FastifyRequest, reply: FastifyReply) => {
-      const result = await limiter(request);
-      if (result.isAllowed || !result.isExceeded) return;
-      reply.header("Retry-After", String(result.ttlInSeconds));
-      throw tooManyRequests();
+  // Hooks with callbacks: most hits are decided in memory, without a promise per request.
+  const check = (
+    key: string,
+    limit: number,
+    reply: FastifyReply,
+    done: (error?: Error) => void,
+  ) => {
+    const decide = (decision: Decision) => {
+      if (decision.allowed) return done();
+      reply.header("Retry-After", String(Math.ceil(decision.msLeft / 1000)));
+      done(tooManyRequests());
     };
-  app.addHook("onRequest", enforce(byAddress));
+    const decision = counter.tryAcquire(key, limit, limits.windowMs);
+    if (decision instanceof Promise) decision.then(decide, () => done());
+    else decide(decision);
+  };
+  app.addHook("onRequest", (request, reply, done) => {
+    check(`address:${groupOf(request)}:${request.ip}`, limits.perAddress, reply, done);
+  });
   // Parsing comes after every onRequest hook, the token check included.
-  app.addHook("preParsing", enforce(byAccount));
+  app.addHook("preParsing", (request, reply, payload, done) => {
+    const identity = request.identity;
+    if (identity === null) return done(null, payload);
+    check(`account:${groupOf(request)}:${identity.uid}`, limits.perAccount, reply, (error) =>
+      done(error ?? null, payload),
+    );
+  });
 }
