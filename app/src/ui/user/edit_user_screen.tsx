@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
-import { ScrollView, StyleSheet, TextInput, View } from "react-native";
-import { Appbar, Avatar, Button, Dialog, Portal, Text, useTheme } from "react-native-paper";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { Appbar, Avatar, Button, Dialog, Portal, useTheme } from "react-native-paper";
 
 import { watchAppBloc } from "../../bloc/app/app_bloc_access";
 import { readUserBloc, watchUserBloc } from "../../bloc/user/info/user_bloc_access";
@@ -16,47 +16,11 @@ import { LoadingView } from "../common/loading_view";
 import { MyButton } from "../common/my_button";
 import { useRequestProgress } from "../common/request_progress";
 import { SearchDropDown } from "../common/search_drop_down";
-import {
-  useControllerText,
-  useTextController,
-  type TextController,
-} from "../common/text_controller";
+import { useTextController } from "../common/text_controller";
 import { LoginScreen } from "../login/login_screen";
 import { BackTitleBar } from "./back_title_bar";
+import { FieldRow } from "./field_row";
 import { initialsOf } from "./initials";
-
-/** A label at the left and its plain text field, right-aligned, at the right. */
-function FieldRow({
-  label,
-  controller,
-  onSubmit,
-  testID,
-}: {
-  label: string;
-  controller: TextController;
-  onSubmit: () => void;
-  testID: string;
-}) {
-  const theme = useTheme();
-  const text = useControllerText(controller);
-  return (
-    <View style={[styles.fieldRow, { borderBottomColor: theme.colors.outline }]}>
-      <Text style={[theme.fonts.titleLarge, styles.fieldLabel, { color: theme.colors.secondary }]}>
-        {label}
-      </Text>
-      <TextInput
-        value={text}
-        onChangeText={(changed) => {
-          controller.text = changed;
-        }}
-        onSubmitEditing={onSubmit}
-        style={[theme.fonts.titleLarge, styles.fieldInput]}
-        accessibilityLabel={label}
-        testID={testID}
-      />
-    </View>
-  );
-}
 
 /** Edits the signed-in customer's name, phone number and country; deletes the account. */
 export function EditUserScreen() {
@@ -206,23 +170,4 @@ const styles = StyleSheet.create({
   body: { padding: 24, gap: 24 },
   center: { alignItems: "center" },
   panel: { borderRadius: 16, padding: 16, gap: 12 },
-  fieldRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    gap: 12,
-  },
-  fieldLabel: { flexShrink: 0 },
-  // The row's underline marks the field; a browser's focus ring would box it in besides. The
-  // ring is drawn in the "auto" outline style whatever its width, so the style is set too.
-  fieldInput: {
-    flex: 1,
-    minWidth: 0,
-    textAlign: "right",
-    paddingVertical: 10,
-    color: "black",
-    outlineStyle: "solid",
-    outlineWidth: 0,
-  },
 });

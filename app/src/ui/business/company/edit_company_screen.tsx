@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
-import { StyleSheet, TextInput, View } from "react-native";
-import { Avatar, Text, useTheme } from "react-native-paper";
+import { StyleSheet, View } from "react-native";
+import { Avatar, useTheme } from "react-native-paper";
 
 import {
   readCompanyBloc,
@@ -15,45 +15,11 @@ import { popNav } from "../../../navigation/app_navigation";
 import { showAlertDialog } from "../../../utils/dialogs";
 import { AddressField } from "../../common/address_field";
 import { MyButton } from "../../common/my_button";
-import {
-  useControllerText,
-  useTextController,
-  type TextController,
-} from "../../common/text_controller";
+import { useTextController } from "../../common/text_controller";
 import { FormScreenFrame } from "../../user/form_screen_frame";
+import { FieldRow } from "../../user/field_row";
 import { initialsOf } from "../../user/initials";
 import { useSubmission } from "./submission";
-
-/** A label at the left and its plain text field, right-aligned, at the right. */
-function FieldRow({
-  label,
-  controller,
-  onSubmit,
-  testID,
-}: {
-  label: string;
-  controller: TextController;
-  onSubmit: () => void;
-  testID: string;
-}) {
-  const theme = useTheme();
-  const text = useControllerText(controller);
-  return (
-    <View style={[styles.fieldRow, { borderBottomColor: theme.colors.outline }]}>
-      <Text style={[theme.fonts.titleLarge, { color: theme.colors.secondary }]}>{label}</Text>
-      <TextInput
-        value={text}
-        onChangeText={(changed) => {
-          controller.text = changed;
-        }}
-        onSubmitEditing={onSubmit}
-        style={[theme.fonts.titleLarge, styles.fieldInput]}
-        accessibilityLabel={label}
-        testID={testID}
-      />
-    </View>
-  );
-}
 
 /** The initials of a company name's first two words. */
 function companyInitials(name: string | null | undefined): string {
@@ -155,22 +121,4 @@ export function EditCompanyScreen() {
 const styles = StyleSheet.create({
   center: { alignItems: "center" },
   panel: { borderRadius: 16, padding: 16, gap: 12 },
-  fieldRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    gap: 12,
-  },
-  // The row's underline marks the field; a browser's focus ring would box it in besides.
-  fieldInput: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: 44,
-    textAlign: "right",
-    paddingVertical: 10,
-    color: "black",
-    outlineStyle: "solid",
-    outlineWidth: 0,
-  },
 });
