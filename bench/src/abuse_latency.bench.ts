@@ -5,21 +5,19 @@
  * rate limits as set by default and once with them out of reach, which is how it ran before
  * it had them.
  */
-import { spawn, type ChildProcess } from "node:child_process";
 import http from "node:http";
-import path from "node:path";
-import pg from "pg";
+import type { TestStack } from "../../scripts/lib/stack.mjs";
 import {
-  findFreePort,
-  ROOT_DIR,
-  startTestStack,
-  type TestStack,
-} from "../../scripts/lib/stack.mjs";
+  measureEachSetting,
+  startBenchBackend,
+  stopBenchBackend,
+  type BenchSettings,
+} from "./bench_backend.js";
 
 const IN_FLIGHT = 300;
 const NORMAL_REQUESTS = 100;
 
-const SETTINGS: [string, Record<string, string>][] = [
+const SETTINGS: BenchSettings = [
   ["rate limits as set by default", {}],
   [
     "rate limits out of reach",
@@ -89,41 +87,9 @@ async function normalClient(url: URL, token: string) {
 }
 
 async function measure(stack: TestStack, database: string, settings: Record<string, string>) {
-  const admin = new pg.Client({ connectionString: stack.databaseUrl });
-  await admin.connect();
-  await admin.query(`CREATE DATABASE ${database}`);
-  await admin.end();
-  const databaseUrl = new URL(stack.databaseUrl);
-  databaseUrl.pathname = `/${database}`;
-  const port = await findFreePort();
-  const child: ChildProcess = spawn(path.join(ROOT_DIR, "node_modules/.bin/tsx"), ["src/main.ts"], {
-    cwd: path.join(ROOT_DIR, "server"),
-    env: {
-      ...process.env,
-      ...settings,
-      DATABASE_URL: databaseUrl.toString(),
-      FIREBASE_AUTH_EMULATOR_HOST: stack.emulatorHost,
-      FIREBASE_PROJECT_ID: stack.projectId,
-      HOST: "127.0.0.1",
-      PORT: String(port),
-      LOG_LEVEL: "warn",
-    },
-    stdio: ["ignore", "ignore", "inherit"],
-  });
+  const backend = await startBenchBackend(stack, database, settings);
   try {
-    const api = `http://127.0.0.1:${port}/api/prod`;
-    const deadline = Date.now() + 120_000;
-    while (
-      !(await fetch(`${api}/health`).then(
-        (r) => r.ok,
-        () => false,
-      ))
-    ) {
-      if (child.exitCode !== null || Date.now() > deadline)
-        throw new Error("backend did not start");
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    }
-    const url = new URL(`${api}/search/exploreClothes/?startsAt=0`);
+    const url = new URL(`${backend.api}/search/exploreClothes/?startsAt=0`);
     const [normal, abuser] = await Promise.all([
       guestToken(stack.emulatorHost),
       guestToken(stack.emulatorHost),
@@ -150,19 +116,10 @@ async function measure(stack: TestStack, database: string, settings: Record<stri
     console.log(`normal client alone: ${alone}`);
     console.log(`beside ${IN_FLIGHT} requests in flight: ${beside}; the abuser got ${answered}`);
   } finally {
-    child.kill("SIGTERM");
-    if (child.exitCode === null) await new Promise((resolve) => child.once("exit", resolve));
+    await stopBenchBackend(backend);
   }
 }
 
-export default async function abuseLatency(): Promise<void> {
-  const stack = await startTestStack();
-  try {
-    for (const [index, [label, settings]] of SETTINGS.entries()) {
-      console.log(`-- ${label}`);
-      await measure(stack, `quillora_abuse_bench_${index}`, settings);
-    }
-  } finally {
-    await stack.stop();
-  }
+export default function abuseLatency(): Promise<void> {
+  return measureEachSetting(SETTINGS, "quillora_abuse_bench", measure);
 }

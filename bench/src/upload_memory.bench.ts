@@ -5,18 +5,17 @@
  * is sampled every 25 ms. Target: the peak stays under 400 MiB above idle, and memory goes back
  * near idle afterwards.
  */
-import { spawn, type ChildProcess } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import path from "node:path";
-import pg from "pg";
 import sharp from "sharp";
+import type { TestStack } from "../../scripts/lib/stack.mjs";
 import {
-  findFreePort,
-  ROOT_DIR,
-  startTestStack,
-  type TestStack,
-} from "../../scripts/lib/stack.mjs";
+  measureEachSetting,
+  startBenchBackend,
+  stopBenchBackend,
+  type BenchSettings,
+} from "./bench_backend.js";
 
 const UPLOADS = 20;
 const PHOTOS_PER_UPLOAD = 10;
@@ -67,29 +66,6 @@ async function phonePhoto(): Promise<Buffer> {
     .toBuffer();
 }
 
-async function startBackend(
-  env: Record<string, string>,
-): Promise<{ child: ChildProcess; api: string }> {
-  const port = await findFreePort();
-  const child = spawn(path.join(ROOT_DIR, "node_modules/.bin/tsx"), ["src/main.ts"], {
-    cwd: path.join(ROOT_DIR, "server"),
-    env: { ...process.env, ...env, HOST: "127.0.0.1", PORT: String(port), LOG_LEVEL: "warn" },
-    stdio: ["ignore", "ignore", "inherit"],
-  });
-  const api = `http://127.0.0.1:${port}/api/prod`;
-  const deadline = Date.now() + 120_000;
-  while (
-    !(await fetch(`${api}/health`).then(
-      (r) => r.ok,
-      () => false,
-    ))
-  ) {
-    if (child.exitCode !== null || Date.now() > deadline) throw new Error("backend did not start");
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  return { child, api };
-}
-
 async function json(response: Response) {
   return (await response.json()) as { code: number; message: string; data: unknown };
 }
@@ -98,39 +74,21 @@ async function json(response: Response) {
  * The backend as started, and with glibc's malloc held to two arenas: libvips works on many
  * threads, and with one arena per thread freed memory stays with the process.
  */
-const SETTINGS: [string, Record<string, string>][] = [
+const SETTINGS: BenchSettings = [
   ["default malloc", {}],
   ["MALLOC_ARENA_MAX=2", { MALLOC_ARENA_MAX: "2" }],
 ];
 
-export default async function uploadMemory(): Promise<void> {
-  const stack = await startTestStack();
-  try {
-    for (const [index, [label, env]] of SETTINGS.entries()) {
-      console.log(`-- ${label}`);
-      await measure(stack, `quillora_upload_bench_${index}`, env);
-    }
-  } finally {
-    await stack.stop();
-  }
+export default function uploadMemory(): Promise<void> {
+  return measureEachSetting(SETTINGS, "quillora_upload_bench", measure);
 }
 
 async function measure(stack: TestStack, database: string, settings: Record<string, string>) {
-  let backend: { child: ChildProcess; api: string } | undefined;
+  const backend = await startBenchBackend(stack, database, {
+    ...settings,
+    UPLOAD_DIR: path.join(stack.logDir, "..", `uploads-${database}`),
+  });
   try {
-    const admin = new pg.Client({ connectionString: stack.databaseUrl });
-    await admin.connect();
-    await admin.query(`CREATE DATABASE ${database}`);
-    await admin.end();
-    const databaseUrl = new URL(stack.databaseUrl);
-    databaseUrl.pathname = `/${database}`;
-    backend = await startBackend({
-      ...settings,
-      DATABASE_URL: databaseUrl.toString(),
-      FIREBASE_AUTH_EMULATOR_HOST: stack.emulatorHost,
-      FIREBASE_PROJECT_ID: stack.projectId,
-      UPLOAD_DIR: path.join(stack.logDir, "..", `uploads-${database}`),
-    });
     const { api } = backend;
     const pid = backend.child.pid!;
 
@@ -233,10 +191,6 @@ async function measure(stack: TestStack, database: string, settings: Record<stri
       ].join("\n"),
     );
   } finally {
-    if (backend) {
-      const { child } = backend;
-      child.kill("SIGTERM");
-      if (child.exitCode === null) await new Promise((resolve) => child.once("exit", resolve));
-    }
+    await stopBenchBackend(backend);
   }
 }
