@@ -24,6 +24,7 @@ import { ReservationDetails } from "../../../src/ui/business/reservations/reserv
 import { ReservationScreen } from "../../../src/ui/business/reservations/reservation_screen";
 import { alertDialogs } from "../../../src/utils/dialogs";
 import { companyRepositoryDouble, renderCompanyScreen } from "./company_shell";
+import { reservationBookDouble } from "../../support/reservation_book_double";
 
 const ok = <T,>(data: T) => Promise.resolve(ApiResponse.success(data as never));
 const refused = (code: string) =>
@@ -45,16 +46,7 @@ const booking = (index: number, fields: Partial<ReservationInfo> = {}) =>
   });
 const bookings = (count: number) => Array.from({ length: count }, (_, i) => booking(i));
 
-const reservations = {
-  getReservations: jest.fn(),
-  addReservation: jest.fn(),
-  editReservation: jest.fn(),
-  acceptReservation: jest.fn(),
-  rejectReservation: jest.fn(),
-  deleteReservation: jest.fn(),
-  getClientReservations: jest.fn(),
-  getClotheReservations: jest.fn(),
-};
+const reservations = reservationBookDouble();
 const clothes = { getClothes: jest.fn(), getClothingReservedDates: jest.fn() };
 const clients = { getClients: jest.fn() };
 

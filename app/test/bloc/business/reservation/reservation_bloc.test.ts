@@ -20,6 +20,7 @@ import { ReservationInfo } from "../../../../src/models/reservation/reservation_
 import { ReservationRegisterBody } from "../../../../src/models/reservation/reservation_register_body";
 import { ReservationRejectBody } from "../../../../src/models/reservation/reservation_reject_body";
 import { ReservationStatus } from "../../../../src/models/reservation/reservation_status";
+import { reservationBookDouble } from "../../../support/reservation_book_double";
 
 const failure = () =>
   Promise.resolve(ApiResponse.fromJson({ code: 409, message: "CLOTHING_ALREADY_RESERVED" }));
@@ -30,16 +31,7 @@ const reservation = (id: string) => new ReservationInfo({ id });
 const page = (prefix: string, size: number) =>
   Array.from({ length: size }, (_, i) => reservation(`${prefix}${i}`));
 
-const repository = {
-  getReservations: jest.fn(),
-  addReservation: jest.fn(),
-  editReservation: jest.fn(),
-  acceptReservation: jest.fn(),
-  rejectReservation: jest.fn(),
-  deleteReservation: jest.fn(),
-  getClientReservations: jest.fn(),
-  getClotheReservations: jest.fn(),
-};
+const repository = reservationBookDouble();
 
 /** Lets every queued handler and answer run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
