@@ -21,14 +21,18 @@ import { flowBlocSlots } from "../configs/flow_blocs";
 import { appTheme, buildAppTheme } from "../constants/theme";
 import { appKey } from "../navigation/app_navigation";
 import { RootNavigator } from "../navigation/root_navigator";
+import { setScreenLinks } from "../navigation/screen_links";
 import { DialogHost } from "./common/dialog_host";
 import { DeferredPickerHost } from "./deferred_picker_host";
 import { GlyphIcon } from "./common/glyph_icon";
 import { pageAddresses } from "./page_addresses";
 import { QuilloraShell } from "./quillora_shell";
+import { screenLinksTable } from "./screen_links_table";
 import { SplashScreen } from "./splash/splash_screen";
 
 const paperSettings = { icon: GlyphIcon };
+
+setScreenLinks(screenLinksTable);
 
 /**
  * The root shell: configuration, `AppBloc` and the flow's state containers, then the

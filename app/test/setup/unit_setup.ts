@@ -1,4 +1,7 @@
 import "react-native-gesture-handler/jestSetup";
+import { createElement } from "react";
+
+import { setScreenLinks } from "../../src/navigation/screen_links";
 
 jest.mock("@react-native-async-storage/async-storage", () =>
   jest.requireActual("@react-native-async-storage/async-storage/jest/async-storage-mock"),
@@ -37,3 +40,26 @@ jest.mock("expo-linking", () => ({
   createURL: (path: string) => `quillora://${path.replace(/^\//, "")}`,
   getLinkingURL: () => null,
 }));
+
+// Screens rendered without the root shell link to the same screens as in the app; loaded on
+// first use, so a test loads only the screens it reaches.
+setScreenLinks({
+  login: () => createElement(jest.requireActual("../../src/ui/login/login_screen").LoginScreen),
+  userHome: () =>
+    createElement(jest.requireActual("../../src/ui/home/user_home_screen").UserHomeScreen),
+  companyHome: () =>
+    createElement(
+      jest.requireActual("../../src/ui/business/home/company_home_screen").CompanyHomeScreen,
+    ),
+  selectCompany: () =>
+    createElement(
+      jest.requireActual("../../src/ui/business/company/select_company_screen").SelectCompanyScreen,
+    ),
+  shop: (companyId) =>
+    createElement(
+      jest.requireActual("../../src/ui/search/search_company_screen").SearchCompanyScreen,
+      {
+        companyId,
+      },
+    ),
+});

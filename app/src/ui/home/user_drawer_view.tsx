@@ -9,12 +9,12 @@ import type { AppLanguage } from "../../bloc/app/app_state";
 import { watchUserBloc } from "../../bloc/user/info/user_bloc_access";
 import { localization } from "../../localization/localization";
 import { pushNav, pushReplcNav } from "../../navigation/app_navigation";
-import { SelectCompanyScreen } from "../business/company/select_company_screen";
 import { signOutToLogin } from "../login/sign_out_to_login";
 import { AccountSettingScreen } from "../user/account_setting_screen";
 import { EditUserScreen } from "../user/edit_user_screen";
 import { DrawerHeaderView } from "./drawer_header_view";
 import { DrawerTitleRow } from "./drawer_title_row";
+import { screenLinks } from "../../navigation/screen_links";
 
 const languageLabel = (language: AppLanguage) => language.locale.languageCode.toUpperCase();
 
@@ -93,7 +93,7 @@ export function UserDrawerView({ onClose }: { onClose: () => void }) {
         left={(props) => (
           <List.Icon {...props} icon="storefront-outline" color={theme.colors.primary} />
         )}
-        onPress={() => void pushReplcNav(<SelectCompanyScreen />)}
+        onPress={() => void pushReplcNav(screenLinks().selectCompany())}
         testID="drawer-enter-as-company"
       />
       <List.Item

@@ -19,12 +19,12 @@ import { MyButton } from "../common/my_button";
 import { usePasswordVisibility } from "../common/password_visibility";
 import { useRequestProgress } from "../common/request_progress";
 import { useTextController } from "../common/text_controller";
-import { UserHomeScreen } from "../home/user_home_screen";
 import { RegisterScreen } from "../register/register_screen";
 import { AuthLinks, AuthScreenFrame } from "./auth_screen_frame";
 import { CheckRow } from "./check_row";
 import { LinkText } from "./link_text";
 import { ResetPassword } from "./reset_password";
+import { screenLinks } from "../../navigation/screen_links";
 
 /** Sign-in with e-mail and password, registration, password reset, or going on as a guest. */
 export function LoginScreen() {
@@ -65,7 +65,7 @@ export function LoginScreen() {
         canPop,
         () => {
           if (canPop) popNav();
-          else void pushReplcNav(<UserHomeScreen />);
+          else void pushReplcNav(screenLinks().userHome());
         },
         request.fail,
       ),
@@ -80,7 +80,7 @@ export function LoginScreen() {
   const register = async () => {
     await pushNav(<RegisterScreen />);
     if (await registry.get(FirebaseManager).isUserLoggedIn()) {
-      void pushReplcNav(<UserHomeScreen />);
+      void pushReplcNav(screenLinks().userHome());
     }
   };
 

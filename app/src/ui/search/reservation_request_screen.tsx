@@ -23,9 +23,9 @@ import { showAlertDialog } from "../../utils/dialogs";
 import { selectTime } from "../../utils/time_picker_utils";
 import { LoadingView } from "../common/loading_view";
 import { MyTextButton } from "../common/my_text_button";
-import { LoginScreen } from "../login/login_screen";
 import { BackTitleBar } from "../user/back_title_bar";
 import { ItemSummary } from "./item_summary";
+import { screenLinks } from "../../navigation/screen_links";
 
 /** A time of day as the device writes it in the current language. */
 function timeText(date: Date): string {
@@ -132,7 +132,7 @@ export function ReservationRequestScreen({ clothing }: { clothing: ClothingInfo 
 
   const _register = async () => {
     setLoading(true);
-    await pushNav(<LoginScreen />);
+    await pushNav(screenLinks().login());
     if (!shown.current) return;
     if (await registry.get(FirebaseManager).isUserLoggedIn()) _requestReservation();
     else setLoading(false);

@@ -10,7 +10,7 @@ import { MyTextButton } from "../common/my_text_button";
 import { BackTitleBar } from "../user/back_title_bar";
 import { ItemSummary } from "./item_summary";
 import { ReservationRequestScreen } from "./reservation_request_screen";
-import { SearchCompanyScreen } from "./search_company_screen";
+import { screenLinks } from "../../navigation/screen_links";
 
 export interface SearchClothingScreenProps {
   /** Offers the item's shop; off on a shop's own page, so shop pages do not stack. */
@@ -33,7 +33,7 @@ export function SearchClothingScreen({ showShop, clothing }: SearchClothingScree
             <Appbar.Action
               icon="storefront-outline"
               color={componentStyles.appBar.foregroundColor}
-              onPress={() => void pushNav(<SearchCompanyScreen companyId={companyId} />)}
+              onPress={() => void pushNav(screenLinks().shop(companyId))}
               accessibilityLabel={tr.openShop}
               testID="clothing-open-shop"
             />

@@ -17,10 +17,10 @@ import { MyButton } from "../common/my_button";
 import { useRequestProgress } from "../common/request_progress";
 import { SearchDropDown } from "../common/search_drop_down";
 import { useTextController } from "../common/text_controller";
-import { LoginScreen } from "../login/login_screen";
 import { BackTitleBar } from "./back_title_bar";
 import { FieldRow } from "./field_row";
 import { initialsOf } from "./initials";
+import { screenLinks } from "../../navigation/screen_links";
 
 /** Edits the signed-in customer's name, phone number and country; deletes the account. */
 export function EditUserScreen() {
@@ -73,7 +73,7 @@ export function EditUserScreen() {
     setConfirmingDelete(false);
     void readUserBloc().add(
       new UserDeleteEvent(
-        () => void pushReplcNav(<LoginScreen />),
+        () => void pushReplcNav(screenLinks().login()),
         (message) => showAlertDialog(message),
       ),
     );

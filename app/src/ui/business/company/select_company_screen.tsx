@@ -22,20 +22,19 @@ import type { CompanyInviteInfo } from "../../../models/company/company_invite_i
 import { pushNav, pushReplcNav } from "../../../navigation/app_navigation";
 import { LoadingView } from "../../common/loading_view";
 import { MyButton } from "../../common/my_button";
-import { UserHomeScreen } from "../../home/user_home_screen";
-import { CompanyHomeScreen } from "../home/company_home_screen";
 import { AddCompanyScreen } from "./add_company_screen";
 import { CompanyInvitesView } from "./company_invites_view";
 import { MyCompaniesView } from "./my_companies_view";
 import { usePagedList } from "./paged_list";
 import { useSubmission } from "./submission";
 import { useSwipeTabs } from "./swipe_tabs";
+import { screenLinks } from "../../../navigation/screen_links";
 
 function enterCompany(company: CompanyInfo): void {
   // The backend's record id, never the company's own `companyId` text.
   void readAppBloc().add(
     new ChangeFlowTypeEvent(FlowType.company, company.id, false, () => {
-      void pushReplcNav(<CompanyHomeScreen />);
+      void pushReplcNav(screenLinks().companyHome());
     }),
   );
 }
@@ -200,7 +199,7 @@ export function SelectCompanyScreen() {
           <View style={styles.bottom}>
             <MyButton
               label={tr.continueAsUser}
-              onTap={() => void pushReplcNav(<UserHomeScreen />)}
+              onTap={() => void pushReplcNav(screenLinks().userHome())}
               testID="continue-as-user"
             />
           </View>

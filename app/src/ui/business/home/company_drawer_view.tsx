@@ -16,20 +16,19 @@ import { pushNav, pushReplcNav } from "../../../navigation/app_navigation";
 import { LoadingView } from "../../common/loading_view";
 import { DrawerHeaderView } from "../../home/drawer_header_view";
 import { DrawerTitleRow } from "../../home/drawer_title_row";
-import { UserHomeScreen } from "../../home/user_home_screen";
 import { ChangeCompanyStatusScreen } from "../company/change_company_status_screen";
 import { CompanyUsersScreen } from "../company/company_users_screen";
 import { EditCompanyScreen } from "../company/edit_company_screen";
-import { SelectCompanyScreen } from "../company/select_company_screen";
 import { useSubmission } from "../company/submission";
 import { AppDialog } from "../../common/app_dialog";
+import { screenLinks } from "../../../navigation/screen_links";
 
 /** Leaves the company side; the stored company id goes with it. */
 function leaveCompany(onDone: () => void): void {
   void readAppBloc().add(new ChangeFlowTypeEvent(FlowType.user, null, false, onDone));
 }
 
-const switchCompany = () => leaveCompany(() => void pushReplcNav(<SelectCompanyScreen />));
+const switchCompany = () => leaveCompany(() => void pushReplcNav(screenLinks().selectCompany()));
 
 /** The company side's drawer: the company card, its settings, and the ways out. */
 export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
@@ -106,7 +105,7 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
           {entry(
             tr.exitFromCompany,
             "exit-run",
-            () => leaveCompany(() => void pushReplcNav(<UserHomeScreen />)),
+            () => leaveCompany(() => void pushReplcNav(screenLinks().userHome())),
             "company-drawer-exit",
           )}
         </View>
