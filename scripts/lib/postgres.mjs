@@ -29,32 +29,12 @@ const SERVER_ENV = { LC_ALL: "C", LC_MESSAGES: "C", PATH: "/usr/bin:/bin" };
  * shared runtime folder (see postgres_location.mjs). Returns the superuser's connection URL (to
  * the "postgres" database), the server's pid and `stop()`.
  */
-export async function startPostgres({
-  dataDir,
-  port,
-  portSetting,
-  password,
-  persistent,
-  logFile,
-  onExit = () => {},
-  binaries,
-  runtimeDir,
-}) {
+export async function startPostgres(options) {
+  const { logFile, onExit = () => {} } = options;
   await mkdir(path.dirname(logFile), { recursive: true });
   const log = createWriteStream(logFile, { flags: "a" });
   try {
-    return await startCluster({
-      dataDir,
-      port,
-      portSetting,
-      password,
-      persistent,
-      log,
-      onExit,
-      binaries,
-      runtimeDir,
-      logFile,
-    });
+    return await startCluster({ ...options, onExit, log });
   } catch (error) {
     await new Promise((resolve) => log.end(resolve));
     if (error?.fromServer) error.logTail = await logTail(logFile);
