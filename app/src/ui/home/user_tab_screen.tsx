@@ -8,7 +8,7 @@ import { componentStyles } from "../../constants/theme";
 import { localization } from "../../localization/localization";
 import { signOutToLogin } from "../login/sign_out_to_login";
 import { DrawerPanel } from "./drawer_panel";
-import { TabTitleBar } from "./tab_title_bar";
+import { DrawerMenuAction, TabTitleBar } from "./tab_title_bar";
 import { UserDrawerView } from "./user_drawer_view";
 
 export interface UserTabScreenProps {
@@ -41,13 +41,7 @@ export function UserTabScreen({ guestAllowed, actions, title, content }: UserTab
               testID="guest-login-icon"
             />
           ) : (
-            <Appbar.Action
-              icon="menu"
-              color={componentStyles.appBar.foregroundColor}
-              onPress={() => setDrawerOpen(true)}
-              accessibilityLabel={localization.tr.settings}
-              testID="drawer-button"
-            />
+            <DrawerMenuAction onPress={() => setDrawerOpen(true)} testID="drawer-button" />
           )
         }
         title={title}

@@ -1,11 +1,8 @@
 import { useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
-import { Appbar } from "react-native-paper";
 
-import { componentStyles } from "../../../constants/theme";
-import { localization } from "../../../localization/localization";
 import { DrawerPanel } from "../../home/drawer_panel";
-import { TabTitleBar } from "../../home/tab_title_bar";
+import { DrawerMenuAction, TabTitleBar } from "../../home/tab_title_bar";
 import { CompanyDrawerView } from "./company_drawer_view";
 
 export interface CompanyTabScreenProps {
@@ -31,13 +28,7 @@ export function CompanyTabScreen({
     <View style={styles.page} testID="company-tab-screen">
       <TabTitleBar
         leading={
-          <Appbar.Action
-            icon="menu"
-            color={componentStyles.appBar.foregroundColor}
-            onPress={() => setDrawerOpen(true)}
-            accessibilityLabel={localization.tr.settings}
-            testID="company-drawer-button"
-          />
+          <DrawerMenuAction onPress={() => setDrawerOpen(true)} testID="company-drawer-button" />
         }
         title={title}
         titleTestID="company-tab-title"
