@@ -178,14 +178,9 @@ export class BatchedRateCounter {
       for (const row of rows) this.learn(row, now);
       return rows;
     } catch (error) {
-      // Counted again with the next batch, unless the window has ended meanwhile.
-      for (const { key, hits } of batch) {
-        const count = this.keys.get(key)!;
-        count.sending -= hits;
-        count.unsent += hits;
-        this.dirty.add(key);
-      }
-      this.scheduleSync();
+      // Nothing is counted while the database cannot be reached: kept for later, the hits of
+      // requests failing fast meanwhile would lock their clients out once it is back.
+      for (const { key, hits } of batch) this.keys.get(key)!.sending -= hits;
       throw error;
     }
   }
