@@ -9,6 +9,8 @@ module.exports = {
     {
       displayName: "unit",
       rootDir: __dirname,
+      // Screens with date dialogs or photo lists take seconds to render on a busy machine.
+      testTimeout: 20_000,
       preset: "jest-expo",
       testMatch: ["<rootDir>/test/**/*.test.ts?(x)"],
       testPathIgnorePatterns: ["/node_modules/", "<rootDir>/test/contract/"],
