@@ -5,12 +5,12 @@ const contractSetup = path.join(__dirname, "test/contract/setup.ts");
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Screens with date dialogs or photo lists take seconds to render on a busy machine.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: "unit",
       rootDir: __dirname,
-      // Screens with date dialogs or photo lists take seconds to render on a busy machine.
-      testTimeout: 20_000,
       preset: "jest-expo",
       testMatch: ["<rootDir>/test/**/*.test.ts?(x)"],
       testPathIgnorePatterns: ["/node_modules/", "<rootDir>/test/contract/"],
