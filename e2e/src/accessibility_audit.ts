@@ -13,6 +13,9 @@ const axeScript = readFile(createRequire(import.meta.url).resolve("axe-core/axe.
 
 /** The serious and critical findings of an axe-core audit of the page as it stands. */
 export async function seriousAccessibilityFindings(page: Page): Promise<AuditFinding[]> {
+  // A form's first field takes the focus as the screen opens, and its label glides up over
+  // 150 ms: halfway, its faded colour would be audited.
+  await page.waitForTimeout(500);
   if (!(await page.evaluate(() => "axe" in window))) {
     await page.addScriptTag({ content: await axeScript });
   }

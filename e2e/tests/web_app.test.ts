@@ -38,9 +38,6 @@ async function launch(watchConsole = true): Promise<CustomerPage> {
 const path = (page: Page) => new URL(page.url()).pathname;
 
 async function expectAccessible(page: Page, screen: string): Promise<void> {
-  // A form's first field takes the focus as it opens, and its label glides up over 150 ms;
-  // halfway, its faded colour would be audited.
-  await page.waitForTimeout(500);
   await screenshot(page, `web-${screen}`);
   assert.deepEqual(await seriousAccessibilityFindings(page), [], `${screen}: axe findings`);
   assert.deepEqual(await smallTouchTargets(page), [], `${screen}: controls under 44 × 44`);
