@@ -8,14 +8,25 @@ import { pushNav } from "../../../navigation/app_navigation";
 import { ImageView } from "../../common/image_view";
 import { ClothingDetailsScreen } from "./clothing_details_screen";
 
-/** A grid tile of one item: its first photo's small rendition, its code and its name. */
-function ClothingTile({ clothing, testID }: { clothing: ClothingInfo; testID?: string }) {
+/**
+ * A grid tile of one item: its first photo's small rendition, its code and its name; tapping it
+ * hands the item to `onTap`. The register's grid and the booking form's picker show the same tile.
+ */
+export function ClothingTile({
+  clothing,
+  onTap,
+  testID,
+}: {
+  clothing: ClothingInfo;
+  onTap: (clothing: ClothingInfo) => void;
+  testID?: string;
+}) {
   const theme = useTheme();
   const tr = localization.tr;
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => void pushNav(<ClothingDetailsScreen clothing={clothing} />)}
+      onPress={() => onTap(clothing)}
       style={[
         styles.card,
         { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface },
@@ -35,11 +46,22 @@ function ClothingTile({ clothing, testID }: { clothing: ClothingInfo; testID?: s
   );
 }
 
+const openDetails = (clothing: ClothingInfo) =>
+  void pushNav(<ClothingDetailsScreen clothing={clothing} />);
+
 /**
- * Drawn again only when its record changes: every new page or loading flag redraws the list,
- * and its other tiles stay as they are.
+ * The register's tile, which opens the item's details. Drawn again only when its record
+ * changes: every new page or loading flag redraws the list, and its other tiles stay as they are.
  */
-export const ClothingView = memo(ClothingTile);
+export const ClothingView = memo(function ClothingView({
+  clothing,
+  testID,
+}: {
+  clothing: ClothingInfo;
+  testID?: string;
+}) {
+  return <ClothingTile clothing={clothing} onTap={openDetails} testID={testID} />;
+});
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderWidth: 1, borderRadius: 12, overflow: "hidden" },

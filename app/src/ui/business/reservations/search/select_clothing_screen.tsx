@@ -11,7 +11,7 @@ import { localization } from "../../../../localization/localization";
 import { popNav, pushNav } from "../../../../navigation/app_navigation";
 import { AddEditClothingScreen } from "../../clothing/add_edit_clothing_screen";
 import { SelectRecordFrame } from "./select_record_frame";
-import { ClothingView } from "./view/clothing_view";
+import { ClothingTile } from "../../clothing/clothing_view";
 
 const openNewClothing = () => void pushNav(<AddEditClothingScreen />);
 const gap = 8;
@@ -44,7 +44,7 @@ export function SelectClothingScreen() {
         keyExtractor={(clothing, index) => clothing.id ?? String(index)}
         renderItem={({ item, index }) => (
           <View style={{ width: cellWidth, aspectRatio: 0.7 }}>
-            <ClothingView
+            <ClothingTile
               clothing={item}
               onTap={(clothing) => popNav(clothing)}
               testID={`select-clothing-${index}`}
