@@ -26,9 +26,12 @@ export interface E2eEnvironment {
  * The web app built for a throw-away stack (PostgreSQL, Auth emulator, backend that allows the
  * app's origin), served from a local static server, and a headless Chromium. Under the runner
  * (run.ts) the build and its ports are the runner's; a file run on its own builds while its
- * stack starts, with all ports picked up front for that.
+ * stack starts, with all ports picked up front for that. With `seed` the stack's database holds
+ * the demo data of `npm start`, whose accounts and shops are in `stack.seed`.
  */
-export async function startE2eEnvironment(): Promise<E2eEnvironment> {
+export async function startE2eEnvironment(
+  options: { seed?: boolean } = {},
+): Promise<E2eEnvironment> {
   const shared = sharedBuild();
   const [webPort, backendPort, emulatorPort] = shared
     ? [shared.webPort, shared.backendPort, shared.emulatorPort]
@@ -49,7 +52,7 @@ export async function startE2eEnvironment(): Promise<E2eEnvironment> {
       startTestStack({
         logDir: path.join(RESULTS_DIR, "logs"),
         emulatorPort,
-        backend: { port: backendPort, env: { CORS_ORIGIN: appOrigin } },
+        backend: { port: backendPort, env: { CORS_ORIGIN: appOrigin }, seed: options.seed },
       }),
       shared?.distDir ??
         buildWebApp(ROOT_DIR, {

@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -7,7 +7,7 @@ import { startAuthEmulator } from "./auth_emulator.mjs";
 import { startBackend } from "./backend.mjs";
 import { findFreePort } from "./ports.mjs";
 import { ensureDatabase, startPostgres } from "./postgres.mjs";
-import { ProcessGroup } from "./processes.mjs";
+import { logTail, ProcessGroup } from "./processes.mjs";
 
 export { findFreePort };
 
@@ -15,12 +15,13 @@ export const ROOT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)
 
 /**
  * Starts a throw-away stack for tests on free ports: PostgreSQL in a fresh temporary directory,
- * the Auth emulator, and, when `backend` is given, a backend on its own database. Logs go to
- * `logDir`. Ports not given are picked free. `stop()` ends every process and removes the
- * temporary data.
+ * the Auth emulator, and, when `backend` is given, a backend on its own database; with
+ * `backend.seed` the demo data is written first, as `npm start` writes it, and its report is
+ * `seed`. Logs go to `logDir`. Ports not given are picked free. `stop()` ends every process and
+ * removes the temporary data.
  *
  * @param {{ logDir?: string, emulatorPort?: number,
- *           backend?: { port?: number, env?: Record<string, string> } }} [options]
+ *           backend?: { port?: number, env?: Record<string, string>, seed?: boolean } }} [options]
  */
 export async function startTestStack({ logDir, emulatorPort, backend } = {}) {
   const workDir = await mkdtemp(path.join(os.tmpdir(), "quillora-test-"));
@@ -53,23 +54,33 @@ export async function startTestStack({ logDir, emulatorPort, backend } = {}) {
       emulatorHost: emulator.host,
       projectId: emulator.projectId,
       apiUrl: undefined,
+      seed: undefined,
       logDir: logs,
       stop,
     };
     if (backend) {
+      const env = {
+        DATABASE_URL: await ensureDatabase(postgres.url, "quillora"),
+        FIREBASE_AUTH_EMULATOR_HOST: emulator.host,
+        FIREBASE_PROJECT_ID: emulator.projectId,
+        UPLOAD_DIR: path.join(workDir, "uploads"),
+        LOG_LEVEL: "warn",
+        ...backend.env,
+      };
+      if (backend.seed) {
+        stack.seed = await seedDemoData({
+          group,
+          env,
+          workDir,
+          logFile: path.join(logs, "seed.log"),
+        });
+      }
       const started = await startBackend({
         group,
         rootDir: ROOT_DIR,
         port: backend.port ?? (await findFreePort()),
         logFile: path.join(logs, "backend.log"),
-        env: {
-          DATABASE_URL: await ensureDatabase(postgres.url, "quillora"),
-          FIREBASE_AUTH_EMULATOR_HOST: emulator.host,
-          FIREBASE_PROJECT_ID: emulator.projectId,
-          UPLOAD_DIR: path.join(workDir, "uploads"),
-          LOG_LEVEL: "warn",
-          ...backend.env,
-        },
+        env,
       });
       stack.apiUrl = started.apiUrl;
     }
@@ -78,4 +89,33 @@ export async function startTestStack({ logDir, emulatorPort, backend } = {}) {
     await stop();
     throw error;
   }
+}
+
+/**
+ * Runs the backend's seed with the backend's own settings (its database, Auth emulator and photo
+ * storage), before the backend starts; resolves with the report the seed writes as JSON.
+ */
+async function seedDemoData({ group, env, workDir, logFile }) {
+  const reportFile = path.join(workDir, "seed-report.json");
+  const entry = await group.spawn(
+    "seed",
+    path.join(ROOT_DIR, "node_modules/.bin/tsx"),
+    ["src/seed/seedCli.ts", "--report", reportFile],
+    {
+      cwd: path.join(ROOT_DIR, "server"),
+      // The demo the tests know, without the larger catalogue a developer may have asked for.
+      env: { ...process.env, ...env, SEED_SCALE: "0" },
+      logFile,
+      expectedToExit: true,
+    },
+  );
+  const code = await entry.exitPromise;
+  if (code !== 0) {
+    throw new Error(
+      `The demo seed failed (exit ${code}); its log ${logFile} ends:\n${await logTail(logFile)}`,
+    );
+  }
+  const report = JSON.parse(await readFile(reportFile, "utf8"));
+  if (!report) throw new Error("The demo seed found users in a fresh database and wrote nothing");
+  return report;
 }

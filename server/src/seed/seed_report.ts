@@ -85,3 +85,16 @@ export function seedReportLines(report: SeedReport): string[] {
   );
   return lines;
 }
+
+/** The report as data: the day it was told around, the demo accounts and the shops written. */
+export function seedReportRecord(report: SeedReport) {
+  return {
+    today: report.clock.todayText(),
+    tz: report.clock.tz,
+    accounts: report.accounts,
+    shops: report.shops,
+    customerReservations: report.customerReservations,
+    customerNotifications: report.customerNotifications,
+    milliseconds: report.milliseconds,
+  };
+}
