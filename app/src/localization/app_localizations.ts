@@ -372,4 +372,8 @@ export interface AppLocalizations {
   readonly goBack: string;
   readonly loading: string;
   readonly deleteAccount: string;
+
+  // Screens fetched on first use (the web)
+  readonly screenLoadFailed: string;
+  readonly tryAgain: string;
 }

@@ -248,4 +248,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly goBack = "Back";
   readonly loading = "Loading";
   readonly deleteAccount = "Delete account";
+
+  // Screens fetched on first use (the web)
+  readonly screenLoadFailed =
+    "This page could not be loaded. Please check your internet connection and try again.";
+  readonly tryAgain = "TRY AGAIN";
 }

@@ -247,4 +247,9 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly goBack = "Kthehu";
   readonly loading = "Duke u ngarkuar";
   readonly deleteAccount = "Fshi llogarinë";
+
+  // Screens fetched on first use (the web)
+  readonly screenLoadFailed =
+    "Kjo faqe nuk u ngarkua dot. Ju lutem kontrolloni lidhjen me internetin dhe provoni përsëri.";
+  readonly tryAgain = "PROVO PËRSËRI";
 }

@@ -26,6 +26,18 @@ export interface PageAddress {
   rebuild(path: string): ReactElement | undefined;
 }
 
+/**
+ * A screen that stands in for another until that one is at hand (a screen fetched on first use):
+ * a page showing either has the same address.
+ */
+interface StandIn {
+  readonly shownScreen?: unknown;
+}
+
+function shows(element: ReactElement, screen: ComponentType<never>): boolean {
+  return element.type === screen || element.type === (screen as StandIn).shownScreen;
+}
+
 /** The address of a screen without props: `path`, rebuilt with `build` when `canOpen` allows. */
 export function fixedPageAddress(
   screen: ComponentType<never>,
@@ -34,7 +46,7 @@ export function fixedPageAddress(
   canOpen: () => boolean = () => true,
 ): PageAddress {
   return {
-    pathOf: (element) => (element.type === screen ? path : undefined),
+    pathOf: (element) => (shows(element, screen) ? path : undefined),
     rebuild: (wanted) => (wanted === path && canOpen() ? build() : undefined),
   };
 }
@@ -50,7 +62,8 @@ export function recordPageAddress<P extends object>(
   rebuild: (path: string) => ReactElement | undefined = () => undefined,
 ): PageAddress {
   return {
-    pathOf: (element) => (element.type === screen ? pathOf(element.props as P) : undefined),
+    pathOf: (element) =>
+      shows(element, screen as ComponentType<never>) ? pathOf(element.props as P) : undefined,
     rebuild,
   };
 }

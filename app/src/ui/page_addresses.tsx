@@ -5,33 +5,35 @@ import {
   recordPageAddress,
   type PageAddress,
 } from "../navigation/app_navigation";
-import { AddEditClientScreen } from "./business/client/add_edit_client_screen";
-import { ClientDetailsScreen } from "./business/client/client_details_screen";
-import { ClientReservationsScreen } from "./business/client/client_reservations_screen";
-import { AddEditClothingScreen } from "./business/clothing/add_edit_clothing_screen";
-import { ClothingDetailsScreen } from "./business/clothing/clothing_details_screen";
-import { ClothingReservationsScreen } from "./business/clothing/clothing_reservations_screen";
-import { AddCompanyScreen } from "./business/company/add_company_screen";
-import { ChangeCompanyStatusScreen } from "./business/company/change_company_status_screen";
-import { CompanyUsersScreen } from "./business/company/company_users_screen";
-import { DeletedCompaniesScreen } from "./business/company/deleted_companies_screen";
-import { EditCompanyScreen } from "./business/company/edit_company_screen";
-import { SelectCompanyScreen } from "./business/company/select_company_screen";
-import { AddReservationScreen } from "./business/reservations/add_reservation_screen";
-import { ReservationDetails } from "./business/reservations/reservation_details";
-import { SelectClientScreen } from "./business/reservations/search/select_client_screen";
-import { SelectClothingScreen } from "./business/reservations/search/select_clothing_screen";
-import { LoginScreen } from "./login/login_screen";
-import { ResetPassword } from "./login/reset_password";
-import { RegisterScreen } from "./register/register_screen";
-import { UserReservationDetails } from "./reservations/user_reservation_details";
-import { ReservationRequestScreen } from "./search/reservation_request_screen";
-import { SearchClothingScreen } from "./search/search_clothing_screen";
-import { SearchCompanyScreen } from "./search/search_company_screen";
-import { AccountSettingScreen } from "./user/account_setting_screen";
-import { ChangeEmailScreen } from "./user/change_email_screen";
-import { ChangePasswordScreen } from "./user/change_password_screen";
-import { EditUserScreen } from "./user/edit_user_screen";
+import {
+  LazyAccountSettingScreen,
+  LazyAddCompanyScreen,
+  LazyAddEditClientScreen,
+  LazyAddEditClothingScreen,
+  LazyAddReservationScreen,
+  LazyChangeCompanyStatusScreen,
+  LazyChangeEmailScreen,
+  LazyChangePasswordScreen,
+  LazyClientDetailsScreen,
+  LazyClientReservationsScreen,
+  LazyClothingDetailsScreen,
+  LazyClothingReservationsScreen,
+  LazyCompanyUsersScreen,
+  LazyDeletedCompaniesScreen,
+  LazyEditCompanyScreen,
+  LazyEditUserScreen,
+  LazyLoginScreen,
+  LazyRegisterScreen,
+  LazyReservationDetails,
+  LazyReservationRequestScreen,
+  LazyResetPassword,
+  LazySearchClothingScreen,
+  LazySearchCompanyScreen,
+  LazySelectClientScreen,
+  LazySelectClothingScreen,
+  LazySelectCompanyScreen,
+  LazyUserReservationDetails,
+} from "./common/split_screens";
 
 const inFlow =
   (...flows: FlowType[]) =>
@@ -55,90 +57,126 @@ const idOrNew = (id: string | null | undefined) => id ?? "new";
  */
 export const pageAddresses: readonly PageAddress[] = [
   // Signing in
-  fixedPageAddress(LoginScreen, "/login", () => <LoginScreen />, guest),
-  fixedPageAddress(RegisterScreen, "/register", () => <RegisterScreen />, guest),
-  fixedPageAddress(ResetPassword, "/reset-password", () => <ResetPassword />, guest),
+  fixedPageAddress(LazyLoginScreen, "/login", () => <LazyLoginScreen />, guest),
+  fixedPageAddress(LazyRegisterScreen, "/register", () => <LazyRegisterScreen />, guest),
+  fixedPageAddress(LazyResetPassword, "/reset-password", () => <LazyResetPassword />, guest),
 
   // The customer's account
-  fixedPageAddress(AccountSettingScreen, "/settings", () => <AccountSettingScreen />, customer),
-  fixedPageAddress(EditUserScreen, "/settings/profile", () => <EditUserScreen />, customer),
-  fixedPageAddress(ChangeEmailScreen, "/settings/email", () => <ChangeEmailScreen />, customer),
   fixedPageAddress(
-    ChangePasswordScreen,
+    LazyAccountSettingScreen,
+    "/settings",
+    () => <LazyAccountSettingScreen />,
+    customer,
+  ),
+  fixedPageAddress(LazyEditUserScreen, "/settings/profile", () => <LazyEditUserScreen />, customer),
+  fixedPageAddress(
+    LazyChangeEmailScreen,
+    "/settings/email",
+    () => <LazyChangeEmailScreen />,
+    customer,
+  ),
+  fixedPageAddress(
+    LazyChangePasswordScreen,
     "/settings/password",
-    () => <ChangePasswordScreen />,
+    () => <LazyChangePasswordScreen />,
     customer,
   ),
 
   // The catalogue
   recordPageAddress(
-    SearchCompanyScreen,
+    LazySearchCompanyScreen,
     ({ companyId }) => `/shop/${encodeURIComponent(companyId)}`,
     (path) => {
       const match = shopPath.exec(path);
       if (!match || !inFlow(FlowType.guest, FlowType.user)()) return undefined;
-      return <SearchCompanyScreen companyId={decodeURIComponent(match[1])} />;
+      return <LazySearchCompanyScreen companyId={decodeURIComponent(match[1])} />;
     },
   ),
-  recordPageAddress(SearchClothingScreen, ({ clothing }) => `/clothing/${idOrNew(clothing.id)}`),
   recordPageAddress(
-    ReservationRequestScreen,
+    LazySearchClothingScreen,
+    ({ clothing }) => `/clothing/${idOrNew(clothing.id)}`,
+  ),
+  recordPageAddress(
+    LazyReservationRequestScreen,
     ({ clothing }) => `/clothing/${idOrNew(clothing.id)}/request`,
   ),
   recordPageAddress(
-    UserReservationDetails,
+    LazyUserReservationDetails,
     ({ reservation }) => `/reservations/${idOrNew(reservation.id)}`,
   ),
 
   // Choosing and registering a company
-  fixedPageAddress(SelectCompanyScreen, "/companies", () => <SelectCompanyScreen />, customer),
-  fixedPageAddress(AddCompanyScreen, "/companies/new", () => <AddCompanyScreen />, customer),
   fixedPageAddress(
-    DeletedCompaniesScreen,
+    LazySelectCompanyScreen,
+    "/companies",
+    () => <LazySelectCompanyScreen />,
+    customer,
+  ),
+  fixedPageAddress(
+    LazyAddCompanyScreen,
+    "/companies/new",
+    () => <LazyAddCompanyScreen />,
+    customer,
+  ),
+  fixedPageAddress(
+    LazyDeletedCompaniesScreen,
     "/companies/deleted",
     // Rebuilt over the home, there is no selection list underneath to refresh.
-    () => <DeletedCompaniesScreen onRecovered={() => undefined} />,
+    () => <LazyDeletedCompaniesScreen onRecovered={() => undefined} />,
     customer,
   ),
 
   // The company side
-  fixedPageAddress(EditCompanyScreen, "/company/edit", () => <EditCompanyScreen />, company),
   fixedPageAddress(
-    ChangeCompanyStatusScreen,
-    "/company/status",
-    () => <ChangeCompanyStatusScreen />,
+    LazyEditCompanyScreen,
+    "/company/edit",
+    () => <LazyEditCompanyScreen />,
     company,
   ),
-  fixedPageAddress(CompanyUsersScreen, "/company/users", () => <CompanyUsersScreen />, company),
-  recordPageAddress(AddEditClothingScreen, ({ clothing }) =>
+  fixedPageAddress(
+    LazyChangeCompanyStatusScreen,
+    "/company/status",
+    () => <LazyChangeCompanyStatusScreen />,
+    company,
+  ),
+  fixedPageAddress(
+    LazyCompanyUsersScreen,
+    "/company/users",
+    () => <LazyCompanyUsersScreen />,
+    company,
+  ),
+  recordPageAddress(LazyAddEditClothingScreen, ({ clothing }) =>
     clothing ? `/company/clothing/${idOrNew(clothing.id)}/edit` : "/company/clothing/new",
   ),
   recordPageAddress(
-    ClothingDetailsScreen,
+    LazyClothingDetailsScreen,
     ({ clothing }) => `/company/clothing/${idOrNew(clothing.id)}`,
   ),
   recordPageAddress(
-    ClothingReservationsScreen,
+    LazyClothingReservationsScreen,
     ({ clothing }) => `/company/clothing/${idOrNew(clothing.id)}/reservations`,
   ),
-  recordPageAddress(AddEditClientScreen, ({ client }) =>
+  recordPageAddress(LazyAddEditClientScreen, ({ client }) =>
     client ? `/company/clients/${idOrNew(client.id)}/edit` : "/company/clients/new",
   ),
-  recordPageAddress(ClientDetailsScreen, ({ client }) => `/company/clients/${idOrNew(client.id)}`),
   recordPageAddress(
-    ClientReservationsScreen,
+    LazyClientDetailsScreen,
+    ({ client }) => `/company/clients/${idOrNew(client.id)}`,
+  ),
+  recordPageAddress(
+    LazyClientReservationsScreen,
     ({ client }) => `/company/clients/${idOrNew(client.id)}/reservations`,
   ),
-  recordPageAddress(AddReservationScreen, ({ reservation }) =>
+  recordPageAddress(LazyAddReservationScreen, ({ reservation }) =>
     reservation
       ? `/company/reservations/${idOrNew(reservation.id)}/edit`
       : "/company/reservations/new",
   ),
   recordPageAddress(
-    ReservationDetails,
+    LazyReservationDetails,
     ({ reservation }) => `/company/reservations/${idOrNew(reservation.id)}`,
   ),
   // Pickers that hand their choice to the form underneath: nothing to reopen on their own.
-  recordPageAddress(SelectClientScreen, () => "/company/reservations/new/client"),
-  recordPageAddress(SelectClothingScreen, () => "/company/reservations/new/clothing"),
+  recordPageAddress(LazySelectClientScreen, () => "/company/reservations/new/client"),
+  recordPageAddress(LazySelectClothingScreen, () => "/company/reservations/new/clothing"),
 ];

@@ -10,11 +10,10 @@ import { watchUserBloc } from "../../bloc/user/info/user_bloc_access";
 import { localization } from "../../localization/localization";
 import { pushNav, pushReplcNav } from "../../navigation/app_navigation";
 import { signOutToLogin } from "../login/sign_out_to_login";
-import { AccountSettingScreen } from "../user/account_setting_screen";
-import { EditUserScreen } from "../user/edit_user_screen";
 import { DrawerHeaderView } from "./drawer_header_view";
 import { DrawerTitleRow } from "./drawer_title_row";
 import { screenLinks } from "../../navigation/screen_links";
+import { LazyAccountSettingScreen, LazyEditUserScreen } from "../common/split_screens";
 
 const languageLabel = (language: AppLanguage) => language.locale.languageCode.toUpperCase();
 
@@ -38,7 +37,7 @@ export function UserDrawerView({ onClose }: { onClose: () => void }) {
       <DrawerHeaderView
         title={userBloc.state.data?.email ?? ""}
         subtitle={tr.editProfile}
-        target={<EditUserScreen />}
+        target={<LazyEditUserScreen />}
         image={userIcon}
         testID="drawer-header"
       />
@@ -49,7 +48,7 @@ export function UserDrawerView({ onClose }: { onClose: () => void }) {
         right={(props) => (
           <List.Icon {...props} icon="chevron-right" color={theme.colors.primary} />
         )}
-        onPress={() => void pushNav(<AccountSettingScreen />)}
+        onPress={() => void pushNav(<LazyAccountSettingScreen />)}
         testID="drawer-account-settings"
       />
       <Divider />

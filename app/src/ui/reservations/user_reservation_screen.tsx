@@ -18,7 +18,7 @@ import { LoadingView } from "../common/loading_view";
 import { RefreshListAction } from "../common/refresh_list_action";
 import { UserTabScreen } from "../home/user_tab_screen";
 import { EmptyPictureView } from "../search/empty_picture_view";
-import { UserReservationDetails } from "./user_reservation_details";
+import { LazyUserReservationDetails } from "../common/split_screens";
 
 const refresh = () => void readUserReservationBloc().add(new LoadUserReservationEvent(false));
 
@@ -76,7 +76,7 @@ function ReservationTile({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={[reservation.clothing?.name, status?.label].filter(Boolean).join(", ")}
-      onPress={() => void pushNav(<UserReservationDetails reservation={reservation} />)}
+      onPress={() => void pushNav(<LazyUserReservationDetails reservation={reservation} />)}
       style={[styles.tile, { borderColor: status?.color ?? theme.colors.outline }]}
       testID={testID}
     >

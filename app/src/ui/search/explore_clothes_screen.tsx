@@ -25,8 +25,8 @@ import { UserTabScreen } from "../home/user_tab_screen";
 import { EmptyPictureView } from "./empty_picture_view";
 import { FilterControl } from "./filter_control";
 import { SearchClothingView } from "./search_clothing_view";
-import { SearchClothingScreen } from "./search_clothing_screen";
 import { useSearchFiltersSheet } from "./search_filters_view";
+import { LazySearchClothingScreen } from "../common/split_screens";
 
 const nameOf = (place: { name: string | null }) => place.name ?? "";
 const nameStartsWith = (place: { name: string | null }, typed: string) =>
@@ -35,7 +35,7 @@ const nameStartsWith = (place: { name: string | null }, typed: string) =>
 const exploreMore = () => void readSearchBloc().add(new ExploreClothes(true));
 const searchAgain = () => void readSearchBloc().add(new ExploreClothes(false));
 const openItem = (clothing: ClothingInfo) =>
-  void pushNav(<SearchClothingScreen showShop clothing={clothing} />);
+  void pushNav(<LazySearchClothingScreen showShop clothing={clothing} />);
 
 /** The first customer tab: every public shop's clothes, by country, city and type. */
 export function ExploreClothesScreen() {

@@ -8,7 +8,7 @@ import { wait, type Wait } from "../../extensions/wait";
 import { FirebaseManager } from "../../firebase/firebase_manager";
 import { pushReplcNav, reopenPendingAddress } from "../../navigation/app_navigation";
 import { AppPreferences } from "../../preferences/app_preferences";
-import { CompanyHomeScreen } from "../business/home/company_home_screen";
+import { LazyCompanyHomeScreen } from "../common/split_screens";
 import { UserHomeScreen } from "../home/user_home_screen";
 
 /** Pauses between attempts to sign in at start-up; the last one repeats until it works. */
@@ -58,11 +58,15 @@ export async function runStartUp(pause: Wait = wait): Promise<void> {
   const anonymous = await firebase.isAnonymous();
   const companyId = await new AppPreferences().getCompanyId();
   const flowType = chooseFlowType(anonymous, companyId);
+  // The company side is fetched while the flow changes; a failure shows on its page, with a retry.
+  const companySide =
+    flowType === FlowType.company ? LazyCompanyHomeScreen.preload().catch(() => undefined) : null;
   await new Promise<void>((resolve) => {
     void appBloc.add(new ChangeFlowTypeEvent(flowType, companyId, false, resolve));
   });
+  await companySide;
   void pushReplcNav(
-    createElement(flowType === FlowType.company ? CompanyHomeScreen : UserHomeScreen),
+    createElement(flowType === FlowType.company ? LazyCompanyHomeScreen : UserHomeScreen),
   );
   reopenPendingAddress();
 }

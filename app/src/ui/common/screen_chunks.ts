@@ -1,0 +1,13 @@
+import type * as CompanyScreens from "./company_screens";
+import type * as CustomerScreens from "./customer_screens";
+import { bundledChunk } from "./split_screen";
+
+// The phones carry every screen in their bundle: each group is evaluated when first opened,
+// without a frame of waiting (the web variant fetches them).
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const customerScreens = bundledChunk(
+  () => require("./customer_screens") as typeof CustomerScreens,
+);
+export const companyScreens = bundledChunk(
+  () => require("./company_screens") as typeof CompanyScreens,
+);

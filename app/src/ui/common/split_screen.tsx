@@ -1,0 +1,144 @@
+import { useEffect, useState, type ComponentType, type ReactElement } from "react";
+import { StyleSheet, View } from "react-native";
+import { Text, useTheme } from "react-native-paper";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { localization } from "../../localization/localization";
+import { LoadingDots } from "./loading_dots";
+import { MyButton } from "./my_button";
+
+/**
+ * A group of screens that is fetched on its first use (the web) or already on the device (the
+ * phones). `loaded` answers without waiting when the group is at hand.
+ */
+export interface ScreenChunk<M> {
+  loaded(): M | undefined;
+  load(): Promise<M>;
+}
+
+/** A group the bundle on the device holds: `take` evaluates it on first use, at once. */
+export function bundledChunk<M>(take: () => M): ScreenChunk<M> {
+  let module: M | undefined;
+  const loaded = () => (module ??= take());
+  return { loaded, load: async () => loaded() };
+}
+
+/** A group fetched over the network; a failed fetch is tried afresh on the next `load`. */
+export function fetchedChunk<M>(fetch: () => Promise<M>): ScreenChunk<M> {
+  let module: M | undefined;
+  let pending: Promise<M> | undefined;
+  return {
+    loaded: () => module,
+    load() {
+      pending ??= fetch().then(
+        (fetched) => (module = fetched),
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
+/** A screen that stands in for one kept in a chunk: the address helpers match either. */
+export interface SplitScreen<P> {
+  (props: P): ReactElement;
+  /** The screen itself once its chunk is at hand. */
+  readonly shownScreen: ComponentType<P> | undefined;
+  /** Starts fetching the chunk, e.g. while something else is still on screen. */
+  preload(): Promise<void>;
+}
+
+type Loading<P> =
+  | { state: "loading" }
+  | { state: "failed" }
+  | { state: "ready"; screen: ComponentType<P> };
+
+/**
+ * The screen `pick` chooses from `chunk`, opened like any other: while the chunk is fetched the
+ * page shows the app's busy dots, and when the fetch fails (offline) a message with a retry.
+ */
+export function splitScreen<M, P extends object>(
+  chunk: ScreenChunk<M>,
+  pick: (module: M) => ComponentType<P>,
+): SplitScreen<P> {
+  const shown = () => {
+    const module = chunk.loaded();
+    return module === undefined ? undefined : pick(module);
+  };
+
+  function ChunkScreen(props: P) {
+    const [loading, setLoading] = useState<Loading<P>>(() => {
+      const screen = shown();
+      return screen ? { state: "ready", screen } : { state: "loading" };
+    });
+    const waiting = loading.state === "loading";
+    useEffect(() => {
+      if (!waiting) return;
+      let mounted = true;
+      chunk.load().then(
+        (module) => mounted && setLoading({ state: "ready", screen: pick(module) }),
+        (error: unknown) => {
+          console.warn("Loading a screen failed:", error instanceof Error ? error.message : error);
+          if (mounted) setLoading({ state: "failed" });
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [waiting]);
+
+    if (loading.state === "ready") {
+      const Screen = loading.screen;
+      return <Screen {...props} />;
+    }
+    return (
+      <ChunkPlaceholder
+        failed={loading.state === "failed"}
+        onRetry={() => setLoading({ state: "loading" })}
+      />
+    );
+  }
+
+  // A getter, not a copied value: the screen is there only once its chunk has arrived.
+  return Object.defineProperties(ChunkScreen, {
+    shownScreen: { get: shown },
+    preload: { value: () => chunk.load().then(() => undefined) },
+  }) as unknown as SplitScreen<P>;
+}
+
+/** The page while its screen is on the way: the busy dots, or why it failed and a retry. */
+function ChunkPlaceholder({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  watchAppBloc();
+  const { colors } = useTheme();
+  const tr = localization.tr;
+  return (
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: colors.background }]}
+      testID={failed ? "screen-load-failed" : "screen-loading"}
+    >
+      {failed ? (
+        <View style={styles.failure} accessibilityRole="alert">
+          <Text variant="titleMedium" style={styles.message}>
+            {tr.screenLoadFailed}
+          </Text>
+          <MyButton label={tr.tryAgain} onTap={onRetry} testID="screen-load-retry" />
+        </View>
+      ) : (
+        <View style={styles.centre}>
+          <LoadingDots size={60} />
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
+  failure: { flex: 1, justifyContent: "center", padding: 24, gap: 24 },
+  message: { textAlign: "center" },
+});
