@@ -3,7 +3,8 @@
  * React Navigation, react-native-paper), both built here with `expo export` into temporary
  * folders and served the same way (gzip, no cache). Chromium (headless) opens each in turn,
  * in a fresh context, and reads the first contentful paint; the JavaScript that the page
- * loads by itself is compared gzipped.
+ * loads by itself is compared gzipped. Beside it, what the browser fetches in all until the first
+ * real screen shows, for a guest and for a company member (the app against a throw-away stack).
  */
 import { mkdtemp, readdir, rm } from "node:fs/promises";
 import os from "node:os";
@@ -13,6 +14,7 @@ import { launchChromium } from "../../e2e/src/browser.js";
 import type { BenchRow } from "./bench_table.js";
 import { median, ms } from "./measure.js";
 import { buildBlankApp, exportWeb } from "./web_paint/blank_app.js";
+import { measureFirstScreenScripts, type FirstScreenScripts } from "./web_paint/first_screens.js";
 import { gzippedSize, pageScripts, serveGzipped } from "./web_paint/gzip_server.js";
 
 const ROUNDS = 9;
@@ -24,6 +26,23 @@ async function allScripts(dir: string): Promise<string[]> {
   return (await readdir(jsDir))
     .filter((name) => name.endsWith(".js"))
     .map((name) => path.join(jsDir, name));
+}
+
+/** The first screens' figures for the table, or why they are missing. */
+async function firstScreens(): Promise<string> {
+  let fetched: FirstScreenScripts;
+  try {
+    fetched = await measureFirstScreenScripts();
+  } catch (error) {
+    console.error("  measuring the first screens failed:", error);
+    return "first screens not measured";
+  }
+  for (const [who, scripts] of Object.entries(fetched)) {
+    console.log(
+      `  until the ${who}'s first screen: ${kib(scripts.bytes)}, ${scripts.names.join(" + ")}`,
+    );
+  }
+  return `fetched until the first screen: a guest's ${kib(fetched.guest.bytes)}, a company member's ${kib(fetched.member.bytes)}`;
 }
 
 export default async function webPaintBenchmark(): Promise<BenchRow[]> {
@@ -67,6 +86,7 @@ export default async function webPaintBenchmark(): Promise<BenchRow[]> {
     const appJs = await gzippedSize(await pageScripts(appDist));
     const blankJs = await gzippedSize(await pageScripts(blankDist));
     const appAllJs = await gzippedSize(await allScripts(appDist));
+    const untilFirstScreens = await firstScreens();
     return [
       {
         what: "web: first contentful paint vs a blank app of the same stack, served the same way",
@@ -76,7 +96,7 @@ export default async function webPaintBenchmark(): Promise<BenchRow[]> {
       },
       {
         what: "web: gzipped JS the page loads by itself vs that blank app",
-        measured: `${kib(appJs)} vs ${kib(blankJs)}: ${(appJs / blankJs).toFixed(2)}× (${kib(appAllJs)} with the chunks loaded later)`,
+        measured: `${kib(appJs)} vs ${kib(blankJs)}: ${(appJs / blankJs).toFixed(2)}× (${kib(appAllJs)} with all the chunks; ${untilFirstScreens})`,
         target: "≤ 1.25×",
         met: appJs / blankJs <= 1.25,
       },

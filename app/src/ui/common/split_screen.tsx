@@ -1,10 +1,12 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from "react";
+import { NavigationContext } from "@react-navigation/native";
+import { useContext, useEffect, useState, type ComponentType, type ReactElement } from "react";
 import { StyleSheet, View } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { watchAppBloc } from "../../bloc/app/app_bloc_access";
 import { localization } from "../../localization/localization";
+import { BackTitleBar } from "../user/back_title_bar";
 import { LoadingDots } from "./loading_dots";
 import { MyButton } from "./my_button";
 
@@ -115,11 +117,14 @@ function ChunkPlaceholder({ failed, onRetry }: { failed: boolean; onRetry: () =>
   watchAppBloc();
   const { colors } = useTheme();
   const tr = localization.tr;
+  // Over another page, the way back is there as on every pushed screen.
+  const canGoBack = useContext(NavigationContext)?.canGoBack() ?? false;
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: colors.background }]}
       testID={failed ? "screen-load-failed" : "screen-loading"}
     >
+      {canGoBack ? <BackTitleBar title="" /> : null}
       {failed ? (
         <View style={styles.failure} accessibilityRole="alert">
           <Text variant="titleMedium" style={styles.message}>
