@@ -10,6 +10,8 @@ import {
 } from "react-native";
 import { Icon, useTheme } from "react-native-paper";
 
+import { localization } from "../../localization/localization";
+
 import appLogo from "../../../assets/images/QlLogo.png";
 
 export interface ImageViewProps {
@@ -118,7 +120,11 @@ function CachedPhoto({
           style={[styles.centre, styles.passTouches]}
           testID={testID ? `${testID}-loading` : "image-view-loading"}
         >
-          <ActivityIndicator size={spinnerSize} color={theme.colors.primary} />
+          <ActivityIndicator
+            size={spinnerSize}
+            color={theme.colors.primary}
+            accessibilityLabel={localization.tr.loading}
+          />
         </View>
       ) : null}
     </View>

@@ -69,7 +69,8 @@ export function UserReservationDetails({ reservation }: { reservation: Reservati
         }
       />
       <LoadingView isLoading={request.busy}>
-        <ScrollView contentContainerStyle={styles.body}>
+        {/* Nothing in it takes the focus, so the page itself does: arrow keys scroll it. */}
+        <ScrollView contentContainerStyle={styles.body} focusable>
           <View style={[styles.box, styles.halves]}>
             <DateHalf
               label={tr.startDate}

@@ -92,6 +92,7 @@ function ToggleGroup<E extends WireEnum>({
             ref={index === 0 ? first : undefined}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             accessibilityLabel={value.name}
             onPress={() => onChange(values.filter((v) => (v === value ? !on : chosen.includes(v))))}
             style={[

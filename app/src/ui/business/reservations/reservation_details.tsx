@@ -128,7 +128,8 @@ export function ReservationDetails({ reservation }: { reservation: ReservationIn
         }
       />
       <LoadingView isLoading={request.busy}>
-        <ScrollView contentContainerStyle={styles.body}>
+        {/* Without an answer to give nothing in it takes the focus, so the page itself does. */}
+        <ScrollView contentContainerStyle={styles.body} focusable>
           <View style={styles.dates}>
             {[
               [tr.startDate, shown.startsAt, "details-starts-at"] as const,
