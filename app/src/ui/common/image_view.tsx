@@ -23,6 +23,8 @@ export interface ImageViewProps {
   style?: StyleProp<ViewStyle>;
   /** What the photo shows; without one it is decoration beside its record's own texts. */
   accessibilityLabel?: string;
+  /** "contain" shows the whole photo (a garment from top to hem); tiles fill and crop. */
+  fit?: "cover" | "contain";
   testID?: string;
 }
 
@@ -52,6 +54,7 @@ export function ImageView({
   small = false,
   style,
   accessibilityLabel = "",
+  fit = "cover",
   testID,
 }: ImageViewProps) {
   if (!url) {
@@ -74,6 +77,7 @@ export function ImageView({
       address={address}
       style={style}
       accessibilityLabel={accessibilityLabel}
+      fit={fit}
       testID={testID}
     />
   );
@@ -83,11 +87,13 @@ function CachedPhoto({
   address,
   style,
   accessibilityLabel,
+  fit,
   testID,
 }: {
   address: string;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  fit: "cover" | "contain";
   testID?: string;
 }) {
   const theme = useTheme();
@@ -108,7 +114,7 @@ function CachedPhoto({
         <Image
           source={{ uri: address }}
           cachePolicy="memory-disk"
-          contentFit="cover"
+          contentFit={fit}
           style={styles.fill}
           accessibilityLabel={accessibilityLabel}
           onLoad={() => setPhase("shown")}

@@ -182,6 +182,7 @@ function PhotoPager({
                 <ImageView
                   url={url}
                   style={styles.photo}
+                  fit="contain"
                   accessibilityLabel={`${tr.photo} ${index + 1}`}
                 />
               </Animated.View>
