@@ -373,7 +373,8 @@ export interface AppLocalizations {
   readonly loading: string;
   readonly deleteAccount: string;
 
-  // Screens fetched on first use (the web)
+  // Screens and date pickers fetched on first use (the web)
   readonly screenLoadFailed: string;
   readonly tryAgain: string;
+  readonly pickerLoadFailed: string;
 }

@@ -249,8 +249,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly loading = "Loading";
   readonly deleteAccount = "Delete account";
 
-  // Screens fetched on first use (the web)
+  // Screens and date pickers fetched on first use (the web)
   readonly screenLoadFailed =
     "This page could not be loaded. Please check your internet connection and try again.";
   readonly tryAgain = "TRY AGAIN";
+  readonly pickerLoadFailed =
+    "The calendar could not be loaded. Please check your internet connection and try again.";
 }

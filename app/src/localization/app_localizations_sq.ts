@@ -248,8 +248,10 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly loading = "Duke u ngarkuar";
   readonly deleteAccount = "Fshi llogarinë";
 
-  // Screens fetched on first use (the web)
+  // Screens and date pickers fetched on first use (the web)
   readonly screenLoadFailed =
     "Kjo faqe nuk u ngarkua dot. Ju lutem kontrolloni lidhjen me internetin dhe provoni përsëri.";
   readonly tryAgain = "PROVO PËRSËRI";
+  readonly pickerLoadFailed =
+    "Kalendari nuk u ngarkua dot. Ju lutem kontrolloni lidhjen me internetin dhe provoni përsëri.";
 }

@@ -50,6 +50,12 @@ export async function loadAppWithRetry(
 /** The splash screen's start-up: language and countries, sign-in, flow type, home screen. */
 export async function runStartUp(pause: Wait = wait): Promise<void> {
   const appBloc = readAppBloc();
+  // With a company saved the company home is likely next: its screens are fetched meanwhile, and a
+  // failure shows on its page, with a retry.
+  const companySide = new AppPreferences()
+    .getCompanyId()
+    .then((saved) => (saved === null ? undefined : LazyCompanyHomeScreen.preload()))
+    .catch(() => undefined);
   await new Promise<void>((resolve) => {
     void appBloc.add(new LoadAppEvent(resolve));
   });
@@ -58,13 +64,10 @@ export async function runStartUp(pause: Wait = wait): Promise<void> {
   const anonymous = await firebase.isAnonymous();
   const companyId = await new AppPreferences().getCompanyId();
   const flowType = chooseFlowType(anonymous, companyId);
-  // The company side is fetched while the flow changes; a failure shows on its page, with a retry.
-  const companySide =
-    flowType === FlowType.company ? LazyCompanyHomeScreen.preload().catch(() => undefined) : null;
   await new Promise<void>((resolve) => {
     void appBloc.add(new ChangeFlowTypeEvent(flowType, companyId, false, resolve));
   });
-  await companySide;
+  if (flowType === FlowType.company) await companySide;
   void pushReplcNav(
     createElement(flowType === FlowType.company ? LazyCompanyHomeScreen : UserHomeScreen),
   );
