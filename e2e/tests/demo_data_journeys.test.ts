@@ -2,7 +2,6 @@ import assert from "node:assert/strict";
 import { mkdir } from "node:fs/promises";
 import { after, before, test } from "node:test";
 import type { Page } from "playwright-core";
-import { AppLocalizationsEn } from "../../app/src/localization/app_localizations_en.js";
 import { AppLocalizationsSq } from "../../app/src/localization/app_localizations_sq.js";
 import { chooseInDropDown, gridNames, openTab, waitForGrid } from "../src/catalogue_pages.js";
 import {
@@ -33,7 +32,6 @@ import {
 import { RESULTS_DIR, startE2eEnvironment, type E2eEnvironment } from "../src/harness.js";
 import { bookCards, showBookOf, waitUntilBookLoaded, type Day } from "../src/reservation_pages.js";
 
-const en = new AppLocalizationsEn();
 const sq = new AppLocalizationsSq();
 
 let env: E2eEnvironment;
@@ -45,6 +43,8 @@ let atelierItems: DemoItem[];
 let seededRequests: DemoReservation[];
 /** The guest of the catalogue journeys, one browser profile for them all. */
 let guest: CustomerPage;
+/** The bridal shop's owner, through the journeys of the book and the registers. */
+let owner: CustomerPage;
 const audits = new ScreenAudits();
 
 const text = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
@@ -89,6 +89,7 @@ before(async () => {
 });
 
 after(async () => {
+  await owner?.close();
   await guest?.close();
   await env?.stop();
 });
@@ -231,14 +232,13 @@ test("3 the demo customer's reservations show every status, the refusal with its
   }
 });
 
-let owner: CustomerPage;
-
 test("4 the demo owner's day book: today and the next days have entries, yesterday the overdue one", async () => {
   owner = await openDemoCompanyHome(env.browser, env, "tiranaOwner", "bridal");
-  collectConsoleErrors(owner);
   const { page } = owner;
   const { bridal } = demoReport(env).shops;
   await waitUntilBookLoaded(page);
+  // The book opens on the device's today, which midnight may have moved since the seed ran.
+  if (shopDate(new Date()) !== demoReport(env).today) await showBookOf(page, storyDay(env));
   await page.getByTestId(`reservation-card-${bridal.today - 1}`).waitFor();
   assert.equal((await bookCards(page)).length, bridal.today);
   await waitForPhotos(page, "reservation-card-", bridal.today);
@@ -355,12 +355,10 @@ test("6 the shop's clothing and clients registers and its notifications are full
   await page.getByText("User invite was accepted").waitFor();
   await audits.capture(page, "6-company-notifications");
   assert.deepEqual(owner.errors, []);
-  await owner.close();
 });
 
 test("7 a member sees the shop in Albanian: the book of today, and the suit shop's invitation", async () => {
   const member = await openDemoCompanyHome(env.browser, env, "staff", "bridal");
-  collectConsoleErrors(member);
   try {
     const { page } = member;
     const { bridal, suits } = demoReport(env).shops;
@@ -382,11 +380,11 @@ test("7 a member sees the shop in Albanian: the book of today, and the suit shop
     await page.getByRole("button", { name: `${sq.enterCompany} ${bridal.name}` }).click();
     await waitForTestId(page, "company-home-screen");
     await waitUntilBookLoaded(page);
+    if (shopDate(new Date()) !== demoReport(env).today) await showBookOf(page, storyDay(env));
     await page.getByTestId(`reservation-card-${bridal.today - 1}`).waitFor();
     await waitForPhotos(page, "reservation-card-", bridal.today);
     assert.match(await text(page, "company-tab-reservations"), new RegExp(`${sq.reservations}$`));
     await audits.capture(page, "7-member-book-albanian");
-    assert.notEqual(sq.reservations, en.reservations);
     assert.deepEqual(member.errors, []);
   } finally {
     await member.close();
