@@ -9,11 +9,11 @@ import type { AppLanguage } from "../../bloc/app/app_state";
 import { watchUserBloc } from "../../bloc/user/info/user_bloc_access";
 import { localization } from "../../localization/localization";
 import { pushNav, pushReplcNav } from "../../navigation/app_navigation";
+import { LazyAccountSettingScreen, LazyEditUserScreen } from "../common/split_screens";
 import { signOutToLogin } from "../login/sign_out_to_login";
 import { DrawerHeaderView } from "./drawer_header_view";
 import { DrawerTitleRow } from "./drawer_title_row";
 import { screenLinks } from "../../navigation/screen_links";
-import { LazyAccountSettingScreen, LazyEditUserScreen } from "../common/split_screens";
 
 const languageLabel = (language: AppLanguage) => language.locale.languageCode.toUpperCase();
 

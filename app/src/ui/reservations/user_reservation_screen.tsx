@@ -16,9 +16,9 @@ import { ImageView } from "../common/image_view";
 import { LoadMoreGridView } from "../common/load_more_grid_view";
 import { LoadingView } from "../common/loading_view";
 import { RefreshListAction } from "../common/refresh_list_action";
+import { LazyUserReservationDetails } from "../common/split_screens";
 import { UserTabScreen } from "../home/user_tab_screen";
 import { EmptyPictureView } from "../search/empty_picture_view";
-import { LazyUserReservationDetails } from "../common/split_screens";
 
 const refresh = () => void readUserReservationBloc().add(new LoadUserReservationEvent(false));
 

@@ -21,12 +21,12 @@ import { pushNav } from "../../navigation/app_navigation";
 import { LoadMoreGridView } from "../common/load_more_grid_view";
 import { LoadingView } from "../common/loading_view";
 import { SearchDropDown, type SearchDropDownState } from "../common/search_drop_down";
+import { LazySearchClothingScreen } from "../common/split_screens";
 import { UserTabScreen } from "../home/user_tab_screen";
 import { EmptyPictureView } from "./empty_picture_view";
 import { FilterControl } from "./filter_control";
 import { SearchClothingView } from "./search_clothing_view";
 import { useSearchFiltersSheet } from "./search_filters_view";
-import { LazySearchClothingScreen } from "../common/split_screens";
 
 const nameOf = (place: { name: string | null }) => place.name ?? "";
 const nameStartsWith = (place: { name: string | null }, typed: string) =>
