@@ -16,14 +16,36 @@ import { CountryInfo } from "../../src/models/cc/country_info";
 import { Quillora } from "../../src/ui/quillora";
 import { registerGpsWithoutPosition } from "./root_shell";
 
+/**
+ * The screens start-up passes through, in order. The switch screen may last less than one of the
+ * test's polls, so it is recorded when it mounts rather than looked for.
+ */
+const mockScreensShown: string[] = [];
+
+jest.mock("../../src/ui/splash/switch_screen", () => {
+  const { createElement, useEffect } = jest.requireActual("react");
+  const actual = jest.requireActual("../../src/ui/splash/switch_screen");
+  return {
+    SwitchScreen: function SwitchScreen() {
+      useEffect(() => {
+        mockScreensShown.push("switch-screen");
+      }, []);
+      return createElement(actual.SwitchScreen);
+    },
+  };
+});
 // The home screens grow with their own features; here they only need to show where start-up ended.
 jest.mock("../../src/ui/home/user_home_screen", () => {
   const { Text } = jest.requireActual("react-native");
+  const { useEffect } = jest.requireActual("react");
   const { localization } = jest.requireActual("../../src/localization/localization");
   const { watchAppBloc } = jest.requireActual("../../src/bloc/app/app_bloc_access");
   return {
     UserHomeScreen: function UserHomeScreen() {
       watchAppBloc();
+      useEffect(() => {
+        mockScreensShown.push("user-home-screen");
+      }, []);
       return <Text testID="user-home-screen">{localization.tr.search}</Text>;
     },
   };
@@ -71,6 +93,7 @@ const albania = new CountryInfo({ id: "1", name: "Albania" });
 const untilHome = { timeout: 5000 };
 
 beforeEach(async () => {
+  mockScreensShown.length = 0;
   await AsyncStorage.clear();
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
 });
@@ -83,8 +106,8 @@ describe("start-up through the root shell", () => {
     render(<Quillora />);
 
     expect(await screen.findByTestId("splash-screen")).toBeTruthy();
-    expect(await screen.findByTestId("switch-screen", {}, untilHome)).toBeTruthy();
     expect(await screen.findByTestId("user-home-screen", {}, untilHome)).toBeTruthy();
+    expect(mockScreensShown).toEqual(["switch-screen", "user-home-screen"]);
     expect(screen.getByText("Search")).toBeTruthy();
     expect(session.anonymous).toBe(true);
     expect(readAppBloc().state.flowType).toBe(FlowType.guest);
