@@ -1,6 +1,10 @@
 import { Kysely, PostgresDialect, sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { BatchedRateCounter, EXACT_HEADROOM } from "../src/auth/batched_rate_counter.js";
+import {
+  BatchedRateCounter,
+  EXACT_HEADROOM,
+  headroomOf,
+} from "../src/auth/batched_rate_counter.js";
 import { openDatabase, type Db } from "../src/db/database.js";
 import type { Database } from "../src/db/schema.js";
 import { createTestApp, type TestApp } from "./support/test_app.js";
@@ -62,6 +66,39 @@ describe("the batched rate counter", () => {
     expect(statements).toBeLessThanOrEqual(Math.ceil(1_000 / EXACT_HEADROOM));
     await counter.close();
     expect(await sharedHits(key)).toBe(1_000);
+  });
+
+  it("counts a key's hits that arrive at once in one statement per round trip, exactly", async () => {
+    const counter = new BatchedRateCounter(counted);
+    const key = freshKey();
+    statements = 0;
+    const decisions = await Promise.all(
+      Array.from({ length: 500 }, () => counter.tryAcquire(key, 300, MINUTE)),
+    );
+    expect(decisions.filter((decision) => decision.allowed)).toHaveLength(300);
+    // Each statement counts every hit that arrived while the one before it was on its way.
+    expect(statements).toBeLessThanOrEqual(10);
+    await counter.close();
+    expect(await sharedHits(key)).toBe(500);
+  });
+
+  it("gives a large limit a headroom of a twentieth of it", async () => {
+    expect(headroomOf(40)).toBe(EXACT_HEADROOM);
+    expect(headroomOf(100_000)).toBe(5_000);
+    const key = freshKey();
+    const before = new BatchedRateCounter(counted);
+    statements = 0;
+    expect(await hitRepeatedly(before, key, 3_000, 100_000)).toBe(3_000);
+    expect(statements).toBe(0);
+    await before.close();
+    expect(await sharedHits(key)).toBe(3_000);
+    // A process that has not heard of those hits passes the limit by the headroom at most.
+    const limit = 4_000;
+    const after = new BatchedRateCounter(t.db);
+    const allowed = await hitRepeatedly(after, key, 2_000, limit);
+    expect(allowed).toBeGreaterThanOrEqual(limit - 3_000);
+    expect(allowed).toBeLessThanOrEqual(limit - 3_000 + headroomOf(limit));
+    await after.close();
   });
 
   it("adds the counts that wait to the table on its own within a moment", async () => {

@@ -6,11 +6,16 @@ import type { WindowCount } from "./rate_limit.js";
 const SYNC_AFTER_MS = 100;
 
 /**
- * Within this many hits of its limit a key is counted in the shared table hit by hit, and no key
- * holds more than this many hits of this process that the table has not counted yet. Another
- * process can so let a key pass its limit by at most this many hits.
+ * Within its headroom of its limit a key is counted in the shared table hit by hit, and no key
+ * holds more hits of this process that the table has not counted yet than its headroom. Another
+ * process can so let a key pass its limit by at most the headroom: this many hits, or a twentieth
+ * of a larger limit, which a busy key would otherwise fill between two batches.
  */
 export const EXACT_HEADROOM = 64;
+
+export function headroomOf(limit: number): number {
+  return Math.max(EXACT_HEADROOM, Math.floor(limit / 20));
+}
 
 /** How often the windows that have ended are cleared out of the table and of this process. */
 const SWEEP_EVERY_MS = 60_000;
@@ -27,6 +32,16 @@ interface KeyCount {
   /** When the key's window ends by this process's clock; null until the table has told. */
   windowEndsAt: number | null;
   windowMs: number;
+  /** Hits waiting for the table to count them, in the order they came. */
+  waiting: Waiting[];
+  /** Whether a statement counting this key's waiting hits is on its way. */
+  counting: boolean;
+}
+
+interface Waiting {
+  limit: number;
+  resolve: (decision: Decision) => void;
+  reject: (error: unknown) => void;
 }
 
 interface Added {
@@ -39,11 +54,13 @@ interface Added {
  * Counts hits per key in fixed windows shared by every backend process on the database, without
  * a query on most requests: hits are counted here and added to the table in one statement per
  * batch, and each hit is decided from the table's last known count plus this process's own hits
- * since. Hits near a key's limit are counted in the table at once, and no key holds more than
- * `EXACT_HEADROOM` hits the table has not counted, so a process that has not yet heard of
- * the others' hits (or of those before its restart) lets a key pass its limit by that many at
- * most. Limits within the headroom are therefore counted exactly. A key over its limit is
- * refused here, without a query, until its window ends.
+ * since. Hits near a key's limit are counted in the table at once, and no key holds more hits
+ * the table has not counted than its headroom (`headroomOf`), so a process that has not yet
+ * heard of the others' hits (or of those before its restart) lets a key pass its limit by that
+ * many at most. Limits within the headroom are therefore counted exactly. Hits counted in the table
+ * wait for it; while one statement of a key is on its way, the key's next hits wait together for
+ * the next one, so a busy key costs one statement per round trip rather than one per hit. A key
+ * over its limit is refused here, without a query, until its window ends.
  */
 export class BatchedRateCounter {
   private readonly keys = new Map<string, KeyCount>();
@@ -77,14 +94,19 @@ export class BatchedRateCounter {
     const msLeft = count.windowEndsAt === null ? windowMs : count.windowEndsAt - now;
     if (count.windowEndsAt !== null && count.shared >= limit)
       return { allowed: false, hits: limit + 1, msLeft };
-    const hits = count.shared + count.sending + count.unsent + 1;
-    if (hits <= limit - EXACT_HEADROOM && count.sending + count.unsent < EXACT_HEADROOM) {
+    const uncounted = count.sending + count.unsent + count.waiting.length;
+    const hits = count.shared + uncounted + 1;
+    const headroom = headroomOf(limit);
+    if (hits <= limit - headroom && uncounted < headroom) {
       count.unsent += 1;
       this.dirty.add(key);
       this.scheduleSync();
       return { allowed: true, hits, msLeft };
     }
-    return this.addNow(key, count, limit);
+    return new Promise((resolve, reject) => {
+      count.waiting.push({ limit, resolve, reject });
+      if (!count.counting) void this.countWaiting(key, count);
+    });
   }
 
   /** Adds every hit counted here to the table and stops syncing; for shutdown. */
@@ -99,7 +121,15 @@ export class BatchedRateCounter {
   private countOf(key: string, windowMs: number, now: number): KeyCount {
     const count = this.keys.get(key);
     if (count === undefined) {
-      const fresh = { shared: 0, unsent: 0, sending: 0, windowEndsAt: null, windowMs };
+      const fresh = {
+        shared: 0,
+        unsent: 0,
+        sending: 0,
+        windowEndsAt: null,
+        windowMs,
+        waiting: [],
+        counting: false,
+      };
       this.keys.set(key, fresh);
       return fresh;
     }
@@ -113,14 +143,32 @@ export class BatchedRateCounter {
     return count;
   }
 
-  /** Counts this hit in the table together with the key's unsent ones, and decides on the total. */
-  private async addNow(key: string, count: KeyCount, limit: number): Promise<Decision> {
-    const hits = count.unsent + 1;
-    count.unsent = 0;
-    this.dirty.delete(key);
-    const [added] = await this.send([{ key, hits, windowMs: count.windowMs }]);
-    const total = added?.hits ?? 0;
-    return { allowed: total <= limit, hits: total, msLeft: Math.max(0, added?.ms_left ?? 0) };
+  /**
+   * Counts the key's waiting hits in the table together with its unsent ones, one statement at a
+   * time, and decides each on its place in the total.
+   */
+  private async countWaiting(key: string, count: KeyCount): Promise<void> {
+    count.counting = true;
+    while (count.waiting.length > 0) {
+      const group = count.waiting;
+      count.waiting = [];
+      const hits = count.unsent + group.length;
+      count.unsent = 0;
+      this.dirty.delete(key);
+      try {
+        const [added] = await this.send([{ key, hits, windowMs: count.windowMs }]);
+        const total = added?.hits ?? 0;
+        const msLeft = Math.max(0, added?.ms_left ?? 0);
+        // The group's hits are the last of the total, in the order they came.
+        group.forEach((waiting, index) => {
+          const place = total - group.length + 1 + index;
+          waiting.resolve({ allowed: place <= waiting.limit, hits: place, msLeft });
+        });
+      } catch (error) {
+        for (const waiting of group) waiting.reject(error);
+      }
+    }
+    count.counting = false;
   }
 
   private scheduleSync(): void {
@@ -202,7 +250,8 @@ export class BatchedRateCounter {
     const now = this.now();
     for (const [key, count] of this.keys) {
       const ended = count.windowEndsAt !== null && count.windowEndsAt <= now;
-      if (ended && count.sending === 0 && !this.dirty.has(key)) this.keys.delete(key);
+      const idle = count.sending === 0 && !count.counting && !this.dirty.has(key);
+      if (ended && idle) this.keys.delete(key);
     }
     await sql`DELETE FROM rate_limit_counts WHERE window_ends_at < now()`.execute(this.db);
   }
