@@ -34,9 +34,17 @@ const PROCESS_SECRET = randomBytes(32);
 
 let settings: PhotoLinkSettings = { secret: PROCESS_SECRET, windowSeconds: 1_800 };
 
+/**
+ * The segments of the links of the current window, by photo: a list of clients signs the same
+ * photos again and again within a window. Bounded; emptied when full.
+ */
+const signed = new Map<string, { expires: number; segments: string }>();
+const MOST_SIGNED = 20_000;
+
 /** Sets the key and window that links are signed and checked with, once at start-up. */
 export function usePhotoLinkSettings(next: PhotoLinkSettings): void {
   settings = next;
+  signed.clear();
 }
 
 function signatureOf(key: string, expires: number): Buffer {
@@ -50,7 +58,12 @@ function signatureOf(key: string, expires: number): Buffer {
 export function signedPhotoSegments(key: string, now = Date.now()): string {
   const window = settings.windowSeconds;
   const expires = (Math.floor(now / 1000 / window) + 2) * window;
-  return `${expires}/${signatureOf(key, expires).toString("base64url")}`;
+  const known = signed.get(key);
+  if (known?.expires === expires) return known.segments;
+  const segments = `${expires}/${signatureOf(key, expires).toString("base64url")}`;
+  if (signed.size >= MOST_SIGNED) signed.clear();
+  signed.set(key, { expires, segments });
+  return segments;
 }
 
 /** Whether a link's expiry and signature are those of the photo `key`, and not yet expired. */

@@ -1,5 +1,5 @@
 import { optionalPlace, type CityInfo, type CountryInfo } from "./place_info.js";
-import { wireTime } from "./wire_time.js";
+import { wireTime, type DbTime } from "./wire_time.js";
 
 export type CompanyStatus = "private" | "public";
 
@@ -28,8 +28,8 @@ export interface CompanyInfoRow {
   city_name: string | null;
   street: string;
   status: CompanyStatus;
-  created_at: Date;
-  updated_at: Date;
+  created_at: DbTime;
+  updated_at: DbTime;
 }
 
 export function toCompanyInfo(row: CompanyInfoRow): CompanyInfo {

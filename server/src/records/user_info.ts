@@ -1,5 +1,5 @@
 import { optionalPlace, type CountryInfo } from "./place_info.js";
-import { wireTime } from "./wire_time.js";
+import { wireTime, type DbTime } from "./wire_time.js";
 
 export interface UserInfo {
   id: string;
@@ -21,8 +21,8 @@ export interface UserInfoRow {
   phone_number: string;
   country_id: string | null;
   country_name: string | null;
-  created_at: Date;
-  updated_at: Date;
+  created_at: DbTime;
+  updated_at: DbTime;
 }
 
 export function toUserInfo(row: UserInfoRow): UserInfo {

@@ -2,7 +2,7 @@ import type { Transaction } from "kysely";
 import type { Db } from "../db/database.js";
 import type { Database } from "../db/schema.js";
 import { signedPhotoUrls } from "../photos/photo_names.js";
-import { wireTime } from "../records/wire_time.js";
+import { timeText, wireTime, type DbTime } from "../records/wire_time.js";
 import type { Page } from "./paging.js";
 import { deleteRecordWithPhotos, type DeletedRecord } from "./photo_records.js";
 import { containsPattern } from "./query_helpers.js";
@@ -28,8 +28,8 @@ export interface ClientRow {
   last_name: string;
   phone_number: string;
   photos: string[];
-  created_at: Date;
-  updated_at: Date;
+  created_at: DbTime;
+  updated_at: DbTime;
 }
 
 export interface ClientFields {
@@ -39,7 +39,8 @@ export interface ClientFields {
   phoneNumber: string;
 }
 
-export const CLIENT_COLUMNS = [
+/** Every column of a `ClientRow`, by name. */
+export const CLIENT_COLUMN_NAMES = [
   "id",
   "company_id",
   "client_id",
@@ -49,6 +50,19 @@ export const CLIENT_COLUMNS = [
   "photos",
   "created_at",
   "updated_at",
+] as const;
+
+/** The selection of a `ClientRow`, its times as text. */
+export const CLIENT_COLUMNS = [
+  "id",
+  "company_id",
+  "client_id",
+  "first_name",
+  "last_name",
+  "phone_number",
+  "photos",
+  timeText("created_at", "created_at"),
+  timeText("updated_at", "updated_at"),
 ] as const;
 
 export function toClientInfo(row: ClientRow, publicBaseUrl: string): ClientInfo {
@@ -97,8 +111,8 @@ export class ClientsRepository {
       );
     }
     return query
-      .orderBy("created_at", "desc")
-      .orderBy("id", "desc")
+      .orderBy("clients.created_at", "desc")
+      .orderBy("clients.id", "desc")
       .limit(page.limit)
       .offset(page.offset)
       .execute();

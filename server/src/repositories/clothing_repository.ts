@@ -3,7 +3,7 @@ import type { Db } from "../db/database.js";
 import type { Database } from "../db/schema.js";
 import type { ClothingGender, ClothingType } from "../db/tables/catalog.js";
 import { photoUrls } from "../photos/photo_names.js";
-import { wireTime } from "../records/wire_time.js";
+import { timeText, wireTime, type DbTime } from "../records/wire_time.js";
 import type { Page } from "./paging.js";
 import { deleteRecordWithPhotos, type DeletedRecord } from "./photo_records.js";
 import { containsPattern } from "./query_helpers.js";
@@ -32,8 +32,8 @@ export interface ClothingRow {
   description: string | null;
   price: string | null;
   photos: string[];
-  created_at: Date;
-  updated_at: Date;
+  created_at: DbTime;
+  updated_at: DbTime;
 }
 
 export interface ClothingFields {
@@ -46,7 +46,8 @@ export interface ClothingFields {
   price: string | null;
 }
 
-export const CLOTHING_COLUMNS = [
+/** Every column of a `ClothingRow`, by name. */
+export const CLOTHING_COLUMN_NAMES = [
   "id",
   "company_id",
   "name",
@@ -58,6 +59,21 @@ export const CLOTHING_COLUMNS = [
   "photos",
   "created_at",
   "updated_at",
+] as const;
+
+/** The selection of a `ClothingRow`, its times as text. */
+export const CLOTHING_COLUMNS = [
+  "id",
+  "company_id",
+  "name",
+  "code",
+  "type",
+  "gender",
+  "description",
+  "price",
+  "photos",
+  timeText("created_at", "created_at"),
+  timeText("updated_at", "updated_at"),
 ] as const;
 
 export function toClothingInfo(row: ClothingRow, publicBaseUrl: string): ClothingInfo {
@@ -100,8 +116,8 @@ export class ClothingRepository {
       );
     }
     return query
-      .orderBy("created_at", "desc")
-      .orderBy("id", "desc")
+      .orderBy("clothing.created_at", "desc")
+      .orderBy("clothing.id", "desc")
       .limit(page.limit)
       .offset(page.offset)
       .execute();

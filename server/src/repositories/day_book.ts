@@ -1,12 +1,13 @@
-import { sql, type RawBuilder } from "kysely";
+import { sql } from "kysely";
 import type { Db } from "../db/database.js";
 import type { ReservationStatus } from "../db/tables/catalog.js";
 import { toCompanyInfo, type CompanyInfoRow } from "../records/company_info.js";
 import { toUserInfo, type UserInfoRow } from "../records/user_info.js";
 import { wireTime } from "../records/wire_time.js";
-import { CLIENT_COLUMNS, toClientInfo, type ClientRow } from "./clients_repository.js";
-import { CLOTHING_COLUMNS, toClothingInfo, type ClothingRow } from "./clothing_repository.js";
+import { CLIENT_COLUMN_NAMES, toClientInfo, type ClientRow } from "./clients_repository.js";
+import { CLOTHING_COLUMN_NAMES, toClothingInfo, type ClothingRow } from "./clothing_repository.js";
 import type { Page } from "./paging.js";
+import { selectedColumns } from "./query_helpers.js";
 import type { ReservationInfo } from "./reservations_repository.js";
 
 export interface DayBookQuery {
@@ -20,6 +21,20 @@ export interface DayBookQuery {
   page: Page;
 }
 
+const RESERVATION_COLUMNS = [
+  "id",
+  "client_id",
+  "user_id",
+  "status",
+  "amount_paid",
+  "description",
+  "reject_reason",
+  "starts_at",
+  "ends_at",
+  "created_at",
+  "updated_at",
+] as const;
+
 const USER_COLUMNS = [
   "id",
   "first_name",
@@ -31,18 +46,50 @@ const USER_COLUMNS = [
   "updated_at",
 ] as const;
 
-/** `alias.column AS "prefix_column"` for each column: the joined records share one row. */
-function columnsOf(alias: string, prefix: string, columns: readonly string[]): RawBuilder<unknown> {
-  return sql.raw(columns.map((column) => `${alias}.${column} AS "${prefix}${column}"`).join(", "));
+type Row = Record<string, unknown>;
+
+/**
+ * Reads the record whose columns carry `prefix` out of a row, or null when the left join found
+ * none; the prefixed names are written once, not for every row.
+ */
+function recordReader<T>(prefix: string, columns: readonly string[]): (row: Row) => T | null {
+  const names = columns.map((column) => [column, `${prefix}${column}`] as const);
+  const idName = `${prefix}id`;
+  return (row) => {
+    if (row[idName] === null) return null;
+    const record: Row = {};
+    for (const [column, name] of names) record[column] = row[name];
+    return record as T;
+  };
 }
 
-/** The record whose columns carry `prefix`, or null when the left join found none. */
-function recordOf<T>(row: Record<string, unknown>, prefix: string, columns: readonly string[]) {
-  if (row[`${prefix}id`] === null) return null;
-  const record: Record<string, unknown> = {};
-  for (const column of columns) record[column] = row[`${prefix}${column}`];
-  return record as T;
-}
+const COMPANY_COLUMNS = [
+  "id",
+  "company_id",
+  "name",
+  "phone_number",
+  "country_id",
+  "country_name",
+  "city_id",
+  "city_name",
+  "street",
+  "status",
+  "created_at",
+  "updated_at",
+] as const;
+/** Every record of a book row, each under its own prefix. */
+const BOOK_COLUMNS = sql.join([
+  selectedColumns("m", COMPANY_COLUMNS, "c_"),
+  selectedColumns("r", RESERVATION_COLUMNS),
+  selectedColumns("cl", CLOTHING_COLUMN_NAMES, "cl_"),
+  selectedColumns("k", CLIENT_COLUMN_NAMES, "k_"),
+  selectedColumns("u", USER_COLUMNS, "u_"),
+  sql.raw("uco.name AS u_country_name"),
+]);
+const readCompany = recordReader<CompanyInfoRow>("c_", COMPANY_COLUMNS);
+const readClothing = recordReader<ClothingRow>("cl_", CLOTHING_COLUMN_NAMES);
+const readClient = recordReader<ClientRow>("k_", CLIENT_COLUMN_NAMES);
+const readUser = recordReader<UserInfoRow>("u_", [...USER_COLUMNS, "country_name"]);
 
 /**
  * One day of a company's book, with the membership check and every nested record in the same
@@ -57,7 +104,7 @@ export async function loadDayBook(
   const statusFilter = query.statuses
     ? sql`AND r.status = ANY(${[...query.statuses]}::text[])`
     : sql``;
-  const { rows } = await sql<Record<string, unknown>>`
+  const { rows } = await sql<Row>`
     WITH member AS (
       SELECT c.id, c.company_id, c.name, c.phone_number, c.country_id, co.name AS country_name,
              c.city_id, ci.name AS city_name, c.street, c.status, c.created_at, c.updated_at
@@ -79,16 +126,7 @@ export async function loadDayBook(
        ORDER BY r.starts_at, r.id
        LIMIT ${query.page.limit} OFFSET ${query.page.offset}
     )
-    SELECT m.id AS c_id, m.company_id AS c_company_id, m.name AS c_name,
-           m.phone_number AS c_phone_number, m.country_id AS c_country_id,
-           m.country_name AS c_country_name, m.city_id AS c_city_id, m.city_name AS c_city_name,
-           m.street AS c_street, m.status AS c_status, m.created_at AS c_created_at,
-           m.updated_at AS c_updated_at,
-           r.id, r.client_id, r.user_id, r.status, r.amount_paid, r.description,
-           r.reject_reason, r.starts_at, r.ends_at, r.created_at, r.updated_at,
-           ${columnsOf("cl", "cl_", CLOTHING_COLUMNS)},
-           ${columnsOf("k", "k_", CLIENT_COLUMNS)},
-           ${columnsOf("u", "u_", USER_COLUMNS)}, uco.name AS u_country_name
+    SELECT ${BOOK_COLUMNS}
       FROM member m
       LEFT JOIN book r ON true
       LEFT JOIN clothing cl ON cl.id = r.clothing_id
@@ -99,28 +137,13 @@ export async function loadDayBook(
   `.execute(db);
   const first = rows[0];
   if (!first) return null;
-  const company = toCompanyInfo(
-    recordOf<CompanyInfoRow>(first, "c_", [
-      "id",
-      "company_id",
-      "name",
-      "phone_number",
-      "country_id",
-      "country_name",
-      "city_id",
-      "city_name",
-      "street",
-      "status",
-      "created_at",
-      "updated_at",
-    ])!,
-  );
+  const company = toCompanyInfo(readCompany(first)!);
   const infos: ReservationInfo[] = [];
   for (const row of rows) {
     if (row.id === null) continue;
-    const clothing = recordOf<ClothingRow>(row, "cl_", CLOTHING_COLUMNS);
-    const client = recordOf<ClientRow>(row, "k_", CLIENT_COLUMNS);
-    const user = recordOf<UserInfoRow>(row, "u_", [...USER_COLUMNS, "country_name"]);
+    const clothing = readClothing(row);
+    const client = readClient(row);
+    const user = readUser(row);
     infos.push({
       id: row.id as string,
       company,
@@ -131,10 +154,10 @@ export async function loadDayBook(
       amountPaid: row.amount_paid === null ? null : Number(row.amount_paid),
       description: row.description as string | null,
       rejectReason: row.reject_reason as string | null,
-      startsAt: wireTime(row.starts_at as Date),
-      endsAt: wireTime(row.ends_at as Date),
-      createdAt: wireTime(row.created_at as Date),
-      updatedAt: wireTime(row.updated_at as Date),
+      startsAt: wireTime(row.starts_at as string),
+      endsAt: wireTime(row.ends_at as string),
+      createdAt: wireTime(row.created_at as string),
+      updatedAt: wireTime(row.updated_at as string),
     });
   }
   return infos;

@@ -1,3 +1,5 @@
+import { sql, type RawBuilder } from "kysely";
+
 /** A LIKE pattern that finds `keyword` anywhere, with the pattern characters taken literally. */
 export function containsPattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
@@ -12,3 +14,22 @@ export function sqlState(error: unknown): string | undefined {
 export const UNIQUE_VIOLATION = "23505";
 export const FOREIGN_KEY_VIOLATION = "23503";
 export const EXCLUSION_VIOLATION = "23P01";
+
+/** The timestamptz columns of the tables, which raw selections read as text (see `timeText`). */
+const TIME_COLUMNS = new Set(["created_at", "updated_at", "starts_at", "ends_at"]);
+
+/**
+ * `alias.column AS "<prefix>column"` for each column, times as text, for queries written in
+ * SQL; a prefix keeps apart the columns of records joined into one row.
+ */
+export function selectedColumns(
+  alias: string,
+  columns: readonly string[],
+  prefix = "",
+): RawBuilder<unknown> {
+  const selected = columns.map((column) => {
+    const value = TIME_COLUMNS.has(column) ? `${alias}.${column}::text` : `${alias}.${column}`;
+    return `${value} AS "${prefix}${column}"`;
+  });
+  return sql.raw(selected.join(", "));
+}

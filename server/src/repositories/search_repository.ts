@@ -1,8 +1,13 @@
 import { sql } from "kysely";
 import type { Db } from "../db/database.js";
 import type { ClothingGender, ClothingType } from "../db/tables/catalog.js";
-import { CLOTHING_COLUMNS, type ClothingRow } from "./clothing_repository.js";
+import {
+  CLOTHING_COLUMN_NAMES,
+  CLOTHING_COLUMNS,
+  type ClothingRow,
+} from "./clothing_repository.js";
 import type { Page } from "./paging.js";
+import { selectedColumns } from "./query_helpers.js";
 
 export interface ExploreFilter {
   countryId: string | null;
@@ -10,6 +15,8 @@ export interface ExploreFilter {
   /** null: every type. */
   types: readonly ClothingType[] | null;
 }
+
+const ITEM_COLUMNS = selectedColumns("clothing", CLOTHING_COLUMN_NAMES);
 
 /**
  * What customers and guests see: the items of live public companies. Each item carries its
@@ -23,25 +30,24 @@ export class SearchRepository {
    * ids come from one of the listing indexes alone (they hold the filter, the order and the
    * type), so a deep page skips index entries, not rows; only its 100 rows are then read.
    */
-  explore(filter: ExploreFilter, page: Page): Promise<ClothingRow[]> {
-    let ids = this.db.selectFrom("clothing").select("id").where("listed", "=", true);
-    if (filter.cityId !== null) ids = ids.where("city_id", "=", filter.cityId);
-    if (filter.countryId !== null) ids = ids.where("country_id", "=", filter.countryId);
-    if (filter.types) ids = ids.where("type", "in", filter.types);
-    const pageIds = ids
-      .orderBy("created_at", "desc")
-      .orderBy("id", "desc")
-      .limit(page.limit)
-      .offset(page.offset);
+  async explore(filter: ExploreFilter, page: Page): Promise<ClothingRow[]> {
+    const city = filter.cityId === null ? sql`` : sql`AND city_id = ${filter.cityId}`;
+    const country = filter.countryId === null ? sql`` : sql`AND country_id = ${filter.countryId}`;
+    const types = filter.types === null ? sql`` : sql`AND type = ANY(${[...filter.types]}::text[])`;
+    // Written in SQL rather than built: the builder costs more than the statement's own parse.
     // An array rather than a join: the 100 rows are then always read through the primary key,
     // even where the planner would rather scan a small catalogue whole.
-    return this.db
-      .selectFrom("clothing")
-      .select(CLOTHING_COLUMNS)
-      .where(sql<boolean>`id = ANY(ARRAY(${pageIds}))`)
-      .orderBy("created_at", "desc")
-      .orderBy("id", "desc")
-      .execute();
+    const { rows } = await sql<ClothingRow>`
+      SELECT ${ITEM_COLUMNS}
+        FROM clothing
+       WHERE id = ANY(ARRAY(
+               SELECT id FROM clothing
+                WHERE listed ${city} ${country} ${types}
+                ORDER BY created_at DESC, id DESC
+                LIMIT ${page.limit} OFFSET ${page.offset}))
+       ORDER BY clothing.created_at DESC, clothing.id DESC
+    `.execute(this.db);
+    return rows;
   }
 
   async isPublicCompany(companyId: string): Promise<boolean> {
@@ -70,8 +76,8 @@ export class SearchRepository {
     if (types) query = query.where("type", "in", types);
     if (genders) query = query.where("gender", "in", genders);
     return query
-      .orderBy("created_at", "desc")
-      .orderBy("id", "desc")
+      .orderBy("clothing.created_at", "desc")
+      .orderBy("clothing.id", "desc")
       .limit(page.limit)
       .offset(page.offset)
       .execute();
