@@ -21,6 +21,7 @@ import { firebaseAuthService, type AuthService } from "../../server/src/auth/aut
 import { loadConfig } from "../../server/src/config.js";
 import { openDatabase } from "../../server/src/db/database.js";
 import { prepareDatabase } from "../../server/src/db/prepare_database.js";
+import { loggerOptions } from "../../server/src/http/request_log.js";
 import type { Database } from "../../server/src/db/schema.js";
 import { MemoryOutbox } from "../../server/src/push/memory_outbox.js";
 import type { Api } from "../../server/src/deps.js";
@@ -167,11 +168,13 @@ export default async function catalogBenchmark(): Promise<BenchRow[]> {
   const stack = await startTestStack({ logDir });
   const uploadDir = await mkdtemp(path.join(os.tmpdir(), "quillora-bench-up-"));
   const database = openDatabase(stack.databaseUrl, 25);
-  const captured: CompiledQuery[] = [];
+  // Queries are kept only while a call is probed: kept for the whole run, they would pile up
+  // for the collector to walk through on every measured call.
+  let captured: CompiledQuery[] | null = null;
   const db = new Kysely<Database>({
     dialect: new PostgresDialect({ pool: database.pool }),
     log: (event) => {
-      if (event.level === "query") captured.push(event.query);
+      if (event.level === "query") captured?.push(event.query);
     },
   });
   let app: Awaited<ReturnType<typeof buildApp>> | undefined;
@@ -205,7 +208,10 @@ export default async function catalogBenchmark(): Promise<BenchRow[]> {
       push: new MemoryOutbox(),
       storage: new LocalDiskStorage(uploadDir),
     };
-    app = await buildApp(appDeps, { logger: false });
+    // Logging as in production: the default level, one line per request, to a file.
+    app = await buildApp(appDeps, {
+      logger: { ...loggerOptions("info"), file: path.join(logDir, "backend.log") },
+    });
     const api = `${await app.listen({ host: "127.0.0.1", port: 0 })}/api/prod`;
     const headers = (uid: string, companyId = "null") => ({
       Authorization: `Bearer ${uid}`,
@@ -222,11 +228,11 @@ export default async function catalogBenchmark(): Promise<BenchRow[]> {
 
     /** The call's answer and every query it ran, for replaying them on the pool. */
     async function probe(call: () => Promise<string>) {
-      captured.length = 0;
-      const body = await call();
+      const queries: CompiledQuery[] = [];
+      captured = queries;
+      const body = await call().finally(() => (captured = null));
       const answer = JSON.parse(body) as { code: number; data: unknown[] };
       if (answer.code !== 0) throw new Error(`benchmark call failed: ${body.slice(0, 300)}`);
-      const queries = [...captured];
       const replayOf = (picked: CompiledQuery[]) => async () => {
         for (const query of picked) await pool.query(query.sql, [...query.parameters]);
       };

@@ -50,18 +50,23 @@ async function verify(auth: AuthService, token: string): Promise<Identity> {
   }
 }
 
-/** Checks the bearer token before anything else of the request is looked at. */
+/**
+ * Checks the bearer token before anything else of the request is looked at. A callback hook:
+ * routes open to anyone pass without a promise.
+ */
 export function installIdentity(app: FastifyInstance, auth: AuthService): void {
   app.decorateRequest("identity", null);
-  app.addHook("onRequest", async (request) => {
-    if (request.is404) return;
+  app.addHook("onRequest", (request, _reply, done) => {
+    if (request.is404) return done();
     const access = request.routeOptions.config.access ?? "account";
-    if (access === "open") return;
+    if (access === "open") return done();
     const token = bearerToken(request);
-    if (!token) throw unauthenticated();
-    const identity = await verify(auth, token);
-    if (access === "account" && identity.anonymous) throw unauthorized();
-    request.identity = identity;
+    if (!token) return done(unauthenticated());
+    verify(auth, token).then((identity) => {
+      if (access === "account" && identity.anonymous) return done(unauthorized());
+      request.identity = identity;
+      done();
+    }, done);
   });
 }
 

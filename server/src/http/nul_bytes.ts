@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifySchema } from "fastify";
+import type { FastifyInstance, FastifyRequest, FastifySchema } from "fastify";
 import { AppError } from "./errors.js";
 
 /**
@@ -7,27 +7,33 @@ import { AppError } from "./errors.js";
  * the schema names for that field, so a NUL in a first name answers "INVALID_FIRST_NAME".
  */
 export function installNulByteCheck(app: FastifyInstance): void {
-  app.addHook("preValidation", async (request) => {
-    if (request.is404) return;
-    const schema = request.routeOptions.schema;
-    const parts = [
-      ["params", request.params, 404, "NOT_FOUND"],
-      ["querystring", request.query, 400, "INVALID_REQUEST"],
-      ["body", request.body, 400, "INVALID_REQUEST"],
-    ] as const;
-    for (const [part, value, status, code] of parts) {
-      const path = pathOfNul(value);
-      if (!path) continue;
-      const field = schemaAt(schema?.[part as keyof FastifySchema], path);
-      const data = path.length > 0 ? { field: path.join(".") } : null;
-      // A field that names its code is refused as its validation would be: 400 unless it says.
-      if (typeof field?.errorCode === "string") {
-        const fieldStatus = typeof field.errorStatus === "number" ? field.errorStatus : 400;
-        throw new AppError(field.errorCode, fieldStatus, data);
-      }
-      throw new AppError(code, status, data);
-    }
+  // A callback hook: a request without a NUL, nearly every one, passes without a promise.
+  app.addHook("preValidation", (request, _reply, done) => {
+    done(request.is404 ? undefined : refusalOfNul(request));
   });
+}
+
+/** The refusal of the request's first value that holds a NUL, if any. */
+function refusalOfNul(request: FastifyRequest): AppError | undefined {
+  const schema = request.routeOptions.schema;
+  const parts = [
+    ["params", request.params, 404, "NOT_FOUND"],
+    ["querystring", request.query, 400, "INVALID_REQUEST"],
+    ["body", request.body, 400, "INVALID_REQUEST"],
+  ] as const;
+  for (const [part, value, status, code] of parts) {
+    const path = pathOfNul(value);
+    if (!path) continue;
+    const field = schemaAt(schema?.[part as keyof FastifySchema], path);
+    const data = path.length > 0 ? { field: path.join(".") } : null;
+    // A field that names its code is refused as its validation would be: 400 unless it says.
+    if (typeof field?.errorCode === "string") {
+      const fieldStatus = typeof field.errorStatus === "number" ? field.errorStatus : 400;
+      return new AppError(field.errorCode, fieldStatus, data);
+    }
+    return new AppError(code, status, data);
+  }
+  return undefined;
 }
 
 export function hasNul(text: string): boolean {

@@ -25,9 +25,21 @@ export function loadRateLimits(env: NodeJS.ProcessEnv): RateLimits {
   );
 }
 
+const groupsOfRoutes = new Map<string, string>();
+
 /** The group of a route: its resource under the API prefix, e.g. "search". */
 function groupOf(request: FastifyRequest): string {
-  const path = request.routeOptions.url ?? request.url.split("?", 1)[0] ?? "";
+  const route = request.routeOptions.url;
+  if (route === undefined) return groupOfPath(request.url.split("?", 1)[0] ?? "");
+  let group = groupsOfRoutes.get(route);
+  if (group === undefined) {
+    group = groupOfPath(route);
+    groupsOfRoutes.set(route, group);
+  }
+  return group;
+}
+
+function groupOfPath(path: string): string {
   return /^\/api\/prod\/([^/]+)/.exec(path)?.[1] ?? "other";
 }
 

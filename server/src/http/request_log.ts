@@ -1,4 +1,4 @@
-import type { FastifyRequest, FastifyServerOptions } from "fastify";
+import type { FastifyInstance, FastifyRequest, FastifyServerOptions } from "fastify";
 
 /**
  * What the log keeps of a request: its method and route, never the query string or the path
@@ -16,4 +16,19 @@ export function loggedRequest(request: FastifyRequest) {
 /** The backend's logger settings at `level`. */
 export function loggerOptions(level: string): Exclude<FastifyServerOptions["logger"], boolean> {
   return { level, serializers: { req: loggedRequest } };
+}
+
+/**
+ * One line per request, written once it is answered: its route, status and time, at error
+ * level when the answer is a server failure (whose cause the error handler logs beside it).
+ * It takes the place of the framework's two lines, "incoming request" and "request completed",
+ * which the app turns off.
+ */
+export function installRequestLog(app: FastifyInstance): void {
+  app.addHook("onResponse", (request, reply, done) => {
+    const line = { req: request, res: reply, responseTime: reply.elapsedTime };
+    if (reply.statusCode >= 500) request.log.error(line, "request completed");
+    else request.log.info(line, "request completed");
+    done();
+  });
 }
