@@ -7,7 +7,7 @@ import { installIdentity } from "./http/identity.js";
 import { installJsonParser } from "./http/json_body.js";
 import { installNulByteCheck } from "./http/nul_bytes.js";
 import { installRateLimits } from "./http/rate_limits.js";
-import { installRequestLog } from "./http/request_log.js";
+import { installRequestLog, requestLogger } from "./http/request_log.js";
 import { usePhotoLinkSettings } from "./photos/photo_links.js";
 import { httpServerOptions } from "./http/server_limits.js";
 import { authRoutes } from "./routes/auth.js";
@@ -47,6 +47,7 @@ export async function buildApp(deps: AppDeps, options: FastifyServerOptions = {}
     trustProxy: deps.config.trustProxy,
     // One line per request instead of two (see `installRequestLog`).
     disableRequestLogging: true,
+    childLoggerFactory: requestLogger,
     // The app sends "//getCountryCities/..."; repeated slashes must reach the same route.
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
     ajv: {

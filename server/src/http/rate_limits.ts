@@ -55,31 +55,33 @@ const tooManyRequests = () => new AppError("TOO_MANY_REQUESTS", 429);
 export function installRateLimits(app: FastifyInstance, db: Db, limits: RateLimits): void {
   const counter = new BatchedRateCounter(db);
   app.addHook("onClose", () => counter.close());
-  // Hooks with callbacks: most hits are decided in memory, without a promise per request.
-  const check = (
-    key: string,
-    limit: number,
-    reply: FastifyReply,
-    done: (error?: Error) => void,
-  ) => {
-    const decide = (decision: Decision) => {
-      if (decision.allowed) return done();
-      reply.header("Retry-After", String(Math.ceil(decision.msLeft / 1000)));
-      done(tooManyRequests());
-    };
-    const decision = counter.tryAcquire(key, limit, limits.windowMs);
-    if (decision instanceof Promise) decision.then(decide, () => done());
-    else decide(decision);
-  };
+  // Hooks with callbacks, and no function made per request: most hits are decided in memory.
   app.addHook("onRequest", (request, reply, done) => {
-    check(`address:${groupOf(request)}:${request.ip}`, limits.perAddress, reply, done);
+    const key = `address:${groupOf(request)}:${request.ip}`;
+    const decision = counter.tryAcquire(key, limits.perAddress, limits.windowMs);
+    if (!(decision instanceof Promise)) return done(refusalOf(decision, reply));
+    decision.then(
+      (known) => done(refusalOf(known, reply)),
+      () => done(),
+    );
   });
   // Parsing comes after every onRequest hook, the token check included.
   app.addHook("preParsing", (request, reply, payload, done) => {
     const identity = request.identity;
     if (identity === null) return done(null, payload);
-    check(`account:${groupOf(request)}:${identity.uid}`, limits.perAccount, reply, (error) =>
-      done(error ?? null, payload),
+    const key = `account:${groupOf(request)}:${identity.uid}`;
+    const decision = counter.tryAcquire(key, limits.perAccount, limits.windowMs);
+    if (!(decision instanceof Promise)) return done(refusalOf(decision, reply) ?? null, payload);
+    decision.then(
+      (known) => done(refusalOf(known, reply) ?? null, payload),
+      () => done(null, payload),
     );
   });
+}
+
+/** The refusal of a hit over its limit, telling the client when to come back; none if allowed. */
+function refusalOf(decision: Decision, reply: FastifyReply): AppError | undefined {
+  if (decision.allowed) return undefined;
+  reply.header("Retry-After", String(Math.ceil(decision.msLeft / 1000)));
+  return tooManyRequests();
 }

@@ -1,4 +1,9 @@
-import type { FastifyInstance, FastifyRequest, FastifyServerOptions } from "fastify";
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  FastifyRequest,
+  FastifyServerOptions,
+} from "fastify";
 
 /**
  * What the log keeps of a request: its method and route, never the query string or the path
@@ -31,4 +36,19 @@ export function installRequestLog(app: FastifyInstance): void {
     else request.log.info(line, "request completed");
     done();
   });
+}
+
+/**
+ * Each request's logger. The framework hands every one the route's level, which costs the logger
+ * a rebuild of its methods; routes log at the server's level, so the child takes it as it is.
+ */
+export function requestLogger(
+  logger: FastifyBaseLogger,
+  bindings: Record<string, unknown>,
+  options: { level?: string; serializers?: unknown },
+): FastifyBaseLogger {
+  const sameLevel = options.level === undefined || options.level === logger.level;
+  return sameLevel && options.serializers === undefined
+    ? logger.child(bindings)
+    : logger.child(bindings, options as Parameters<FastifyBaseLogger["child"]>[1]);
 }
