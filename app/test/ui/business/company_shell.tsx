@@ -6,6 +6,7 @@ import { registry } from "../../../src/configs/service_registry";
 import { CCRepository } from "../../../src/data/repositories/cc_repository";
 import { CompanyRepository } from "../../../src/data/repositories/company_repository";
 import { NotificationRepository } from "../../../src/data/repositories/notification_repository";
+import { SearchRepository } from "../../../src/data/repositories/search_repository";
 import { UserRepository } from "../../../src/data/repositories/user_repository";
 import { FirebaseManager } from "../../../src/firebase/firebase_manager";
 import { ApiResponse } from "../../../src/models/api/api_response";
@@ -107,6 +108,14 @@ export async function renderCompanyScreen(screen: ReactElement, options: Company
         getCompanyNotifications: jest.fn(async () => ApiResponse.success<never>([])),
         ...options.notifications,
       }) as unknown as NotificationRepository,
+  );
+  // Leaving the company side opens the customer home, whose explore grid loads at once.
+  registry.registerLazySingleton(
+    SearchRepository,
+    () =>
+      ({
+        exploreClothes: jest.fn(async () => ApiResponse.success<never>([])),
+      }) as unknown as SearchRepository,
   );
   registerIdleNotificationManager();
 
