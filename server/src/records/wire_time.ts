@@ -13,22 +13,32 @@ const parseTimestamptz = pg.types.getTypeParser(pg.types.builtins.TIMESTAMPTZ) a
 ) => Date;
 
 /**
- * A UTC time as PostgreSQL writes it ("2024-03-05 09:07:03.045123+00"): four-digit year, at most
- * six digits of fraction. Other offsets (a session in another time zone), BC years and years past
- * 9999 take the slower way through a `Date`.
- */
-const UTC_TEXT = /^(\d{4}-\d\d-\d\d) (\d\d:\d\d:\d\d)(?:\.(\d{1,6}))?\+00$/;
-
-/**
  * Date-times travel as UTC text with milliseconds ("2024-03-05T09:07:03.045Z"), as
  * `Date.toISOString` writes them; finer fractions are cut, as a `Date` cuts them.
  */
 export function wireTime(value: DbTime): string {
   if (typeof value !== "string") return value.toISOString();
-  const match = UTC_TEXT.exec(value);
-  if (match === null) return parseTimestamptz(value).toISOString();
-  const milliseconds = `${match[3] ?? ""}000`.slice(0, 3);
-  return `${match[1]}T${match[2]}.${milliseconds}Z`;
+  if (!isPlainUtcText(value)) return parseTimestamptz(value).toISOString();
+  const fraction = value.length === 22 ? "000" : `${value.slice(20, -3)}00`.slice(0, 3);
+  return `${value.slice(0, 10)}T${value.slice(11, 19)}.${fraction}Z`;
+}
+
+/**
+ * Whether `text` is a UTC time as PostgreSQL writes it, "2024-03-05 09:07:03[.045123]+00":
+ * a four-digit year and at most six digits of fraction. Other offsets (a session in another
+ * time zone), BC years and years past 9999 take the slower way through a `Date`.
+ */
+function isPlainUtcText(text: string): boolean {
+  const length = text.length;
+  return (
+    (length === 22 || (length >= 24 && length <= 29 && text[19] === ".")) &&
+    text.endsWith("+00") &&
+    text[4] === "-" &&
+    text[7] === "-" &&
+    text[10] === " " &&
+    text[13] === ":" &&
+    text[16] === ":"
+  );
 }
 
 /**

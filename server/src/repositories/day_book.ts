@@ -1,7 +1,7 @@
 import { sql } from "kysely";
 import type { Db } from "../db/database.js";
-import type { ReservationStatus } from "../db/tables/catalog.js";
-import { toCompanyInfo, type CompanyInfoRow } from "../records/company_info.js";
+import type { ClothingGender, ClothingType, ReservationStatus } from "../db/tables/catalog.js";
+import { toCompanyInfo, type CompanyInfoRow, type CompanyStatus } from "../records/company_info.js";
 import { toUserInfo, type UserInfoRow } from "../records/user_info.js";
 import { wireTime } from "../records/wire_time.js";
 import { CLIENT_COLUMN_NAMES, toClientInfo, type ClientRow } from "./clients_repository.js";
@@ -46,23 +46,6 @@ const USER_COLUMNS = [
   "updated_at",
 ] as const;
 
-type Row = Record<string, unknown>;
-
-/**
- * Reads the record whose columns carry `prefix` out of a row, or null when the left join found
- * none; the prefixed names are written once, not for every row.
- */
-function recordReader<T>(prefix: string, columns: readonly string[]): (row: Row) => T | null {
-  const names = columns.map((column) => [column, `${prefix}${column}`] as const);
-  const idName = `${prefix}id`;
-  return (row) => {
-    if (row[idName] === null) return null;
-    const record: Row = {};
-    for (const [column, name] of names) record[column] = row[name];
-    return record as T;
-  };
-}
-
 const COMPANY_COLUMNS = [
   "id",
   "company_id",
@@ -86,10 +69,131 @@ const BOOK_COLUMNS = sql.join([
   selectedColumns("u", USER_COLUMNS, "u_"),
   sql.raw("uco.name AS u_country_name"),
 ]);
-const readCompany = recordReader<CompanyInfoRow>("c_", COMPANY_COLUMNS);
-const readClothing = recordReader<ClothingRow>("cl_", CLOTHING_COLUMN_NAMES);
-const readClient = recordReader<ClientRow>("k_", CLIENT_COLUMN_NAMES);
-const readUser = recordReader<UserInfoRow>("u_", [...USER_COLUMNS, "country_name"]);
+/**
+ * A row of the book: the company, one reservation (null columns on an empty day) and the
+ * records it names (null columns where the left join found none), each under its prefix.
+ */
+interface BookRow {
+  c_id: string;
+  c_company_id: string;
+  c_name: string;
+  c_phone_number: string;
+  c_country_id: string | null;
+  c_country_name: string | null;
+  c_city_id: string | null;
+  c_city_name: string | null;
+  c_street: string;
+  c_status: CompanyStatus;
+  c_created_at: string;
+  c_updated_at: string;
+  id: string | null;
+  client_id: string | null;
+  user_id: string | null;
+  status: ReservationStatus;
+  amount_paid: string | null;
+  description: string | null;
+  reject_reason: string | null;
+  starts_at: string;
+  ends_at: string;
+  created_at: string;
+  updated_at: string;
+  cl_id: string | null;
+  cl_company_id: string;
+  cl_name: string;
+  cl_code: string;
+  cl_type: ClothingType;
+  cl_gender: ClothingGender;
+  cl_description: string | null;
+  cl_price: string | null;
+  cl_photos: string[];
+  cl_created_at: string;
+  cl_updated_at: string;
+  k_id: string | null;
+  k_company_id: string;
+  k_client_id: string;
+  k_first_name: string;
+  k_last_name: string;
+  k_phone_number: string;
+  k_photos: string[];
+  k_created_at: string;
+  k_updated_at: string;
+  u_id: string | null;
+  u_first_name: string;
+  u_last_name: string;
+  u_email: string;
+  u_phone_number: string;
+  u_country_id: string | null;
+  u_country_name: string | null;
+  u_created_at: string;
+  u_updated_at: string;
+}
+
+// The joined records, read out of a row field by field (one object literal each, not a loop
+// over the names: the book reads three of them per reservation).
+
+function companyOf(row: BookRow): CompanyInfoRow {
+  return {
+    id: row.c_id,
+    company_id: row.c_company_id,
+    name: row.c_name,
+    phone_number: row.c_phone_number,
+    country_id: row.c_country_id,
+    country_name: row.c_country_name,
+    city_id: row.c_city_id,
+    city_name: row.c_city_name,
+    street: row.c_street,
+    status: row.c_status,
+    created_at: row.c_created_at,
+    updated_at: row.c_updated_at,
+  };
+}
+
+function clothingOf(row: BookRow): ClothingRow | null {
+  if (row.cl_id === null) return null;
+  return {
+    id: row.cl_id,
+    company_id: row.cl_company_id,
+    name: row.cl_name,
+    code: row.cl_code,
+    type: row.cl_type,
+    gender: row.cl_gender,
+    description: row.cl_description,
+    price: row.cl_price,
+    photos: row.cl_photos,
+    created_at: row.cl_created_at,
+    updated_at: row.cl_updated_at,
+  };
+}
+
+function clientOf(row: BookRow): ClientRow | null {
+  if (row.k_id === null) return null;
+  return {
+    id: row.k_id,
+    company_id: row.k_company_id,
+    client_id: row.k_client_id,
+    first_name: row.k_first_name,
+    last_name: row.k_last_name,
+    phone_number: row.k_phone_number,
+    photos: row.k_photos,
+    created_at: row.k_created_at,
+    updated_at: row.k_updated_at,
+  };
+}
+
+function userOf(row: BookRow): UserInfoRow | null {
+  if (row.u_id === null) return null;
+  return {
+    id: row.u_id,
+    first_name: row.u_first_name,
+    last_name: row.u_last_name,
+    email: row.u_email,
+    phone_number: row.u_phone_number,
+    country_id: row.u_country_id,
+    country_name: row.u_country_name,
+    created_at: row.u_created_at,
+    updated_at: row.u_updated_at,
+  };
+}
 
 /**
  * One day of a company's book, with the membership check and every nested record in the same
@@ -104,7 +208,7 @@ export async function loadDayBook(
   const statusFilter = query.statuses
     ? sql`AND r.status = ANY(${[...query.statuses]}::text[])`
     : sql``;
-  const { rows } = await sql<Row>`
+  const { rows } = await sql<BookRow>`
     WITH member AS (
       SELECT c.id, c.company_id, c.name, c.phone_number, c.country_id, co.name AS country_name,
              c.city_id, ci.name AS city_name, c.street, c.status, c.created_at, c.updated_at
@@ -137,27 +241,27 @@ export async function loadDayBook(
   `.execute(db);
   const first = rows[0];
   if (!first) return null;
-  const company = toCompanyInfo(readCompany(first)!);
+  const company = toCompanyInfo(companyOf(first));
   const infos: ReservationInfo[] = [];
   for (const row of rows) {
     if (row.id === null) continue;
-    const clothing = readClothing(row);
-    const client = readClient(row);
-    const user = readUser(row);
+    const clothing = clothingOf(row);
+    const client = clientOf(row);
+    const user = userOf(row);
     infos.push({
-      id: row.id as string,
+      id: row.id,
       company,
       client: client && toClientInfo(client, publicBaseUrl),
       user: user && toUserInfo(user),
       clothing: clothing && toClothingInfo(clothing, publicBaseUrl),
-      status: row.status as ReservationStatus,
+      status: row.status,
       amountPaid: row.amount_paid === null ? null : Number(row.amount_paid),
-      description: row.description as string | null,
-      rejectReason: row.reject_reason as string | null,
-      startsAt: wireTime(row.starts_at as string),
-      endsAt: wireTime(row.ends_at as string),
-      createdAt: wireTime(row.created_at as string),
-      updatedAt: wireTime(row.updated_at as string),
+      description: row.description,
+      rejectReason: row.reject_reason,
+      startsAt: wireTime(row.starts_at),
+      endsAt: wireTime(row.ends_at),
+      createdAt: wireTime(row.created_at),
+      updatedAt: wireTime(row.updated_at),
     });
   }
   return infos;
