@@ -208,10 +208,10 @@ export default async function catalogBenchmark(): Promise<BenchRow[]> {
       push: new MemoryOutbox(),
       storage: new LocalDiskStorage(uploadDir),
     };
-    // Logging as in production: the default level, one line per request, to a file.
-    app = await buildApp(appDeps, {
-      logger: { ...loggerOptions("info"), file: path.join(logDir, "backend.log") },
-    });
+    // Logging as in production: the default level, one line per request, each line written as
+    // it comes. To /dev/null rather than a file: production writes to its standard output, and a
+    // file on the disk the seed has just filled would stall on the kernel's write-back instead.
+    app = await buildApp(appDeps, { logger: { ...loggerOptions("info"), file: "/dev/null" } });
     const api = `${await app.listen({ host: "127.0.0.1", port: 0 })}/api/prod`;
     const headers = (uid: string, companyId = "null") => ({
       Authorization: `Bearer ${uid}`,
