@@ -52,4 +52,27 @@ describe("the request log", () => {
     expect(log).toContain(url.split("?")[0]);
     expect(log).not.toMatch(/Arben|Krasniqi|355691234567|keyword/);
   });
+
+  it("writes one line per request once it is answered, with its status and time", async () => {
+    lines.length = 0;
+    const answer = await logged.inject({
+      method: "GET",
+      url: "/api/prod/cc/getAllCountries/",
+      headers: appHeaders(null),
+    });
+    expect(answer.statusCode).toBe(200);
+    const written = lines
+      .join("")
+      .trim()
+      .split("\n")
+      .map((line) => JSON.parse(line));
+    expect(written).toHaveLength(1);
+    expect(written[0]).toMatchObject({
+      level: 30,
+      msg: "request completed",
+      req: { method: "GET", route: "/api/prod/cc/getAllCountries" },
+      res: { statusCode: 200 },
+    });
+    expect(typeof written[0].responseTime).toBe("number");
+  });
 });
