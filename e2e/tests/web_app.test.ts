@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { mkdir } from "node:fs/promises";
 import { after, before, test } from "node:test";
-import type { Page } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { seriousAccessibilityFindings, smallTouchTargets } from "../src/accessibility_audit.js";
 import {
   fillRegistration,
@@ -145,6 +145,28 @@ test("the main screens pass an accessibility audit and have no control under 44 
   await page.getByTestId("drawer-account-settings").click();
   await waitForTestId(page, "account-setting-screen");
   await expectAccessible(page, "account-settings");
+});
+
+test("a page whose scripts cannot be fetched says so and opens once they can", async () => {
+  // The refused script fetches are this test's own doing, so the console is not watched.
+  const customer = await launch(false);
+  const { page } = customer;
+  await waitForTestId(page, "guest-login-icon");
+  const refuseScripts = (route: Route) => route.abort("internetdisconnected");
+  await page.route("**/*.js", refuseScripts);
+
+  await page.getByTestId("guest-login-icon").click();
+  await waitForTestId(page, "screen-load-failed");
+  assert.match(
+    await page.getByTestId("screen-load-failed").innerText(),
+    /This page could not be loaded\. Please check your internet connection and try again\./,
+  );
+  await screenshot(page, "web-page-load-failed");
+
+  await page.unroute("**/*.js", refuseScripts);
+  await page.getByTestId("screen-load-retry").click();
+  await waitForTestId(page, "login-screen");
+  assert.deepEqual(customer.errors, []);
 });
 
 test("no console errors and no failed requests in normal use", () => {
