@@ -1,12 +1,12 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, View, type PressableStateCallbackType } from "react-native";
-import { Appbar, Portal, Surface, Text, useTheme } from "react-native-paper";
+import { Portal, Surface, Text, useTheme } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { componentStyles } from "../../constants/theme";
 import { localization } from "../../localization/localization";
 import { useFocusInside } from "./app_dialog";
 import { useDismissKey } from "./dismiss_key";
+import { TitleBarAction } from "./title_bar_action";
 
 type WebPressableState = PressableStateCallbackType & { hovered?: boolean; focused?: boolean };
 
@@ -55,11 +55,10 @@ export function RecordMenu({
 
   return (
     <>
-      <Appbar.Action
+      <TitleBarAction
         icon="dots-vertical"
-        color={componentStyles.appBar.foregroundColor}
+        label={tr.moreOptions}
         onPress={() => setOpen(true)}
-        accessibilityLabel={tr.moreOptions}
         testID={testID}
       />
       {open ? (

@@ -3,7 +3,6 @@ import { StyleSheet, View } from "react-native";
 import { Appbar } from "react-native-paper";
 
 import { componentStyles } from "../../constants/theme";
-import { localization } from "../../localization/localization";
 
 /** A home tab's title bar: one leading button, the centred title, the tab's buttons at the end. */
 export function TabTitleBar({
@@ -28,19 +27,6 @@ export function TabTitleBar({
       />
       <View style={styles.actions}>{actions}</View>
     </Appbar.Header>
-  );
-}
-
-/** The title bar's leading button that opens the home's drawer. */
-export function DrawerMenuAction({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return (
-    <Appbar.Action
-      icon="menu"
-      color={componentStyles.appBar.foregroundColor}
-      onPress={onPress}
-      accessibilityLabel={localization.tr.settings}
-      testID={testID}
-    />
   );
 }
 

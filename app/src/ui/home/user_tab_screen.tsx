@@ -1,14 +1,14 @@
 import { useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import { Appbar, Icon, Text, useTheme } from "react-native-paper";
+import { Icon, Text, useTheme } from "react-native-paper";
 
 import { watchAppBloc } from "../../bloc/app/app_bloc_access";
 import { FlowType } from "../../bloc/app/app_state";
-import { componentStyles } from "../../constants/theme";
 import { localization } from "../../localization/localization";
+import { TitleBarAction } from "../common/title_bar_action";
 import { signOutToLogin } from "../login/sign_out_to_login";
 import { DrawerPanel } from "./drawer_panel";
-import { DrawerMenuAction, TabTitleBar } from "./tab_title_bar";
+import { TabTitleBar } from "./tab_title_bar";
 import { UserDrawerView } from "./user_drawer_view";
 
 export interface UserTabScreenProps {
@@ -33,15 +33,19 @@ export function UserTabScreen({ guestAllowed, actions, title, content }: UserTab
       <TabTitleBar
         leading={
           isGuest ? (
-            <Appbar.Action
+            <TitleBarAction
               icon="login"
-              color={componentStyles.appBar.foregroundColor}
+              label={localization.tr.logIn}
               onPress={signOutToLogin}
-              accessibilityLabel={localization.tr.logIn}
               testID="guest-login-icon"
             />
           ) : (
-            <DrawerMenuAction onPress={() => setDrawerOpen(true)} testID="drawer-button" />
+            <TitleBarAction
+              icon="menu"
+              label={localization.tr.settings}
+              onPress={() => setDrawerOpen(true)}
+              testID="drawer-button"
+            />
           )
         }
         title={title}

@@ -11,7 +11,7 @@ import { LoadUserNotificationEvent } from "../../bloc/user/notification/user_not
 import { localization } from "../../localization/localization";
 import { LoadMoreListView } from "../common/load_more_list_view";
 import { LoadingView } from "../common/loading_view";
-import { RefreshListAction } from "../common/refresh_list_action";
+import { TitleBarAction } from "../common/title_bar_action";
 import { UserTabScreen } from "../home/user_tab_screen";
 import { EmptyPictureView } from "../search/empty_picture_view";
 import { UserNotificationView } from "./user_notification_view";
@@ -32,7 +32,14 @@ export function UserNotificationScreen() {
     <UserTabScreen
       guestAllowed={false}
       title={tr.notifications}
-      actions={<RefreshListAction onPress={() => load(false)} testID="notifications-refresh" />}
+      actions={
+        <TitleBarAction
+          icon="refresh"
+          label={tr.refreshList}
+          onPress={() => load(false)}
+          testID="notifications-refresh"
+        />
+      }
       content={
         <LoadingView isLoading={state.loading}>
           {state.notifications.length === 0 ? (

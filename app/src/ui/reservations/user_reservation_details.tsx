@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { Appbar, Icon, Text, useTheme } from "react-native-paper";
+import { Icon, Text, useTheme } from "react-native-paper";
 
 import { watchAppBloc } from "../../bloc/app/app_bloc_access";
 import { readUserReservationBloc } from "../../bloc/user/reservation/user_reservation_bloc_access";
@@ -8,7 +8,6 @@ import {
   DeleteReservationRequestEvent,
   LoadUserReservationEvent,
 } from "../../bloc/user/reservation/user_reservation_event";
-import { componentStyles } from "../../constants/theme";
 import { DateExtension } from "../../extensions/date_extension";
 import { localization } from "../../localization/localization";
 import { ClothingInfoExt } from "../../models/clothing/clothing_info";
@@ -19,6 +18,7 @@ import { ImageView } from "../common/image_view";
 import { LoadingView } from "../common/loading_view";
 import { useRequestProgress } from "../common/request_progress";
 import { BackTitleBar } from "../user/back_title_bar";
+import { TitleBarAction } from "../common/title_bar_action";
 
 /** Only a request still waiting for the shop, or one it turned down, can be withdrawn. */
 const withdrawable: readonly (ReservationStatus | null)[] = [
@@ -58,11 +58,10 @@ export function UserReservationDetails({ reservation }: { reservation: Reservati
         title={tr.reservationDetails}
         actions={
           withdrawable.includes(reservation.status) ? (
-            <Appbar.Action
+            <TitleBarAction
               icon="delete-outline"
-              color={componentStyles.appBar.foregroundColor}
+              label={tr.withdrawRequest}
               onPress={_deleteRequest}
-              accessibilityLabel={tr.withdrawRequest}
               testID="reservation-withdraw"
             />
           ) : undefined

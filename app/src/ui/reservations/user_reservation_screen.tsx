@@ -15,7 +15,7 @@ import { pushNav } from "../../navigation/app_navigation";
 import { ImageView } from "../common/image_view";
 import { LoadMoreGridView } from "../common/load_more_grid_view";
 import { LoadingView } from "../common/loading_view";
-import { RefreshListAction } from "../common/refresh_list_action";
+import { TitleBarAction } from "../common/title_bar_action";
 import { LazyUserReservationDetails } from "../common/split_screens";
 import { UserTabScreen } from "../home/user_tab_screen";
 import { EmptyPictureView } from "../search/empty_picture_view";
@@ -31,7 +31,14 @@ export function UserReservationScreen() {
     <UserTabScreen
       guestAllowed={false}
       title={tr.reservations}
-      actions={<RefreshListAction onPress={refresh} testID="reservations-refresh" />}
+      actions={
+        <TitleBarAction
+          icon="refresh"
+          label={tr.refreshList}
+          onPress={refresh}
+          testID="reservations-refresh"
+        />
+      }
       content={
         <LoadingView isLoading={state.loading}>
           {state.reservations.length === 0 ? (

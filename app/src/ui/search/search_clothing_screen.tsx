@@ -1,8 +1,6 @@
 import { ScrollView, StyleSheet, View } from "react-native";
-import { Appbar } from "react-native-paper";
 
 import { watchAppBloc } from "../../bloc/app/app_bloc_access";
-import { componentStyles } from "../../constants/theme";
 import { localization } from "../../localization/localization";
 import type { ClothingInfo } from "../../models/clothing/clothing_info";
 import { pushNav } from "../../navigation/app_navigation";
@@ -11,6 +9,7 @@ import { BackTitleBar } from "../user/back_title_bar";
 import { ItemSummary } from "./item_summary";
 import { ReservationRequestScreen } from "./reservation_request_screen";
 import { screenLinks } from "../../navigation/screen_links";
+import { TitleBarAction } from "../common/title_bar_action";
 
 export interface SearchClothingScreenProps {
   /** Offers the item's shop; off on a shop's own page, so shop pages do not stack. */
@@ -30,11 +29,10 @@ export function SearchClothingScreen({ showShop, clothing }: SearchClothingScree
         title={clothing.name ?? ""}
         actions={
           showShop && companyId ? (
-            <Appbar.Action
+            <TitleBarAction
               icon="storefront-outline"
-              color={componentStyles.appBar.foregroundColor}
+              label={tr.openShop}
               onPress={() => void pushNav(screenLinks().shop(companyId))}
-              accessibilityLabel={tr.openShop}
               testID="clothing-open-shop"
             />
           ) : undefined

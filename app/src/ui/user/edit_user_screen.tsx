@@ -1,11 +1,10 @@
 import { useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { Appbar, Avatar, Button, Dialog, Portal, useTheme } from "react-native-paper";
+import { Avatar, Button, Dialog, Portal, useTheme } from "react-native-paper";
 
 import { watchAppBloc } from "../../bloc/app/app_bloc_access";
 import { readUserBloc, watchUserBloc } from "../../bloc/user/info/user_bloc_access";
 import { UserDeleteEvent, UserUpdateEvent } from "../../bloc/user/info/user_event";
-import { componentStyles } from "../../constants/theme";
 import { localization } from "../../localization/localization";
 import type { CountryInfo } from "../../models/cc/country_info";
 import { UserEditBody } from "../../models/user/user_edit_body";
@@ -21,6 +20,7 @@ import { BackTitleBar } from "./back_title_bar";
 import { FieldRow } from "./field_row";
 import { initialsOf } from "./initials";
 import { screenLinks } from "../../navigation/screen_links";
+import { TitleBarAction } from "../common/title_bar_action";
 
 /** Edits the signed-in customer's name, phone number and country; deletes the account. */
 export function EditUserScreen() {
@@ -89,11 +89,10 @@ export function EditUserScreen() {
       <BackTitleBar
         title={tr.editProfile}
         actions={
-          <Appbar.Action
+          <TitleBarAction
             icon="delete-outline"
-            color={componentStyles.appBar.foregroundColor}
+            label={tr.deleteAccount}
             onPress={() => setConfirmingDelete(true)}
-            accessibilityLabel={tr.deleteAccount}
             testID="edit-user-delete"
           />
         }

@@ -1,8 +1,10 @@
 import { useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { localization } from "../../../localization/localization";
+import { TitleBarAction } from "../../common/title_bar_action";
 import { DrawerPanel } from "../../home/drawer_panel";
-import { DrawerMenuAction, TabTitleBar } from "../../home/tab_title_bar";
+import { TabTitleBar } from "../../home/tab_title_bar";
 import { CompanyDrawerView } from "./company_drawer_view";
 
 export interface CompanyTabScreenProps {
@@ -28,7 +30,12 @@ export function CompanyTabScreen({
     <View style={styles.page} testID="company-tab-screen">
       <TabTitleBar
         leading={
-          <DrawerMenuAction onPress={() => setDrawerOpen(true)} testID="company-drawer-button" />
+          <TitleBarAction
+            icon="menu"
+            label={localization.tr.settings}
+            onPress={() => setDrawerOpen(true)}
+            testID="company-drawer-button"
+          />
         }
         title={title}
         titleTestID="company-tab-title"

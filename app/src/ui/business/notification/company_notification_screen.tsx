@@ -9,7 +9,7 @@ import { pageSize } from "../../../bloc/base/pagination_state";
 import { localization } from "../../../localization/localization";
 import { LoadMoreListView } from "../../common/load_more_list_view";
 import { LoadingView } from "../../common/loading_view";
-import { RefreshListAction } from "../../common/refresh_list_action";
+import { TitleBarAction } from "../../common/title_bar_action";
 import { EmptyTabView } from "../../home/empty_tab_view";
 import { CompanyTabScreen } from "../home/company_tab_screen";
 import { CompanyNotificationView } from "./company_notification_view";
@@ -25,7 +25,12 @@ export function CompanyNotificationScreen() {
     <CompanyTabScreen
       title={tr.notifications}
       actions={
-        <RefreshListAction onPress={() => load(false)} testID="company-notifications-refresh" />
+        <TitleBarAction
+          icon="refresh"
+          label={tr.refreshList}
+          onPress={() => load(false)}
+          testID="company-notifications-refresh"
+        />
       }
       body={
         <LoadingView isLoading={state.loading}>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import { Appbar, FAB, Icon, Text, useTheme } from "react-native-paper";
+import { Icon, Text, useTheme } from "react-native-paper";
 
 import {
   readReservationBloc,
@@ -12,7 +12,6 @@ import {
   ReservationStatusEvent,
 } from "../../../bloc/business/reservation/reservation_event";
 import { pageSize } from "../../../bloc/base/pagination_state";
-import { componentStyles } from "../../../constants/theme";
 import { DateExtension } from "../../../extensions/date_extension";
 import { localization } from "../../../localization/localization";
 import type { ReservationInfo } from "../../../models/reservation/reservation_info";
@@ -26,6 +25,8 @@ import { AddReservationScreen } from "./add_reservation_screen";
 import { NoReservationsView } from "./no_reservations_view";
 import { ReservationDetails } from "./reservation_details";
 import { StatusSelectView } from "./status_select_view";
+import { TitleBarAction } from "../../common/title_bar_action";
+import { AddRecordFab } from "../../common/add_record_fab";
 
 const openNewReservation = () => void pushNav(<AddReservationScreen />);
 
@@ -132,22 +133,18 @@ export function ReservationScreen() {
       <CompanyTabScreen
         title={tr.reservations}
         actions={
-          <Appbar.Action
+          <TitleBarAction
             icon="calendar-month"
-            color={componentStyles.appBar.foregroundColor}
+            label={tr.chooseBookDay}
             onPress={() => void chooseDay()}
-            accessibilityLabel={tr.chooseBookDay}
             testID="reservations-date-button"
           />
         }
         body={body}
         floatingActionButton={
-          <FAB
-            icon="plus"
-            color={componentStyles.floatingActionButton.foregroundColor}
-            style={{ backgroundColor: componentStyles.floatingActionButton.backgroundColor }}
+          <AddRecordFab
+            label={tr.addReservation}
             onPress={openNewReservation}
-            accessibilityLabel={tr.addReservation}
             testID="reservations-add"
           />
         }
