@@ -1,11 +1,9 @@
 import { StyleSheet, View } from "react-native";
-import { FAB } from "react-native-paper";
 
 import noClients from "../../../../assets/images/no_clients.png";
 import { readClientBloc, watchClientBloc } from "../../../bloc/business/client/client_bloc_access";
 import { LoadClientsEvent, SearchClientsEvent } from "../../../bloc/business/client/client_event";
 import { pageSize } from "../../../bloc/base/pagination_state";
-import { componentStyles } from "../../../constants/theme";
 import { localization } from "../../../localization/localization";
 import { pushNav } from "../../../navigation/app_navigation";
 import { EnterHereLink } from "../../common/enter_here_link";
@@ -17,6 +15,7 @@ import { EmptyPictureView } from "../company/empty_picture_view";
 import { CompanyTabScreen } from "../home/company_tab_screen";
 import { AddEditClientScreen } from "./add_edit_client_screen";
 import { ClientView } from "./client_view";
+import { AddRecordFab } from "../../common/add_record_fab";
 
 const openNewClient = () => void pushNav(<AddEditClientScreen />);
 
@@ -76,14 +75,7 @@ export function ClientsScreen() {
       title={tr.selectClient}
       body={body}
       floatingActionButton={
-        <FAB
-          icon="plus"
-          color={componentStyles.floatingActionButton.foregroundColor}
-          style={{ backgroundColor: componentStyles.floatingActionButton.backgroundColor }}
-          onPress={openNewClient}
-          accessibilityLabel={tr.addClient}
-          testID="clients-add"
-        />
+        <AddRecordFab label={tr.addClient} onPress={openNewClient} testID="clients-add" />
       }
     />
   );

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from "react-native";
-import { FAB } from "react-native-paper";
 
 import emptySearchClothes from "../../../../assets/images/emptySearchClothes.png";
 import {
@@ -11,7 +10,6 @@ import {
   SearchClothingEvent,
 } from "../../../bloc/business/clothing/clothing_event";
 import { pageSize } from "../../../bloc/base/pagination_state";
-import { componentStyles } from "../../../constants/theme";
 import { localization } from "../../../localization/localization";
 import { pushNav } from "../../../navigation/app_navigation";
 import { EnterHereLink } from "../../common/enter_here_link";
@@ -23,6 +21,7 @@ import { EmptyPictureView } from "../company/empty_picture_view";
 import { CompanyTabScreen } from "../home/company_tab_screen";
 import { AddEditClothingScreen } from "./add_edit_clothing_screen";
 import { ClothingView } from "./clothing_view";
+import { AddRecordFab } from "../../common/add_record_fab";
 
 const openNewClothing = () => void pushNav(<AddEditClothingScreen />);
 
@@ -77,14 +76,7 @@ export function ClothingScreen() {
       title={tr.selectClothing}
       body={body}
       floatingActionButton={
-        <FAB
-          icon="plus"
-          color={componentStyles.floatingActionButton.foregroundColor}
-          style={{ backgroundColor: componentStyles.floatingActionButton.backgroundColor }}
-          onPress={openNewClothing}
-          accessibilityLabel={tr.addClothing}
-          testID="clothing-add"
-        />
+        <AddRecordFab label={tr.addClothing} onPress={openNewClothing} testID="clothing-add" />
       }
     />
   );

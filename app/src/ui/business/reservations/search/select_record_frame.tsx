@@ -1,13 +1,12 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View, type ImageSourcePropType } from "react-native";
-import { FAB } from "react-native-paper";
 
-import { componentStyles } from "../../../../constants/theme";
 import { EnterHereLink } from "../../../common/enter_here_link";
 import { SearchBar } from "../../../common/search_bar";
 import { useTextController } from "../../../common/text_controller";
 import { BackTitleBar } from "../../../user/back_title_bar";
 import { EmptyPictureView } from "../../company/empty_picture_view";
+import { AddRecordFab } from "../../../common/add_record_fab";
 
 export interface SelectRecordFrameProps {
   title: string;
@@ -57,14 +56,7 @@ export function SelectRecordFrame(props: SelectRecordFrameProps) {
         )}
       </View>
       <View style={styles.fab}>
-        <FAB
-          icon="plus"
-          color={componentStyles.floatingActionButton.foregroundColor}
-          style={{ backgroundColor: componentStyles.floatingActionButton.backgroundColor }}
-          onPress={onAdd}
-          accessibilityLabel={props.addLabel}
-          testID={`${testID}-add`}
-        />
+        <AddRecordFab label={props.addLabel} onPress={onAdd} testID={`${testID}-add`} />
       </View>
     </View>
   );
