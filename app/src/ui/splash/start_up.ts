@@ -50,10 +50,10 @@ export async function loadAppWithRetry(
 /** The splash screen's start-up: language and countries, sign-in, flow type, home screen. */
 export async function runStartUp(pause: Wait = wait): Promise<void> {
   const appBloc = readAppBloc();
+  const savedCompanyId = new AppPreferences().getCompanyId();
   // With a company saved the company home is likely next: its screens are fetched meanwhile, and a
   // failure shows on its page, with a retry.
-  const companySide = new AppPreferences()
-    .getCompanyId()
+  const companySide = savedCompanyId
     .then((saved) => (saved === null ? undefined : LazyCompanyHomeScreen.preload()))
     .catch(() => undefined);
   await new Promise<void>((resolve) => {
@@ -62,7 +62,7 @@ export async function runStartUp(pause: Wait = wait): Promise<void> {
   const firebase = registry.get(FirebaseManager);
   await loadAppWithRetry(firebase, pause);
   const anonymous = await firebase.isAnonymous();
-  const companyId = await new AppPreferences().getCompanyId();
+  const companyId = await savedCompanyId;
   const flowType = chooseFlowType(anonymous, companyId);
   await new Promise<void>((resolve) => {
     void appBloc.add(new ChangeFlowTypeEvent(flowType, companyId, false, resolve));
