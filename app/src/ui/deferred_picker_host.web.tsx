@@ -5,7 +5,7 @@ import { localization } from "../localization/localization";
 import { showAlertDialog } from "../utils/dialogs";
 import { pickerRequests } from "../utils/picker_requests";
 import { LoadingDots } from "./common/loading_dots";
-import { fetchedChunk } from "./common/split_screen";
+import { fetchedChunk } from "./common/chunks";
 
 // The date and time dialogs (and their calendar library) are only needed once somebody picks a
 // day: on the web they come in a chunk of their own, fetched when a picker is first asked for.

@@ -1,6 +1,6 @@
 import type * as CompanyScreens from "./company_screens";
 import type * as CustomerScreens from "./customer_screens";
-import { bundledChunk } from "./split_screen";
+import { bundledChunk } from "./chunks";
 
 // The phones carry every screen in their bundle: each group is evaluated when first opened,
 // without a frame of waiting (the web variant fetches them).

@@ -1,4 +1,4 @@
-import { fetchedChunk } from "./split_screen";
+import { fetchedChunk } from "./chunks";
 
 // Each group is a chunk of its own on the web, fetched when one of its screens is first opened,
 // so the page's first script carries only what the first screens need.

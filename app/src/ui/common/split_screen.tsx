@@ -8,42 +8,8 @@ import { watchAppBloc } from "../../bloc/app/app_bloc_access";
 import { localization } from "../../localization/localization";
 import { BackTitleBar } from "../user/back_title_bar";
 import { LoadingDots } from "./loading_dots";
+import type { CodeChunk } from "./chunks";
 import { MyButton } from "./my_button";
-
-/**
- * A group of screens that is fetched on its first use (the web) or already on the device (the
- * phones). `loaded` answers without waiting when the group is at hand.
- */
-export interface ScreenChunk<M> {
-  loaded(): M | undefined;
-  load(): Promise<M>;
-}
-
-/** A group the bundle on the device holds: `take` evaluates it on first use, at once. */
-export function bundledChunk<M>(take: () => M): ScreenChunk<M> {
-  let module: M | undefined;
-  const loaded = () => (module ??= take());
-  return { loaded, load: async () => loaded() };
-}
-
-/** A group fetched over the network; a failed fetch is tried afresh on the next `load`. */
-export function fetchedChunk<M>(fetch: () => Promise<M>): ScreenChunk<M> {
-  let module: M | undefined;
-  let pending: Promise<M> | undefined;
-  return {
-    loaded: () => module,
-    load() {
-      pending ??= fetch().then(
-        (fetched) => (module = fetched),
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
-  };
-}
 
 /** A screen that stands in for one kept in a chunk: the address helpers match either. */
 export interface SplitScreen<P> {
@@ -64,7 +30,7 @@ type Loading<P> =
  * page shows the app's busy dots, and when the fetch fails (offline) a message with a retry.
  */
 export function splitScreen<M, P extends object>(
-  chunk: ScreenChunk<M>,
+  chunk: CodeChunk<M>,
   pick: (module: M) => ComponentType<P>,
 ): SplitScreen<P> {
   const shown = () => {

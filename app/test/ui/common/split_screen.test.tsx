@@ -8,7 +8,8 @@ import {
   pushNav,
   recordPageAddress,
 } from "../../../src/navigation/app_navigation";
-import { bundledChunk, fetchedChunk, splitScreen } from "../../../src/ui/common/split_screen";
+import { bundledChunk, fetchedChunk } from "../../../src/ui/common/chunks";
+import { splitScreen } from "../../../src/ui/common/split_screen";
 import { customerScreens } from "../../../src/ui/common/screen_chunks";
 import * as splitScreens from "../../../src/ui/common/split_screens";
 import { renderCustomerScreen } from "../home/customer_shell";
