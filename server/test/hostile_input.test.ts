@@ -355,3 +355,45 @@ describe("a malformed upload", () => {
     expect(stored).toEqual([]);
   });
 });
+
+describe("a deeply nested body", () => {
+  const nested = (depth: number, inner = "0") => "[".repeat(depth) + inner + "]".repeat(depth);
+
+  it.each([
+    ["past the call stack, without a token", "/auth/register", nested(20_000)],
+    ["just past the limit", "/auth/register", `{"firstName":${nested(33)}}`],
+    ["a megabyte of brackets", "/auth/register", nested(500_000)],
+  ])("%s is refused as unreadable", async (_case, path, payload) => {
+    const response = await t.app.inject({
+      method: "POST",
+      url: `${API}${path}`,
+      headers: { "content-type": "application/json" },
+      payload,
+    });
+    expect(response.json()).toMatchObject({ code: 400, message: "INVALID_JSON" });
+  });
+
+  it("within the limit is read, and a NUL at its bottom is still found", async () => {
+    const response = await t.app.inject({
+      method: "POST",
+      url: `${API}/auth/register`,
+      headers: { "content-type": "application/json" },
+      payload: `{"firstName":${nested(31, JSON.stringify(`A${NUL}na`))}}`,
+    });
+    expect(response.json()).toMatchObject({
+      code: 400,
+      message: "INVALID_REQUEST",
+      data: { field: ["firstName", ...Array<string>(31).fill("0")].join(".") },
+    });
+  });
+
+  it("counts no brackets inside a text", async () => {
+    const response = await t.app.inject({
+      method: "POST",
+      url: `${API}/auth/register`,
+      headers: { "content-type": "application/json" },
+      payload: JSON.stringify(registerBody({ firstName: `"[${"[".repeat(40)}\\` })),
+    });
+    expect(response.json()).not.toMatchObject({ message: "INVALID_JSON" });
+  });
+});

@@ -40,14 +40,27 @@ export function hasNul(text: string): boolean {
   return text.includes("\u0000");
 }
 
-/** Where the first text holding a NUL is, as keys from the top; null when there is none. */
-function pathOfNul(value: unknown, path: string[] = []): string[] | null {
-  if (typeof value === "string") return hasNul(value) ? path : null;
-  if (value === null || typeof value !== "object") return null;
-  for (const [key, item] of Object.entries(value)) {
-    if (hasNul(key)) return [...path, key];
-    const found = pathOfNul(item, [...path, key]);
-    if (found) return found;
+/**
+ * Where the first text holding a NUL is, as keys from the top; null when there is none. The walk
+ * keeps its own stack of values still to visit, so no nesting can exhaust the call stack.
+ */
+function pathOfNul(value: unknown): string[] | null {
+  const pending: { value: unknown; path: string[] }[] = [{ value, path: [] }];
+  while (pending.length > 0) {
+    const { value: item, path } = pending.pop()!;
+    if (typeof item === "string") {
+      if (hasNul(item)) return path;
+      continue;
+    }
+    if (item === null || typeof item !== "object") continue;
+    const entries = Object.entries(item);
+    // Pushed last to first, so the first key is visited first.
+    for (let index = entries.length - 1; index >= 0; index--) {
+      const [key, child] = entries[index]!;
+      pending.push({ value: child, path: [...path, key] });
+    }
+    const keyWithNul = entries.find(([key]) => hasNul(key));
+    if (keyWithNul) return [...path, keyWithNul[0]];
   }
   return null;
 }
