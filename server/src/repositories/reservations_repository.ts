@@ -238,6 +238,26 @@ export class ReservationsRepository {
       .executeTakeFirst();
   }
 
+  /** A reservation in the company's book. */
+  findOfCompany(companyId: string, id: string) {
+    return this.db
+      .selectFrom("reservations")
+      .select(RESERVATION_COLUMNS)
+      .where("company_id", "=", companyId)
+      .where("id", "=", id)
+      .executeTakeFirst();
+  }
+
+  /** A reservation the customer requested. */
+  findOfUser(userId: string, id: string) {
+    return this.db
+      .selectFrom("reservations")
+      .select(RESERVATION_COLUMNS)
+      .where("user_id", "=", userId)
+      .where("id", "=", id)
+      .executeTakeFirst();
+  }
+
   deleteOfCompany(trx: Trx, id: string) {
     return trx.deleteFrom("reservations").where("id", "=", id).execute();
   }

@@ -37,8 +37,9 @@ export interface PhotoRecordRoutes<F, R extends { photos: string[] }> {
 }
 
 /**
- * POST /add, PUT /update (multipart, as the app writes them) and DELETE /delete/<id> of the
- * client register and the clothing catalogue, which differ only in their fields.
+ * GET /details/<id>, POST /add, PUT /update (multipart, as the app writes them) and
+ * DELETE /delete/<id> of the client register and the clothing catalogue, which differ only in
+ * their fields.
  */
 export async function photoRecordRoutes<F, R extends { photos: string[] }>(
   app: Api,
@@ -49,6 +50,20 @@ export async function photoRecordRoutes<F, R extends { photos: string[] }>(
   const editFields = ["id", ...routes.formFields, "images"];
   const unknownId = () => new AppError(routes.unknownIdCode, 404);
   await app.register(multipart);
+
+  /** One of the company's records, for a screen opened on it without the list loaded. */
+  app.get(
+    "/details/:id",
+    { schema: { params: Type.Object({ id: Type.String() }) } },
+    async (request) => {
+      const { companyId } = await requireCompanyMember(deps.db, request);
+      const { id } = request.params;
+      if (!isBackendId(id)) throw unknownId();
+      const row = await store.find(companyId, id);
+      if (!row) throw unknownId();
+      return ok(routes.toInfo(row));
+    },
+  );
 
   app.post("/add", async (request) => {
     const { companyId } = await requireCompanyMember(deps.db, request);

@@ -51,6 +51,12 @@ const invalidReservation = () => new AppError("INVALID_RESERVATION_ID", 404);
 const invalidClothing = () => new AppError("INVALID_CLOTHING_ID", 404);
 const clientMissing = () => new AppError("CLIENT_ID_DOES_NOT_EXIST", 404);
 
+/** Whether the caller named a company; the app sends the text null when it has none. */
+function namesCompany(request: FastifyRequest): boolean {
+  const raw = request.headers.companyid;
+  return raw !== undefined && raw !== "" && raw !== "null";
+}
+
 function reservationId(value: string): string {
   if (!isBackendId(value)) throw invalidReservation();
   return value;
@@ -142,6 +148,24 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       return ok(infos);
     },
   );
+
+  /**
+   * One reservation: with a "CompanyId" header, one of that company's book for its members;
+   * without one, one the caller requested, as the customer's own list shows it.
+   */
+  app.get("/details/:id", { schema: idParams }, async (request) => {
+    const id = reservationId(request.params.id);
+    if (namesCompany(request)) {
+      const { companyId } = await requireCompanyMember(deps.db, request);
+      const row = await book.findOfCompany(companyId, id);
+      if (!row) throw invalidReservation();
+      return ok(await book.toInfo(row));
+    }
+    const profile = await requireProfile(deps.db, request);
+    const row = await book.findOfUser(profile.id, id);
+    if (!row) throw invalidReservation();
+    return ok(await book.toInfo(row, "customer"));
+  });
 
   for (const [path, column, recordOfCompany] of [
     ["/clientReservations/:id", "client_id", clientOf],

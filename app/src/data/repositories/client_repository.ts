@@ -18,6 +18,11 @@ export class ClientRepository extends BaseRepository {
     return this.makeSafeCall(() => this._service.getClients(keyword, startsAt), ClientInfo);
   }
 
+  /** One of the selected company's clients, by its `id`. */
+  getClientDetails(id: string): Promise<ApiResponse<ClientInfo>> {
+    return this.makeSafeCall(() => this._service.getClientDetails(id), ClientInfo);
+  }
+
   saveClients(body: ClientRegisterBody): Promise<ApiResponse> {
     return this.makeSafeCall(() => this._service.saveClients(body));
   }

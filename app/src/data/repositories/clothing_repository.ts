@@ -19,6 +19,11 @@ export class ClothingRepository extends BaseRepository {
     return this.makeSafeCall(() => this._service.getClothes(keyword, startsAt), ClothingInfo);
   }
 
+  /** One of the selected company's items, by its `id`. */
+  getClothingDetails(id: string): Promise<ApiResponse<ClothingInfo>> {
+    return this.makeSafeCall(() => this._service.getClothingDetails(id), ClothingInfo);
+  }
+
   saveClothing(body: ClothingRegisterBody): Promise<ApiResponse> {
     return this.makeSafeCall(() => this._service.saveClothing(body));
   }

@@ -47,6 +47,14 @@ export class ReservationRepository extends BaseRepository {
     );
   }
 
+  /**
+   * One reservation by its `id`: of the selected company's book in the company flow, else one
+   * the signed-in customer requested.
+   */
+  getReservationDetails(id: string): Promise<ApiResponse<ReservationInfo>> {
+    return this.makeSafeCall(() => this._service.getReservationDetails(id), ReservationInfo);
+  }
+
   addReservation(body: ReservationRegisterBody): Promise<ApiResponse> {
     return this.makeSafeCall(() => this._service.addReservation(body));
   }

@@ -10,6 +10,10 @@ export class ClientService extends BaseService {
     );
   }
 
+  getClientDetails(id: string): Promise<unknown> {
+    return this.makeGetRequest(`details/${pathValue(id)}`);
+  }
+
   saveClients(body: ClientRegisterBody): Promise<unknown> {
     return this.makeMultipartPostRequest(body);
   }

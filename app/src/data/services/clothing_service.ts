@@ -10,6 +10,10 @@ export class ClothingService extends BaseService {
     );
   }
 
+  getClothingDetails(id: string): Promise<unknown> {
+    return this.makeGetRequest(`details/${pathValue(id)}`);
+  }
+
   saveClothing(body: ClothingRegisterBody): Promise<unknown> {
     return this.makeMultipartPostRequest(body);
   }

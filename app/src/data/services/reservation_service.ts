@@ -28,6 +28,10 @@ export class ReservationService extends BaseService {
     );
   }
 
+  getReservationDetails(id: string): Promise<unknown> {
+    return this.makeGetRequest(`details/${pathValue(id)}`);
+  }
+
   addReservation(body: ReservationRegisterBody): Promise<unknown> {
     return this.makePostRequest(body, "add");
   }
