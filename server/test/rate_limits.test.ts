@@ -79,6 +79,28 @@ describe("the general rate limits", () => {
     expect((await get(t.app, "/cc/getAllCountries/", "203.0.113.1", guest)).code).toBe(0);
   });
 
+  it("count every path that matches no route in one group per address", async () => {
+    const answers = [];
+    for (let index = 0; index < PER_ADDRESS + 5; index += 1) {
+      const unknown = [
+        `/probe${index}`,
+        `/api/prod/probe${index}/x`,
+        `/api/prod/search/probe${index}`,
+      ];
+      const response = await t.app.inject({
+        method: "GET",
+        url: unknown[index % unknown.length]!,
+        remoteAddress: "203.0.113.77",
+      });
+      answers.push(response.json() as { message: string });
+    }
+    expect(answers.slice(0, PER_ADDRESS).every((answer) => answer.message === "NOT_FOUND")).toBe(
+      true,
+    );
+    expect(refused(answers)).toBe(5);
+    expect((await get(t.app, "/health", "203.0.113.77")).code).toBe(0);
+  });
+
   it("refuse an account past its limit whatever address it calls from", async () => {
     const answers = [];
     for (let index = 0; index < PER_ACCOUNT + 5; index += 1) {

@@ -27,10 +27,16 @@ export function loadRateLimits(env: NodeJS.ProcessEnv): RateLimits {
 
 const groupsOfRoutes = new Map<string, string>();
 
+/**
+ * Every path that matches no route, whatever its segments, is counted in this one group: a client
+ * cannot win a fresh count (and a fresh counter row) by asking for a new unknown path.
+ */
+const UNMATCHED_GROUP = "unmatched";
+
 /** The group of a route: its resource under the API prefix, e.g. "search". */
 function groupOf(request: FastifyRequest): string {
   const route = request.routeOptions.url;
-  if (route === undefined) return groupOfPath(request.url.split("?", 1)[0] ?? "");
+  if (route === undefined) return UNMATCHED_GROUP;
   let group = groupsOfRoutes.get(route);
   if (group === undefined) {
     group = groupOfPath(route);
