@@ -21,9 +21,8 @@ interface Route {
 }
 
 /**
- * Which of `routes` the backend does not serve yet: it answers unknown routes with the
- * envelope code 404 and message "NOT_FOUND". Runs synchronously so that a whole describe can
- * be skipped while the tests are being collected.
+ * Which of `routes` the backend does not serve: it answers unknown routes with the envelope
+ * code 404 and message "NOT_FOUND". Runs synchronously, while the tests are being collected.
  */
 function missingRoutes(routes: readonly Route[]): Route[] {
   const script = `
@@ -52,8 +51,9 @@ function report(line: string): void {
 }
 
 /**
- * A describe that runs against the backend, or is skipped with the reason: no backend
- * configured (jest run on its own), or some of its endpoints not served yet.
+ * A describe that runs against the backend. Without a backend configured (jest run on its own)
+ * it is skipped with the reason; when the backend does not serve some of its routes, the
+ * describe holds one failing test that names them, since a removed route is a broken contract.
  */
 export function describeContract(name: string, routes: readonly Route[], body: () => void): void {
   if (!apiUrl || !emulatorHost) {
@@ -66,8 +66,11 @@ export function describeContract(name: string, routes: readonly Route[], body: (
   const missing = missingRoutes(routes);
   if (missing.length > 0) {
     const list = missing.map((route) => `${route.method} ${route.path}`).join(", ");
-    report(`Contract tests "${name}" skipped: the backend does not serve ${list} yet.`);
-    describe.skip(`${name} (waiting for ${list})`, body);
+    describe(name, () => {
+      test("the backend serves every route of the contract", () => {
+        throw new Error(`The backend does not serve ${list}.`);
+      });
+    });
     return;
   }
   describe(name, body);
