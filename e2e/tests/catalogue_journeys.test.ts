@@ -269,8 +269,8 @@ test("3 the customer's request: refusals keep the span, booked days are blocked,
     await text(page, "notification-1-text"),
   ];
   assert.deepEqual(notices.sort(), [
-    "You reservation request was accepted",
-    "You reservation request was rejected",
+    "Your reservation request was accepted",
+    "Your reservation request was rejected",
   ]);
   await catalogueScreenshot(page, "3-notifications");
 

@@ -222,8 +222,8 @@ test("3 the demo customer's reservations show every status, the refusal with its
     const notices = await page.getByTestId(/^notification-\d+-text$/).allInnerTexts();
     assert.equal(notices.length, answers);
     assert.deepEqual([...new Set(notices)].sort(), [
-      "You reservation request was accepted",
-      "You reservation request was rejected",
+      "Your reservation request was accepted",
+      "Your reservation request was rejected",
     ]);
     await audits.capture(page, "3-customer-notifications");
     assert.deepEqual(customer.errors, []);

@@ -366,6 +366,12 @@ export interface AppLocalizations {
   /** Customer reservation details: the icon that withdraws the request. */
   readonly withdrawRequest: string;
 
+  // Editing a record, and the photos it keeps
+  readonly editReservation: string;
+  readonly editClothing: string;
+  /** A stored photo's caption, by its place in the record's list (1, 2, …). */
+  photoNumber(position: number): string;
+
   // Web and accessibility: control labels
   readonly showPassword: string;
   readonly hidePassword: string;

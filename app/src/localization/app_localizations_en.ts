@@ -242,6 +242,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly openShop = "Shop";
   readonly withdrawRequest = "Withdraw request";
 
+  // Editing a record, and the photos it keeps
+  readonly editReservation = "Edit reservation";
+  readonly editClothing = "Edit clothing";
+  photoNumber(position: number): string {
+    return `Photo ${position}`;
+  }
+
   // Web and accessibility: control labels
   readonly showPassword = "Show password";
   readonly hidePassword = "Hide password";

@@ -241,6 +241,13 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly openShop = "Dyqani";
   readonly withdrawRequest = "Tërhiq kërkesën";
 
+  // Editing a record, and the photos it keeps
+  readonly editReservation = "Ndrysho rezervimin";
+  readonly editClothing = "Ndrysho veshjen";
+  photoNumber(position: number): string {
+    return `Foto ${position}`;
+  }
+
   // Web and accessibility: control labels
   readonly showPassword = "Shfaq fjalëkalimin";
   readonly hidePassword = "Fshih fjalëkalimin";

@@ -343,12 +343,12 @@ describe("enumerations", () => {
     ],
     [
       UserNotificationType.reservationRequestAccepted,
-      "You reservation request was accepted",
+      "Your reservation request was accepted",
       "Kërkesa për rezervim është pranuar",
     ],
     [
       UserNotificationType.reservationRequestRejected,
-      "You reservation request was rejected",
+      "Your reservation request was rejected",
       "Kërkesa për rezervim nuk është pranuar",
     ],
   ])("notification type text %#", (type, english, albanian) => {

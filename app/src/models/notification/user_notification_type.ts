@@ -8,12 +8,12 @@ export class UserNotificationType extends TranslatedWireEnum {
   );
   static readonly reservationRequestAccepted = new UserNotificationType(
     "reservationRequestAccepted",
-    "You reservation request was accepted",
+    "Your reservation request was accepted",
     "Kërkesa për rezervim është pranuar",
   );
   static readonly reservationRequestRejected = new UserNotificationType(
     "reservationRequestRejected",
-    "You reservation request was rejected",
+    "Your reservation request was rejected",
     "Kërkesa për rezervim nuk është pranuar",
   );
 

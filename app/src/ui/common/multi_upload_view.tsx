@@ -30,10 +30,20 @@ export class UploadItem {
     return new UploadItem(null, file);
   }
 
-  /** The entry's caption: the last path segment of its file, else of its address. */
+  /** The last path segment of the entry's file, else of its address. */
   getFileName(): string {
     if (this.file) return this.file.name || lastSegment(this.file.uri);
     return this.url === null ? "" : lastSegment(this.url);
+  }
+
+  /**
+   * The entry's caption: a picked photo's file name; a stored photo's place among the stored
+   * ones ("Photo 1", "Photo 2"), since its storage name means nothing to people.
+   */
+  caption(items: readonly UploadItem[]): string {
+    if (this.url === null) return this.getFileName();
+    const stored = items.filter((item) => item.url !== null);
+    return localization.tr.photoNumber(stored.indexOf(this) + 1);
   }
 
   /** The same file and the same address; two absent ones count as equal. */
@@ -131,6 +141,7 @@ export function MultiUploadView({
         <PhotoTile
           key={`${index}-${item.url ?? item.file?.uri}`}
           item={item}
+          caption={item.caption(items)}
           onRemove={() => onRemove(item)}
           testID={`${testID}-item-${index}`}
         />
@@ -142,17 +153,19 @@ export function MultiUploadView({
 /** A listed photo, read directly from its address or file: the form loads it once. */
 function PhotoTile({
   item,
+  caption,
   onRemove,
   testID,
 }: {
   item: UploadItem;
+  caption: string;
   onRemove: () => void;
   testID: string;
 }) {
   const tr = localization.tr;
   const theme = useTheme();
   const uri = item.file?.uri ?? item.url ?? "";
-  const name = item.getFileName();
+  const name = caption;
   return (
     <View style={[styles.tile, { borderColor: theme.colors.outline }]} testID={testID}>
       <NativeImage

@@ -47,8 +47,12 @@ const booking = (index: number, fields: Partial<ReservationInfo> = {}) =>
 const bookings = (count: number) => Array.from({ length: count }, (_, i) => booking(i));
 
 const reservations = reservationBookDouble();
-const clothes = { getClothes: jest.fn(), getClothingReservedDates: jest.fn() };
-const clients = { getClients: jest.fn() };
+const clothes = {
+  getClothes: jest.fn(),
+  getClothingReservedDates: jest.fn(),
+  getClothingDetails: jest.fn(),
+};
+const clients = { getClients: jest.fn(), getClientDetails: jest.fn() };
 
 const alertTexts = () => alertDialogs.open.map((entry) => entry.message);
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -65,6 +69,8 @@ beforeEach(() => {
   clothes.getClothes.mockImplementation(() => ok([dress]));
   clothes.getClothingReservedDates.mockImplementation(() => ok([]));
   clients.getClients.mockImplementation(() => ok([ana]));
+  clothes.getClothingDetails.mockImplementation(() => ok(dress));
+  clients.getClientDetails.mockImplementation(() => ok(ana));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -295,6 +301,48 @@ describe("AddReservationScreen", () => {
     expect(body.fields.endsAt!.toDateString()).toBe(day(12).toDateString());
     expect(body.fields.amountPaid).toBe(25.5);
     expect(screen.getByTestId("reservation-description").props.value).toBe("Për dasmën");
+  });
+
+  it("saves an edit on the first try before the lists are loaded, with its records fetched by id", async () => {
+    const renamed = new ClothingInfo({
+      id: "k1",
+      companyId: "7",
+      name: "Aurora II",
+      code: "FN-101",
+    });
+    clothes.getClothingDetails.mockImplementation(() => ok(renamed));
+    const accepted = booking(6);
+    reservations.editReservation.mockImplementation(() => ok(accepted));
+    await open(<AddReservationScreen reservation={accepted} />);
+    expect(screen.getByTestId("title-bar-title")).toHaveTextContent("Edit reservation");
+    expect(clients.getClientDetails).toHaveBeenCalledWith("c1");
+    expect(clothes.getClothingDetails).toHaveBeenCalledWith("k1");
+    expect(clothes.getClothingReservedDates).toHaveBeenCalledWith("k1", "7");
+    expect(screen.getByTestId("reservation-client-card")).toHaveTextContent("Ana Hoxha");
+    expect(screen.getByTestId("reservation-clothing-card")).toHaveTextContent("Aurora II FN-101");
+    fireEvent.press(screen.getByTestId("reservation-status-taken"));
+    fireEvent.press(screen.getByTestId("reservation-save"));
+    await settle();
+    expect(alertTexts()).toEqual([]);
+    const body = reservations.editReservation.mock.calls[0]![0] as ReservationEditBody;
+    expect(body.toJson()).toMatchObject({
+      id: "r6",
+      clientId: "c1",
+      clothingId: "k1",
+      status: "taken",
+    });
+  });
+
+  it("keeps the reservation's own copies when the records cannot be fetched", async () => {
+    clothes.getClothingDetails.mockImplementation(() => refused("INVALID_CLOTHING_ID"));
+    clients.getClientDetails.mockImplementation(() => refused("CLIENT_ID_DOES_NOT_EXIST"));
+    reservations.editReservation.mockImplementation(() => ok(booking(7)));
+    await open(<AddReservationScreen reservation={booking(7)} />);
+    expect(screen.getByTestId("reservation-clothing-card")).toHaveTextContent("Aurora FN-101");
+    fireEvent.press(screen.getByTestId("reservation-save"));
+    await settle();
+    const body = reservations.editReservation.mock.calls[0]![0] as ReservationEditBody;
+    expect(body.toJson()).toMatchObject({ clientId: "c1", clothingId: "k1" });
   });
 
   it("edits a customer's accepted request without a client, and keeps its own days free", async () => {

@@ -56,9 +56,9 @@ beforeEach(() => {
 });
 
 describe("MultiUploadView", () => {
-  it("lists the stored photos by their last path segment and reports nothing on opening", () => {
+  it("numbers the stored photos rather than show their storage names, and reports nothing on opening", () => {
     const { onImagesChanged, onFilesChanged } = renderList(stored);
-    expect(captions()).toEqual(["a.jpg", "b.jpg"]);
+    expect(captions()).toEqual(["Photo 1", "Photo 2"]);
     expect(onImagesChanged).not.toHaveBeenCalled();
     expect(onFilesChanged).not.toHaveBeenCalled();
   });
@@ -68,7 +68,7 @@ describe("MultiUploadView", () => {
     const { onImagesChanged, onFilesChanged } = renderList(stored);
     await tapUpload();
     expect(pick).toHaveBeenCalledWith({ mediaTypes: ["images"] });
-    expect(captions()).toEqual(["a.jpg", "b.jpg", "c.jpg"]);
+    expect(captions()).toEqual(["Photo 1", "Photo 2", "c.jpg"]);
     expect(onImagesChanged).toHaveBeenLastCalledWith(stored);
     expect(onFilesChanged).toHaveBeenLastCalledWith([
       { uri: picked.uri, name: "c.jpg", size: 1000 },
@@ -94,7 +94,7 @@ describe("MultiUploadView", () => {
     const { onImagesChanged, onFilesChanged } = renderList(stored);
     await tapUpload();
     fireEvent.press(screen.getByTestId("multi-upload-item-0-remove"));
-    expect(captions()).toEqual(["b.jpg", "c.jpg"]);
+    expect(captions()).toEqual(["Photo 1", "c.jpg"]);
     expect(onImagesChanged).toHaveBeenLastCalledWith([stored[1]]);
     expect(onFilesChanged).toHaveBeenLastCalledWith([
       { uri: picked.uri, name: "c.jpg", size: 1000 },
@@ -104,7 +104,7 @@ describe("MultiUploadView", () => {
   it("removes every entry with the same address at one tap", () => {
     const { onImagesChanged } = renderList([stored[0], stored[1], stored[0]]);
     fireEvent.press(screen.getByTestId("multi-upload-item-2-remove"));
-    expect(captions()).toEqual(["b.jpg"]);
+    expect(captions()).toEqual(["Photo 1"]);
     expect(onImagesChanged).toHaveBeenLastCalledWith([stored[1]]);
   });
 
@@ -112,7 +112,7 @@ describe("MultiUploadView", () => {
     pick.mockResolvedValue({ canceled: true, assets: null });
     const { onImagesChanged, onFilesChanged } = renderList(stored);
     await tapUpload();
-    expect(captions()).toEqual(["a.jpg", "b.jpg"]);
+    expect(captions()).toEqual(["Photo 1", "Photo 2"]);
     expect(onImagesChanged).not.toHaveBeenCalled();
     expect(onFilesChanged).not.toHaveBeenCalled();
   });
@@ -140,8 +140,16 @@ describe("UploadItem", () => {
     [UploadItem.fromFile(file("file:///x/IMG_1.jpg")), "IMG_1.jpg"],
     [UploadItem.fromFile(file("blob:http://app.test/4f1c", "dress.png")), "dress.png"],
     [UploadItem.fromHttp("http://backend.test/api/prod/photos/a.jpg"), "a.jpg"],
-  ])("the caption of %p is %s", (item, caption) => {
-    expect(item.getFileName()).toBe(caption);
+  ])("the file name of %p is %s", (item, name) => {
+    expect(item.getFileName()).toBe(name);
+  });
+
+  it("captions a stored photo by its place among the stored ones, in the chosen language", () => {
+    const first = UploadItem.fromHttp("http://backend.test/api/prod/photos/a.jpg");
+    const picked = UploadItem.fromFile(file("file:///x/IMG_1.jpg"));
+    const second = UploadItem.fromHttp("http://backend.test/api/prod/photos/b.jpg");
+    const items = [first, picked, second];
+    expect(items.map((item) => item.caption(items))).toEqual(["Photo 1", "IMG_1.jpg", "Photo 2"]);
   });
 
   it.each([

@@ -35,7 +35,7 @@ describe("one notification", () => {
     );
     expect(background()).toBe(colour);
     expect(screen.getByText("June 03, 2030")).toBeTruthy();
-    expect(screen.getByText("You reservation request was accepted")).toBeTruthy();
+    expect(screen.getByText("Your reservation request was accepted")).toBeTruthy();
   });
 
   it("leaves both lines empty when the date and the kind are missing", () => {

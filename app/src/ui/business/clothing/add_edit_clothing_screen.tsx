@@ -148,7 +148,7 @@ export function AddEditClothingScreen({ clothing }: { clothing?: ClothingInfo })
 
   return (
     <FormScreenFrame
-      title={tr.createClothing}
+      title={clothing === undefined ? tr.createClothing : tr.editClothing}
       busy={request.busy}
       testID="add-edit-clothing-screen"
     >

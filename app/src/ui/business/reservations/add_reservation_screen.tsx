@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from "react-native";
 import { Icon, Text, TextInput, useTheme } from "react-native-paper";
 
@@ -13,6 +13,7 @@ import {
 } from "../../../bloc/business/reservation/reservation_event";
 import { registry } from "../../../configs/service_registry";
 import { fontFamilies } from "../../../constants/theme";
+import { ClientRepository } from "../../../data/repositories/client_repository";
 import { ClothingRepository } from "../../../data/repositories/clothing_repository";
 import { DateExtension, type TimeOfDay } from "../../../extensions/date_extension";
 import { localization } from "../../../localization/localization";
@@ -36,15 +37,21 @@ import { useSubmission } from "../company/submission";
 import { SelectClientScreen } from "./search/select_client_screen";
 import { SelectClothingScreen } from "./search/select_clothing_screen";
 
-/** The form's starting values: those of the edited reservation, or of a new one now. */
+/**
+ * The form's starting values: those of the edited reservation, or of a new one now. Its client
+ * and item come from the loaded lists when they hold them, else from the reservation's own
+ * copies, which the form refreshes by id (`loadBookedRecords`).
+ */
 export function initialReservationForm(reservation: ReservationInfo | undefined, now: Date) {
   const settable = ReservationStatus.createReservationStatuses();
   const clientId = reservation?.client?.id;
   const clothingId = reservation?.clothing?.id;
   return {
-    client: clientId ? readClientBloc().state.clients.find((c) => c.id === clientId) : undefined,
+    client: clientId
+      ? (readClientBloc().state.clients.find((c) => c.id === clientId) ?? reservation?.client)
+      : undefined,
     clothing: clothingId
-      ? readClothesBloc().state.clothes.find((c) => c.id === clothingId)
+      ? (readClothesBloc().state.clothes.find((c) => c.id === clothingId) ?? reservation?.clothing)
       : undefined,
     status:
       reservation?.status && settable.includes(reservation.status)
@@ -59,6 +66,27 @@ export function initialReservationForm(reservation: ReservationInfo | undefined,
           ? reservation.amountPaid.toFixed(1)
           : String(reservation.amountPaid),
     description: reservation?.description ?? "",
+  };
+}
+
+/**
+ * The edited reservation's client and item as the backend has them now, fetched by id; one
+ * that cannot be fetched is none, and the form keeps the reservation's copy.
+ */
+export async function loadBookedRecords(reservation: ReservationInfo): Promise<{
+  client: ClientInfo | undefined;
+  clothing: ClothingInfo | undefined;
+}> {
+  const clientId = reservation.client?.id;
+  const clothingId = reservation.clothing?.id;
+  const [client, clothing] = await Promise.all([
+    clientId ? registry.get(ClientRepository).getClientDetails(clientId) : undefined,
+    clothingId ? registry.get(ClothingRepository).getClothingDetails(clothingId) : undefined,
+  ]);
+  return {
+    client: client?.isSuccess && client.data instanceof ClientInfo ? client.data : undefined,
+    clothing:
+      clothing?.isSuccess && clothing.data instanceof ClothingInfo ? clothing.data : undefined,
   };
 }
 
@@ -174,6 +202,23 @@ export function AddReservationScreen({ reservation }: { reservation?: Reservatio
     );
   };
 
+  // An edit opened from a notification or an address may come before the lists are loaded: the
+  // records are fetched by id, and the item's reserved days are loaded as after a choice.
+  useEffect(() => {
+    if (!reservation) return;
+    if (initial.clothing) void loadReservedDays(initial.clothing);
+    void loadBookedRecords(reservation).then((fresh) => {
+      if (!request.mounted) return;
+      if (fresh.client)
+        setClient((shown) => (shown?.id === fresh.client?.id ? fresh.client : shown));
+      if (fresh.clothing) {
+        setClothing((shown) => (shown?.id === fresh.clothing?.id ? fresh.clothing : shown));
+      }
+    });
+    // Once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const chooseClothing = async () => {
     const chosen = await pushNav<ClothingInfo>(<SelectClothingScreen />);
     if (!(chosen instanceof ClothingInfo) || !request.mounted) return;
@@ -246,7 +291,7 @@ export function AddReservationScreen({ reservation }: { reservation?: Reservatio
 
   return (
     <FormScreenFrame
-      title={tr.addNewReservation}
+      title={reservation ? tr.editReservation : tr.addNewReservation}
       busy={request.busy}
       testID="add-reservation-screen"
     >
