@@ -116,3 +116,45 @@ describe("a company added while its owner deletes the account", () => {
     }
   });
 });
+
+describe("a reservation request sent while its customer deletes the account", () => {
+  it("is either refused for the missing profile or removed with the account", async () => {
+    const { clothingId } = await createSuitAndClient(t.db, company.id);
+    const outcomes = await Promise.all(
+      Array.from({ length: ROUNDS }, async (_, index) => {
+        const customer = await createPerson(t.db, "Customer");
+        const headers = appHeaders(customer, null);
+        const start = Date.now() + (10 + index * 3) * DAY;
+        const [requested, deleted] = await Promise.all([
+          t.app.inject({
+            method: "POST",
+            url: "/api/prod/reservation/request",
+            headers,
+            payload: {
+              companyId: company.id,
+              clothingId,
+              description: "",
+              startsAt: new Date(start).toISOString(),
+              endsAt: new Date(start + DAY).toISOString(),
+            },
+          }),
+          t.app.inject({ method: "DELETE", url: "/api/prod/user/deleteProfile", headers }),
+        ]);
+        const text = (answer: typeof requested) => {
+          const { code, message } = answer.json() as { code: number; message: string };
+          return `${code} ${message}`;
+        };
+        return `${text(requested)} / ${text(deleted)}`;
+      }),
+    );
+    for (const outcome of outcomes) {
+      expect(["0 SUCCESS / 0 SUCCESS", "404 USER_NOT_FOUND / 0 SUCCESS"]).toContain(outcome);
+    }
+    const left = await t.db
+      .selectFrom("reservations")
+      .select("id")
+      .where("clothing_id", "=", clothingId)
+      .execute();
+    expect(left).toEqual([]);
+  });
+});

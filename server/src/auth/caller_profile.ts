@@ -17,3 +17,17 @@ export async function requireProfile(db: Db, request: FastifyRequest): Promise<C
   if (!row) throw new AppError("USER_NOT_FOUND", 404);
   return { id: row.id, uid: row.firebase_uid, email: row.email };
 }
+
+/**
+ * Holds the profile `userId` until the transaction ends, so that a deletion of the account
+ * waits for the rows that name it; an account deleted meanwhile is refused as missing.
+ */
+export async function holdProfile(trx: Db, userId: string): Promise<void> {
+  const profile = await trx
+    .selectFrom("users")
+    .select("id")
+    .where("id", "=", userId)
+    .forKeyShare()
+    .executeTakeFirst();
+  if (!profile) throw new AppError("USER_NOT_FOUND", 404);
+}

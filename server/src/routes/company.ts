@@ -1,5 +1,5 @@
 import { Type } from "@sinclair/typebox";
-import { requireProfile } from "../auth/caller_profile.js";
+import { holdProfile, requireProfile } from "../auth/caller_profile.js";
 import type { Db } from "../db/database.js";
 import type { RouteModule } from "../deps.js";
 import { requireCompanyMember } from "../http/company_scope.js";
@@ -112,13 +112,7 @@ export const companyRoutes: RouteModule = async (app, deps) => {
     const id = await withCompanyIdCheck(() =>
       db.transaction().execute(async (trx) => {
         // The account may be deleted meanwhile: the profile is held until the company is in.
-        const profile = await trx
-          .selectFrom("users")
-          .select("id")
-          .where("id", "=", caller.id)
-          .forKeyShare()
-          .executeTakeFirst();
-        if (!profile) throw new AppError("USER_NOT_FOUND", 404);
+        await holdProfile(trx, caller.id);
         const companyId = await insertCompany(trx, caller.id, input);
         await addMember(trx, companyId, caller.id, "owner");
         return companyId;

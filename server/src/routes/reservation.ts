@@ -1,6 +1,6 @@
 import { Type } from "@sinclair/typebox";
 import type { FastifyRequest } from "fastify";
-import { requireProfile } from "../auth/caller_profile.js";
+import { holdProfile, requireProfile } from "../auth/caller_profile.js";
 import type { Db } from "../db/database.js";
 import { RESERVATION_STATUSES, type ReservationStatus } from "../db/tables/catalog.js";
 import type { RouteModule } from "../deps.js";
@@ -335,6 +335,8 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     const days = occupiedDaysRange(span.startsAt, span.endsAt, tz);
     let pending: PendingPush | null = null;
     const row = await write(async (trx) => {
+      // The account may be deleted meanwhile: its profile is held until the request is in.
+      await holdProfile(trx, profile.id);
       await lockRecords(trx, companyId, { clothingId, clientId: null });
       if (await book.overlapsLive(trx, clothingId, days)) throw alreadyReserved();
       const inserted = await book.insert(trx, companyId, profile.id, {
