@@ -397,3 +397,79 @@ describe("a deeply nested body", () => {
     expect(response.json()).not.toMatchObject({ message: "INVALID_JSON" });
   });
 });
+
+describe("a name that is not fit to store", () => {
+  const INVISIBLE = "\u200b\u200c\u200d\u2060\ufeff";
+  const LONE_SURROGATE = "Ana\ud800";
+
+  it.each<[string, string, () => Promise<{ code: number; message: string }>, string]>([
+    [
+      "of zero-width characters",
+      "POST /auth/register",
+      () => call(t, "POST", "/auth/register", { payload: registerBody({ firstName: INVISIBLE }) }),
+      "INVALID_FIRST_NAME",
+    ],
+    [
+      "of zero-width characters and blanks",
+      "PUT /user/update",
+      () =>
+        send("PUT", "/user/update", {
+          id: owner.profile.id,
+          firstName: "Ana",
+          lastName: ` ${INVISIBLE} `,
+          phoneNumber: "+355691234567",
+          countryId: "AL",
+        }),
+      "INVALID_LAST_NAME",
+    ],
+    [
+      "of zero-width characters",
+      "POST /company/add",
+      async () => send("POST", "/company/add", await companyBody(t, { name: INVISIBLE })),
+      "INVALID_COMPANY_NAME",
+    ],
+    [
+      "of zero-width characters",
+      "POST /client/add",
+      () => sendForm("POST", "/client/add", clientForm({ firstName: INVISIBLE })),
+      "INVALID_FIRST_NAME",
+    ],
+    [
+      "of zero-width characters",
+      "POST /clothing/add",
+      () => sendForm("POST", "/clothing/add", clothingForm({ name: INVISIBLE })),
+      "INVALID_CLOTHING_NAME",
+    ],
+    [
+      "with a lone surrogate",
+      "POST /auth/register",
+      () =>
+        call(t, "POST", "/auth/register", { payload: registerBody({ lastName: LONE_SURROGATE }) }),
+      "INVALID_LAST_NAME",
+    ],
+    [
+      "with a lone surrogate",
+      "POST /company/add",
+      async () => send("POST", "/company/add", await companyBody(t, { name: LONE_SURROGATE })),
+      "INVALID_COMPANY_NAME",
+    ],
+    [
+      "with a lone surrogate",
+      "POST /reservation/add",
+      () => send("POST", "/reservation/add", booking({ description: "\udc00" })),
+      "INVALID_DESCRIPTION",
+    ],
+  ])("%s in %s is refused with its code", async (_case, _route, attempt, message) => {
+    expect(await attempt()).toMatchObject({ code: 400, message });
+  });
+
+  it("with letters beside a zero-width joiner, or an emoji, is kept", async () => {
+    expect(
+      await sendForm(
+        "POST",
+        "/client/add",
+        clientForm({ clientId: "ZW1", firstName: "Ana\u200d😀" }),
+      ),
+    ).toMatchObject({ code: 0 });
+  });
+});

@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyRequest, FastifySchema } from "fastify";
 import { AppError } from "./errors.js";
+import { hasUnstorableCharacter } from "./text_rules.js";
 
 /**
  * PostgreSQL text cannot hold the NUL character: a value with one would fail the statement it
- * reaches ("invalid byte sequence"). Such values are refused before validation, with the code
- * the schema names for that field, so a NUL in a first name answers "INVALID_FIRST_NAME".
+ * reaches ("invalid byte sequence"); a lone surrogate would be stored changed. Such values are
+ * refused before validation, with the code the schema names for that field, so a NUL in a
+ * first name answers "INVALID_FIRST_NAME".
  */
 export function installNulByteCheck(app: FastifyInstance): void {
   // A callback hook: a request without a NUL, nearly every one, passes without a promise.
@@ -36,10 +38,6 @@ function refusalOfNul(request: FastifyRequest): AppError | undefined {
   return undefined;
 }
 
-export function hasNul(text: string): boolean {
-  return text.includes("\u0000");
-}
-
 /**
  * Where the first text holding a NUL is, as keys from the top; null when there is none. The walk
  * keeps its own stack of values still to visit, so no nesting can exhaust the call stack.
@@ -49,7 +47,7 @@ function pathOfNul(value: unknown): string[] | null {
   while (pending.length > 0) {
     const { value: item, path } = pending.pop()!;
     if (typeof item === "string") {
-      if (hasNul(item)) return path;
+      if (hasUnstorableCharacter(item)) return path;
       continue;
     }
     if (item === null || typeof item !== "object") continue;
@@ -59,7 +57,7 @@ function pathOfNul(value: unknown): string[] | null {
       const [key, child] = entries[index]!;
       pending.push({ value: child, path: [...path, key] });
     }
-    const keyWithNul = entries.find(([key]) => hasNul(key));
+    const keyWithNul = entries.find(([key]) => hasUnstorableCharacter(key));
     if (keyWithNul) return [...path, keyWithNul[0]];
   }
   return null;

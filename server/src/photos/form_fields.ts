@@ -1,6 +1,6 @@
 import { isBackendId } from "../http/backend_id.js";
 import { AppError } from "../http/errors.js";
-import { hasNul } from "../http/nul_bytes.js";
+import { hasUnstorableCharacter, hasVisibleCharacter } from "../http/text_rules.js";
 
 /** Text fields of a multipart form; a missing field and the text null are both none. */
 export type FormFields = ReadonlyMap<string, string | null>;
@@ -10,17 +10,20 @@ const PHONE = /^\+?[0-9][0-9 ()-]*$/;
 
 const refuse = (code: string, field: string) => new AppError(code, 400, { field });
 
-/** The field's text as sent; one with a NUL character, which no text column holds, is refused. */
+/** The field's text as sent; one that no text column holds as sent (a NUL) is refused. */
 function valueOf(fields: FormFields, name: string, code: string): string | null | undefined {
   const value = fields.get(name);
-  if (value && hasNul(value)) throw refuse(code, name);
+  if (value && hasUnstorableCharacter(value)) throw refuse(code, name);
   return value;
 }
 
-/** A text that must hold more than blanks; stored without the surrounding blanks. */
+/**
+ * A text that must hold something to see, not only blanks or zero-width characters; stored
+ * without the surrounding blanks.
+ */
 export function requiredText(fields: FormFields, name: string, code: string, maxLength = 200) {
   const value = valueOf(fields, name, code)?.trim();
-  if (!value || value.length > maxLength) throw refuse(code, name);
+  if (!value || value.length > maxLength || !hasVisibleCharacter(value)) throw refuse(code, name);
   return value;
 }
 

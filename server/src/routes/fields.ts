@@ -1,8 +1,6 @@
 import { Type, type TSchema } from "@sinclair/typebox";
 import { ID_PATTERN } from "../http/backend_id.js";
-
-// At least one character that is not white space.
-const NOT_BLANK = "\\S";
+import { VISIBLE_CHARACTER } from "../http/text_rules.js";
 
 /**
  * The code a failing field answers with, and its status when that is not 400: an id that cannot
@@ -21,7 +19,7 @@ export function nullableIdText(errorCode: string) {
 }
 
 export function nameText(errorCode: string, maxLength = 100) {
-  return Type.String({ minLength: 1, maxLength, pattern: NOT_BLANK, errorCode });
+  return Type.String({ minLength: 1, maxLength, pattern: VISIBLE_CHARACTER, errorCode });
 }
 
 /** "+<dial code><digits>", the form the phone field writes: E.164, at most 15 digits. */
