@@ -1,5 +1,4 @@
 import {
-  CommonActions,
   NavigationContainer,
   type LinkingOptions,
   type NavigationState,
@@ -11,14 +10,18 @@ import {
 } from "@react-navigation/native-stack";
 import * as Linking from "expo-linking";
 import { useEffect, type ReactElement } from "react";
+import { Platform } from "react-native";
 
 import { navigationTheme } from "../constants/theme";
 import {
-  navKey,
+  followBrowserHistory,
   pageElement,
+  pageTitle,
   rememberOpenedAddress,
+  reopenForgottenPage,
   setPageAddresses,
   settleRemovedPages,
+  navKey,
   type PageAddress,
   type RootStackParamList,
 } from "./app_navigation";
@@ -31,8 +34,8 @@ type RootState = NavigationState | PartialState<NavigationState>;
 const startState = { routes: [{ name: "Home" as const }] };
 
 /**
- * The browser's address is the top page's own; an address opened from outside (a reload, a
- * typed or shared address, a phone's deep link) goes through start-up, which then reopens it.
+ * A phone's deep link goes through start-up, which then reopens it. The browser's history is
+ * kept by the navigation functions themselves (`followBrowserHistory`), not by this.
  */
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [Linking.createURL("/")],
@@ -52,13 +55,22 @@ function PageRoute({ route }: NativeStackScreenProps<RootStackParamList, "Page">
   const page = pageElement(route.params.pageId);
   const { address } = route.params;
   useEffect(() => {
-    // A page no longer held (the browser went forward to a closed page): start over from its address.
-    if (page) return;
-    if (address !== undefined) rememberOpenedAddress(address);
-    navKey.dispatch(CommonActions.reset(startState));
+    // A page no longer held (forgotten long ago): start over from its address.
+    if (!page) reopenForgottenPage(address);
   }, [page, address]);
   return page ?? null;
 }
+
+const onWeb = Platform.OS === "web";
+
+/** The browser tab names the top page. */
+const documentTitle = {
+  enabled: onWeb,
+  formatter: (_options: unknown, route: { params?: object } | undefined) => {
+    const title = pageTitle((route?.params as { pageId?: string } | undefined)?.pageId);
+    return title ? `${title} · Quillora` : "Quillora";
+  },
+};
 
 /** The root navigator: `home` first, then whatever the navigation functions push. */
 export function RootNavigator({
@@ -69,13 +81,14 @@ export function RootNavigator({
   addresses?: readonly PageAddress[];
 }) {
   setPageAddresses(addresses);
+  useEffect(() => (onWeb ? followBrowserHistory() : undefined), []);
   return (
     <NavigationContainer
       ref={navKey}
       theme={navigationTheme}
-      linking={linking}
+      linking={onWeb ? undefined : linking}
       onStateChange={settleRemovedPages}
-      documentTitle={{ formatter: () => "Quillora" }}
+      documentTitle={documentTitle}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home">{() => home}</Stack.Screen>

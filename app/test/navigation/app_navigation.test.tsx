@@ -3,13 +3,17 @@ import { Text } from "react-native";
 
 import {
   fixedPageAddress,
+  followBrowserHistory,
   navKey,
   popNav,
   pushNav,
   pushReplcNav,
   rememberOpenedAddress,
   reopenPendingAddress,
+  setBrowserHistory,
+  startNewFlow,
 } from "../../src/navigation/app_navigation";
+import type { BrowserHistory } from "../../src/navigation/browser_history";
 import { RootNavigator } from "../../src/navigation/root_navigator";
 
 function Page({ name }: { name: string }) {
@@ -140,5 +144,153 @@ describe("page addresses", () => {
     await act(async () => reopenPendingAddress());
     expect(routeCount()).toBe(1);
     expect(screen.getByTestId("home")).toBeTruthy();
+  });
+});
+
+/** A browser tab's history: entries with their addresses, Back and Forward. */
+class TabHistory implements BrowserHistory {
+  entries: { state: unknown; url: string }[];
+  at = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(url = "/") {
+    this.entries = [{ state: null, url }];
+  }
+
+  get state() {
+    return this.entries[this.at].state;
+  }
+
+  get pathname() {
+    return this.entries[this.at].url;
+  }
+
+  get urls() {
+    return this.entries.map((entry) => entry.url);
+  }
+
+  pushState(state: unknown, url: string) {
+    this.entries = [...this.entries.slice(0, this.at + 1), { state, url }];
+    this.at += 1;
+  }
+
+  replaceState(state: unknown, url: string) {
+    this.entries[this.at] = { state, url };
+  }
+
+  back() {
+    this.go(-1);
+  }
+
+  go(delta: number) {
+    const next = this.at + delta;
+    if (next < 0 || next >= this.entries.length) return;
+    this.at = next;
+    for (const listener of this.listeners) listener();
+  }
+
+  onMove(listener: () => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+}
+
+describe("the browser's history", () => {
+  let tab: TabHistory;
+  let stopFollowing: () => void;
+
+  beforeEach(() => {
+    tab = new TabHistory();
+    setBrowserHistory(tab);
+    stopFollowing = followBrowserHistory();
+  });
+
+  afterEach(() => {
+    stopFollowing();
+    setBrowserHistory(undefined);
+  });
+
+  const move = (delta: number) => act(async () => tab.go(delta));
+  const shows = (name: string) => expect(screen.getByTestId(name)).toBeTruthy();
+
+  async function openHome() {
+    renderNavigator();
+    await act(async () => {
+      void pushReplcNav(<Page name="start" />, "replace");
+    });
+  }
+
+  it("gives each pushed page an entry, and Back and Forward walk them in order", async () => {
+    await openHome();
+    await act(async () => {
+      void pushNav(<Settings />);
+    });
+    await act(async () => {
+      void pushNav(<Page name="details" />);
+    });
+    expect(tab.urls).toEqual(["/", "/settings", "/settings"]);
+
+    await move(-1);
+    shows("settings");
+    expect(routeCount()).toBe(2);
+    await move(-1);
+    shows("start");
+    expect(routeCount()).toBe(1);
+    await move(1);
+    shows("settings");
+    await move(1);
+    shows("details");
+    expect(routeCount()).toBe(3);
+  });
+
+  it("takes the entry back with the page when a page is popped by the app", async () => {
+    await openHome();
+    await act(async () => {
+      void pushNav(<Settings />);
+    });
+    await act(async () => popNav());
+    expect(tab.at).toBe(0);
+    shows("start");
+    expect(routeCount()).toBe(1);
+  });
+
+  it("keeps the replaced pages behind a new only page, unless told to replace", async () => {
+    await openHome();
+    await act(async () => {
+      void pushReplcNav(<Page name="login" />);
+    });
+    expect(tab.entries).toHaveLength(2);
+    await move(-1);
+    shows("start");
+    expect(routeCount()).toBe(1);
+    await move(1);
+    shows("login");
+
+    await act(async () => {
+      void pushReplcNav(<Page name="signed-in" />, "replace");
+    });
+    expect(tab.entries).toHaveLength(2);
+    await act(async () => {
+      void pushReplcNav(<Page name="passing" />, "none");
+    });
+    expect(tab.entries).toHaveLength(2);
+  });
+
+  it("starts afresh at an entry of an earlier flow and reopens its address there", async () => {
+    await openHome();
+    await act(async () => {
+      void pushNav(<Settings />);
+    });
+    await act(async () => {
+      void pushReplcNav(<Page name="other-flow" />);
+    });
+    startNewFlow();
+
+    await move(-1);
+    shows("home");
+    await act(async () => reopenPendingAddress());
+    shows("settings");
+    expect(tab.entries).toHaveLength(3);
+    expect(tab.at).toBe(1);
   });
 });

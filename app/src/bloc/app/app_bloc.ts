@@ -7,7 +7,7 @@ import { GPSManager } from "../../location/gps_manager";
 import { PlacemarkExt } from "../../location/placemark_ext";
 import { dataList } from "../../models/api/api_response";
 import type { CountryInfo } from "../../models/cc/country_info";
-import { pushReplcNav } from "../../navigation/app_navigation";
+import { pushReplcNav, startNewFlow } from "../../navigation/app_navigation";
 import { AppPreferences } from "../../preferences/app_preferences";
 import { SwitchScreen } from "../../ui/splash/switch_screen";
 import { Bloc, type Emitter } from "../base/bloc";
@@ -57,10 +57,12 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     emit: Emitter<AppState>,
   ): Promise<void> {
     if (!event.skipSwitchScreen) {
-      void pushReplcNav(createElement(SwitchScreen));
+      // Shown in passing: the browser's history keeps the page it was shown over.
+      void pushReplcNav(createElement(SwitchScreen), "none");
       await this.pause(switchScreenPause);
     }
     await this.preferences.saveCompanyId(event.companyId);
+    startNewFlow();
     emit(this.state.copyWith({ flowType: event.flowType }));
     await this.pause(rebuildPause);
     event.onDone();

@@ -65,7 +65,8 @@ export function LoginScreen() {
         canPop,
         () => {
           if (canPop) popNav();
-          else void pushReplcNav(screenLinks().userHome());
+          // Once signed in, going back to the login page would be wrong.
+          else void pushReplcNav(screenLinks().userHome(), "replace");
         },
         request.fail,
       ),
@@ -80,7 +81,7 @@ export function LoginScreen() {
   const register = async () => {
     await pushNav(<RegisterScreen />);
     if (await registry.get(FirebaseManager).isUserLoggedIn()) {
-      void pushReplcNav(screenLinks().userHome());
+      void pushReplcNav(screenLinks().userHome(), "replace");
     }
   };
 

@@ -68,8 +68,11 @@ export async function runStartUp(pause: Wait = wait): Promise<void> {
     void appBloc.add(new ChangeFlowTypeEvent(flowType, companyId, false, resolve));
   });
   if (flowType === FlowType.company) await companySide;
+  // The home takes the place of the browser's entry the app was opened in, as does the page of
+  // the address opened with it.
   void pushReplcNav(
     createElement(flowType === FlowType.company ? LazyCompanyHomeScreen : UserHomeScreen),
+    "replace",
   );
   reopenPendingAddress();
 }
