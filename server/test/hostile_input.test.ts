@@ -338,6 +338,30 @@ describe("a malformed upload", () => {
     expect(response.json()).toMatchObject({ code: 400, message: "INVALID_MULTIPART" });
   });
 
+  it.each([
+    ["inside a photo part's headers", -10],
+    ["right after a photo part's headers", 0],
+    ["a byte into a photo", 1],
+  ])("cut off %s is refused and stores nothing", async (_case, fromHeadersEnd) => {
+    const form = multipartBody(clientForm({ clientId: "C8" }), [
+      { name: "a.jpg", content: await photo() },
+    ]);
+    const headersEnd = form.payload.indexOf("\r\n\r\n", form.payload.indexOf("filename=")) + 4;
+    const response = await t.app.inject({
+      method: "POST",
+      url: `${API}/client/add`,
+      headers: { ...appHeaders(owner.account, company.id), ...form.headers },
+      payload: form.payload.subarray(0, headersEnd + fromHeadersEnd),
+    });
+    expect(response.json()).toMatchObject({ code: 400, message: "INVALID_MULTIPART" });
+    const stored = await t.db
+      .selectFrom("clients")
+      .select("id")
+      .where("client_id", "=", "C8")
+      .execute();
+    expect(stored).toEqual([]);
+  });
+
   it("cut short is refused and stores nothing", async () => {
     const form = multipartBody(fields, [{ name: "a.jpg", content: await photo() }]);
     const response = await t.app.inject({

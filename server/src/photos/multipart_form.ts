@@ -7,6 +7,7 @@ import { pipeline } from "node:stream/promises";
 import type { MultipartFile } from "@fastify/multipart";
 import type { FastifyRequest } from "fastify";
 import { AppError } from "../http/errors.js";
+import { watchClosingDelimiter } from "./closing_delimiter.js";
 import { isAcceptedImageStart, SNIFF_BYTES } from "./image_renditions.js";
 import { PHOTO_LIMITS } from "./photo_limits.js";
 
@@ -63,6 +64,8 @@ async function readForm(
   const fields = new Map<string, string | null>();
   const files: string[] = [];
   try {
+    // The parser is attached when the loop asks for the first part, in this same tick.
+    const closing = watchClosingDelimiter(request.raw);
     for await (const part of request.parts({ limits: MULTIPART_LIMITS })) {
       if (part.type === "file") {
         if (part.fieldname !== FILE_FIELD) {
@@ -81,6 +84,8 @@ async function readForm(
       const text = typeof part.value === "string" ? part.value : String(part.value);
       fields.set(part.fieldname, text === "null" ? null : text);
     }
+    // A form whose end never came was cut short, even where the parser saw no broken part.
+    if (!closing.seen()) throw invalidMultipart();
   } catch (error) {
     throw asFormRefusal(error);
   }
