@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 
 import { indexKey, useLoadMoreOnScroll } from "./load_more_list_view";
@@ -16,7 +16,12 @@ const gap = 8;
 /** Width to height of a cell: taller than wide. */
 const cellAspectRatio = 0.65;
 
-/** A lazily built two-column grid that asks for the next page at its end; no pull-to-refresh. */
+/**
+ * A lazily built two-column grid that asks for the next page at its end; no pull-to-refresh.
+ * A cell takes half of its row, and the row reaches half a gap past each edge, so a cell's
+ * content is its share of the width less one gap: every cell has its size in the first frame,
+ * before the grid is measured or its content arrives.
+ */
 export function LoadMoreGridView<T>({
   items,
   itemBuilder,
@@ -26,18 +31,15 @@ export function LoadMoreGridView<T>({
   testID,
 }: LoadMoreGridViewProps<T>) {
   const onScroll = useLoadMoreOnScroll(canLoadMore, onLoadMore);
-  const [width, setWidth] = useState(0);
-  const cellWidth = Math.max(0, (width - gap) / 2);
   return (
     <FlatList
       data={items}
       numColumns={2}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       columnWrapperStyle={styles.row}
       ItemSeparatorComponent={RowGap}
       renderItem={({ item, index }) => (
-        <View style={{ width: cellWidth, aspectRatio: cellAspectRatio }}>
-          {itemBuilder(item, index)}
+        <View style={styles.cell}>
+          <View style={styles.cellContent}>{itemBuilder(item, index)}</View>
         </View>
       )}
       keyExtractor={keyOf}
@@ -53,6 +55,8 @@ function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  row: { gap },
+  row: { marginHorizontal: -gap / 2 },
+  cell: { width: "50%", paddingHorizontal: gap / 2 },
+  cellContent: { aspectRatio: cellAspectRatio },
   rowGap: { height: gap },
 });

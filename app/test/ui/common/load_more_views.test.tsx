@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { EndOfListTrigger } from "../../../src/ui/common/end_of_list_trigger";
 import { LoadMoreGridView } from "../../../src/ui/common/load_more_grid_view";
@@ -101,5 +101,32 @@ describe.each([
     view.rerender(build(true, onLoadMore));
     scrollTo("paged", 1500, 2000);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("LoadMoreGridView's cells", () => {
+  /** The flattened styles of the views around `testID`, innermost first. */
+  function stylesAround(testID: string) {
+    const styles = [];
+    for (let node = screen.getByTestId(testID).parent; node; node = node.parent) {
+      if (typeof node.type === "string") styles.push(StyleSheet.flatten(node.props.style) ?? {});
+    }
+    return styles;
+  }
+
+  it("have their size before the grid is measured, a lone last cell as well", () => {
+    render(
+      <LoadMoreGridView
+        items={["a", "b", "c"]}
+        itemBuilder={(name) => <View testID={`tile-${name}`} />}
+        canLoadMore={false}
+        onLoadMore={() => undefined}
+      />,
+    );
+    for (const name of ["a", "b", "c"]) {
+      const [content, cell] = stylesAround(`tile-${name}`);
+      expect(content).toMatchObject({ aspectRatio: 0.65 });
+      expect(cell).toMatchObject({ width: "50%", paddingHorizontal: 4 });
+    }
   });
 });
