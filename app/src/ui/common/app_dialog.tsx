@@ -3,6 +3,7 @@ import { Platform, View } from "react-native";
 import { Dialog } from "react-native-paper";
 
 import { useDismissKey } from "./dismiss_key";
+import { useModalOpening } from "./modal_opening";
 
 type DialogProps = ComponentProps<typeof Dialog>;
 
@@ -30,9 +31,10 @@ export function useFocusInside(visible: boolean) {
 /** A modal dialog that takes the focus when it opens and closes with the dismiss key. */
 export function AppDialog({ visible, onDismiss, children, ...rest }: DialogProps) {
   useDismissKey(() => onDismiss?.(), visible && onDismiss !== undefined);
-  const container = useFocusInside(visible);
+  const opening = useModalOpening(visible);
+  const container = useFocusInside(opening.visible);
   return (
-    <Dialog visible={visible} onDismiss={onDismiss} {...rest}>
+    <Dialog key={opening.key} visible={opening.visible} onDismiss={onDismiss} {...rest}>
       <View ref={container}>{children}</View>
     </Dialog>
   );

@@ -4,6 +4,7 @@ import { Modal, Portal, TextInput, useTheme } from "react-native-paper";
 
 import { useFocusInside } from "./app_dialog";
 import { useDismissKey } from "./dismiss_key";
+import { useModalOpening } from "./modal_opening";
 import { decorativeFieldIcon } from "./input_field";
 
 export interface SearchListDialogProps<T> {
@@ -51,12 +52,14 @@ export function SearchListDialog<T>({
     onPick(item);
   };
   useDismissKey(close, visible);
-  const container = useFocusInside(visible);
+  const opening = useModalOpening(visible);
+  const container = useFocusInside(opening.visible);
 
   return (
     <Portal>
       <Modal
-        visible={visible}
+        key={opening.key}
+        visible={opening.visible}
         onDismiss={close}
         contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
       >

@@ -7,6 +7,7 @@ import { ClothingGender } from "../../models/clothing/clothing_gender";
 import { ClothingType } from "../../models/clothing/clothing_type";
 import type { WireEnum } from "../../models/api/wire_enum";
 import { MElButton } from "../common/m_el_button";
+import { useModalOpening } from "../common/modal_opening";
 
 /** What the sheet closes with: the types, then the genders. */
 export type SearchFilters = [readonly ClothingType[], readonly ClothingGender[]];
@@ -144,11 +145,13 @@ export function useSearchFiltersSheet() {
 
   const open = (types: readonly ClothingType[], genders: readonly ClothingGender[] | null) =>
     new Promise<SearchFilters | undefined>((settle) => setSheet({ types, genders, settle }));
+  const opening = useModalOpening(sheet !== null);
 
   const element = (
     <Portal>
       <Modal
-        visible={sheet !== null}
+        key={opening.key}
+        visible={opening.visible}
         onDismiss={() => close(undefined)}
         style={styles.sheetPlace}
         contentContainerStyle={styles.sheet}

@@ -99,6 +99,8 @@ describe("the explore tab", () => {
     await chooseFilters(["other", "suit", "traditional", "shoes"]);
     await waitFor(() => expect(requests()).toHaveLength(2));
     expect(requests()[1]).toEqual({ countryId: null, cityId: null, types: ["dress"], startsAt: 0 });
+    // The screen takes no touches until the search has been answered.
+    await waitFor(() => expect(readSearchBloc().state.loading).toBe(false));
 
     fireEvent.press(screen.getByTestId("explore-filter"));
     await screen.findByTestId("search-filters");
