@@ -17,10 +17,23 @@ import { Quillora } from "../../src/ui/quillora";
 import { registerGpsWithoutPosition } from "./root_shell";
 
 /**
- * The screens start-up passes through, in order. The switch screen may last less than one of the
- * test's polls, so it is recorded when it mounts rather than looked for.
+ * The screens start-up passes through, in order. The splash and switch screens may last less than
+ * one of the test's polls, so they are recorded when they mount rather than looked for.
  */
 const mockScreensShown: string[] = [];
+
+jest.mock("../../src/ui/splash/splash_screen", () => {
+  const { createElement, useEffect } = jest.requireActual("react");
+  const actual = jest.requireActual("../../src/ui/splash/splash_screen");
+  return {
+    SplashScreen: function SplashScreen() {
+      useEffect(() => {
+        mockScreensShown.push("splash-screen");
+      }, []);
+      return createElement(actual.SplashScreen);
+    },
+  };
+});
 
 jest.mock("../../src/ui/splash/switch_screen", () => {
   const { createElement, useEffect } = jest.requireActual("react");
@@ -105,9 +118,8 @@ describe("start-up through the root shell", () => {
     provideServices(session, ApiResponse.success([albania]));
     render(<Quillora />);
 
-    expect(await screen.findByTestId("splash-screen")).toBeTruthy();
     expect(await screen.findByTestId("user-home-screen", {}, untilHome)).toBeTruthy();
-    expect(mockScreensShown).toEqual(["switch-screen", "user-home-screen"]);
+    expect(mockScreensShown).toEqual(["splash-screen", "switch-screen", "user-home-screen"]);
     expect(screen.getByText("Search")).toBeTruthy();
     expect(session.anonymous).toBe(true);
     expect(readAppBloc().state.flowType).toBe(FlowType.guest);
@@ -155,9 +167,16 @@ describe("start-up through the root shell", () => {
   it("looks the same with the platform in dark mode", async () => {
     jest.spyOn(Appearance, "getColorScheme").mockReturnValue("dark");
     provideServices({ anonymous: true }, ApiResponse.success([]));
+    // Start-up waits on the splash until the test has looked at it.
+    let release: () => void = () => undefined;
+    const loadApp = registry.get(FirebaseManager).loadApp as jest.Mock;
+    loadApp.mockImplementation(
+      (onDone: () => void) => new Promise<void>((resolve) => (release = () => resolve(onDone()))),
+    );
     render(<Quillora />);
-    const splash = screen.getByTestId("splash-screen");
+    const splash = await screen.findByTestId("splash-screen");
     expect(StyleSheet.flatten(splash.props.style).backgroundColor).toBe(appColors.primary);
+    release();
     await screen.findByTestId("user-home-screen", {}, untilHome);
   });
 });
