@@ -10,16 +10,26 @@ import { createCompany, multipartBody, type Company } from "./support/catalog_fi
 import { adminUrl, withAdminClient } from "./support/databases.js";
 import { appHeaders } from "./support/emulator.js";
 import { startOwnPostgres, type OwnPostgres } from "./support/own_postgres.js";
+import { retainedHeapBytes } from "./support/retained_heap.js";
 import { inject } from "vitest";
 import os from "node:os";
 
 const CLIENTS = 20;
-const OUTAGE_MS = 1500;
+/** Long enough for anything the backend keeps per refused request to add up. */
+const OUTAGE_MS = 30_000;
+/** What the whole test process, backend and test together, may hold at any time. */
+const RETAINED_HEAP_BOUND = 300 * 1024 * 1024;
 
 let postgres: OwnPostgres;
 let database: DatabaseHandle;
 let app: Awaited<ReturnType<typeof buildApp>>;
 let company: Company;
+/**
+ * Whether the test's load goes on. A load left running would go on while the app closes, which
+ * answers injected requests in-process without ever yielding, and fill the heap; so it stops
+ * when the test ends, however it ends, and before the app closes.
+ */
+let running = false;
 
 beforeAll(async () => {
   postgres = await startOwnPostgres();
@@ -41,6 +51,7 @@ beforeAll(async () => {
   company = await createCompany(database.db);
 });
 afterAll(async () => {
+  running = false;
   await app?.close();
   await database?.close();
   await postgres?.remove();
@@ -57,7 +68,7 @@ describe("the database going away under load", () => {
   it("answers 503 meanwhile, recovers by itself and keeps every acknowledged save", async () => {
     const answers: Answer[] = [];
     const acknowledged: string[] = [];
-    let running = true;
+    running = true;
     let sent = 0;
 
     const addClient = async () => {
@@ -82,39 +93,52 @@ describe("the database going away under load", () => {
     const clients = Array.from({ length: CLIENTS }, async () => {
       while (running) await addClient();
     });
+    let peakHeap = 0;
+    const sampleHeap = () => (peakHeap = Math.max(peakHeap, retainedHeapBytes()));
 
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    const killedAt = Date.now();
-    await postgres.kill();
-    await new Promise((resolve) => setTimeout(resolve, OUTAGE_MS));
-    await postgres.start();
-    const restartedAt = Date.now();
+    let killedAt = 0;
+    let restartedAt = 0;
     let recoveredAt = 0;
-    const deadline = Date.now() + 15_000;
-    while (!recoveredAt && Date.now() < deadline) {
-      const last = answers.slice(-CLIENTS);
-      if (
-        last.length === CLIENTS &&
-        last.every((answer) => answer.at > restartedAt && answer.code === 0)
-      ) {
-        recoveredAt = last[0]!.at;
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      killedAt = Date.now();
+      await postgres.kill();
+      while (Date.now() - killedAt < OUTAGE_MS) {
+        sampleHeap();
+        await new Promise((resolve) => setTimeout(resolve, 1000));
       }
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await postgres.start();
+      restartedAt = Date.now();
+      const deadline = Date.now() + 15_000;
+      while (!recoveredAt && Date.now() < deadline) {
+        const last = answers.slice(-CLIENTS);
+        if (
+          last.length === CLIENTS &&
+          last.every((answer) => answer.at > restartedAt && answer.code === 0)
+        ) {
+          recoveredAt = last[0]!.at;
+        }
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      sampleHeap();
+    } finally {
+      running = false;
+      await Promise.all(clients);
     }
-    running = false;
-    await Promise.all(clients);
 
     const during = answers.filter((answer) => answer.at > killedAt && answer.at < restartedAt);
     const refused = during.filter((answer) => answer.code !== 0);
     console.info(
       `database outage: ${answers.length} answers, ${refused.length} refused during the outage, ` +
-        `recovered ${recoveredAt - restartedAt} ms after the restart`,
+        `recovered ${recoveredAt - restartedAt} ms after the restart, ` +
+        `retained heap at most ${Math.round(peakHeap / 1024 / 1024)} MB`,
     );
     expect(refused.length).toBeGreaterThan(0);
     for (const answer of answers.filter((item) => item.code !== 0)) {
       expect(answer).toMatchObject({ status: 503, code: 503, message: "DATABASE_UNAVAILABLE" });
     }
     expect(recoveredAt, "every client succeeds again after the restart").toBeGreaterThan(0);
+    expect(peakHeap).toBeLessThan(RETAINED_HEAP_BOUND);
 
     const stored = await database.db
       .selectFrom("clients")
@@ -123,5 +147,5 @@ describe("the database going away under load", () => {
       .execute();
     const storedIds = new Set(stored.map((row) => row.client_id));
     expect(acknowledged.filter((id) => !storedIds.has(id))).toEqual([]);
-  }, 60_000);
+  }, 120_000);
 });

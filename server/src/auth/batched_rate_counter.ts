@@ -5,6 +5,9 @@ import type { WindowCount } from "./rate_limit.js";
 /** How long hits counted in this process wait before they are added to the shared table. */
 const SYNC_AFTER_MS = 100;
 
+/** The longest wait between two syncs while the table cannot be reached. */
+const MAX_RETRY_AFTER_MS = 5_000;
+
 /**
  * Within its headroom of its limit a key is counted in the shared table hit by hit, and no key
  * holds more hits of this process that the table has not counted yet than its headroom. Another
@@ -70,6 +73,8 @@ export class BatchedRateCounter {
   private closed = false;
   private lastSweep: number;
   private sweepDue = false;
+  /** Syncs failed in a row: while the database is away, each waits longer and only the first is logged. */
+  private failedSyncs = 0;
 
   constructor(
     private readonly db: Db,
@@ -173,15 +178,24 @@ export class BatchedRateCounter {
 
   private scheduleSync(): void {
     if (this.timer || this.syncing || this.closed) return;
+    const delay = Math.min(MAX_RETRY_AFTER_MS, SYNC_AFTER_MS * 2 ** this.failedSyncs);
     this.timer = setTimeout(() => {
       this.timer = null;
       this.syncing = this.sync()
-        .catch((error: unknown) => console.error("rate limit counts not synced:", error))
+        .then(
+          () => {
+            this.failedSyncs = 0;
+          },
+          (error: unknown) => {
+            if (this.failedSyncs === 0) console.error("rate limit counts not synced:", error);
+            this.failedSyncs += 1;
+          },
+        )
         .finally(() => {
           this.syncing = null;
           if (this.dirty.size > 0 || this.sweepDue) this.scheduleSync();
         });
-    }, SYNC_AFTER_MS);
+    }, delay);
     this.timer.unref();
   }
 
