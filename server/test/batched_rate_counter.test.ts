@@ -2,6 +2,7 @@ import { Kysely, PostgresDialect, sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   BatchedRateCounter,
+  type Decision,
   EXACT_HEADROOM,
   headroomOf,
 } from "../src/auth/batched_rate_counter.js";
@@ -176,15 +177,17 @@ describe("the batched rate counter", () => {
   });
 
   it("refuses a key over its limit without a query, and allows it again in the next window", async () => {
+    // Long enough that a busy machine counts 101 hits within one window.
+    const windowMs = 5_000;
     const counter = new BatchedRateCounter(counted);
     const key = freshKey();
-    expect(await hitRepeatedly(counter, key, 101, 100, 600)).toBe(100);
+    expect(await hitRepeatedly(counter, key, 101, 100, windowMs)).toBe(100);
     statements = 0;
-    const refused = counter.tryAcquire(key, 100, 600);
+    const refused = counter.tryAcquire(key, 100, windowMs);
     expect(refused).toMatchObject({ allowed: false });
     expect(statements).toBe(0);
-    await new Promise((resolve) => setTimeout(resolve, 700));
-    expect(await hitRepeatedly(counter, key, 100, 100, 600)).toBe(100);
+    await new Promise((resolve) => setTimeout(resolve, (refused as Decision).msLeft + 100));
+    expect(await hitRepeatedly(counter, key, 100, 100, windowMs)).toBe(100);
     await counter.close();
   });
 

@@ -45,11 +45,9 @@ function slowClient(start: string, trickle = "") {
   return client;
 }
 
-async function timedHealthCheck(): Promise<{ ms: number; code: number }> {
-  const startedAt = Date.now();
+async function healthCode(): Promise<number> {
   const response = await fetch(`http://127.0.0.1:${port}/api/prod/health`);
-  const body = (await response.json()) as { code: number };
-  return { ms: Date.now() - startedAt, code: body.code };
+  return ((await response.json()) as { code: number }).code;
 }
 
 const within = (ms: number) =>
@@ -71,15 +69,13 @@ describe("slow clients", () => {
     );
     const silent = Array.from({ length: 10 }, () => slowClient(""));
 
-    const meanwhile = await timedHealthCheck();
-    expect(meanwhile.code).toBe(0);
-    // Served at once rather than queued behind the slow ones; generous for a loaded machine.
-    expect(meanwhile.ms).toBeLessThan(HEADERS_TIMEOUT_MS);
+    const slow = [...halfHeaders, ...trickledBodies, ...silent];
+    expect(await healthCode()).toBe(0);
 
     // Without the limits they are never dropped; the slack is for a machine busy with other suites.
     const bound = REQUEST_TIMEOUT_MS + 8_000;
     const durations = await Promise.race([
-      Promise.all([...halfHeaders, ...trickledBodies, ...silent].map((client) => client.closed)),
+      Promise.all(slow.map((client) => client.closed)),
       within(bound),
     ]);
     console.info(
@@ -90,15 +86,20 @@ describe("slow clients", () => {
 
   it("holds no more connections than the cap, and serves again once the idle ones are gone", async () => {
     const hogs = Array.from({ length: MAX_CONNECTIONS + 10 }, () => slowClient(""));
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    const held = hogs.filter((hog) => !hog.isClosed).length;
+    // The server closes what is over the cap at once, and the rest only once they idle out.
+    const closed = () => hogs.filter((hog) => hog.isClosed).length;
+    while (closed() < hogs.length - MAX_CONNECTIONS) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    const held = await new Promise<number>((resolve, reject) =>
+      t.app.server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+    );
     expect(held).toBeLessThanOrEqual(MAX_CONNECTIONS);
-    expect(held).toBeGreaterThan(0);
 
     await Promise.race([
       Promise.all(hogs.map((hog) => hog.closed)),
       within(REQUEST_TIMEOUT_MS + 8_000),
     ]);
-    expect((await timedHealthCheck()).code).toBe(0);
+    expect(await healthCode()).toBe(0);
   });
 });

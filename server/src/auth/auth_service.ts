@@ -87,6 +87,7 @@ const disabled = () =>
 export function firebaseAuthService(
   projectId: string,
   settings: AuthSettings = loadAuthSettings(),
+  now: () => number = Date.now,
 ): AuthService {
   const app: App = getApps()[0] ?? initializeApp(firebaseAppOptions(projectId));
   const auth: Auth = getAuth(app);
@@ -94,16 +95,20 @@ export function firebaseAuthService(
   const emulated = Boolean(process.env.FIREBASE_AUTH_EMULATOR_HOST);
   const getUser = (uid: string) => call(() => orNullWhenMissing(auth.getUser(uid)));
 
-  const accounts = new AccountStateCache(settings.accountStateSeconds * 1000, async (uid) => {
-    const user = await getUser(uid);
-    return user === null
-      ? { exists: false, disabled: false, validSinceMs: 0 }
-      : {
-          exists: true,
-          disabled: user.disabled,
-          validSinceMs: user.tokensValidAfterTime ? Date.parse(user.tokensValidAfterTime) : 0,
-        };
-  });
+  const accounts = new AccountStateCache(
+    settings.accountStateSeconds * 1000,
+    async (uid) => {
+      const user = await getUser(uid);
+      return user === null
+        ? { exists: false, disabled: false, validSinceMs: 0 }
+        : {
+            exists: true,
+            disabled: user.disabled,
+            validSinceMs: user.tokensValidAfterTime ? Date.parse(user.tokensValidAfterTime) : 0,
+          };
+    },
+    now,
+  );
 
   /**
    * The signature is checked locally against the service's public keys, which the admin SDK
