@@ -43,6 +43,7 @@ describe("POST /company/add", () => {
       status: "private",
       createdAt: expect.stringMatching(TIME),
       updatedAt: expect.stringMatching(TIME),
+      role: "owner",
     });
     const mine = await success<CompanyInfo[]>(t, "GET", "/company/myCompanies", {
       as: owner.account,
@@ -96,6 +97,34 @@ describe("POST /company/add", () => {
       }),
     ).toEqual({ code: 409, message: "COMPANY_ID_ALREADY_EXIST", data: null });
     expect(reused.companyId).toBe("l91234567a");
+  });
+});
+
+describe("the caller's role", () => {
+  it("tells the owner and a member which they are, in the company and in their list", async () => {
+    const owner = await registerPerson(t);
+    const member = await registerPerson(t);
+    const company = await createCompany(t, owner);
+    await addMember(t, owner, company.id, member);
+    for (const [person, role] of [
+      [owner, "owner"],
+      [member, "member"],
+    ] as const) {
+      const scope = { as: person.account, companyId: company.id };
+      expect(await success(t, "GET", "/company/myCompany", scope)).toMatchObject({ role });
+      const mine = await success<CompanyInfo[]>(t, "GET", "/company/myCompanies", scope);
+      expect(mine).toEqual([expect.objectContaining({ id: company.id, role })]);
+    }
+    const status = await success(t, "PUT", "/company/changeStatus", {
+      as: owner.account,
+      companyId: company.id,
+      payload: { id: company.id, status: "public" },
+    });
+    expect(status).toMatchObject({ status: "public", role: "owner" });
+    const found = await success(t, "GET", `/search/companyInfo/${company.id}/`, {
+      as: member.account,
+    });
+    expect(found).not.toHaveProperty("role");
   });
 });
 

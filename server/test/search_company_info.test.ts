@@ -33,10 +33,10 @@ describe("GET /search/companyInfo/<id>/", () => {
   it("shows a live public company to a guest and to an account", async () => {
     const company = await publicCompany();
     const guest = await signUpAnonymous();
+    // The public record leaves out the role its owner sees in the answer of changeStatus.
+    const { role: _role, ...shown } = company as CompanyInfo & { role?: string };
     for (const as of [guest, owner.account]) {
-      expect(await success(t, "GET", `/search/companyInfo/${company.id}/`, { as })).toEqual(
-        company,
-      );
+      expect(await success(t, "GET", `/search/companyInfo/${company.id}/`, { as })).toEqual(shown);
     }
   });
 

@@ -41,6 +41,7 @@ const company = {
   status: "public",
   createdAt: "2024-03-05T09:07:03.045Z",
   updatedAt: null,
+  role: "owner",
 };
 const client = {
   id: "c1",

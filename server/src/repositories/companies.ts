@@ -65,15 +65,20 @@ export async function findPublicCompanyInfo(db: Db, id: string): Promise<Company
   return row ? toCompanyInfo(row) : null;
 }
 
-export async function listMemberCompanies(db: Db, userId: string): Promise<CompanyInfo[]> {
+/** The live companies the user is a member of, each with the user's `role` in it. */
+export async function listMemberCompanies(
+  db: Db,
+  userId: string,
+): Promise<(CompanyInfo & { role: "owner" | "member" })[]> {
   const rows = await companyInfoQuery(db)
     .innerJoin("company_members as m", "m.company_id", "c.id")
+    .select("m.role")
     .where("m.user_id", "=", userId)
     .where("c.deleted_at", "is", null)
     .orderBy("c.name")
     .orderBy("c.id")
     .execute();
-  return rows.map(toCompanyInfo);
+  return rows.map((row) => ({ ...toCompanyInfo(row), role: row.role }));
 }
 
 export async function listOwnedDeletedCompanies(db: Db, userId: string): Promise<CompanyInfo[]> {

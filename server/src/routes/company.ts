@@ -2,7 +2,7 @@ import { Type } from "@sinclair/typebox";
 import { holdProfile, requireProfile } from "../auth/caller_profile.js";
 import type { Db } from "../db/database.js";
 import type { RouteModule } from "../deps.js";
-import { requireCompanyMember } from "../http/company_scope.js";
+import { requireCompanyMember, type CompanyScope } from "../http/company_scope.js";
 import { ok } from "../http/envelope.js";
 import { AppError, unauthorized } from "../http/errors.js";
 import {
@@ -94,6 +94,11 @@ export const companyRoutes: RouteModule = async (app, deps) => {
     if (!company) throw unauthorized();
     return company;
   };
+  /** The company as its member sees it: with the caller's `role`, so the app offers what it may. */
+  const companyOfMember = async (id: string, role: CompanyScope["role"]) => ({
+    ...(await companyInfo(id)),
+    role,
+  });
 
   app.get("/myCompanies", async (request) => {
     const caller = await requireProfile(db, request);
@@ -118,12 +123,12 @@ export const companyRoutes: RouteModule = async (app, deps) => {
         return companyId;
       }),
     );
-    return ok(await companyInfo(id));
+    return ok(await companyOfMember(id, "owner"));
   });
 
   app.get("/myCompany", async (request) => {
     const scope = await requireCompanyMember(db, request);
-    return ok(await companyInfo(scope.companyId));
+    return ok(await companyOfMember(scope.companyId, scope.role));
   });
 
   app.put("/update", { schema: { body: CompanyUpdateBody } }, async (request) => {
@@ -132,14 +137,14 @@ export const companyRoutes: RouteModule = async (app, deps) => {
     if (id !== scope.companyId) throw unauthorized();
     await checkPlace(db, input);
     await withCompanyIdCheck(() => updateCompany(db, scope.companyId, input));
-    return ok(await companyInfo(scope.companyId));
+    return ok(await companyOfMember(scope.companyId, scope.role));
   });
 
   app.put("/changeStatus", { schema: { body: CompanyStatusBody } }, async (request) => {
     const scope = await requireCompanyMember(db, request, { owner: true });
     if (request.body.id !== scope.companyId) throw unauthorized();
     await setCompanyStatus(db, scope.companyId, request.body.status);
-    return ok(await companyInfo(scope.companyId));
+    return ok(await companyOfMember(scope.companyId, scope.role));
   });
 
   app.delete("/delete", async (request) => {

@@ -124,10 +124,13 @@ export async function createCompany(
   owner: Person,
   overrides: Record<string, unknown> = {},
 ): Promise<CompanyInfo> {
-  return success<CompanyInfo>(t, "POST", "/company/add", {
+  const created = await success<CompanyInfo & { role: string }>(t, "POST", "/company/add", {
     as: owner.account,
     payload: await companyBody(t, overrides),
   });
+  // The record as others see it nested in invitations and reservations: without the role.
+  const { role: _role, ...company } = created;
+  return company;
 }
 
 /** Invites `person` to the owner's company and accepts the invitation as `person`. */

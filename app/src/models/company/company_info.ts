@@ -21,7 +21,11 @@ export interface CompanyInfoFields {
   status?: CompanyStatus | null;
   createdAt?: Date | null;
   updatedAt?: Date | null;
+  role?: CompanyRole | null;
 }
+
+/** The signed-in account's place in a company it works in. */
+export type CompanyRole = "owner" | "member";
 
 export class CompanyInfo {
   /** The backend's key of the company. */
@@ -36,6 +40,11 @@ export class CompanyInfo {
   readonly status: CompanyStatus | null;
   readonly createdAt: Date | null;
   readonly updatedAt: Date | null;
+  /**
+   * The signed-in account's role, in the company records of its own companies; none in the
+   * records of other people's shops.
+   */
+  readonly role: CompanyRole | null;
 
   constructor(fields: CompanyInfoFields = {}) {
     this.id = fields.id ?? null;
@@ -48,6 +57,15 @@ export class CompanyInfo {
     this.status = fields.status ?? null;
     this.createdAt = fields.createdAt ?? null;
     this.updatedAt = fields.updatedAt ?? null;
+    this.role = fields.role ?? null;
+  }
+
+  /**
+   * Whether the owner's actions (editing, status, deleting, managing users) are offered; a
+   * record that does not say offers them, and the backend's refusal stays the last word.
+   */
+  get offersOwnerActions(): boolean {
+    return this.role !== "member";
   }
 
   /** Street, city and country on three lines. */
@@ -67,6 +85,7 @@ export class CompanyInfo {
       status: readEnum(json, "status", CompanyStatus.fromJson),
       createdAt: readDateTime(json, "createdAt"),
       updatedAt: readDateTime(json, "updatedAt"),
+      role: readRole(json),
     });
   }
 
@@ -82,6 +101,12 @@ export class CompanyInfo {
       status: this.status?.name ?? null,
       createdAt: writeDateTime(this.createdAt),
       updatedAt: writeDateTime(this.updatedAt),
+      role: this.role,
     };
   }
+}
+
+function readRole(json: JsonObject): CompanyRole | null {
+  const role = readText(json, "role");
+  return role === "owner" || role === "member" ? role : null;
 }

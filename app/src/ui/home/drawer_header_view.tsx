@@ -15,8 +15,8 @@ import { pushNav } from "../../navigation/app_navigation";
 export interface DrawerHeaderViewProps {
   title: string;
   subtitle: string;
-  /** The screen opened on tap. */
-  target: ReactElement;
+  /** The screen opened on tap; without one the card is not a button. */
+  target?: ReactElement;
   /** The picture at the card's left. */
   image: ImageSourcePropType;
   testID?: string;
@@ -33,8 +33,9 @@ export function DrawerHeaderView({
   const theme = useTheme();
   return (
     <Pressable
-      onPress={() => void pushNav(target)}
-      accessibilityRole="button"
+      disabled={!target}
+      onPress={target ? () => void pushNav(target) : undefined}
+      accessibilityRole={target ? "button" : undefined}
       testID={testID}
       style={[styles.card, { backgroundColor: theme.colors.primary }]}
     >

@@ -5,7 +5,10 @@ import { localization } from "../../localization/localization";
 import { ClothingInfoExt, type ClothingInfo } from "../../models/clothing/clothing_info";
 import { PhotoCarousel } from "../common/photo_carousel";
 
-/** An item as the clothing page and the request screen show it: photos, code and price. */
+/**
+ * An item as the clothing page and the request screen show it: photos, code, price and the
+ * shop's description (where it writes the size), before anybody asks for it.
+ */
 export function ItemSummary({
   clothing,
   separator,
@@ -15,6 +18,8 @@ export function ItemSummary({
   separator: string;
 }) {
   const tr = localization.tr;
+  const theme = useTheme();
+  const description = clothing.description?.trim();
   return (
     <View style={styles.column}>
       <PhotoCarousel images={clothing.images} testID="item-photos" />
@@ -28,6 +33,16 @@ export function ItemSummary({
         value={ClothingInfoExt.getPrice(clothing)}
         testID="item-price"
       />
+      {description ? (
+        <View style={styles.description} testID="item-description">
+          <Text style={[theme.fonts.titleLarge, styles.label]}>
+            {tr.clothingDescription + separator.trimEnd()}
+          </Text>
+          <Text style={theme.fonts.bodyLarge} testID="item-description-value">
+            {description}
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -61,4 +76,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", justifyContent: "space-between", gap: 12, paddingHorizontal: 16 },
   label: { fontWeight: "700" },
   value: { flexShrink: 1, textAlign: "right" },
+  description: { gap: 4, paddingHorizontal: 16 },
 });

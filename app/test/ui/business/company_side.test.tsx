@@ -7,6 +7,7 @@ import { Text } from "react-native";
 import { readAppBloc } from "../../../src/bloc/app/app_bloc_access";
 import { FlowType } from "../../../src/bloc/app/app_state";
 import { ApiResponse } from "../../../src/models/api/api_response";
+import { CityInfo } from "../../../src/models/cc/city_info";
 import { CompanyInfo } from "../../../src/models/company/company_info";
 import type { CompanyInviteBody } from "../../../src/models/company/company_invite_body";
 import { CompanyInviteInfo } from "../../../src/models/company/company_invite_info";
@@ -142,6 +143,23 @@ describe("the company users screen", () => {
     expect(companies.deleteCompanyUser).toHaveBeenCalledWith("2");
     expect(companies.getAllUsers.mock.calls).toEqual([[0], [0]]);
     expect(companies.getAllInvites).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows a member the users and invitations without the owner's buttons", async () => {
+    const companies = companyRepositoryDouble(
+      new CompanyInfo({ id: "7", companyId: "L123", name: "Bella Moda", role: "member" }),
+    );
+    companies.getAllUsers.mockImplementation(() => ok([ana, ben]));
+    companies.getAllInvites.mockImplementation(() =>
+      ok([new CompanyInviteInfo({ id: "9", invitedEmail: "drita@example.com" })]),
+    );
+    await renderCompanyScreen(<CompanyUsersScreen />, { flowType: FlowType.company, companies });
+    expect(await screen.findByText("Ben Krasniqi")).toBeTruthy();
+    expect(screen.queryByTestId("remove-user-2")).toBeNull();
+    fireEvent.press(screen.getByTestId("invited-users-tab"));
+    expect(await screen.findByText("drita@example.com")).toBeTruthy();
+    expect(screen.queryByTestId("withdraw-invite-9")).toBeNull();
+    expect(screen.queryByTestId("invite-user-button")).toBeNull();
   });
 
   it.each([
@@ -285,6 +303,31 @@ describe("the company home and drawer", () => {
     fireEvent.press(await screen.findByTestId("company-notifications-refresh"));
     await waitFor(() => expect(getCompanyNotifications).toHaveBeenCalledTimes(2));
     expect(getCompanyNotifications).toHaveBeenLastCalledWith(0);
+  });
+
+  it.each([
+    ["the owner", "owner", true],
+    ["a record that does not say", null, true],
+    ["a member", "member", false],
+  ] as const)("offers the owner's entries to %s: %s", async (_who, role, offered) => {
+    const company = new CompanyInfo({
+      id: "7",
+      companyId: "L123",
+      name: "Bella Moda",
+      city: new CityInfo({ id: "1", name: "Tirana" }),
+      role,
+    });
+    await openHome(companyRepositoryDouble(company));
+    await openDrawer();
+    for (const entry of ["company-drawer-status", "company-drawer-delete"]) {
+      expect(screen.queryByTestId(entry) !== null).toBe(offered);
+    }
+    expect(screen.getByTestId("company-drawer-users")).toBeTruthy();
+    const header = screen.getByTestId("company-drawer-header");
+    expect(within(header).getByText(offered ? "Edit Company" : "Tirana")).toBeTruthy();
+    fireEvent.press(header);
+    await act(async () => undefined);
+    expect(screen.queryByTestId("edit-company-screen") !== null).toBe(offered);
   });
 
   it("keeps the drawer and the company when the delete is refused, and shows why", async () => {

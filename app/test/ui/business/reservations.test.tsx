@@ -371,6 +371,20 @@ describe("AddReservationScreen", () => {
 describe("ReservationDetails", () => {
   const request = booking(7, { client: null, user: elira, status: ReservationStatus.requested });
 
+  it("shows the reason the shop gave for a rejection, and no reason box otherwise", async () => {
+    const rejected = booking(8, {
+      client: null,
+      user: elira,
+      status: ReservationStatus.rejected,
+      rejectReason: "Dyqani është i mbyllur atë javë",
+    });
+    await open(<ReservationDetails reservation={rejected} />);
+    expect(screen.getByTestId("details-reject-reason")).toHaveTextContent(
+      "Dyqani është i mbyllur atë javë",
+    );
+    expect(screen.getByText("Reason for rejection")).toBeTruthy();
+  });
+
   it("answers a request: accept swaps the buttons for the menu; reject sends an empty reason", async () => {
     reservations.acceptReservation.mockImplementation(() =>
       ok(booking(7, { client: null, user: elira, status: ReservationStatus.reserved })),

@@ -2,7 +2,10 @@ import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 
-import { readCompanyBloc } from "../../../bloc/business/company/company_bloc_access";
+import {
+  readCompanyBloc,
+  watchCompanyBloc,
+} from "../../../bloc/business/company/company_bloc_access";
 import {
   CreateCompanyInviteEvent,
   DeleteCompanyInviteEvent,
@@ -66,6 +69,7 @@ function TabHeader({
 /** The company's members and open invitations; invite, withdraw and remove from here. */
 export function CompanyUsersScreen() {
   const tr = localization.tr;
+  const owner = watchCompanyBloc().state.company?.offersOwnerActions ?? true;
   const [tab, setTab] = useState<0 | 1>(0);
   const swipeHandlers = useSwipeTabs(tab, 2, (next) => setTab(next === 0 ? 0 : 1));
   const request = useSubmission();
@@ -152,15 +156,15 @@ export function CompanyUsersScreen() {
             <CompanyUsersView
               users={users.items}
               moreUsers={users.more}
-              onRemove={remove}
+              onRemove={owner ? remove : undefined}
               onLoadMore={users.load}
             />
           ) : (
             <InvitedUsersView
               invitations={invitations.items}
               moreInvitations={invitations.more}
-              onWithdraw={withdraw}
-              onInvite={() => void invite()}
+              onWithdraw={owner ? withdraw : undefined}
+              onInvite={owner ? () => void invite() : undefined}
               onLoadMore={invitations.load}
             />
           )}

@@ -8,7 +8,8 @@ import { LoadMoreListView } from "../../common/load_more_list_view";
 export interface CompanyUsersViewProps {
   users: readonly UserInfo[];
   moreUsers: boolean;
-  onRemove: (user: UserInfo) => void;
+  /** Offered to the owner only. */
+  onRemove?: (user: UserInfo) => void;
   onLoadMore: () => void;
 }
 
@@ -29,13 +30,17 @@ export function CompanyUsersView({
           <Text style={[theme.fonts.titleMedium, styles.name]} numberOfLines={1}>
             {`${user.firstName ?? ""} ${user.lastName ?? ""}`}
           </Text>
-          <IconButton
-            icon="delete-outline"
-            iconColor={theme.colors.primary}
-            onPress={() => onRemove(user)}
-            accessibilityLabel={`${tr.removeUser} ${user.firstName ?? ""} ${user.lastName ?? ""}`}
-            testID={`remove-user-${user.id ?? ""}`}
-          />
+          {onRemove ? (
+            <IconButton
+              icon="delete-outline"
+              iconColor={theme.colors.primary}
+              onPress={() => onRemove(user)}
+              accessibilityLabel={`${tr.removeUser} ${user.firstName ?? ""} ${user.lastName ?? ""}`}
+              testID={`remove-user-${user.id ?? ""}`}
+            />
+          ) : (
+            <View style={styles.noAction} />
+          )}
         </View>
       )}
       separator={() => <View style={styles.gap} />}
@@ -56,6 +61,7 @@ export const cardStyles = StyleSheet.create({
     marginHorizontal: 16,
   },
   name: { flex: 1, fontWeight: "700" },
+  noAction: { minHeight: 48 },
   gap: { height: 15 },
 });
 

@@ -12,9 +12,10 @@ import { EmptyPictureView } from "./empty_picture_view";
 export interface InvitedUsersViewProps {
   invitations: readonly CompanyInviteInfo[];
   moreInvitations: boolean;
-  onWithdraw: (invitation: CompanyInviteInfo) => void;
-  /** Opens the invitation form. */
-  onInvite: () => void;
+  /** Offered to the owner only. */
+  onWithdraw?: (invitation: CompanyInviteInfo) => void;
+  /** Opens the invitation form; offered to the owner only. */
+  onInvite?: () => void;
   onLoadMore: () => void;
 }
 
@@ -32,7 +33,9 @@ export function InvitedUsersView({
     <View style={styles.page}>
       {invitations.length === 0 ? (
         <EmptyPictureView picture={noInvites} text={tr.noInvitedUsers} testID="no-invited-users">
-          <MyTextButton label={tr.inviteHere} onTap={onInvite} testID="invite-here" />
+          {onInvite ? (
+            <MyTextButton label={tr.inviteHere} onTap={onInvite} testID="invite-here" />
+          ) : null}
         </EmptyPictureView>
       ) : (
         <LoadMoreListView
@@ -42,13 +45,17 @@ export function InvitedUsersView({
               <Text style={[theme.fonts.titleMedium, cardStyles.name]} numberOfLines={1}>
                 {invitation.invitedEmail ?? ""}
               </Text>
-              <IconButton
-                icon="delete-outline"
-                iconColor={theme.colors.primary}
-                onPress={() => onWithdraw(invitation)}
-                accessibilityLabel={`${tr.withdrawInvitation} ${invitation.invitedEmail ?? ""}`}
-                testID={`withdraw-invite-${invitation.id ?? ""}`}
-              />
+              {onWithdraw ? (
+                <IconButton
+                  icon="delete-outline"
+                  iconColor={theme.colors.primary}
+                  onPress={() => onWithdraw(invitation)}
+                  accessibilityLabel={`${tr.withdrawInvitation} ${invitation.invitedEmail ?? ""}`}
+                  testID={`withdraw-invite-${invitation.id ?? ""}`}
+                />
+              ) : (
+                <View style={cardStyles.noAction} />
+              )}
             </View>
           )}
           separator={() => <View style={cardStyles.gap} />}
@@ -58,14 +65,16 @@ export function InvitedUsersView({
           testID="invited-users-list"
         />
       )}
-      <FAB
-        icon="plus"
-        style={[styles.fab, { backgroundColor: theme.colors.primary }]}
-        color="white"
-        onPress={onInvite}
-        accessibilityLabel={tr.inviteUser}
-        testID="invite-user-button"
-      />
+      {onInvite ? (
+        <FAB
+          icon="plus"
+          style={[styles.fab, { backgroundColor: theme.colors.primary }]}
+          color="white"
+          onPress={onInvite}
+          accessibilityLabel={tr.inviteUser}
+          testID="invite-user-button"
+        />
+      ) : null}
     </View>
   );
 }

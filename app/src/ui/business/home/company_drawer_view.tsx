@@ -37,6 +37,8 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
   const tr = localization.tr;
   const [confirmingDelete, setConfirmingDelete] = useState(false);
   const request = useSubmission();
+  const company = companyBloc.state.company;
+  const owner = company?.offersOwnerActions ?? true;
 
   const deleteCompany = () => {
     setConfirmingDelete(false);
@@ -70,19 +72,23 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
         <DrawerTitleRow onClose={onClose} closeTestID="company-drawer-close" />
         <Divider />
         <DrawerHeaderView
-          title={companyBloc.state.company?.name ?? ""}
-          subtitle={tr.editCompany}
-          target={<EditCompanyScreen />}
+          title={company?.name ?? ""}
+          subtitle={owner ? tr.editCompany : (company?.city?.name ?? "")}
+          target={owner ? <EditCompanyScreen /> : undefined}
           image={companyIcon}
           testID="company-drawer-header"
         />
-        {entry(
-          tr.changeStatus,
-          "lock-outline",
-          () => void pushNav(<ChangeCompanyStatusScreen />),
-          "company-drawer-status",
-        )}
-        <Divider />
+        {owner ? (
+          <>
+            {entry(
+              tr.changeStatus,
+              "lock-outline",
+              () => void pushNav(<ChangeCompanyStatusScreen />),
+              "company-drawer-status",
+            )}
+            <Divider />
+          </>
+        ) : null}
         {entry(
           tr.companyUsers,
           "account-group-outline",
@@ -94,13 +100,17 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
         )}
         <Divider />
         {entry(tr.switchCompany, "account-switch-outline", switchCompany, "company-drawer-switch")}
-        <Divider />
-        {entry(
-          tr.deleteCompany,
-          "delete-outline",
-          () => setConfirmingDelete(true),
-          "company-drawer-delete",
-        )}
+        {owner ? (
+          <>
+            <Divider />
+            {entry(
+              tr.deleteCompany,
+              "delete-outline",
+              () => setConfirmingDelete(true),
+              "company-drawer-delete",
+            )}
+          </>
+        ) : null}
         <View style={styles.apart}>
           {entry(
             tr.exitFromCompany,

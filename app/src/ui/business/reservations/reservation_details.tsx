@@ -163,6 +163,17 @@ export function ReservationDetails({ reservation }: { reservation: ReservationIn
             />
           </Box>
 
+          {shown.status === ReservationStatus.rejected && shown.rejectReason ? (
+            <>
+              <Heading text={tr.rejectReasonHeading} />
+              <Box>
+                <Text style={theme.fonts.titleSmall} testID="details-reject-reason">
+                  {shown.rejectReason}
+                </Text>
+              </Box>
+            </>
+          ) : null}
+
           <Heading text={tr.amountPaid} />
           <Box>
             <Text style={theme.fonts.titleSmall} testID="details-amount">
