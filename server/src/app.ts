@@ -8,6 +8,8 @@ import { installJsonParser } from "./http/json_body.js";
 import { installNulByteCheck } from "./http/nul_bytes.js";
 import { installRateLimits } from "./http/rate_limits.js";
 import { installRequestLog, requestLogger } from "./http/request_log.js";
+import { Readiness } from "./lifecycle/readiness.js";
+import { installRequestCutOff } from "./lifecycle/request_cut_off.js";
 import { usePhotoLinkSettings } from "./photos/photo_links.js";
 import { httpServerOptions } from "./http/server_limits.js";
 import { authRoutes } from "./routes/auth.js";
@@ -22,6 +24,7 @@ import { ccRoutes } from "./routes/cc.js";
 import { healthRoutes } from "./routes/health.js";
 import { photoRoutes } from "./routes/photos.js";
 import { legalPageRoutes } from "./routes/legal_pages.js";
+import { probeRoutes } from "./routes/probes.js";
 
 const API_PREFIX = "/api/prod";
 const JSON_BODY_LIMIT = 1024 * 1024;
@@ -70,6 +73,7 @@ export async function buildApp(deps: AppDeps, options: FastifyServerOptions = {}
   app.server.maxConnections = deps.config.http.maxConnections;
   usePhotoLinkSettings(deps.config.photoLinks);
   installRequestLog(app);
+  installRequestCutOff(app);
   installJsonParser(app);
   installErrorHandling(app);
   await app.register(cors, {
@@ -91,5 +95,6 @@ export async function buildApp(deps: AppDeps, options: FastifyServerOptions = {}
     { prefix: API_PREFIX },
   );
   await app.register(async (root) => legalPageRoutes(root, deps));
+  await app.register(probeRoutes(deps.readiness ?? new Readiness(deps.db)));
   return app;
 }

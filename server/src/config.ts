@@ -1,3 +1,6 @@
+import { loadDatabaseSettings, type DatabaseSettings } from "./db/database_settings.js";
+import { loadShutdownDeadline } from "./lifecycle/shutdown.js";
+import { isProduction } from "./production_mode.js";
 import { loadTrustProxy, type TrustProxy } from "./http/client_address.js";
 import { loadRateLimits, type RateLimits } from "./http/rate_limits.js";
 import { loadPhotoLinkSettings, type PhotoLinkSettings } from "./photos/photo_links.js";
@@ -10,6 +13,12 @@ export interface Config {
   host: string;
   port: number;
   databaseUrl: string | undefined;
+  /** NODE_ENV=production: unsafe settings are refused at start (see production_mode.ts). */
+  production: boolean;
+  /** The pool's size, the time limits of database work, and whether to migrate at start. */
+  database: DatabaseSettings;
+  /** How long in-flight requests may still run after SIGTERM before they are cancelled. */
+  shutdownDeadlineMs: number;
   firebaseProjectId: string;
   /** Origins the web app is served from; "*" allows any. */
   corsOrigins: string[];
@@ -46,10 +55,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   if (pushDriver !== "outbox" && pushDriver !== "fcm") {
     throw new Error(`Setting PUSH_DRIVER must be "outbox" or "fcm", got "${pushDriver}"`);
   }
+  const http = loadHttpLimits(env);
   return {
     host: env.HOST ?? "127.0.0.1",
     port,
     databaseUrl: env.DATABASE_URL || undefined,
+    production: isProduction(env),
+    database: loadDatabaseSettings(env, http.idleTimeoutMs),
+    shutdownDeadlineMs: loadShutdownDeadline(env),
     firebaseProjectId: env.FIREBASE_PROJECT_ID ?? "demo-quillora",
     corsOrigins: (env.CORS_ORIGIN ?? "http://localhost:8081")
       .split(",")
@@ -59,7 +72,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     storage: loadStorageSettings(env),
     pushDriver,
     apns: loadApnsSettings(env),
-    http: loadHttpLimits(env),
+    http,
     rateLimits: loadRateLimits(env),
     photoLinks: loadPhotoLinkSettings(env),
     trustProxy: loadTrustProxy(env),

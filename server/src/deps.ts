@@ -9,6 +9,7 @@ import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { AuthService } from "./auth/auth_service.js";
 import type { Config } from "./config.js";
 import type { Db } from "./db/database.js";
+import type { Readiness } from "./lifecycle/readiness.js";
 import type { PushSender } from "./push/push_sender.js";
 import type { PhotoStorage } from "./storage/photo_storage.js";
 
@@ -19,6 +20,8 @@ export interface AppDeps {
   auth: AuthService;
   push: PushSender;
   storage: PhotoStorage;
+  /** What `/health/ready` reports; the entry point hands in the one its shutdown drains. */
+  readiness?: Readiness;
 }
 
 /** A Fastify scope whose route schemas are TypeBox schemas. */

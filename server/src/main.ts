@@ -4,8 +4,17 @@ import { loadConfig } from "./config.js";
 import { openDatabase } from "./db/database.js";
 import { loggerOptions } from "./http/request_log.js";
 import { prepareDatabase } from "./db/prepare_database.js";
+import { Readiness } from "./lifecycle/readiness.js";
+import { shutDown } from "./lifecycle/shutdown.js";
+import { productionRefusals } from "./production_mode.js";
 import { createPushSender } from "./push/create_push_sender.js";
 import { createPhotoStorage } from "./storage/create_photo_storage.js";
+
+const refusals = productionRefusals(process.env);
+if (refusals.length > 0) {
+  for (const line of refusals) console.error(line);
+  process.exit(1);
+}
 
 const config = loadConfig();
 if (!config.databaseUrl) {
@@ -15,9 +24,18 @@ if (!config.databaseUrl) {
   process.exit(1);
 }
 
-const database = openDatabase(config.databaseUrl);
-await prepareDatabase(database);
+if (config.database.migrateOnStart) {
+  // Migrations may take longer than a request's statement limit: they get a connection of their own.
+  const migrating = openDatabase(config.databaseUrl, 1);
+  try {
+    await prepareDatabase(migrating);
+  } finally {
+    await migrating.close();
+  }
+}
 
+const database = openDatabase(config.databaseUrl, config.database.poolMax, config.database);
+const readiness = new Readiness(database.db);
 const app = await buildApp(
   {
     config,
@@ -25,16 +43,26 @@ const app = await buildApp(
     auth: firebaseAuthService(config.firebaseProjectId),
     push: createPushSender(config, (line) => app.log.info(line)),
     storage: createPhotoStorage(config.storage),
+    readiness,
   },
   { logger: loggerOptions(process.env.LOG_LEVEL ?? "info") },
 );
 
-const shutdown = async () => {
-  await app.close();
-  await database.close();
-  process.exit(0);
+let stopping: Promise<never> | undefined;
+const stop = (signal: string) => {
+  stopping ??= shutDown(
+    {
+      app,
+      readiness,
+      database,
+      connectionString: config.databaseUrl as string,
+      deadlineMs: config.shutdownDeadlineMs,
+      log: app.log,
+    },
+    signal,
+  );
 };
-process.on("SIGINT", shutdown);
-process.on("SIGTERM", shutdown);
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);
 
 await app.listen({ host: config.host, port: config.port });

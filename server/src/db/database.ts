@@ -1,5 +1,6 @@
-import { Kysely, PostgresDialect } from "kysely";
+import { Kysely } from "kysely";
 import pg from "pg";
+import { GuardedPostgresDialect } from "./guarded_dialect.js";
 import type { Database } from "./schema.js";
 
 // timestamptz values come back as Date; bigint ids stay text, which is their wire form.
@@ -8,7 +9,16 @@ export type Db = Kysely<Database>;
 export interface DatabaseHandle {
   db: Db;
   pool: pg.Pool;
+  /** The server process ids of the connections in use right now (to cancel their statements). */
+  checkedOutPids(): number[];
   close(): Promise<void>;
+}
+
+/** Time limits PostgreSQL enforces on every session of a pool; none when not given. */
+export interface SessionLimits {
+  statementTimeoutMs?: number;
+  lockTimeoutMs?: number;
+  idleInTransactionTimeoutMs?: number;
 }
 
 /**
@@ -17,11 +27,19 @@ export interface DatabaseHandle {
  */
 const CONNECT_TIMEOUT_MS = 5_000;
 
-export function openDatabase(connectionString: string, maxConnections = 20): DatabaseHandle {
+export function openDatabase(
+  connectionString: string,
+  maxConnections = 20,
+  limits: SessionLimits = {},
+): DatabaseHandle {
   const pool = new pg.Pool({
     connectionString,
     max: maxConnections,
     connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    // Sent as start-up parameters of each session, so they hold for every statement.
+    statement_timeout: limits.statementTimeoutMs,
+    lock_timeout: limits.lockTimeoutMs,
+    idle_in_transaction_session_timeout: limits.idleInTransactionTimeoutMs,
   });
   const logLost = (error: Error) => console.error("PostgreSQL connection lost:", error.message);
   // A connection that dies emits 'error' on its client; without a listener that event ends the
@@ -30,10 +48,18 @@ export function openDatabase(connectionString: string, maxConnections = 20): Dat
   // the pool drops the broken client on release and opens new ones once the database is back.
   pool.on("connect", (client) => client.on("error", logLost));
   pool.on("error", logLost);
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const checkedOut = new Set<pg.PoolClient>();
+  pool.on("acquire", (client) => checkedOut.add(client));
+  pool.on("release", (_error, client) => checkedOut.delete(client));
+  pool.on("remove", (client) => checkedOut.delete(client as pg.PoolClient));
+  const db = new Kysely<Database>({ dialect: new GuardedPostgresDialect(pool) });
   return {
     db,
     pool,
+    checkedOutPids: () =>
+      [...checkedOut]
+        .map((client) => (client as pg.PoolClient & { processID: number | null }).processID)
+        .filter((pid): pid is number => typeof pid === "number"),
     close: () => db.destroy(),
   };
 }

@@ -1,6 +1,7 @@
 /**
  * Whether a failure means the database cannot be reached (down, restarting, shutting down, or
- * the connection broke), as opposed to a refusal of the statement itself.
+ * the connection broke) or could not do the work within its time limits, as opposed to a
+ * refusal of the statement itself.
  */
 export function isDatabaseUnavailable(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
@@ -31,6 +32,10 @@ const SERVER_STATES = new Set([
   "57P03",
   // too_many_connections
   "53300",
+  // query_canceled (the statement time limit, or a cancel at shutdown), lock_not_available (the
+  // lock wait limit): the database could not do the work in time; it may succeed again later.
+  "57014",
+  "55P03",
 ]);
 
 // What pg says when a connection ends or cannot be had in time; these errors carry no code.

@@ -10,13 +10,18 @@ const MIGRATIONS_DIR = path.resolve(
 // Any constant works; it only has to be the same for every process migrating this database.
 const MIGRATION_LOCK_KEY = 7_313_001;
 
+/** The names of the migration files, in the order they apply. */
+export async function migrationNames(directory = MIGRATIONS_DIR): Promise<string[]> {
+  return (await readdir(directory)).filter((name) => name.endsWith(".sql")).sort();
+}
+
 /**
  * Applies the plain SQL files of server/migrations in name order, each in its own transaction,
  * and records them so a file runs once. Concurrent runs wait for each other.
  * Returns the names applied by this run.
  */
 export async function migrate(pool: pg.Pool, directory = MIGRATIONS_DIR): Promise<string[]> {
-  const files = (await readdir(directory)).filter((name) => name.endsWith(".sql")).sort();
+  const files = await migrationNames(directory);
   const client = await pool.connect();
   const applied: string[] = [];
   try {
