@@ -1,6 +1,3 @@
-import { Inter_400Regular } from "@expo-google-fonts/inter/400Regular";
-import { Inter_700Bold } from "@expo-google-fonts/inter/700Bold";
-import { useFonts } from "expo-font";
 import { StatusBar } from "expo-status-bar";
 import {
   useEffect,
@@ -22,6 +19,7 @@ import { appTheme, buildAppTheme } from "../constants/theme";
 import { appKey } from "../navigation/app_navigation";
 import { RootNavigator } from "../navigation/root_navigator";
 import { setScreenLinks } from "../navigation/screen_links";
+import { useAppFonts } from "./app_fonts";
 import { DialogHost } from "./common/dialog_host";
 import { DeferredPickerHost } from "./deferred_picker_host";
 import { GlyphIcon } from "./common/glyph_icon";
@@ -56,14 +54,8 @@ export function Quillora({ home = <SplashScreen /> }: { home?: ReactElement }) {
   }, [snapshot.languageCode]);
   const { fontScale } = useWindowDimensions();
   const theme = useMemo(() => (fontScale === 1 ? appTheme : buildAppTheme(fontScale)), [fontScale]);
-  const [fontsLoaded, fontError] = useFonts({ Inter_400Regular, Inter_700Bold });
-  useEffect(() => {
-    if (fontError) console.warn("Loading the Inter typeface failed:", fontError.message);
-  }, [fontError]);
-
-  // The web draws text in the fallback face until the typeface has arrived, so the first frame
-  // does not wait for it; phones wait, as they cannot draw a face that is not loaded yet.
-  if (!fontsLoaded && !fontError && Platform.OS !== "web") return null;
+  // Phones wait for the typeface, as they cannot draw a face that is not loaded yet.
+  if (!useAppFonts()) return null;
   return (
     <ShellContext.Provider value={snapshot}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

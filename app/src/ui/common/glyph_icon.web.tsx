@@ -1,0 +1,45 @@
+import { Text } from "react-native";
+
+import webGlyphs from "./web_glyphs.json";
+
+const glyphs: Readonly<Record<string, number>> = webGlyphs;
+
+/**
+ * The icons of every control on the web: the page's own icon font, cut to the icons the app
+ * draws (scripts/make_web_fonts.mts), instead of the whole set and its code-point table. Drawn
+ * as the phones' icon control draws them, for the eye only, and at its size whatever the
+ * platform's font scale is.
+ */
+export function GlyphIcon({
+  name,
+  color,
+  size,
+  direction,
+  testID,
+}: {
+  name: string;
+  color?: string;
+  size: number;
+  direction: "rtl" | "ltr";
+  testID?: string;
+}) {
+  const code = glyphs[name];
+  return (
+    <Text
+      allowFontScaling={false}
+      aria-hidden
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      selectable={false}
+      pointerEvents="none"
+      style={[
+        { fontSize: size, color },
+        { transform: [{ scaleX: direction === "rtl" ? -1 : 1 }], lineHeight: size },
+        { fontFamily: "QuilloraIcons", fontWeight: "normal", fontStyle: "normal" },
+      ]}
+      testID={testID}
+    >
+      {code === undefined ? "?" : String.fromCodePoint(code)}
+    </Text>
+  );
+}

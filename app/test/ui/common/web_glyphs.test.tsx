@@ -1,0 +1,49 @@
+import { render, screen } from "@testing-library/react-native";
+import { readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
+import { StyleSheet } from "react-native";
+
+import { usedGlyphs } from "../../../scripts/used_glyphs";
+import { GlyphIcon } from "../../../src/ui/common/glyph_icon.web";
+import webGlyphs from "../../../src/ui/common/web_glyphs.json";
+
+const appDir = path.resolve(__dirname, "../../..");
+const modulesDir = path.resolve(appDir, "../node_modules");
+
+describe("the web's icon font", () => {
+  it("holds every icon the sources name, with its code point in the full set", () => {
+    // A new icon needs the fonts written again: node_modules/.bin/tsx app/scripts/make_web_fonts.mts
+    expect(webGlyphs).toEqual(usedGlyphs(appDir, modulesDir));
+    expect(Object.keys(webGlyphs)).toEqual(expect.arrayContaining(["magnify", "login", "tune"]));
+  });
+
+  it("is the file the page preloads and declares, as are Inter's faces", () => {
+    const html = readFileSync(path.join(appDir, "public/index.html"), "utf8");
+    const fonts = readdirSync(path.join(appDir, "public/fonts"));
+    expect(fonts).toHaveLength(3);
+    for (const font of fonts) {
+      expect(html).toContain(`<link\n      rel="preload"\n      href="/fonts/${font}"`);
+      expect(html).toContain(`src: url("/fonts/${font}") format("woff2")`);
+    }
+    for (const family of ["Inter_400Regular", "Inter_700Bold", "QuilloraIcons"]) {
+      expect(html).toContain(`font-family: "${family}"`);
+    }
+  });
+
+  it.each([
+    ["magnify", "ltr", String.fromCodePoint(webGlyphs.magnify), 1],
+    ["chevron-left", "rtl", String.fromCodePoint(webGlyphs["chevron-left"]), -1],
+    ["no-such-icon", "ltr", "?", 1],
+  ] as const)("draws %s (%s) in its own face", (name, direction, text, scaleX) => {
+    render(<GlyphIcon name={name} size={24} color="red" direction={direction} testID="glyph" />);
+    const glyph = screen.getByTestId("glyph", { includeHiddenElements: true });
+    expect(glyph).toHaveTextContent(text);
+    expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
+      fontFamily: "QuilloraIcons",
+      fontSize: 24,
+      lineHeight: 24,
+      color: "red",
+      transform: [{ scaleX }],
+    });
+  });
+});
