@@ -1,7 +1,7 @@
 import Fastify, { type FastifyServerOptions } from "fastify";
 import cors from "@fastify/cors";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
-import type { AppDeps, RouteModule } from "./deps.js";
+import type { AppDeps, RouteDeps, RouteModule } from "./deps.js";
 import { installErrorHandling } from "./http/error_handler.js";
 import { installIdentity } from "./http/identity.js";
 import { installJsonParser } from "./http/json_body.js";
@@ -25,6 +25,7 @@ import { healthRoutes } from "./routes/health.js";
 import { photoRoutes } from "./routes/photos.js";
 import { legalPageRoutes } from "./routes/legal_pages.js";
 import { probeRoutes } from "./routes/probes.js";
+import { PushDelivery } from "./push/push_delivery.js";
 
 const API_PREFIX = "/api/prod";
 const JSON_BODY_LIMIT = 1024 * 1024;
@@ -43,11 +44,18 @@ const RESOURCES: Record<string, RouteModule> = {
   photos: photoRoutes,
 };
 
-export async function buildApp(deps: AppDeps, options: FastifyServerOptions = {}) {
+declare module "fastify" {
+  interface FastifyInstance {
+    /** The push outbox's sender of this app (tests wait on it). */
+    pushDelivery: PushDelivery;
+  }
+}
+
+export async function buildApp(appDeps: AppDeps, options: FastifyServerOptions = {}) {
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
-    ...httpServerOptions(deps.config.http),
-    trustProxy: deps.config.trustProxy,
+    ...httpServerOptions(appDeps.config.http),
+    trustProxy: appDeps.config.trustProxy,
     // One line per request instead of two (see `installRequestLog`).
     disableRequestLogging: true,
     childLoggerFactory: requestLogger,
@@ -69,6 +77,15 @@ export async function buildApp(deps: AppDeps, options: FastifyServerOptions = {}
     },
     ...options,
   }).withTypeProvider<TypeBoxTypeProvider>();
+
+  const deps: RouteDeps = {
+    ...appDeps,
+    readiness: appDeps.readiness ?? new Readiness(appDeps.db),
+    pushDelivery: appDeps.pushDelivery ?? new PushDelivery(appDeps.db, appDeps.push, app.log),
+  };
+  app.decorate("pushDelivery", deps.pushDelivery);
+  app.addHook("onReady", async () => deps.pushDelivery.start());
+  app.addHook("onClose", () => deps.pushDelivery.close());
 
   app.server.maxConnections = deps.config.http.maxConnections;
   usePhotoLinkSettings(deps.config.photoLinks);
@@ -95,6 +112,6 @@ export async function buildApp(deps: AppDeps, options: FastifyServerOptions = {}
     { prefix: API_PREFIX },
   );
   await app.register(async (root) => legalPageRoutes(root, deps));
-  await app.register(probeRoutes(deps.readiness ?? new Readiness(deps.db)));
+  await app.register(probeRoutes(deps.readiness));
   return app;
 }

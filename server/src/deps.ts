@@ -10,6 +10,7 @@ import type { AuthService } from "./auth/auth_service.js";
 import type { Config } from "./config.js";
 import type { Db } from "./db/database.js";
 import type { Readiness } from "./lifecycle/readiness.js";
+import type { PushDelivery } from "./push/push_delivery.js";
 import type { PushSender } from "./push/push_sender.js";
 import type { PhotoStorage } from "./storage/photo_storage.js";
 
@@ -22,6 +23,14 @@ export interface AppDeps {
   storage: PhotoStorage;
   /** What `/health/ready` reports; the entry point hands in the one its shutdown drains. */
   readiness?: Readiness;
+  /** Sends the push outbox; made on `db` and `push` when not handed in. */
+  pushDelivery?: PushDelivery;
+}
+
+/** The dependencies as the routes get them, with the parts the app makes when not handed in. */
+export interface RouteDeps extends AppDeps {
+  readiness: Readiness;
+  pushDelivery: PushDelivery;
 }
 
 /** A Fastify scope whose route schemas are TypeBox schemas. */
@@ -33,4 +42,4 @@ export type Api = FastifyInstance<
   TypeBoxTypeProvider
 >;
 
-export type RouteModule = (app: Api, deps: AppDeps) => Promise<void> | void;
+export type RouteModule = (app: Api, deps: RouteDeps) => Promise<void> | void;

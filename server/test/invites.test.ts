@@ -41,6 +41,7 @@ describe("inviting by e-mail", () => {
     const company = await createCompany(t, owner);
     const invitee = await registerPerson(t);
     await registerDevice(invitee, `push-${invitee.profile.id}`);
+    await t.app.pushDelivery.settled();
     const pushesBefore = t.push.messages.length;
 
     expect(await invite(company.id, invitee.email.toUpperCase())).toEqual({
@@ -61,6 +62,7 @@ describe("inviting by e-mail", () => {
       },
     ]);
 
+    await t.app.pushDelivery.settled();
     const messages = t.push.messages.slice(pushesBefore);
     expect(messages).toHaveLength(1);
     expect(messages[0]?.tokens).toEqual([`push-${invitee.profile.id}`]);
@@ -83,12 +85,14 @@ describe("inviting by e-mail", () => {
   it("invites an address without an account, which sees it after registering", async () => {
     const company = await createCompany(t, owner);
     const email = uniqueEmail("later");
+    await t.app.pushDelivery.settled();
     const pushesBefore = t.push.messages.length;
     await success(t, "POST", "/company/inviteWithEmail", {
       as: owner.account,
       companyId: company.id,
       payload: { email },
     });
+    await t.app.pushDelivery.settled();
     expect(t.push.messages.length).toBe(pushesBefore);
     const invitee = await registerPerson(t, { email });
     expect(await myInvites(invitee)).toEqual([
@@ -199,6 +203,7 @@ describe("answering an invitation", () => {
     await registerDevice(invitee, `invitee-${company.id}`);
     await invite(company.id, invitee.email);
     const [pending] = await myInvites(invitee);
+    await t.app.pushDelivery.settled();
     const pushesBefore = t.push.messages.length;
 
     expect(
@@ -215,6 +220,7 @@ describe("answering an invitation", () => {
     });
     expect(users.map((user) => user.id)).toEqual([owner.profile.id, invitee.profile.id]);
 
+    await t.app.pushDelivery.settled();
     const messages = t.push.messages.slice(pushesBefore);
     expect(messages.map((message) => message.tokens)).toEqual([[`owner-${company.id}`]]);
     expect(messages[0]?.data.type).toBe("company");

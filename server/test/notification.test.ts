@@ -1,10 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { CompanyNotificationType, UserNotificationType } from "../src/db/tables/accounts.js";
-import {
-  recordCompanyNotification,
-  recordUserNotification,
-  sendPending,
-} from "../src/notifications/notify.js";
+import { recordCompanyNotification, recordUserNotification } from "../src/notifications/notify.js";
 import type {
   CompanyNotificationInfo,
   UserNotificationInfo,
@@ -28,16 +24,18 @@ afterAll(async () => {
   await t.close();
 });
 
-/** Writes a notification and sends its push, as the routes do after their commit. */
+/** Writes a notification and lets its push go out, as the routes do after their commit. */
 async function notifyUser(userId: string, type: UserNotificationType) {
-  const { record, pending } = await recordUserNotification(t.db, userId, type);
-  await sendPending(t.db, t.push, pending);
+  const { record } = await recordUserNotification(t.db, userId, type);
+  t.app.pushDelivery.wake();
+  await t.app.pushDelivery.settled();
   return record;
 }
 
 async function notifyCompany(companyId: string, type: CompanyNotificationType) {
-  const { record, pending } = await recordCompanyNotification(t.db, companyId, type);
-  await sendPending(t.db, t.push, pending);
+  const { record } = await recordCompanyNotification(t.db, companyId, type);
+  t.app.pushDelivery.wake();
+  await t.app.pushDelivery.settled();
   return record;
 }
 
@@ -76,6 +74,7 @@ describe("GET /notification/companyNotifications", () => {
       as: owner.account,
       payload: { token: `owner-token-${company.id}`, deviceId: null, deviceType: null },
     });
+    await t.app.pushDelivery.settled();
     const before = t.push.messages.length;
     const record = await notifyCompany(company.id, "newReservationRequest");
 

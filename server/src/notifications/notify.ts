@@ -1,6 +1,5 @@
 import type { Db } from "../db/database.js";
 import type { CompanyNotificationType, UserNotificationType } from "../db/tables/accounts.js";
-import type { PushSender } from "../push/push_sender.js";
 import {
   toCompanyNotificationInfo,
   toUserNotificationInfo,
@@ -8,32 +7,26 @@ import {
   type UserNotificationInfo,
 } from "../records/notification_info.js";
 import { findCompanyInfo } from "../repositories/companies.js";
-import { devicesOfUsers, removeTokens } from "../repositories/device_tokens.js";
 import { memberUserIds } from "../repositories/members.js";
 import {
   insertCompanyNotification,
   insertUserNotification,
 } from "../repositories/notifications.js";
+import { enqueuePush } from "../repositories/push_outbox.js";
 import { findUserInfoById } from "../repositories/users.js";
 
-/** A written notification record that still has to go out as a push message. */
+/**
+ * A written notification and its push message, which is in the push outbox of the same
+ * transaction; once that commits, wake the push delivery to send it.
+ */
 export interface PendingPush {
   recipientUserIds: string[];
   data: { type: "user" | "company"; body: string };
 }
 
-/** Where a failed push is reported: a request's own log, or the console outside a request. */
-interface PushFailureLog {
-  warn(details: { err: unknown }, message: string): void;
-}
-
-const consoleLog: PushFailureLog = {
-  warn: (details, message) => console.warn(message, details.err),
-};
-
 /**
- * Writes a user notification. `db` may be the caller's transaction: the record then commits or
- * rolls back with the change that caused it. Send the result with `sendPending` after commit.
+ * Writes a user notification and its push message. `db` may be the caller's transaction: both
+ * then commit or roll back with the change that caused them.
  */
 export async function recordUserNotification(
   db: Db,
@@ -43,10 +36,12 @@ export async function recordUserNotification(
   const user = await findUserInfoById(db, userId);
   if (!user) throw new Error(`No user ${userId} to notify`);
   const record = toUserNotificationInfo(await insertUserNotification(db, userId, type), user);
-  return {
-    record,
-    pending: { recipientUserIds: [userId], data: { type: "user", body: JSON.stringify(record) } },
+  const pending: PendingPush = {
+    recipientUserIds: [userId],
+    data: { type: "user", body: JSON.stringify(record) },
   };
+  await enqueuePush(db, pending.recipientUserIds, pending.data);
+  return { record, pending };
 }
 
 /**
@@ -68,31 +63,10 @@ export async function recordCompanyNotification(
   const recipients = (await memberUserIds(db, companyId)).filter(
     (id) => !excludeUserIds.includes(id),
   );
-  return {
-    record,
-    pending: {
-      recipientUserIds: recipients,
-      data: { type: "company", body: JSON.stringify(record) },
-    },
+  const pending: PendingPush = {
+    recipientUserIds: recipients,
+    data: { type: "company", body: JSON.stringify(record) },
   };
-}
-
-/**
- * Sends a recorded notification to the recipients' registered devices. Never throws: a push that
- * fails is logged, and the request that caused it still succeeds.
- */
-export async function sendPending(
-  db: Db,
-  push: PushSender,
-  pending: PendingPush,
-  log: PushFailureLog = consoleLog,
-): Promise<void> {
-  try {
-    const devices = await devicesOfUsers(db, pending.recipientUserIds);
-    if (devices.length === 0) return;
-    const { staleTokens } = await push.send(devices, pending.data);
-    await removeTokens(db, staleTokens);
-  } catch (error) {
-    log.warn({ err: error }, `push of a ${pending.data.type} notification failed`);
-  }
+  await enqueuePush(db, pending.recipientUserIds, pending.data);
+  return { record, pending };
 }

@@ -4,11 +4,7 @@ import type { RouteModule } from "../deps.js";
 import { requireCompanyMember } from "../http/company_scope.js";
 import { ok } from "../http/envelope.js";
 import { AppError } from "../http/errors.js";
-import {
-  recordCompanyNotification,
-  recordUserNotification,
-  sendPending,
-} from "../notifications/notify.js";
+import { recordCompanyNotification, recordUserNotification } from "../notifications/notify.js";
 import {
   deleteCompanyInvite,
   deleteInviteById,
@@ -30,7 +26,7 @@ const inviteIdParams = Type.Object({ id: idText("INVALID_INVITE_ID") });
 const invalidInvite = () => new AppError("INVALID_INVITE_ID", 404);
 
 /** Invitations under /company: sent by a company's owner, answered by the invited person. */
-export const companyInviteRoutes: RouteModule = async (app, { db, push }) => {
+export const companyInviteRoutes: RouteModule = async (app, { db, pushDelivery }) => {
   app.get("/getAllInvites", { schema: { querystring: pagingQuery } }, async (request) => {
     const scope = await requireCompanyMember(db, request);
     return ok(
@@ -61,7 +57,7 @@ export const companyInviteRoutes: RouteModule = async (app, { db, push }) => {
         ? (await recordUserNotification(trx, invitee.id, "newCompanyInvite")).pending
         : null;
     });
-    if (pending) await sendPending(db, push, pending, request.log);
+    if (pending) pushDelivery.wake();
     return ok(null);
   });
 
@@ -95,7 +91,7 @@ export const companyInviteRoutes: RouteModule = async (app, { db, push }) => {
       );
       return written.pending;
     });
-    if (pending) await sendPending(db, push, pending, request.log);
+    if (pending) pushDelivery.wake();
     return ok(null);
   });
 

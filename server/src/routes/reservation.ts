@@ -12,7 +12,6 @@ import { callerOf } from "../http/identity.js";
 import {
   recordCompanyNotification,
   recordUserNotification,
-  sendPending,
   type PendingPush,
 } from "../notifications/notify.js";
 import {
@@ -283,7 +282,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       }
       return updated;
     });
-    if (pending) await sendPending(deps.db, deps.push, pending, request.log);
+    if (pending) deps.pushDelivery.wake();
     return ok(await book.toInfo(row));
   }
 
@@ -353,7 +352,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       ).pending;
       return inserted;
     });
-    if (pending) await sendPending(deps.db, deps.push, pending, request.log);
+    if (pending) deps.pushDelivery.wake();
     return ok(await book.toInfo(row, "customer"));
   });
 

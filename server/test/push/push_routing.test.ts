@@ -152,6 +152,7 @@ describe("push from the backend", () => {
         companyId: company.id,
         payload: { email: invitee.email },
       });
+      await t.app.pushDelivery.settled();
 
       expect(fcm.sent).toEqual([["fcm-phone"]]);
       const toApple = apple.requests.slice(before);

@@ -1,7 +1,7 @@
 import Fastify from "fastify";
 import { describe, expect, it } from "vitest";
 import type { AuthService } from "../../src/auth/auth_service.js";
-import type { AppDeps } from "../../src/deps.js";
+import type { RouteDeps } from "../../src/deps.js";
 import { installErrorHandling } from "../../src/http/error_handler.js";
 import { installIdentity } from "../../src/http/identity.js";
 import { legalPageRoutes } from "../../src/routes/legal_pages.js";
@@ -17,7 +17,7 @@ async function pagesApp() {
   const app = Fastify();
   installErrorHandling(app);
   installIdentity(app, refusingAuth);
-  await app.register(async (root) => legalPageRoutes(root, {} as AppDeps));
+  await app.register(async (root) => legalPageRoutes(root, {} as RouteDeps));
   return app;
 }
 

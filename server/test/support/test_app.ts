@@ -5,6 +5,7 @@
  *   const guest = await signUpAnonymous();       // or signUpWithEmail(), from ./emulator.js
  *   const res = await t.app.inject({ method: "GET", url: "/api/prod/cc/getAllCountries/",
  *                                    headers: appHeaders(guest) });
+ *   await t.app.pushDelivery.settled();           // the push outbox is sent after the answer
  *   t.push.messages                               // push messages the backend "sent"
  *   await t.close();                              // in afterAll/afterEach: drops the database
  *
