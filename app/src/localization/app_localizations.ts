@@ -363,6 +363,10 @@ export interface AppLocalizations {
   readonly noCustomerNotifications: string;
   /** Clothing page: the icon that opens the item's shop. */
   readonly openShop: string;
+  /** Title-bar action of an item's page that shares its address. */
+  readonly shareItem: string;
+  /** Alert after the address went to the clipboard, where the browser cannot share. */
+  readonly addressCopied: string;
   /** Customer reservation details: the icon that withdraws the request. */
   readonly withdrawRequest: string;
 

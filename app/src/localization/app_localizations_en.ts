@@ -240,6 +240,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly rejectReasonHeading = "Reason for rejection";
   readonly noCustomerNotifications = "No new notifications here yet";
   readonly openShop = "Shop";
+  readonly shareItem = "Share";
+  readonly addressCopied = "The address of this page was copied.";
   readonly withdrawRequest = "Withdraw request";
 
   // Editing a record, and the photos it keeps

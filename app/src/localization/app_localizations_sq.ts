@@ -239,6 +239,8 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly rejectReasonHeading = "Arsyeja e refuzimit";
   readonly noCustomerNotifications = "Nuk ka njoftime";
   readonly openShop = "Dyqani";
+  readonly shareItem = "Ndaje";
+  readonly addressCopied = "Adresa e kësaj faqeje u kopjua.";
   readonly withdrawRequest = "Tërhiq kërkesën";
 
   // Editing a record, and the photos it keeps

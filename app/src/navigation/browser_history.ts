@@ -24,6 +24,8 @@ export interface BrowserHistory {
 }
 
 const entryKey = "quillora";
+/** The address of a page that has none of its own: the homes. */
+const homeAddress = "/";
 
 function entryOf(state: unknown): HistoryEntry | undefined {
   const entry = (state as Record<string, unknown> | null)?.[entryKey] as HistoryEntry | undefined;
@@ -72,11 +74,14 @@ export class PageHistory {
     return this.current?.index ?? 0;
   }
 
-  /** A new entry for `page` after the current one (later entries are dropped, as browsers do). */
+  /**
+   * A new entry for `page` after the current one (later entries are dropped, as browsers do).
+   * A page without an address of its own is a home.
+   */
   push(page: string, address: string | undefined): HistoryEntry | undefined {
     if (!this.browser) return undefined;
     const entry = { page, index: this.currentIndex + 1 };
-    this.browser.pushState({ [entryKey]: entry }, address ?? this.browser.pathname);
+    this.browser.pushState({ [entryKey]: entry }, address ?? homeAddress);
     return entry;
   }
 
@@ -84,7 +89,7 @@ export class PageHistory {
   replace(page: string, address: string | undefined): HistoryEntry | undefined {
     if (!this.browser) return undefined;
     const entry = { page, index: this.currentIndex };
-    this.browser.replaceState({ [entryKey]: entry }, address ?? this.browser.pathname);
+    this.browser.replaceState({ [entryKey]: entry }, address ?? homeAddress);
     return entry;
   }
 

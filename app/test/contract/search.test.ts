@@ -32,6 +32,15 @@ describeContract(
   },
 );
 
+describeContract("search: one item", [{ method: "GET", path: "/search/clothing/x" }], () => {
+  test("a guest asking for an item no public shop has is told it is unknown", async () => {
+    await actAs(await signUpAnonymously());
+    const response = await new SearchRepository(apiUrl).getClothing("999999999");
+    expect(response.code).toBe(404);
+    expect(response.data).toBeNull();
+  });
+});
+
 describeContract(
   "search: explore",
   [{ method: "POST", path: "/search/exploreClothes/?startsAt=0" }],

@@ -228,7 +228,7 @@ describe("the browser's history", () => {
     await act(async () => {
       void pushNav(<Page name="details" />);
     });
-    expect(tab.urls).toEqual(["/", "/settings", "/settings"]);
+    expect(tab.urls).toEqual(["/", "/settings", "/"]);
 
     await move(-1);
     shows("settings");

@@ -50,6 +50,16 @@ export class SearchRepository {
     return rows;
   }
 
+  /** One item of a live public company; undefined for any other. */
+  listedItem(id: string): Promise<ClothingRow | undefined> {
+    return this.db
+      .selectFrom("clothing")
+      .select(CLOTHING_COLUMNS)
+      .where("id", "=", id)
+      .where("listed", "=", true)
+      .executeTakeFirst();
+  }
+
   async isPublicCompany(companyId: string): Promise<boolean> {
     const row = await this.db
       .selectFrom("companies")

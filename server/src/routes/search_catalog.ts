@@ -54,6 +54,22 @@ export const searchCatalogRoutes: RouteModule = async (app, deps) => {
     },
   );
 
+  /** One item, for its page opened from a shared or reloaded address. */
+  app.get(
+    "/clothing/:id",
+    {
+      config: { access: "guest" },
+      schema: { params: Type.Object({ id: Type.String() }) },
+    },
+    async (request) => {
+      const { id } = request.params;
+      // Unknown items and those of private or deleted companies look the same.
+      const row = isBackendId(id) ? await search.listedItem(id) : undefined;
+      if (!row) throw notFound("INVALID_CLOTHING_ID");
+      return ok(toClothingInfo(row, deps.config.publicBaseUrl));
+    },
+  );
+
   app.get(
     "/companyClothes/:companyId/:types/:genders",
     {

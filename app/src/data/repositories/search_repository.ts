@@ -33,6 +33,11 @@ export class SearchRepository extends BaseRepository {
     );
   }
 
+  /** One item of a public company, by its `id`. */
+  getClothing(id: string): Promise<ApiResponse<ClothingInfo>> {
+    return this.makeSafeCall(() => this._service.getClothing(id), ClothingInfo);
+  }
+
   /** `companyId` as a clothing item carries it. */
   getCompanyInfo(companyId: string): Promise<ApiResponse<CompanyInfo>> {
     return this.makeSafeCall(() => this._service.getCompanyInfo(companyId), CompanyInfo);

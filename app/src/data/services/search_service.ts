@@ -22,6 +22,10 @@ export class SearchService extends BaseService {
     );
   }
 
+  getClothing(id: string): Promise<unknown> {
+    return this.makeGetRequest(`clothing/${pathValue(id)}`);
+  }
+
   getCompanyInfo(companyId: string): Promise<unknown> {
     return this.makeGetRequest(`companyInfo/${pathValue(companyId)}/`);
   }

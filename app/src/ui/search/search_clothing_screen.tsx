@@ -10,6 +10,7 @@ import { ItemSummary } from "./item_summary";
 import { ReservationRequestScreen } from "./reservation_request_screen";
 import { screenLinks } from "../../navigation/screen_links";
 import { TitleBarAction } from "../common/title_bar_action";
+import { shareAddress } from "../../utils/share_address";
 
 export interface SearchClothingScreenProps {
   /** Offers the item's shop; off on a shop's own page, so shop pages do not stack. */
@@ -28,14 +29,24 @@ export function SearchClothingScreen({ showShop, clothing }: SearchClothingScree
       <BackTitleBar
         title={clothing.name ?? ""}
         actions={
-          showShop && companyId ? (
-            <TitleBarAction
-              icon="storefront-outline"
-              label={tr.openShop}
-              onPress={() => void pushNav(screenLinks().shop(companyId))}
-              testID="clothing-open-shop"
-            />
-          ) : undefined
+          <View style={styles.actions}>
+            {clothing.id ? (
+              <TitleBarAction
+                icon="share-variant"
+                label={tr.shareItem}
+                onPress={() => void shareAddress(clothing.name ?? "", `/clothing/${clothing.id}`)}
+                testID="clothing-share"
+              />
+            ) : null}
+            {showShop && companyId ? (
+              <TitleBarAction
+                icon="storefront-outline"
+                label={tr.openShop}
+                onPress={() => void pushNav(screenLinks().shop(companyId))}
+                testID="clothing-open-shop"
+              />
+            ) : null}
+          </View>
         }
       />
       <ScrollView contentContainerStyle={styles.body}>
@@ -54,6 +65,7 @@ export function SearchClothingScreen({ showShop, clothing }: SearchClothingScree
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  actions: { flexDirection: "row" },
   body: { paddingBottom: 32, gap: 12 },
   action: { alignItems: "center", paddingTop: 12 },
 });

@@ -1,0 +1,58 @@
+import { useEffect, useState, type ReactElement } from "react";
+import { StyleSheet, View } from "react-native";
+
+import type { ApiResponse } from "../../models/api/api_response";
+import { showAlertDialog } from "../../utils/dialogs";
+import { BackTitleBar } from "../user/back_title_bar";
+import { LoadingView } from "./loading_view";
+
+export interface RecordPageProps<T> {
+  /** Asks the backend for the record. */
+  load: () => Promise<ApiResponse<T>>;
+  /** The page of the record, once it is there. */
+  show: (record: T) => ReactElement;
+  testID?: string;
+}
+
+function isRecord<T>(data: unknown): data is T {
+  return typeof data === "object" && data !== null && !Array.isArray(data);
+}
+
+/**
+ * A record's page opened from its address alone (a reload, a typed or shared address): it
+ * fetches the record by id, then shows the record's own page. A failure (an unknown id, one the
+ * person may not see) is shown in an alert, over a page whose back arrow leads home.
+ */
+export function RecordPage<T>({ load, show, testID }: RecordPageProps<T>) {
+  const [record, setRecord] = useState<T | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let shown = true;
+    void load().then((response) => {
+      if (!shown) return;
+      setLoading(false);
+      if (response.isSuccess && isRecord<T>(response.data)) setRecord(response.data);
+      else showAlertDialog(response.message);
+    });
+    return () => {
+      shown = false;
+    };
+    // The record is fetched once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (record !== null) return show(record);
+  return (
+    <View style={styles.page} testID={testID}>
+      <BackTitleBar title="" />
+      <LoadingView isLoading={loading}>
+        <View style={styles.page} />
+      </LoadingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

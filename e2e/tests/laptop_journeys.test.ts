@@ -1,0 +1,205 @@
+import assert from "node:assert/strict";
+import { mkdir } from "node:fs/promises";
+import path from "node:path";
+import { after, before, test } from "node:test";
+import type { BrowserContext, Page } from "playwright-core";
+import { seriousAccessibilityFindings, smallTouchTargets } from "../src/accessibility_audit.js";
+import {
+  openLoginAsGuest,
+  signIn,
+  SCREEN_TIMEOUT,
+  waitForTestId,
+  type Account,
+} from "../src/customer_pages.js";
+import {
+  customerReservations,
+  demoAccount,
+  demoReport,
+  shopClients,
+  shopItems,
+  signInByApi,
+  SHOP_ZONE,
+  type DemoClient,
+  type DemoItem,
+  type DemoReservation,
+} from "../src/demo_pages.js";
+import { RESULTS_DIR, startE2eEnvironment, type E2eEnvironment } from "../src/harness.js";
+
+/** A laptop's window. */
+const LAPTOP = { width: 1280, height: 800 };
+
+let env: E2eEnvironment;
+let bridalItems: DemoItem[];
+let bridalClients: DemoClient[];
+let customerBook: DemoReservation[];
+const contexts: BrowserContext[] = [];
+const pageErrors: string[] = [];
+
+async function laptopPage(): Promise<Page> {
+  const context = await env.browser.newContext({
+    viewport: LAPTOP,
+    timezoneId: SHOP_ZONE,
+    locale: "en-GB",
+  });
+  contexts.push(context);
+  const page = await context.newPage();
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+  return page;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(RESULTS_DIR, `laptop-${name}.png`) });
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+const historyLength = (page: Page) => page.evaluate(() => window.history.length);
+
+/** Waits for `testId` to be shown and checks the address the browser shows with it. */
+async function expectPage(page: Page, testId: string, address: string): Promise<void> {
+  await page
+    .locator(`[data-testid="${testId}"]:visible`)
+    .first()
+    .waitFor({ timeout: SCREEN_TIMEOUT });
+  assert.equal(pathOf(page), address, `${testId} at its address`);
+}
+
+/** Signs `account` in from the guest home, and opens the company when given. */
+async function signedIn(account: Account, companyId?: string): Promise<Page> {
+  const page = await laptopPage();
+  await page.goto(env.appUrl);
+  await openLoginAsGuest(page);
+  await signIn(page, account);
+  await waitForTestId(page, "tab-notifications");
+  if (companyId) {
+    await page.evaluate((id) => localStorage.setItem("QL_COMPANY_ID_KEY", id), companyId);
+    await page.reload();
+    await waitForTestId(page, "company-home-screen");
+  }
+  return page;
+}
+
+before(async () => {
+  await mkdir(RESULTS_DIR, { recursive: true });
+  env = await startE2eEnvironment({ seed: true });
+  const arta = await signInByApi(env, demoAccount(env, "tiranaOwner"));
+  const dritan = await signInByApi(env, demoAccount(env, "customer"));
+  [bridalItems, bridalClients, customerBook] = await Promise.all([
+    shopItems(env, arta, "bridal"),
+    shopClients(env, arta, "bridal"),
+    customerReservations(env, dritan),
+  ]);
+});
+
+after(async () => {
+  for (const context of contexts) await context.close();
+  await env?.stop();
+});
+
+test("Back from the login page returns to the guest home, and Forward to the login again", async () => {
+  const page = await laptopPage();
+  await page.goto(env.appUrl);
+  await expectPage(page, "explore-screen", "/");
+  const before = await historyLength(page);
+  await page.getByTestId("guest-login-icon").click();
+  await expectPage(page, "login-screen", "/login");
+  assert.equal(await historyLength(page), before + 1, "the login page has an entry of its own");
+
+  await page.goBack();
+  await expectPage(page, "explore-screen", "/");
+  await page.goForward();
+  await expectPage(page, "login-screen", "/login");
+  assert.match(await page.title(), /Log In/);
+});
+
+test("Back and Forward walk home, item and shop in order", async () => {
+  const page = await laptopPage();
+  await page.goto(env.appUrl);
+  await expectPage(page, "explore-screen", "/");
+  await page.getByTestId("explore-tile-0").click();
+  await waitForTestId(page, "search-clothing-screen");
+  const itemAddress = pathOf(page);
+  assert.match(itemAddress, /^\/clothing\/\w+$/);
+  await page.getByTestId("clothing-open-shop").click();
+  await waitForTestId(page, "search-company-screen");
+  const shopAddress = pathOf(page);
+  assert.match(shopAddress, /^\/shop\/\w+$/);
+
+  await page.goBack();
+  await expectPage(page, "search-clothing-screen", itemAddress);
+  await page.goBack();
+  await expectPage(page, "explore-screen", "/");
+  await page.goForward();
+  await expectPage(page, "search-clothing-screen", itemAddress);
+  await page.goForward();
+  await expectPage(page, "search-company-screen", shopAddress);
+  // The app's own back arrow is the same step as the browser's Back.
+  await page.getByTestId("back-button").last().click();
+  await expectPage(page, "search-clothing-screen", itemAddress);
+  await page.goForward();
+  await expectPage(page, "search-company-screen", shopAddress);
+});
+
+test("a shared item address opened by a guest shows the item, and its share button gives it", async () => {
+  const item = bridalItems[0]!;
+  const page = await laptopPage();
+  await page.goto(`${env.appUrl}/clothing/${item.id}`);
+  await expectPage(page, "search-clothing-screen", `/clothing/${item.id}`);
+  assert.equal(await page.getByTestId("title-bar-title").last().innerText(), item.name);
+  await shot(page, "shared-item");
+
+  await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+  await page.evaluate(() => {
+    // Headless Chromium has no share dialog: the address goes to the clipboard instead.
+    Object.defineProperty(navigator, "share", { value: undefined });
+  });
+  await page.getByTestId("clothing-share").click();
+  await waitForTestId(page, "alert-dialog");
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.equal(copied, `${env.appUrl}/clothing/${item.id}`);
+});
+
+test("each record address of the customer and the company reopens its page after a reload", async () => {
+  const { shops } = demoReport(env);
+  const customer = await signedIn(demoAccount(env, "customer"));
+  const request = customerBook[0]!;
+  await customer.goto(`${env.appUrl}/reservations/${request.id}`);
+  await expectPage(customer, "user-reservation-details", `/reservations/${request.id}`);
+  await customer.reload();
+  await expectPage(customer, "user-reservation-details", `/reservations/${request.id}`);
+
+  const bridalRequest = customerBook.find((booked) => booked.company?.id === shops.bridal.id)!;
+  const owner = await signedIn(demoAccount(env, "tiranaOwner"), shops.bridal.id);
+  const records: [string, string][] = [
+    [`/company/clothing/${bridalItems[0]!.id}`, "clothing-details-screen"],
+    [`/company/clients/${bridalClients[0]!.id}`, "client-details-screen"],
+    [`/company/reservations/${bridalRequest.id}`, "reservation-details"],
+  ];
+  for (const [address, testId] of records) {
+    await owner.goto(`${env.appUrl}${address}`);
+    await expectPage(owner, testId, address);
+    await owner.reload();
+    await expectPage(owner, testId, address);
+    await shot(owner, testId);
+    // Back from a reopened page leads to the page before it, not out of the app.
+    await owner.getByTestId("back-button").last().click();
+    await expectPage(owner, "company-home-screen", "/");
+  }
+  assert.deepEqual(pageErrors, []);
+});
+
+test("the laptop's screens pass the accessibility audit and have no control under 44 × 44", async () => {
+  const page = await laptopPage();
+  await page.goto(env.appUrl);
+  await waitForTestId(page, "explore-grid");
+  for (const [name, open] of [
+    ["explore", async () => undefined],
+    ["item", () => page.getByTestId("explore-tile-0").click()],
+    ["login", () => page.goto(`${env.appUrl}/login`)],
+  ] as const) {
+    await open();
+    await page.waitForTimeout(300);
+    await shot(page, `audit-${name}`);
+    assert.deepEqual(await seriousAccessibilityFindings(page), [], `${name}: axe findings`);
+    assert.deepEqual(await smallTouchTargets(page), [], `${name}: controls under 44 × 44`);
+  }
+});
