@@ -9,6 +9,7 @@ import { CompanyInviteInfo } from "../models/company/company_invite_info";
 import { CompanyNotificationInfo } from "../models/notification/company_notification_info";
 import { UserNotificationInfo } from "../models/notification/user_notification_info";
 import { ReservationInfo } from "../models/reservation/reservation_info";
+import { WaitingRequestsCount } from "../models/reservation/waiting_requests_count";
 import { UserInfo } from "../models/user/user_info";
 
 /** The class of a record the caller asks an answer's "data" to become. */
@@ -27,6 +28,7 @@ const readers = new Map<ModelType<unknown>, (json: JsonObject) => unknown>([
   [UserNotificationInfo, UserNotificationInfo.fromJson],
   [CompanyNotificationInfo, CompanyNotificationInfo.fromJson],
   [ClothingReservedDates, ClothingReservedDates.fromJson],
+  [WaitingRequestsCount, WaitingRequestsCount.fromJson],
 ]);
 
 /** Reads `json` as a record of `type`; none when no type or a type without a reader is named. */

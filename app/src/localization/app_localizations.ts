@@ -376,6 +376,21 @@ export interface AppLocalizations {
   /** A stored photo's caption, by its place in the record's list (1, 2, …). */
   photoNumber(position: number): string;
 
+  // Requests waiting for the shop's answer
+  readonly waitingRequests: string;
+  readonly noWaitingRequests: string;
+  /** A request whose start passed unanswered. */
+  readonly overdueRequest: string;
+  /** The badge's name for assistive technology. */
+  waitingRequestsCount(count: number): string;
+
+  // Questions before an action that cannot be taken back
+  readonly acceptRequestQuestion: string;
+  readonly deleteReservationQuestion: string;
+  readonly withdrawRequestQuestion: string;
+  readonly deleteClothingQuestion: string;
+  readonly deleteClientQuestion: string;
+
   // Web and accessibility: control labels
   readonly showPassword: string;
   readonly hidePassword: string;

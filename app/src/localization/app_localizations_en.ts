@@ -251,6 +251,21 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Photo ${position}`;
   }
 
+  // Requests waiting for the shop's answer
+  readonly waitingRequests = "Requests";
+  readonly noWaitingRequests = "No requests are waiting for an answer";
+  readonly overdueRequest = "Overdue";
+  waitingRequestsCount(count: number): string {
+    return count === 1 ? "1 request waiting" : `${count} requests waiting`;
+  }
+
+  // Questions before an action that cannot be taken back
+  readonly acceptRequestQuestion = "Accept this request?";
+  readonly deleteReservationQuestion = "Delete this reservation?";
+  readonly withdrawRequestQuestion = "Withdraw this request?";
+  readonly deleteClothingQuestion = "Delete this clothing item?";
+  readonly deleteClientQuestion = "Delete this client?";
+
   // Web and accessibility: control labels
   readonly showPassword = "Show password";
   readonly hidePassword = "Hide password";

@@ -250,6 +250,21 @@ export class AppLocalizationsSq implements AppLocalizations {
     return `Foto ${position}`;
   }
 
+  // Requests waiting for the shop's answer
+  readonly waitingRequests = "Kërkesat";
+  readonly noWaitingRequests = "Asnjë kërkesë nuk pret përgjigje";
+  readonly overdueRequest = "Me vonesë";
+  waitingRequestsCount(count: number): string {
+    return count === 1 ? "1 kërkesë në pritje" : `${count} kërkesa në pritje`;
+  }
+
+  // Questions before an action that cannot be taken back
+  readonly acceptRequestQuestion = "Ta pranoni këtë kërkesë?";
+  readonly deleteReservationQuestion = "Ta fshini këtë rezervim?";
+  readonly withdrawRequestQuestion = "Ta tërhiqni këtë kërkesë?";
+  readonly deleteClothingQuestion = "Ta fshini këtë veshje?";
+  readonly deleteClientQuestion = "Ta fshini këtë klient?";
+
   // Web and accessibility: control labels
   readonly showPassword = "Shfaq fjalëkalimin";
   readonly hidePassword = "Fshih fjalëkalimin";

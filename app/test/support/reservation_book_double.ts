@@ -1,9 +1,14 @@
+import { ApiResponse } from "../../src/models/api/api_response";
+import { WaitingRequestsCount } from "../../src/models/reservation/waiting_requests_count";
+
 /**
  * The company's reservation-book operations of ReservationRepository as bare mocks; each test
- * sets the answers it needs.
+ * sets the answers it needs. No requests wait unless a test says so.
  */
 export function reservationBookDouble() {
   return {
+    getWaitingRequests: jest.fn(async () => ApiResponse.success([])),
+    getWaitingRequestsCount: jest.fn(async () => ApiResponse.success(new WaitingRequestsCount(0))),
     getReservations: jest.fn(),
     addReservation: jest.fn(),
     editReservation: jest.fn(),

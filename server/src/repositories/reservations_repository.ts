@@ -293,6 +293,32 @@ export class ReservationsRepository {
       .execute();
   }
 
+  /** The company's requests still waiting for an answer whose span has not ended, soonest first. */
+  listWaitingRequests(companyId: string, now: Date, page: Page) {
+    return this.waitingRequests(companyId, now)
+      .select(RESERVATION_COLUMNS)
+      .orderBy("starts_at", "asc")
+      .orderBy("id", "asc")
+      .limit(page.limit)
+      .offset(page.offset)
+      .execute();
+  }
+
+  async countWaitingRequests(companyId: string, now: Date): Promise<number> {
+    const row = await this.waitingRequests(companyId, now)
+      .select((eb) => eb.fn.countAll<string>().as("count"))
+      .executeTakeFirstOrThrow();
+    return Number(row.count);
+  }
+
+  private waitingRequests(companyId: string, now: Date) {
+    return this.db
+      .selectFrom("reservations")
+      .where("company_id", "=", companyId)
+      .where("status", "=", "requested")
+      .where("ends_at", ">", now);
+  }
+
   /** The customer's own reservations, newest first. */
   listOfUser(userId: string, page: Page) {
     return this.db

@@ -149,6 +149,29 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
   );
 
   /**
+   * The requests waiting for the company's answer across every day, soonest first, and their
+   * number: the book's own access rules, without its day.
+   */
+  app.get(
+    "/companyRequests",
+    { schema: { ...pagedQuery, response: listAnswer(ReservationInfoSchema) } },
+    async (request) => {
+      const { companyId } = await requireCompanyMember(deps.db, request);
+      const rows = await book.listWaitingRequests(
+        companyId,
+        new Date(),
+        pageOf(request.query.startsAt, "offset"),
+      );
+      return ok(await book.toInfos(rows));
+    },
+  );
+
+  app.get("/companyRequestsCount", async (request) => {
+    const { companyId } = await requireCompanyMember(deps.db, request);
+    return ok({ count: await book.countWaitingRequests(companyId, new Date()) });
+  });
+
+  /**
    * One reservation: with a "CompanyId" header, one of that company's book for its members;
    * without one, one the caller requested, as the customer's own list shows it.
    */

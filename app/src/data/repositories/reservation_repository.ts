@@ -1,5 +1,6 @@
 import type { ApiResponse } from "../../models/api/api_response";
 import type { ReservationEditBody } from "../../models/reservation/reservation_edit_body";
+import { WaitingRequestsCount } from "../../models/reservation/waiting_requests_count";
 import { ReservationInfo } from "../../models/reservation/reservation_info";
 import type { ReservationRegisterBody } from "../../models/reservation/reservation_register_body";
 import type { ReservationRejectBody } from "../../models/reservation/reservation_reject_body";
@@ -45,6 +46,19 @@ export class ReservationRepository extends BaseRepository {
       () => this._service.getClotheReservations(clothingId, startsAt),
       ReservationInfo,
     );
+  }
+
+  /**
+   * The company's requests that wait for an answer, across every day, soonest first;
+   * `startsAt` is the offset of the page's first item.
+   */
+  getWaitingRequests(startsAt: number): Promise<ApiResponse<ReservationInfo>> {
+    return this.makeSafeCall(() => this._service.getWaitingRequests(startsAt), ReservationInfo);
+  }
+
+  /** How many requests wait for the company's answer. */
+  getWaitingRequestsCount(): Promise<ApiResponse<WaitingRequestsCount>> {
+    return this.makeSafeCall(() => this._service.getWaitingRequestsCount(), WaitingRequestsCount);
   }
 
   /**

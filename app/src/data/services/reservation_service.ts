@@ -28,6 +28,14 @@ export class ReservationService extends BaseService {
     );
   }
 
+  getWaitingRequests(startsAt: number): Promise<unknown> {
+    return this.makeGetRequest(`companyRequests?startsAt=${startsAt}`);
+  }
+
+  getWaitingRequestsCount(): Promise<unknown> {
+    return this.makeGetRequest("companyRequestsCount");
+  }
+
   getReservationDetails(id: string): Promise<unknown> {
     return this.makeGetRequest(`details/${pathValue(id)}`);
   }

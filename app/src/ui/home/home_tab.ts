@@ -9,4 +9,6 @@ export interface HomeTab {
   readonly icon: string;
   readonly selectedIcon: string;
   readonly screen: ComponentType;
+  /** A badge drawn on the tab's icon (a hook: it may watch a container). */
+  readonly Badge?: ComponentType<{ testID: string }>;
 }

@@ -44,7 +44,14 @@ export function TabStripButton({
       aria-selected={selected}
       testID={testID}
     >
-      <Icon source={selected ? tab.selectedIcon : tab.icon} size={26} color={color} />
+      <View>
+        <Icon source={selected ? tab.selectedIcon : tab.icon} size={26} color={color} />
+        {tab.Badge ? (
+          <View style={styles.badge}>
+            <tab.Badge testID={`${testID}-badge`} />
+          </View>
+        ) : null}
+      </View>
       <Text style={[theme.fonts.titleSmall, { color }]} testID={`${testID}-label`}>
         {tab.label(localization.tr)}
       </Text>
@@ -68,6 +75,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     backgroundColor: "white",
   },
+  badge: { position: "absolute", top: -6, right: -14 },
   tab: {
     flex: 1,
     minHeight: 56,

@@ -22,6 +22,7 @@ import { ClientReservationsScreen } from "../../../src/ui/business/client/client
 import { AddReservationScreen } from "../../../src/ui/business/reservations/add_reservation_screen";
 import { ReservationDetails } from "../../../src/ui/business/reservations/reservation_details";
 import { ReservationScreen } from "../../../src/ui/business/reservations/reservation_screen";
+import { WaitingRequestsScreen } from "../../../src/ui/business/reservations/waiting_requests_screen";
 import { alertDialogs } from "../../../src/utils/dialogs";
 import { companyRepositoryDouble, renderCompanyScreen } from "./company_shell";
 import { reservationBookDouble } from "../../support/reservation_book_double";
@@ -396,6 +397,16 @@ describe("ReservationDetails", () => {
     expect(screen.getByTestId("details-amount")).toHaveTextContent("0.0");
     fireEvent.press(screen.getByTestId("details-accept"));
     await settle();
+    expect(screen.getByTestId("reservation-details-question-text")).toHaveTextContent(
+      "Accept this request?",
+    );
+    fireEvent.press(screen.getByTestId("reservation-details-question-cancel"));
+    await settle();
+    expect(reservations.acceptReservation).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId("details-accept"));
+    await settle();
+    fireEvent.press(screen.getByTestId("reservation-details-question-ok"));
+    await settle();
     expect(reservations.acceptReservation).toHaveBeenCalledWith("r7");
     expect(screen.getByTestId("details-status")).toHaveTextContent("RESERVED");
     expect(screen.getByTestId("reservation-details-menu")).toBeTruthy();
@@ -424,20 +435,81 @@ describe("ReservationDetails", () => {
     expect(screen.getByTestId("details-status")).toHaveTextContent("REJECTED");
   });
 
-  it("deletes without a question and closes; a refused delete keeps the screen with the alert", async () => {
+  it("deletes after a question and closes; a refused delete keeps the screen with the alert", async () => {
     reservations.deleteReservation.mockImplementationOnce(() => refused("OPERATION_NOT_ALLOWED"));
     const { closed } = await open(<ReservationDetails reservation={booking(3)} />);
-    const remove = async () => {
+    const remove = async (answer: "ok" | "cancel" = "ok") => {
       fireEvent.press(screen.getByTestId("reservation-details-menu"));
       fireEvent.press(screen.getByTestId("reservation-details-menu-delete"));
       await settle();
+      expect(screen.getByTestId("reservation-details-question-text")).toHaveTextContent(
+        "Delete this reservation?",
+      );
+      fireEvent.press(screen.getByTestId(`reservation-details-question-${answer}`));
+      await settle();
     };
+    await remove("cancel");
+    expect(reservations.deleteReservation).not.toHaveBeenCalled();
     await remove();
     expect(alertTexts()).toHaveLength(1);
     expect(screen.getByTestId("reservation-details")).toBeTruthy();
     await remove();
     expect(reservations.deleteReservation).toHaveBeenLastCalledWith("r3");
     await expect(closed).resolves.toBeUndefined();
+  });
+});
+
+describe("WaitingRequestsScreen", () => {
+  const waiting = (index: number, startsAt: Date) =>
+    booking(index, {
+      client: null,
+      user: elira,
+      status: ReservationStatus.requested,
+      startsAt,
+      endsAt: new Date(startsAt.getTime() + 86_400_000),
+    });
+
+  it("lists the waiting requests with item, customer and dates, marks the overdue, and accepts after a question", async () => {
+    const past = new Date(Date.now() - 3_600_000);
+    const next = new Date(2031, 5, 3, 10);
+    reservations.getWaitingRequests.mockImplementation(() =>
+      ok([waiting(1, past), waiting(2, next)]),
+    );
+    reservations.acceptReservation.mockImplementation(() => ok(waiting(2, next)));
+    await open(<WaitingRequestsScreen />);
+    expect(screen.getByTestId("waiting-request-1-item")).toHaveTextContent("FN-101 · Aurora");
+    expect(screen.getByTestId("waiting-request-1-customer")).toHaveTextContent(
+      "Client : Elira Marku",
+    );
+    expect(screen.getByTestId("waiting-request-1-dates")).toHaveTextContent(
+      "June 03 10:00 – June 04 10:00",
+    );
+    expect(screen.getByTestId("waiting-request-0-overdue")).toHaveTextContent(/Overdue$/);
+    expect(screen.queryByTestId("waiting-request-1-overdue")).toBeNull();
+    fireEvent.press(screen.getByTestId("waiting-request-1-accept"));
+    await settle();
+    fireEvent.press(screen.getByTestId("accept-request-dialog-ok"));
+    await settle();
+    expect(reservations.acceptReservation).toHaveBeenCalledWith("r2");
+  });
+
+  it("rejects with the typed reason, and says when none wait", async () => {
+    reservations.getWaitingRequests.mockImplementation(() =>
+      ok([waiting(1, new Date(2031, 5, 3, 10))]),
+    );
+    reservations.rejectReservation.mockImplementation(() => ok(booking(1)));
+    await open(<WaitingRequestsScreen />);
+    fireEvent.press(screen.getByTestId("waiting-request-0-reject"));
+    fireEvent.changeText(screen.getByTestId("reject-reason"), "Mbyllur");
+    reservations.getWaitingRequests.mockImplementation(() => ok([]));
+    fireEvent.press(screen.getByTestId("reject-confirm"));
+    await settle();
+    const [body, id] = reservations.rejectReservation.mock.calls[0]! as [
+      ReservationRejectBody,
+      string,
+    ];
+    expect([id, body.rejectReason]).toEqual(["r1", "Mbyllur"]);
+    expect(await screen.findByText("No requests are waiting for an answer")).toBeTruthy();
   });
 });
 

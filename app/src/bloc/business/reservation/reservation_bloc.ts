@@ -2,8 +2,10 @@ import { registry } from "../../../configs/service_registry";
 import { ReservationRepository } from "../../../data/repositories/reservation_repository";
 import { dataList } from "../../../models/api/api_response";
 import { ReservationInfo } from "../../../models/reservation/reservation_info";
+import { WaitingRequestsCount } from "../../../models/reservation/waiting_requests_count";
 import type { Emitter } from "../../base/bloc";
 import { PaginationBloc } from "../../base/pagination_bloc";
+import { pageSize } from "../../base/pagination_state";
 import { settleResponse } from "../../user/settle_response";
 import {
   AcceptReservationEvent,
@@ -13,6 +15,7 @@ import {
   DeleteReservationEvent,
   EditReservationEvent,
   LoadReservationsEvent,
+  LoadWaitingRequestsEvent,
   RejectReservationEvent,
   ReservationDateEvent,
   ReservationEvent,
@@ -23,8 +26,9 @@ import { ReservationState } from "./reservation_state";
 type Event = ReservationEvent | LoadReservationsEvent;
 
 /**
- * The company's reservation book, and every operation on one reservation. Each successful
- * change and each filter change reloads the book from its first page.
+ * The company's reservation book, its waiting requests, and every operation on one
+ * reservation. Each successful change reloads the book and the waiting requests from their
+ * first pages; each filter change reloads the book.
  */
 export class ReservationBloc extends PaginationBloc<Event, ReservationState> {
   /**
@@ -32,10 +36,12 @@ export class ReservationBloc extends PaginationBloc<Event, ReservationState> {
    * dropped, so the book never shows another day's or another filter's reservations.
    */
   private listGeneration = 0;
+  private waitingGeneration = 0;
 
   constructor() {
     super(new ReservationState());
     this.on(LoadReservationsEvent, (event, emit) => this._onLoadReservationsEvent(event, emit));
+    this.on(LoadWaitingRequestsEvent, (event, emit) => this._onLoadWaitingRequests(event, emit));
     this.on(AddReservationEvent, (event) =>
       settleResponse(this._repository().addReservation(event.body), event.onError, () => {
         this._reload();
@@ -93,6 +99,39 @@ export class ReservationBloc extends PaginationBloc<Event, ReservationState> {
 
   private _reload(): void {
     void this.add(new LoadReservationsEvent(false));
+    void this.add(new LoadWaitingRequestsEvent(false));
+  }
+
+  private async _onLoadWaitingRequests(
+    event: LoadWaitingRequestsEvent,
+    emit: Emitter<ReservationState>,
+  ): Promise<void> {
+    if (event.loadMore && !this.state.waitingMore) return;
+    if (!event.loadMore) this.waitingGeneration += 1;
+    const generation = this.waitingGeneration;
+    const repository = this._repository();
+    const offset = event.loadMore ? this.state.waiting.length : 0;
+    const [page, count] = await Promise.all([
+      repository.getWaitingRequests(offset),
+      event.loadMore ? undefined : repository.getWaitingRequestsCount(),
+    ]);
+    if (generation !== this.waitingGeneration) return;
+    if (count?.isSuccess && count.data instanceof WaitingRequestsCount) {
+      emit(this.state.copyWith({ waitingCount: count.data.count }));
+    } else if (count) {
+      console.debug(count.message);
+    }
+    if (!page.isSuccess || !Array.isArray(page.data)) {
+      console.debug(page.message);
+      return;
+    }
+    const received = page.data;
+    emit(
+      this.state.copyWith({
+        waiting: event.loadMore ? [...this.state.waiting, ...received] : received,
+        waitingMore: received.length >= pageSize,
+      }),
+    );
   }
 
   private async _onLoadReservationsEvent(

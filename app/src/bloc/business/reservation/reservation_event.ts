@@ -15,6 +15,13 @@ export class LoadReservationsEvent extends PaginationEvent {
 
 export abstract class ReservationEvent {}
 
+/** Loads the waiting requests' first page and their count, or (`loadMore`) their next page. */
+export class LoadWaitingRequestsEvent extends ReservationEvent {
+  constructor(readonly loadMore: boolean) {
+    super();
+  }
+}
+
 /** An operation that hands the sender a result of type `T` on success. */
 abstract class ReservationOperationEvent<T extends unknown[]> extends ReservationEvent {
   constructor(

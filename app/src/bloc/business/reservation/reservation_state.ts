@@ -8,9 +8,15 @@ export interface ReservationStateFields {
   loading?: boolean;
   reservations?: readonly ReservationInfo[];
   statuses?: readonly ReservationStatus[];
+  waiting?: readonly ReservationInfo[];
+  waitingMore?: boolean;
+  waitingCount?: number;
 }
 
-/** The company's reservation book: the loaded pages of one day, narrowed by status. */
+/**
+ * The company's reservation book: the loaded pages of one day, narrowed by status; and the
+ * requests that wait for an answer across every day, with their number.
+ */
 export class ReservationState extends PaginationState<ReservationState> {
   constructor(
     startsAt?: number,
@@ -20,6 +26,12 @@ export class ReservationState extends PaginationState<ReservationState> {
     readonly date: Date = DateExtension.middleOfDay(new Date()),
     readonly statuses: readonly ReservationStatus[] = ReservationStatus.values,
     readonly reservations: readonly ReservationInfo[] = [],
+    /** The waiting requests loaded so far, soonest first. */
+    readonly waiting: readonly ReservationInfo[] = [],
+    /** Whether the last page of waiting requests was full, so another may follow. */
+    readonly waitingMore: boolean = false,
+    /** How many requests wait, as the backend counted them. */
+    readonly waitingCount: number = 0,
   ) {
     super(startsAt, lastResultSize, loading);
   }
@@ -32,6 +44,9 @@ export class ReservationState extends PaginationState<ReservationState> {
       fields.date ?? this.date,
       fields.statuses ?? this.statuses,
       fields.reservations ?? this.reservations,
+      fields.waiting ?? this.waiting,
+      fields.waitingMore ?? this.waitingMore,
+      fields.waitingCount ?? this.waitingCount,
     );
   }
 
@@ -43,6 +58,9 @@ export class ReservationState extends PaginationState<ReservationState> {
       this.date,
       this.statuses,
       this.reservations,
+      this.waiting,
+      this.waitingMore,
+      this.waitingCount,
     );
   }
 }

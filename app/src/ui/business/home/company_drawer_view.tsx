@@ -22,6 +22,7 @@ import { EditCompanyScreen } from "../company/edit_company_screen";
 import { useSubmission } from "../company/submission";
 import { AppDialog } from "../../common/app_dialog";
 import { screenLinks } from "../../../navigation/screen_links";
+import { openWaitingRequests, WaitingRequestsBadge } from "../reservations/waiting_requests_button";
 
 /** Leaves the company side; the stored company id goes with it. */
 function leaveCompany(onDone: () => void): void {
@@ -99,6 +100,19 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
           "company-drawer-users",
         )}
         <Divider />
+        <View style={styles.withBadge}>
+          {entry(
+            tr.waitingRequests,
+            "inbox-arrow-down",
+            () => {
+              onClose();
+              openWaitingRequests();
+            },
+            "company-drawer-requests",
+          )}
+          <WaitingRequestsBadge testID="company-drawer-requests-badge" style={styles.badge} />
+        </View>
+        <Divider />
         {entry(tr.switchCompany, "account-switch-outline", switchCompany, "company-drawer-switch")}
         {owner ? (
           <>
@@ -154,5 +168,7 @@ const styles = StyleSheet.create({
   content: { padding: 12, gap: 8 },
   entry: { minHeight: 48, justifyContent: "center" },
   apart: { marginTop: 32 },
+  withBadge: { justifyContent: "center" },
+  badge: { position: "absolute", right: 16 },
   dialogAction: { minWidth: 64, minHeight: 44 },
 });

@@ -3,6 +3,7 @@ import { ClientsScreen } from "../client/clients_screen";
 import { ClothingScreen } from "../clothing/clothing_screen";
 import { CompanyNotificationScreen } from "../notification/company_notification_screen";
 import { ReservationScreen } from "../reservations/reservation_screen";
+import { WaitingRequestsBadge } from "../reservations/waiting_requests_button";
 
 /** The four tabs, in their fixed order; the home opens on the first. */
 export const companyTabs: readonly HomeTab[] = [
@@ -12,6 +13,7 @@ export const companyTabs: readonly HomeTab[] = [
     icon: "calendar-month-outline",
     selectedIcon: "calendar-month",
     screen: ReservationScreen,
+    Badge: WaitingRequestsBadge,
   },
   {
     key: "clothing",

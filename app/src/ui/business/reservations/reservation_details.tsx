@@ -18,6 +18,7 @@ import { ReservationRejectBody } from "../../../models/reservation/reservation_r
 import { ReservationStatus } from "../../../models/reservation/reservation_status";
 import { popNav, pushNav } from "../../../navigation/app_navigation";
 import { LoadingView } from "../../common/loading_view";
+import { useConfirmation } from "../../common/confirm_dialog";
 import { MyTextButton } from "../../common/my_text_button";
 import { RecordMenu } from "../../common/record_menu";
 import { BackTitleBar } from "../../user/back_title_bar";
@@ -70,6 +71,7 @@ export function ReservationDetails({ reservation }: { reservation: ReservationIn
   const [shown, setShown] = useState(reservation);
   const [rejecting, setRejecting] = useState(false);
   const request = useSubmission();
+  const confirmation = useConfirmation("reservation-details-question");
   const requested = shown.status === ReservationStatus.requested;
   const id = reservation.id ?? "";
 
@@ -78,10 +80,11 @@ export function ReservationDetails({ reservation }: { reservation: ReservationIn
     if (request.mounted) setShown(updated);
   };
 
-  const accept = () => {
-    if (!request.begin()) return;
-    void readReservationBloc().add(new AcceptReservationEvent(id, changed, request.fail));
-  };
+  const accept = () =>
+    confirmation.ask(tr.acceptRequestQuestion, () => {
+      if (!request.begin()) return;
+      void readReservationBloc().add(new AcceptReservationEvent(id, changed, request.fail));
+    });
 
   const reject = (reason: string) => {
     setRejecting(false);
@@ -96,19 +99,20 @@ export function ReservationDetails({ reservation }: { reservation: ReservationIn
     if (edited instanceof ReservationInfo && request.mounted) setShown(edited);
   };
 
-  const remove = () => {
-    if (!request.begin()) return;
-    void readReservationBloc().add(
-      new DeleteReservationEvent(
-        shown.id ?? "",
-        () => {
-          request.end();
-          if (request.mounted) popNav();
-        },
-        request.fail,
-      ),
-    );
-  };
+  const remove = () =>
+    confirmation.ask(tr.deleteReservationQuestion, () => {
+      if (!request.begin()) return;
+      void readReservationBloc().add(
+        new DeleteReservationEvent(
+          shown.id ?? "",
+          () => {
+            request.end();
+            if (request.mounted) popNav();
+          },
+          request.fail,
+        ),
+      );
+    });
 
   const { client, clothing, user } = shown;
   const photo = clothing?.images?.[0];
@@ -242,6 +246,7 @@ export function ReservationDetails({ reservation }: { reservation: ReservationIn
       {rejecting ? (
         <ReservationRejectView visible onReject={reject} onCancel={() => setRejecting(false)} />
       ) : null}
+      {confirmation.dialog}
     </View>
   );
 }

@@ -25,6 +25,7 @@ import { AddReservationScreen } from "./add_reservation_screen";
 import { NoReservationsView } from "./no_reservations_view";
 import { ReservationDetails } from "./reservation_details";
 import { StatusSelectView } from "./status_select_view";
+import { WaitingRequestsButton } from "./waiting_requests_button";
 import { TitleBarAction } from "../../common/title_bar_action";
 import { AddRecordFab } from "../../common/add_record_fab";
 
@@ -133,12 +134,15 @@ export function ReservationScreen() {
       <CompanyTabScreen
         title={tr.reservations}
         actions={
-          <TitleBarAction
-            icon="calendar-month"
-            label={tr.chooseBookDay}
-            onPress={() => void chooseDay()}
-            testID="reservations-date-button"
-          />
+          <>
+            <WaitingRequestsButton />
+            <TitleBarAction
+              icon="calendar-month"
+              label={tr.chooseBookDay}
+              onPress={() => void chooseDay()}
+              testID="reservations-date-button"
+            />
+          </>
         }
         body={body}
         floatingActionButton={

@@ -7,6 +7,7 @@ import {
   DeleteReservationEvent,
   EditReservationEvent,
   LoadReservationsEvent,
+  LoadWaitingRequestsEvent,
   RejectReservationEvent,
   ReservationDateEvent,
   ReservationStatusEvent,
@@ -20,6 +21,7 @@ import { ReservationInfo } from "../../../../src/models/reservation/reservation_
 import { ReservationRegisterBody } from "../../../../src/models/reservation/reservation_register_body";
 import { ReservationRejectBody } from "../../../../src/models/reservation/reservation_reject_body";
 import { ReservationStatus } from "../../../../src/models/reservation/reservation_status";
+import { WaitingRequestsCount } from "../../../../src/models/reservation/waiting_requests_count";
 import { reservationBookDouble } from "../../../support/reservation_book_double";
 
 const failure = () =>
@@ -325,4 +327,69 @@ describe("ReservationBloc", () => {
       expect(bloc.state).toBe(book);
     },
   );
+});
+
+describe("the waiting requests", () => {
+  const count = (n: number) => ok(new WaitingRequestsCount(n));
+
+  it("loads their first page and their count when it is created", async () => {
+    repository.getWaitingRequests.mockImplementation(() => ok(page("w", 2)));
+    repository.getWaitingRequestsCount.mockImplementation(() => count(2));
+    await createBloc();
+    expect(repository.getWaitingRequests).toHaveBeenCalledWith(0);
+    expect(bloc.state.waiting.map((r) => r.id)).toEqual(["w0", "w1"]);
+    expect(bloc.state.waitingCount).toBe(2);
+    expect(bloc.state.waitingMore).toBe(false);
+  });
+
+  it("asks for the next page by offset after a full one, and not after a short one", async () => {
+    repository.getWaitingRequests
+      .mockImplementationOnce(() => ok(page("a", 100)))
+      .mockImplementationOnce(() => ok(page("b", 5)));
+    repository.getWaitingRequestsCount.mockImplementation(() => count(105));
+    await createBloc();
+    await bloc.add(new LoadWaitingRequestsEvent(true));
+    await settle();
+    await bloc.add(new LoadWaitingRequestsEvent(true));
+    await settle();
+    expect(repository.getWaitingRequests.mock.calls).toEqual([[0], [100]]);
+    expect(repository.getWaitingRequestsCount).toHaveBeenCalledTimes(1);
+    expect(bloc.state.waiting).toHaveLength(105);
+  });
+
+  it.each([
+    ["accept", () => new AcceptReservationEvent("w0", jest.fn(), jest.fn())],
+    [
+      "reject",
+      () => new RejectReservationEvent("w0", new ReservationRejectBody("no"), jest.fn(), jest.fn()),
+    ],
+  ])("reloads them and their count after an %s", async (_name, event) => {
+    repository.getWaitingRequests
+      .mockImplementationOnce(() => ok(page("w", 2)))
+      .mockImplementationOnce(() => ok([reservation("w1")]));
+    repository.getWaitingRequestsCount
+      .mockImplementationOnce(() => count(2))
+      .mockImplementationOnce(() => count(1));
+    repository.acceptReservation.mockImplementation(() => ok(reservation("w0")));
+    repository.rejectReservation.mockImplementation(() => ok(reservation("w0")));
+    await createBloc();
+    await bloc.add(event());
+    await settle();
+    expect(bloc.state.waiting.map((r) => r.id)).toEqual(["w1"]);
+    expect(bloc.state.waitingCount).toBe(1);
+  });
+
+  it("keeps the shown requests and count when a load fails", async () => {
+    repository.getWaitingRequests
+      .mockImplementationOnce(() => ok(page("w", 2)))
+      .mockImplementationOnce(failure);
+    repository.getWaitingRequestsCount
+      .mockImplementationOnce(() => count(2))
+      .mockImplementationOnce(failure);
+    await createBloc();
+    await bloc.add(new LoadWaitingRequestsEvent(false));
+    await settle();
+    expect(bloc.state.waiting).toHaveLength(2);
+    expect(bloc.state.waitingCount).toBe(2);
+  });
 });
