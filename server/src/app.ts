@@ -2,6 +2,7 @@ import Fastify, { type FastifyServerOptions } from "fastify";
 import cors from "@fastify/cors";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { AppDeps, RouteDeps, RouteModule } from "./deps.js";
+import { clientErrorHandler, installDrainOfUnreadBody } from "./http/connection_close.js";
 import { installErrorHandling } from "./http/error_handler.js";
 import { installIdentity } from "./http/identity.js";
 import { installJsonParser } from "./http/json_body.js";
@@ -58,6 +59,7 @@ export async function buildApp(appDeps: AppDeps, options: FastifyServerOptions =
     trustProxy: appDeps.config.trustProxy,
     // One line per request instead of two (see `installRequestLog`).
     disableRequestLogging: true,
+    clientErrorHandler,
     childLoggerFactory: requestLogger,
     // The app sends "//getCountryCities/..."; repeated slashes must reach the same route.
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
@@ -91,6 +93,7 @@ export async function buildApp(appDeps: AppDeps, options: FastifyServerOptions =
   usePhotoLinkSettings(deps.config.photoLinks);
   installRequestLog(app);
   installRequestCutOff(app);
+  installDrainOfUnreadBody(app);
   installJsonParser(app);
   installErrorHandling(app);
   await app.register(cors, {
