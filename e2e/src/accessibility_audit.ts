@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
+import { untilStill } from "./still_page.js";
 
 export interface AuditFinding {
   rule: string;
@@ -13,9 +14,10 @@ const axeScript = readFile(createRequire(import.meta.url).resolve("axe-core/axe.
 
 /** The serious and critical findings of an axe-core audit of the page as it stands. */
 export async function seriousAccessibilityFindings(page: Page): Promise<AuditFinding[]> {
-  // A form's first field takes the focus as the screen opens, and its label glides up over
-  // 150 ms: halfway, its faded colour would be audited.
-  await page.waitForTimeout(500);
+  // A form's first field takes the focus as the screen opens, and its label glides up: halfway,
+  // its faded colour would be audited. A page that never stops moving (a spinner) is audited as
+  // it stands.
+  await untilStill(page).catch(() => undefined);
   if (!(await page.evaluate(() => "axe" in window))) {
     await page.addScriptTag({ content: await axeScript });
   }
