@@ -32,7 +32,7 @@ export function SearchClothingScreen({ showShop, clothing }: SearchClothingScree
           <View style={styles.actions}>
             {clothing.id ? (
               <TitleBarAction
-                icon="share-variant"
+                icon="link"
                 label={tr.shareItem}
                 onPress={() => void shareAddress(clothing.name ?? "", `/clothing/${clothing.id}`)}
                 testID="clothing-share"
