@@ -6,7 +6,7 @@ const glyphs: Readonly<Record<string, number>> = webGlyphs;
 
 /**
  * The icons of every control on the web: the page's own icon font, cut to the icons the app
- * draws (scripts/make_web_fonts.mts), instead of the whole set and its code-point table. Drawn
+ * draws (scripts/make_web_page.mts), instead of the whole set and its code-point table. Drawn
  * as the phones' icon control draws them, for the eye only, and at its size whatever the
  * platform's font scale is.
  */

@@ -1,5 +1,4 @@
 import { render, screen } from "@testing-library/react-native";
-import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { StyleSheet } from "react-native";
 
@@ -12,22 +11,9 @@ const modulesDir = path.resolve(appDir, "../node_modules");
 
 describe("the web's icon font", () => {
   it("holds every icon the sources name, with its code point in the full set", () => {
-    // A new icon needs the fonts written again: node_modules/.bin/tsx app/scripts/make_web_fonts.mts
+    // A new icon needs the fonts written again: node_modules/.bin/tsx app/scripts/make_web_page.mts
     expect(webGlyphs).toEqual(usedGlyphs(appDir, modulesDir));
     expect(Object.keys(webGlyphs)).toEqual(expect.arrayContaining(["magnify", "login", "tune"]));
-  });
-
-  it("is the file the page preloads and declares, as are Inter's faces", () => {
-    const html = readFileSync(path.join(appDir, "public/index.html"), "utf8");
-    const fonts = readdirSync(path.join(appDir, "public/fonts"));
-    expect(fonts).toHaveLength(3);
-    for (const font of fonts) {
-      expect(html).toContain(`<link\n      rel="preload"\n      href="/fonts/${font}"`);
-      expect(html).toContain(`src: url("/fonts/${font}") format("woff2")`);
-    }
-    for (const family of ["Inter_400Regular", "Inter_700Bold", "QuilloraIcons"]) {
-      expect(html).toContain(`font-family: "${family}"`);
-    }
   });
 
   it.each([

@@ -1,10 +1,12 @@
 /**
- * Writes the web's fonts: Inter's two faces cut to the Latin letters (Albanian's among them)
+ * Writes what the web page holds before its scripts run. The fonts: Inter's two faces cut to the Latin letters (Albanian's among them)
  * and the icon font cut to the icons the app can draw, as WOFF2 under public/fonts/, named by
  * their content's hash so hosts may cache them for good; the icons' code points for the web's
  * icon control (src/ui/common/web_glyphs.json); and the page's preloads and font faces in
- * public/index.html. Needs fontTools with brotli (Debian: apt-get install python3-fonttools
- * python3-brotli). Run it again after adding an icon: node_modules/.bin/tsx app/scripts/make_web_fonts.mts
+ * public/index.html. The splash picture (assets/images/splash_image.png), written into the
+ * page, whose own first frame then draws it. Needs fontTools with brotli (Debian: apt-get install
+ * python3-fonttools python3-brotli). Run it again after adding an icon or redrawing the splash:
+ * node_modules/.bin/tsx app/scripts/make_web_page.mts
  */
 import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
@@ -84,7 +86,7 @@ try {
   );
 
   const block = [
-    "<!-- fonts: written by scripts/make_web_fonts.mts -->",
+    "<!-- fonts: written by scripts/make_web_page.mts -->",
     ...written.map(
       (face) => `<link rel="preload" href="${face.url}" as="font" type="font/woff2" crossorigin />`,
     ),
@@ -96,10 +98,22 @@ try {
     "</style>",
     "<!-- end of fonts -->",
   ].join("\n    ");
-  const html = await readFile(indexFile, "utf8");
-  const marked = /<!-- fonts: [\s\S]*?<!-- end of fonts -->/;
-  if (!marked.test(html)) throw new Error(`${indexFile} has no fonts block to replace`);
-  await writeFile(indexFile, html.replace(marked, block));
+  const splash = await readFile(path.join(appDir, "assets/images/splash_image.png"));
+  const picture = [
+    "<!-- splash: written by scripts/make_web_page.mts -->",
+    `<img class="boot-splash-picture" alt="" src="data:image/png;base64,${splash.toString("base64")}" />`,
+    "<!-- end of splash -->",
+  ].join("\n        ");
+  let html = await readFile(indexFile, "utf8");
+  for (const [marked, replacement] of [
+    [/<!-- fonts: [\s\S]*?<!-- end of fonts -->/, block],
+    [/<!-- splash: [\s\S]*?<!-- end of splash -->/, picture],
+  ] as const) {
+    if (!marked.test(html))
+      throw new Error(`${indexFile} has no block ${marked.source} to replace`);
+    html = html.replace(marked, replacement);
+  }
+  await writeFile(indexFile, html);
   execFileSync(path.join(modules, ".bin/prettier"), ["--write", indexFile], { stdio: "ignore" });
 } finally {
   await rm(workDir, { recursive: true, force: true });
