@@ -104,6 +104,7 @@ describe("deleting an account with deleted shops", () => {
     const failingDeletes: PhotoStorage = {
       put: (key, content) => disk().put(key, content),
       get: (key) => disk().get(key),
+      open: (key) => disk().open(key),
       delete: async (key) => {
         attempted.push(key);
         throw new Error("storage unavailable");

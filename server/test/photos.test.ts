@@ -174,6 +174,7 @@ describe("photos", () => {
         await disk.put(key, content, type);
       },
       get: (key) => disk.get(key),
+      open: (key) => disk.open(key),
       delete: async (key) => {
         deleted.push(key);
         await disk.delete(key);

@@ -24,13 +24,15 @@ export const photoRoutes: RouteModule = async (app, deps) => {
   };
 
   async function send(reply: FastifyReply, key: string, small: boolean, cacheControl: string) {
-    const stored = await deps.storage.get(small ? smallKeyOf(key) : key);
+    // Streamed from the storage: a photo is never held whole in memory.
+    const stored = await deps.storage.open(small ? smallKeyOf(key) : key);
     if (!stored) throw notFound();
+    if (stored.size !== null) reply.header("Content-Length", stored.size);
     return reply
       .header("Content-Type", stored.contentType)
       .header("Cache-Control", cacheControl)
       .header("X-Content-Type-Options", "nosniff")
-      .send(stored.content);
+      .send(stored.body);
   }
 
   app.get(

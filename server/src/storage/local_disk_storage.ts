@@ -1,6 +1,7 @@
-import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
+import { createReadStream } from "node:fs";
+import { mkdir, open, readFile, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
-import type { PhotoStorage } from "./photo_storage.js";
+import type { PhotoStorage, PhotoStream } from "./photo_storage.js";
 import { assertStorageKey, contentTypeOfKey, isStorageKey } from "./storage_keys.js";
 
 /** Photos as files in one folder on the local disk. */
@@ -22,6 +23,19 @@ export class LocalDiskStorage implements PhotoStorage {
     try {
       const content = await readFile(this.fileOf(key));
       return { content, contentType: contentTypeOfKey(key) };
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === "ENOENT") return null;
+      throw error;
+    }
+  }
+
+  async open(key: string): Promise<PhotoStream | null> {
+    if (!isStorageKey(key)) return null;
+    try {
+      const file = await open(this.fileOf(key));
+      const { size } = await file.stat();
+      const body = createReadStream("", { fd: file.fd, autoClose: true });
+      return { body, contentType: contentTypeOfKey(key), size };
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code === "ENOENT") return null;
       throw error;

@@ -5,7 +5,8 @@ import {
   S3Client,
   S3ServiceException,
 } from "@aws-sdk/client-s3";
-import type { PhotoStorage } from "./photo_storage.js";
+import { Readable } from "node:stream";
+import type { PhotoStorage, PhotoStream } from "./photo_storage.js";
 import { assertStorageKey, contentTypeOfKey, isStorageKey } from "./storage_keys.js";
 
 /** Access key of an S3-compatible service. The secret is kept out of JSON and inspection. */
@@ -110,6 +111,27 @@ export class S3Storage implements PhotoStorage {
       );
       const content = Buffer.from((await answer.Body?.transformToByteArray()) ?? []);
       return { content, contentType: answer.ContentType ?? contentTypeOfKey(key) };
+    } catch (error) {
+      if (error instanceof S3StorageError && error.status === 404 && error.s3Code === "NoSuchKey") {
+        return null;
+      }
+      throw error;
+    }
+  }
+
+  /** The object's body as the service sends it, chunk by chunk. */
+  async open(key: string): Promise<PhotoStream | null> {
+    if (!isStorageKey(key)) return null;
+    try {
+      const answer = await this.send("GET", key, () =>
+        this.client.send(new GetObjectCommand({ Bucket: this.settings.bucket, Key: key })),
+      );
+      if (!(answer.Body instanceof Readable)) throw new Error(`GET ${key} gave no body stream`);
+      return {
+        body: answer.Body,
+        contentType: answer.ContentType ?? contentTypeOfKey(key),
+        size: answer.ContentLength ?? null,
+      };
     } catch (error) {
       if (error instanceof S3StorageError && error.status === 404 && error.s3Code === "NoSuchKey") {
         return null;

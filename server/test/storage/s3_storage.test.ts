@@ -65,6 +65,24 @@ describe("S3 storage against a local S3 server", () => {
   it("answers null for an object that is not there and for a key that is not ours", async () => {
     expect(await storage().get(uuidKey(".jpg"))).toBeNull();
     expect(await storage().get("../etc/passwd")).toBeNull();
+    expect(await storage().open(uuidKey(".jpg"))).toBeNull();
+    expect(await storage().open("../etc/passwd")).toBeNull();
+  });
+
+  it("streams an object chunk by chunk, with its size and content type", async () => {
+    const s3 = storage();
+    const key = uuidKey(".jpg");
+    const content = Buffer.alloc(3 * 1024 * 1024, 7);
+    content.write("first", 0);
+    content.write("last", content.length - 4);
+    await s3.put(key, content, "image/jpeg");
+    const opened = await s3.open(key);
+    expect(opened).toMatchObject({ contentType: "image/jpeg", size: content.length });
+    const chunks: Buffer[] = [];
+    for await (const chunk of opened!.body) chunks.push(chunk as Buffer);
+    expect(chunks.length).toBeGreaterThan(1);
+    expect(Buffer.concat(chunks).equals(content)).toBe(true);
+    await s3.delete(key);
   });
 
   it("refuses keys that could leave the bucket before sending anything", async () => {
