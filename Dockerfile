@@ -16,6 +16,7 @@ FROM node:24-slim
 ENV NODE_ENV=production \
     HOST=0.0.0.0 \
     PORT=4000 \
+    METRICS_PORT=9464 \
     MALLOC_ARENA_MAX=2
 WORKDIR /srv/quillora
 COPY package.json package-lock.json .npmrc ./
@@ -26,7 +27,7 @@ COPY server/public server/public
 COPY --from=build /srv/quillora/server/dist server/dist
 RUN mkdir -p server/uploads && chown node:node server/uploads
 USER node
-EXPOSE 4000
+EXPOSE 4000 9464
 HEALTHCHECK --interval=10s --timeout=3s --start-period=20s --retries=3 \
   CMD ["node", "-e", "fetch('http://127.0.0.1:'+(process.env.PORT||4000)+'/health/live').then(r=>process.exit(r.ok?0:1),()=>process.exit(1))"]
 # The release step, once per deploy before the new instances start: `npm run migrate`.

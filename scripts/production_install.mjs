@@ -102,6 +102,7 @@ try {
 
   await step("start with production settings and answer health", async () => {
     const port = await findFreePort();
+    const metricsPort = await findFreePort();
     const { FIREBASE_AUTH_EMULATOR_HOST: _emulator, ...env } = process.env;
     const backend = await group.spawn(
       "backend",
@@ -110,13 +111,24 @@ try {
       {
         cwd: appDir,
         logFile: path.join(logDir, "backend.log"),
-        env: { ...env, ...settings, MALLOC_ARENA_MAX: "2", HOST: "127.0.0.1", PORT: String(port) },
+        env: {
+          ...env,
+          ...settings,
+          MALLOC_ARENA_MAX: "2",
+          HOST: "127.0.0.1",
+          PORT: String(port),
+          METRICS_PORT: String(metricsPort),
+        },
       },
     );
     const base = `http://127.0.0.1:${port}`;
     await waitForHttp(`${base}/health/ready`, { entry: backend, timeoutMs: 60_000 });
     const live = await fetch(`${base}/health/live`);
     if (!live.ok) throw new Error(`/health/live answered ${live.status}`);
+    const metrics = await fetch(`http://127.0.0.1:${metricsPort}/metrics`);
+    if (!(await metrics.text()).includes("quillora_http_requests_total")) {
+      throw new Error(`/metrics answered ${metrics.status} without the request counts`);
+    }
 
     const stopped = Date.now();
     backend.child.kill("SIGTERM");

@@ -8,6 +8,7 @@ import { installIdentity } from "./http/identity.js";
 import { installJsonParser } from "./http/json_body.js";
 import { installNulByteCheck } from "./http/nul_bytes.js";
 import { installRateLimits } from "./http/rate_limits.js";
+import { installRequestIdEcho, REQUEST_ID_HEADER, requestIdOf } from "./http/request_id.js";
 import { installRequestLog, requestLogger } from "./http/request_log.js";
 import { Readiness } from "./lifecycle/readiness.js";
 import { installRequestCutOff } from "./lifecycle/request_cut_off.js";
@@ -60,6 +61,7 @@ export async function buildApp(appDeps: AppDeps, options: FastifyServerOptions =
     // One line per request instead of two (see `installRequestLog`).
     disableRequestLogging: true,
     clientErrorHandler,
+    genReqId: requestIdOf,
     childLoggerFactory: requestLogger,
     // The app sends "//getCountryCities/..."; repeated slashes must reach the same route.
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
@@ -88,9 +90,14 @@ export async function buildApp(appDeps: AppDeps, options: FastifyServerOptions =
   app.decorate("pushDelivery", deps.pushDelivery);
   app.addHook("onReady", async () => deps.pushDelivery.start());
   app.addHook("onClose", () => deps.pushDelivery.close());
+  if (deps.metrics) {
+    deps.metrics.countRequests(app);
+    deps.metrics.watchPushes(deps.pushDelivery);
+  }
 
   app.server.maxConnections = deps.config.http.maxConnections;
   usePhotoLinkSettings(deps.config.photoLinks);
+  installRequestIdEcho(app);
   installRequestLog(app);
   installRequestCutOff(app);
   installDrainOfUnreadBody(app);
@@ -99,7 +106,8 @@ export async function buildApp(appDeps: AppDeps, options: FastifyServerOptions =
   await app.register(cors, {
     origin: deps.config.corsOrigins.includes("*") ? true : deps.config.corsOrigins,
     methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
-    allowedHeaders: ["Authorization", "CompanyId", "Tz", "Content-Type"],
+    allowedHeaders: ["Authorization", "CompanyId", "Tz", "Content-Type", REQUEST_ID_HEADER],
+    exposedHeaders: [REQUEST_ID_HEADER],
   });
   // The address limit runs before the token check, the account limit after it.
   await installRateLimits(app, deps.db, deps.config.rateLimits);

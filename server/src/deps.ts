@@ -10,6 +10,7 @@ import type { AuthService } from "./auth/auth_service.js";
 import type { Config } from "./config.js";
 import type { Db } from "./db/database.js";
 import type { Readiness } from "./lifecycle/readiness.js";
+import type { Metrics } from "./observability/metrics.js";
 import type { PushDelivery } from "./push/push_delivery.js";
 import type { PushSender } from "./push/push_sender.js";
 import type { PhotoStorage } from "./storage/photo_storage.js";
@@ -25,6 +26,8 @@ export interface AppDeps {
   readiness?: Readiness;
   /** Sends the push outbox; made on `db` and `push` when not handed in. */
   pushDelivery?: PushDelivery;
+  /** Where requests and pushes are counted; nothing is counted without it. */
+  metrics?: Metrics;
 }
 
 /** The dependencies as the routes get them, with the parts the app makes when not handed in. */

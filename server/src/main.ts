@@ -6,9 +6,11 @@ import { loggerOptions } from "./http/request_log.js";
 import { prepareDatabase } from "./db/prepare_database.js";
 import { Readiness } from "./lifecycle/readiness.js";
 import { shutDown } from "./lifecycle/shutdown.js";
+import { Metrics, startMetricsServer } from "./observability/metrics.js";
 import { productionRefusals } from "./production_mode.js";
 import { createPushSender } from "./push/create_push_sender.js";
 import { createPhotoStorage } from "./storage/create_photo_storage.js";
+import { useProcessLog } from "./observability/process_log.js";
 
 const refusals = productionRefusals(process.env);
 if (refusals.length > 0) {
@@ -36,6 +38,8 @@ if (config.database.migrateOnStart) {
 
 const database = openDatabase(config.databaseUrl, config.database.poolMax, config.database);
 const readiness = new Readiness(database.db);
+const metrics = config.metricsPort === null ? undefined : new Metrics();
+metrics?.watchPool(database.pool, config.database.poolMax);
 const app = await buildApp(
   {
     config,
@@ -44,9 +48,12 @@ const app = await buildApp(
     push: createPushSender(config, (line) => app.log.info(line)),
     storage: createPhotoStorage(config.storage),
     readiness,
+    metrics,
   },
   { logger: loggerOptions(process.env.LOG_LEVEL ?? "info") },
 );
+
+useProcessLog(app.log);
 
 let stopping: Promise<never> | undefined;
 const stop = (signal: string) => {
@@ -66,3 +73,9 @@ process.on("SIGINT", stop);
 process.on("SIGTERM", stop);
 
 await app.listen({ host: config.host, port: config.port });
+if (metrics && config.metricsPort !== null) {
+  const server = await startMetricsServer(metrics, config.host, config.metricsPort);
+  // Scrapes stop with the process; they never hold its shutdown up.
+  server.unref();
+  app.log.info(`metrics on http://${config.host}:${config.metricsPort}/metrics`);
+}

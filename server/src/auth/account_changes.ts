@@ -7,6 +7,7 @@ import { asAuthRefusal, isUserNotFound } from "./auth_errors.js";
 import type { AuthService } from "./auth_service.js";
 import type { CallerProfile } from "./caller_profile.js";
 import { lockEmail } from "./email_lock.js";
+import { processLog } from "../observability/process_log.js";
 
 /**
  * Changes the address of the account and of its profile together. The profile change waits in
@@ -36,7 +37,10 @@ export async function changeAccountEmail(
   } catch (error) {
     if (accountChanged) {
       await auth.updateEmail(caller.uid, caller.email).catch((revert: unknown) => {
-        console.error(`Could not restore the address of account ${caller.uid}`, revert);
+        processLog.error(
+          { err: revert, uid: caller.uid },
+          "could not restore an account's address",
+        );
       });
     }
     throw error;

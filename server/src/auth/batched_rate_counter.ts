@@ -1,6 +1,7 @@
 import { sql } from "kysely";
 import type { Db } from "../db/database.js";
 import type { WindowCount } from "./rate_limit.js";
+import { processLog } from "../observability/process_log.js";
 
 /** How long hits counted in this process wait before they are added to the shared table. */
 const SYNC_AFTER_MS = 100;
@@ -187,7 +188,8 @@ export class BatchedRateCounter {
             this.failedSyncs = 0;
           },
           (error: unknown) => {
-            if (this.failedSyncs === 0) console.error("rate limit counts not synced:", error);
+            if (this.failedSyncs === 0)
+              processLog.error({ err: error }, "rate limit counts not synced");
             this.failedSyncs += 1;
           },
         )

@@ -13,6 +13,7 @@ import { removeProfile } from "./account_changes.js";
 import { asAuthRefusal, authErrorCode } from "./auth_errors.js";
 import type { AuthService } from "./auth_service.js";
 import { lockEmail } from "./email_lock.js";
+import { processLog } from "../observability/process_log.js";
 
 export interface RegistrationInput extends ProfileInput {
   email: string;
@@ -53,7 +54,10 @@ export async function registerAccount(
     if (created) {
       const uid = created.uid;
       await auth.deleteUser(uid).catch((cleanup: unknown) => {
-        console.error(`Could not delete account ${uid} after a failed registration`, cleanup);
+        processLog.error(
+          { err: cleanup, uid },
+          "could not delete an account after a failed registration",
+        );
       });
     }
     throw error;

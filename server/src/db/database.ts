@@ -2,6 +2,7 @@ import { Kysely } from "kysely";
 import pg from "pg";
 import { GuardedPostgresDialect } from "./guarded_dialect.js";
 import type { Database } from "./schema.js";
+import { processLog } from "../observability/process_log.js";
 
 // timestamptz values come back as Date; bigint ids stay text, which is their wire form.
 export type Db = Kysely<Database>;
@@ -41,7 +42,8 @@ export function openDatabase(
     lock_timeout: limits.lockTimeoutMs,
     idle_in_transaction_session_timeout: limits.idleInTransactionTimeoutMs,
   });
-  const logLost = (error: Error) => console.error("PostgreSQL connection lost:", error.message);
+  const logLost = (error: Error) =>
+    processLog.error({ reason: error.message }, "PostgreSQL connection lost");
   // A connection that dies emits 'error' on its client; without a listener that event ends the
   // process. The pool listens on idle clients only, so every client gets a listener of its own
   // for the time it is checked out. The query that was running fails and is answered as such;
