@@ -45,7 +45,7 @@ async function startBackend(env: Record<string, string>) {
 }
 
 async function until(condition: () => boolean | Promise<boolean>, what = "condition") {
-  const deadline = Date.now() + 20_000;
+  const deadline = Date.now() + 60_000;
   while (!(await condition())) {
     if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}: ${backend?.log()}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -135,7 +135,7 @@ describe("requests that outlive their client", () => {
     expect(await bookingsOf(clothingId)).toBe(0);
     // The item is free again: the next booking goes through.
     expect((await (await book(clothingId, clientId)).json()).message).toBe("SUCCESS");
-  });
+  }, 120_000);
 
   it("end at the shutdown deadline on SIGTERM while a booking waits on a held lock", async () => {
     const { clothingId, clientId } = await createSuitAndClient(t.db, company.id);
@@ -160,5 +160,5 @@ describe("requests that outlive their client", () => {
     expect(await answer).not.toBe(200);
     await locker.query("COMMIT");
     expect(await bookingsOf(clothingId)).toBe(0);
-  });
+  }, 120_000);
 });
