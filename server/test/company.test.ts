@@ -41,6 +41,7 @@ describe("POST /company/add", () => {
       city: { id: body.cityId, name: expect.any(String) },
       street: body.street,
       status: "private",
+      turnaroundDays: 0,
       createdAt: expect.stringMatching(TIME),
       updatedAt: expect.stringMatching(TIME),
       role: "owner",

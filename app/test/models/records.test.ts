@@ -39,6 +39,7 @@ const company = {
   city,
   street: "Rruga 1",
   status: "public",
+  turnaroundDays: 2,
   createdAt: "2024-03-05T09:07:03.045Z",
   updatedAt: null,
   role: "owner",

@@ -12,6 +12,8 @@ export interface CompanyInfo {
   city: CityInfo | null;
   street: string;
   status: CompanyStatus;
+  /** Days an item stays blocked after each rental's end, to prepare it for the next. */
+  turnaroundDays: number;
   createdAt: string;
   updatedAt: string;
 }
@@ -28,6 +30,7 @@ export interface CompanyInfoRow {
   city_name: string | null;
   street: string;
   status: CompanyStatus;
+  turnaround_days: number;
   created_at: DbTime;
   updated_at: DbTime;
 }
@@ -42,6 +45,7 @@ export function toCompanyInfo(row: CompanyInfoRow): CompanyInfo {
     city: optionalPlace(row.city_id, row.city_name),
     street: row.street,
     status: row.status,
+    turnaroundDays: row.turnaround_days,
     createdAt: wireTime(row.created_at),
     updatedAt: wireTime(row.updated_at),
   };

@@ -32,6 +32,7 @@ function companyInfoQuery(db: Db) {
       "ci.name as city_name",
       "c.street",
       "c.status",
+      "c.turnaround_days",
       "c.created_at",
       "c.updated_at",
     ]);
@@ -140,6 +141,23 @@ export async function updateCompany(db: Db, id: string, input: CompanyInput): Pr
       street: input.street,
       updated_at: new Date(),
     })
+    .where("id", "=", id)
+    .execute();
+}
+
+/** The shop's own rules for its rentals. */
+export interface RentalSettings {
+  turnaroundDays: number;
+}
+
+/**
+ * Sets the shop's rental rules. A new turnaround re-widens the held days of its reservations in
+ * the same statement; the database refuses it where two bookings would then hold one day.
+ */
+export async function setRentalSettings(db: Db, id: string, settings: RentalSettings) {
+  await db
+    .updateTable("companies")
+    .set({ turnaround_days: settings.turnaroundDays, updated_at: new Date() })
     .where("id", "=", id)
     .execute();
 }

@@ -57,6 +57,7 @@ const COMPANY_COLUMNS = [
   "city_name",
   "street",
   "status",
+  "turnaround_days",
   "created_at",
   "updated_at",
 ] as const;
@@ -84,6 +85,7 @@ interface BookRow {
   c_city_name: string | null;
   c_street: string;
   c_status: CompanyStatus;
+  c_turnaround_days: number;
   c_created_at: string;
   c_updated_at: string;
   id: string | null;
@@ -143,6 +145,7 @@ function companyOf(row: BookRow): CompanyInfoRow {
     city_name: row.c_city_name,
     street: row.c_street,
     status: row.c_status,
+    turnaround_days: row.c_turnaround_days,
     created_at: row.c_created_at,
     updated_at: row.c_updated_at,
   };
@@ -211,7 +214,8 @@ export async function loadDayBook(
   const { rows } = await sql<BookRow>`
     WITH member AS (
       SELECT c.id, c.company_id, c.name, c.phone_number, c.country_id, co.name AS country_name,
-             c.city_id, ci.name AS city_name, c.street, c.status, c.created_at, c.updated_at
+             c.city_id, ci.name AS city_name, c.street, c.status, c.turnaround_days,
+             c.created_at, c.updated_at
         FROM company_members m
         JOIN users mu ON mu.id = m.user_id
         JOIN companies c ON c.id = m.company_id

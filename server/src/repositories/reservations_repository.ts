@@ -98,12 +98,27 @@ export class AlreadyReservedError extends Error {
 // A transaction is a `Db` too; the writes below are always given one.
 type Trx = Db;
 
-/** Turns the exclusion constraint's refusal into `AlreadyReservedError`. */
+/** The item is free on those days but still held for the turnaround after another rental. */
+export class BeingPreparedError extends Error {
+  constructor() {
+    super("CLOTHING_BEING_PREPARED");
+  }
+}
+
+/** The constraint that keeps an item's turnaround days after each rental free. */
+export const TURNAROUND_CONSTRAINT = "reservations_turnaround_kept";
+
+/** Turns the exclusion constraints' refusals into `AlreadyReservedError` or `BeingPreparedError`. */
 async function guardDoubleBooking<T>(write: () => Promise<T>): Promise<T> {
   try {
     return await write();
   } catch (error) {
-    if (sqlState(error) === EXCLUSION_VIOLATION) throw new AlreadyReservedError();
+    if (sqlState(error) === EXCLUSION_VIOLATION) {
+      const constraint = (error as { constraint?: unknown }).constraint;
+      throw constraint === TURNAROUND_CONSTRAINT
+        ? new BeingPreparedError()
+        : new AlreadyReservedError();
+    }
     throw error;
   }
 }
@@ -158,16 +173,30 @@ export class ReservationsRepository {
     return row !== undefined;
   }
 
-  /** Whether a live reservation of the item (other than `exceptId`) shares one of those days. */
-  async overlapsLive(trx: Trx, clothingId: string, days: string, exceptId?: string) {
+  /**
+   * What a live reservation of the item (other than `exceptId`) leaves of those days: "reserved"
+   * when one shares a day with them, "preparing" when only the shop's turnaround days after one
+   * of them (or after these days) meet, none when the item is free.
+   */
+  async clashWithLive(
+    trx: Trx,
+    companyId: string,
+    clothingId: string,
+    days: string,
+    exceptId?: string,
+  ): Promise<"reserved" | "preparing" | null> {
+    const held = sql`reservation_held_days(${days}::tstzrange,
+      (SELECT turnaround_days FROM companies WHERE id = ${companyId}))`;
     let query = trx
       .selectFrom("reservations")
-      .select("id")
+      .select(sql<boolean>`bool_or(days && ${days}::tstzrange)`.as("shares_day"))
       .where("clothing_id", "=", clothingId)
       .where("status", "in", LIVE_STATUSES)
-      .where(sql<boolean>`days && ${days}::tstzrange`);
+      .where(sql<boolean>`held_days && ${held}`);
     if (exceptId) query = query.where("id", "<>", exceptId);
-    return (await query.limit(1).executeTakeFirst()) !== undefined;
+    const row = await query.executeTakeFirst();
+    if (!row || row.shares_day === null) return null;
+    return row.shares_day ? "reserved" : "preparing";
   }
 
   insert(trx: Trx, companyId: string, userId: string | null, values: ReservationValues) {

@@ -32,6 +32,7 @@ const CompanyInfo = Type.Object({
   city: nullable(PlaceInfo),
   street: text,
   status: wireText<CompanyStatus>(),
+  turnaroundDays: Type.Integer(),
   createdAt: text,
   updatedAt: text,
 });

@@ -19,7 +19,7 @@ import {
   type ClothingFields,
   type ClothingRow,
 } from "../repositories/clothing_repository.js";
-import { reservedDayValues, tzOffsetOf } from "../repositories/reservations_days.js";
+import { DAY, reservedDayValues, tzOffsetOf } from "../repositories/reservations_days.js";
 import { ReservationsRepository } from "../repositories/reservations_repository.js";
 import { keywordPagingQuery, pageOf } from "../repositories/paging.js";
 import { photoRecordRoutes } from "./photo_record_routes.js";
@@ -80,7 +80,7 @@ export const clothingRoutes: RouteModule = async (app, deps) => {
       const item = await deps.db
         .selectFrom("clothing as cl")
         .innerJoin("companies as c", "c.id", "cl.company_id")
-        .select(["cl.id", "c.status"])
+        .select(["cl.id", "c.status", "c.turnaround_days"])
         .where("cl.id", "=", clothingId)
         .where("cl.company_id", "=", companyId)
         .where("c.deleted_at", "is", null)
@@ -95,10 +95,16 @@ export const clothingRoutes: RouteModule = async (app, deps) => {
       }
       const tz = tzOffsetOf(request);
       const reservations = await book.listLiveOfClothing(clothingId);
+      // The shop's turnaround days after each rental are blocked as its own days are.
+      const turnaround = item.turnaround_days * DAY;
       return ok(
         reservations.map((reservation) => ({
           reservationId: reservation.id,
-          reservedDates: reservedDayValues(reservation.starts_at, reservation.ends_at, tz),
+          reservedDates: reservedDayValues(
+            reservation.starts_at,
+            new Date(reservation.ends_at.getTime() + turnaround),
+            tz,
+          ),
         })),
       );
     },

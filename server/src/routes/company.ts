@@ -14,6 +14,7 @@ import {
   listOwnedDeletedCompanies,
   recoverOwnedCompany,
   setCompanyStatus,
+  setRentalSettings,
   softDeleteCompany,
   updateCompany,
   type CompanyInput,
@@ -38,7 +39,7 @@ import {
 } from "./fields.js";
 import { companyInviteRoutes } from "./company_invites.js";
 import { pageOf, pagingQuery } from "../repositories/paging.js";
-import { sqlState, UNIQUE_VIOLATION } from "../repositories/query_helpers.js";
+import { EXCLUSION_VIOLATION, sqlState, UNIQUE_VIOLATION } from "../repositories/query_helpers.js";
 
 const companyFields = {
   companyId: nameText("INVALID_COMPANY_ID", 50),
@@ -54,6 +55,10 @@ const CompanyUpdateBody = body({ id: idText("INVALID_COMPANY_ID"), ...companyFie
 const CompanyStatusBody = body({
   id: idText("INVALID_COMPANY_ID"),
   status: oneOf(["private", "public"], "INVALID_COMPANY_STATUS"),
+});
+
+const RentalSettingsBody = body({
+  turnaroundDays: Type.Integer({ minimum: 0, maximum: 7, errorCode: "INVALID_TURNAROUND_DAYS" }),
 });
 
 const companyIdTaken = () => new AppError("COMPANY_ID_ALREADY_EXIST", 409);
@@ -144,6 +149,20 @@ export const companyRoutes: RouteModule = async (app, deps) => {
     const scope = await requireCompanyMember(db, request, { owner: true });
     if (request.body.id !== scope.companyId) throw unauthorized();
     await setCompanyStatus(db, scope.companyId, request.body.status);
+    return ok(await companyOfMember(scope.companyId, scope.role));
+  });
+
+  app.put("/rentalSettings", { schema: { body: RentalSettingsBody } }, async (request) => {
+    const scope = await requireCompanyMember(db, request, { owner: true });
+    try {
+      await setRentalSettings(db, scope.companyId, request.body);
+    } catch (error) {
+      // Two bookings already in the book would hold one day with the longer turnaround.
+      if (sqlState(error) === EXCLUSION_VIOLATION) {
+        throw new AppError("TURNAROUND_CLASHES_WITH_BOOKINGS", 409);
+      }
+      throw error;
+    }
     return ok(await companyOfMember(scope.companyId, scope.role));
   });
 

@@ -16,6 +16,7 @@ import {
 } from "../notifications/notify.js";
 import {
   AlreadyReservedError,
+  BeingPreparedError,
   LIVE_STATUSES,
   ReservationsRepository,
   type ReservationRow,
@@ -45,6 +46,7 @@ const idParams = { params: Type.Object({ id: Type.String() }) };
 const holdsDays = (status: ReservationStatus) => LIVE_STATUSES.includes(status);
 
 const alreadyReserved = () => new AppError("CLOTHING_ALREADY_RESERVED", 409);
+const beingPrepared = () => new AppError("CLOTHING_BEING_PREPARED", 409);
 const notAllowed = () => new AppError("OPERATION_NOT_ALLOWED", 409);
 const invalidReservation = () => new AppError("INVALID_RESERVATION_ID", 404);
 const invalidClothing = () => new AppError("INVALID_CLOTHING_ID", 404);
@@ -71,6 +73,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       return await deps.db.transaction().execute((trx) => work(trx));
     } catch (error) {
       if (error instanceof AlreadyReservedError) throw alreadyReserved();
+      if (error instanceof BeingPreparedError) throw beingPrepared();
       throw error;
     }
   }
@@ -91,6 +94,19 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     if (clientId !== null && !(await book.lockClient(trx, companyId, clientId))) {
       throw clientMissing();
     }
+  }
+
+  /** Refuses a booking whose days, or the turnaround around them, another live one holds. */
+  async function refuseClash(
+    trx: Db,
+    companyId: string,
+    clothingId: string,
+    days: string,
+    exceptId?: string,
+  ) {
+    const clash = await book.clashWithLive(trx, companyId, clothingId, days, exceptId);
+    if (clash === "reserved") throw alreadyReserved();
+    if (clash === "preparing") throw beingPrepared();
   }
 
   /** The id, once it names one of the company's clients or items; otherwise `code` (404). */
@@ -220,9 +236,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     const days = occupiedDaysRange(span.startsAt, span.endsAt, tz);
     await write(async (trx) => {
       await lockRecords(trx, companyId, { clothingId, clientId });
-      if (holdsDays(status) && (await book.overlapsLive(trx, clothingId, days))) {
-        throw alreadyReserved();
-      }
+      if (holdsDays(status)) await refuseClash(trx, companyId, clothingId, days);
       await book.insert(trx, companyId, null, {
         clothingId,
         clientId,
@@ -264,9 +278,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
         previousClothingId: current.clothing_id,
       });
       const days = occupiedDaysRange(span.startsAt, span.endsAt, tz);
-      if (holdsDays(status) && (await book.overlapsLive(trx, clothingId, days, id))) {
-        throw alreadyReserved();
-      }
+      if (holdsDays(status)) await refuseClash(trx, companyId, clothingId, days, id);
       return book.update(trx, id, {
         clothingId,
         clientId,
@@ -360,7 +372,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       // The account may be deleted meanwhile: its profile is held until the request is in.
       await holdProfile(trx, profile.id);
       await lockRecords(trx, companyId, { clothingId, clientId: null });
-      if (await book.overlapsLive(trx, clothingId, days)) throw alreadyReserved();
+      await refuseClash(trx, companyId, clothingId, days);
       const inserted = await book.insert(trx, companyId, profile.id, {
         clothingId,
         clientId: null,

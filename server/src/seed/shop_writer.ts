@@ -306,7 +306,7 @@ async function writeBooking(
   }
   const firstStatus: ReservationStatus = request ? "requested" : booking.status;
   await book.lockClothing(trx, [clothingId]);
-  if (HOLDS(firstStatus) && (await book.overlapsLive(trx, clothingId, days))) {
+  if (HOLDS(firstStatus) && (await book.clashWithLive(trx, companyId, clothingId, days))) {
     throw new Error(`Demo booking of item ${clothingId} clashes with another one`);
   }
   const values = {

@@ -250,6 +250,21 @@ export class ApiResponseValue {
     "This clothing is already reserved for these days",
     "Kjo veshje është e rezervuar tashmë për këto ditë",
   );
+  static readonly clothingBeingPrepared = new ApiResponseValue(
+    "CLOTHING_BEING_PREPARED",
+    "This clothing is being prepared after another rental on these days",
+    "Kjo veshje po përgatitet pas një qiraje tjetër në këto ditë",
+  );
+  static readonly turnaroundClashesWithBookings = new ApiResponseValue(
+    "TURNAROUND_CLASHES_WITH_BOOKINGS",
+    "With these turnaround days two bookings would hold an item on the same day",
+    "Me këto ditë përgatitjeje dy rezervime do ta mbanin një veshje në të njëjtën ditë",
+  );
+  static readonly invalidTurnaroundDays = new ApiResponseValue(
+    "INVALID_TURNAROUND_DAYS",
+    "Turnaround days must be a whole number from 0 to 7",
+    "Ditët e përgatitjes duhet të jenë një numër i plotë nga 0 deri në 7",
+  );
   static readonly invalidClothingType = new ApiResponseValue(
     "INVALID_CLOTHING_TYPE",
     "Invalid clothing type",
@@ -447,6 +462,9 @@ export class ApiResponseValue {
   static readonly backendValues: readonly ApiResponseValue[] = [
     ApiResponseValue.userAlreadyMember,
     ApiResponseValue.clothingAlreadyReserved,
+    ApiResponseValue.clothingBeingPrepared,
+    ApiResponseValue.turnaroundClashesWithBookings,
+    ApiResponseValue.invalidTurnaroundDays,
     ApiResponseValue.invalidClothingType,
     ApiResponseValue.invalidClothingGender,
     ApiResponseValue.invalidPrice,

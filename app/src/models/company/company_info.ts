@@ -2,6 +2,7 @@ import {
   type JsonObject,
   readDateTime,
   readEnum,
+  readNumber,
   readRecord,
   readText,
   writeDateTime,
@@ -19,6 +20,7 @@ export interface CompanyInfoFields {
   city?: CityInfo | null;
   street?: string | null;
   status?: CompanyStatus | null;
+  turnaroundDays?: number | null;
   createdAt?: Date | null;
   updatedAt?: Date | null;
   role?: CompanyRole | null;
@@ -38,6 +40,8 @@ export class CompanyInfo {
   readonly city: CityInfo | null;
   readonly street: string | null;
   readonly status: CompanyStatus | null;
+  /** Days an item stays blocked after each rental's end, to prepare it for the next. */
+  readonly turnaroundDays: number | null;
   readonly createdAt: Date | null;
   readonly updatedAt: Date | null;
   /**
@@ -55,6 +59,7 @@ export class CompanyInfo {
     this.city = fields.city ?? null;
     this.street = fields.street ?? null;
     this.status = fields.status ?? null;
+    this.turnaroundDays = fields.turnaroundDays ?? null;
     this.createdAt = fields.createdAt ?? null;
     this.updatedAt = fields.updatedAt ?? null;
     this.role = fields.role ?? null;
@@ -83,6 +88,7 @@ export class CompanyInfo {
       city: readRecord(json, "city", CityInfo.fromJson),
       street: readText(json, "street"),
       status: readEnum(json, "status", CompanyStatus.fromJson),
+      turnaroundDays: readNumber(json, "turnaroundDays"),
       createdAt: readDateTime(json, "createdAt"),
       updatedAt: readDateTime(json, "updatedAt"),
       role: readRole(json),
@@ -99,6 +105,7 @@ export class CompanyInfo {
       city: this.city?.toJson() ?? null,
       street: this.street,
       status: this.status?.name ?? null,
+      turnaroundDays: this.turnaroundDays,
       createdAt: writeDateTime(this.createdAt),
       updatedAt: writeDateTime(this.updatedAt),
       role: this.role,

@@ -63,6 +63,8 @@ export interface ReservationsTable {
   starts_at: Date;
   ends_at: Date;
   days: TimeRange;
+  /** `days` and the shop's turnaround days after them, kept by the database. */
+  held_days: Generated<TimeRange>;
   created_at: CreatedAt;
   updated_at: UpdatedAt;
 }

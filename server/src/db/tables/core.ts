@@ -42,6 +42,8 @@ export interface CompaniesTable {
   updated_at: UpdatedAt;
   /** Set when the owner deletes the company; the company and its data stay for recovery. */
   deleted_at: Date | null;
+  /** Days an item stays blocked after each rental's end, 0–7. */
+  turnaround_days: Generated<number>;
 }
 
 export interface CompanyMembersTable {
