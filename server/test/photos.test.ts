@@ -164,6 +164,55 @@ describe("photos", () => {
     expect((await t.app.inject({ url: pathOf(drop) })).json()).toMatchObject({ code: 404 });
   });
 
+  it("refuses the second of two edits made on the same version, instead of losing the first's photos", async () => {
+    const one = await photo("jpeg", 100, 100);
+    await addClient("RACE", [{ name: "a.jpg", content: one }]);
+    const client = await clientNamed("RACE");
+    const editWithNewPhoto = (name: string) =>
+      sendForm(
+        t,
+        "PUT",
+        "/api/prod/client/update",
+        headers(),
+        multipartBody(
+          {
+            id: client.id,
+            clientId: "RACE",
+            firstName: "Ana",
+            lastName: "Hoxha",
+            phoneNumber: "+355 69 123 4567",
+            images: client.images,
+            updatedAt: client.updatedAt,
+          },
+          [{ name, content: one }],
+        ),
+      );
+    const answers = await Promise.all([editWithNewPhoto("b.jpg"), editWithNewPhoto("c.jpg")]);
+    const outcomes = answers.map((answer) => `${answer.statusCode} ${answer.json().message}`);
+    expect(outcomes.sort()).toEqual(["200 SUCCESS", "409 RECORD_CHANGED"]);
+    const saved = answers.find((answer) => answer.statusCode === 200)!.json().data;
+    expect(saved.images).toHaveLength(2);
+    expect(saved.updatedAt).not.toBe(client.updatedAt);
+    expect((await clientNamed("RACE")).images).toEqual(saved.images);
+    // An edit on the version now stored goes through.
+    const next = await sendForm(
+      t,
+      "PUT",
+      "/api/prod/client/update",
+      headers(),
+      multipartBody({
+        id: client.id,
+        clientId: "RACE",
+        firstName: "Ana",
+        lastName: "Hoxha",
+        phoneNumber: "+355 69 123 4567",
+        images: saved.images,
+        updatedAt: saved.updatedAt,
+      }),
+    );
+    expect(next.json()).toMatchObject({ code: 0, data: { images: saved.images } });
+  });
+
   it("removes the photos written for a save whose database write fails", async () => {
     const written: string[] = [];
     const deleted: string[] = [];

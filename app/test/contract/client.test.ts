@@ -54,6 +54,7 @@ describeContract(
             lastName: "Dervishi",
             phoneNumber: "+355691112223",
             images: [...(client.images ?? [])],
+            updatedAt: client.updatedAt,
           },
           [{ uri: "blob:back", name: "back.png", webFile: tinyPng() }],
         ),
@@ -63,6 +64,23 @@ describeContract(
       expect(after.lastName).toBe("Dervishi");
       expect(after.images).toHaveLength(2);
       expect(after.images?.[0]).toBe(client.images?.[0]);
+
+      // A second edit made on the record as first loaded would undo this one: it is refused.
+      const stale = await clients.editClients(
+        new ClientEditBody({
+          id: client.id,
+          clientId,
+          firstName: "Besa",
+          lastName: "Kola",
+          phoneNumber: "+355691112223",
+          images: [...(client.images ?? [])],
+          updatedAt: client.updatedAt,
+        }),
+      );
+      expect([stale.code, stale.message]).toEqual([
+        409,
+        "Someone else saved this meanwhile: open it again and redo your change",
+      ]);
     });
 
     test("an empty keyword lists the company's clients from offset 0", async () => {

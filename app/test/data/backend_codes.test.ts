@@ -5,9 +5,13 @@ import { ApiResponseValue } from "../../src/models/api/api_response_value";
 // Every refusal code the backend can answer must reach the person as a message in their language.
 const SERVER_SRC = path.resolve(__dirname, "../../../server/src");
 // Any upper-case text with an underscore in the server's sources is a refusal code, except the
-// few success texts listed here.
+// few success texts and the codes of Node's own errors listed here.
 const CODE_LITERAL = /"([A-Z]+(?:_[A-Z]+)+)"/g;
-const NOT_REFUSALS = new Set(["TOKEN_REGISTERED"]);
+const NOT_REFUSALS = new Set([
+  "TOKEN_REGISTERED",
+  "ERR_HTTP_REQUEST_TIMEOUT",
+  "HPE_HEADER_OVERFLOW",
+]);
 
 function sourceFiles(directory: string): string[] {
   return readdirSync(directory).flatMap((name) => {

@@ -84,3 +84,19 @@ describe("request bodies write every field in order, none as null", () => {
     for (const key of keys.filter((key) => key !== "images")) expect(json[key]).toBeNull();
   });
 });
+
+describe("an edit of a record with photos", () => {
+  const loaded = new Date(Date.UTC(2025, 4, 6, 7, 8, 9, 45));
+
+  it.each<[string, ApiBody]>([
+    ["ClientEditBody", new ClientEditBody({ id: "7", ...client, images: [], updatedAt: loaded })],
+    [
+      "ClothingEditBody",
+      new ClothingEditBody({ id: "7", ...clothing, images: [], updatedAt: loaded }),
+    ],
+  ])("%s sends when the record last changed, last", (_name, body) => {
+    const json = body.toJson();
+    expect(Object.keys(json).at(-1)).toBe("updatedAt");
+    expect(json.updatedAt).toBe("2025-05-06T07:08:09.045Z");
+  });
+});

@@ -4,7 +4,7 @@ import type { Database } from "../db/schema.js";
 import { signedPhotoUrls } from "../photos/photo_names.js";
 import { timeText, wireTime, type DbTime } from "../records/wire_time.js";
 import type { Page } from "./paging.js";
-import { deleteRecordWithPhotos, type DeletedRecord } from "./photo_records.js";
+import { deleteRecordWithPhotos, laterUpdateTime, type DeletedRecord } from "./photo_records.js";
 import { containsPattern } from "./query_helpers.js";
 
 export interface ClientInfo {
@@ -151,7 +151,7 @@ export class ClientsRepository {
         last_name: fields.lastName,
         phone_number: fields.phoneNumber,
         photos,
-        updated_at: new Date(),
+        updated_at: laterUpdateTime,
       })
       .where("id", "=", id)
       .returning(CLIENT_COLUMNS)

@@ -5,7 +5,7 @@ import type { ClothingGender, ClothingType } from "../db/tables/catalog.js";
 import { photoUrls } from "../photos/photo_names.js";
 import { timeText, wireTime, type DbTime } from "../records/wire_time.js";
 import type { Page } from "./paging.js";
-import { deleteRecordWithPhotos, type DeletedRecord } from "./photo_records.js";
+import { deleteRecordWithPhotos, laterUpdateTime, type DeletedRecord } from "./photo_records.js";
 import { containsPattern } from "./query_helpers.js";
 
 export interface ClothingInfo {
@@ -143,7 +143,7 @@ export class ClothingRepository {
   update(trx: Transaction<Database>, id: string, fields: ClothingFields, photos: string[]) {
     return trx
       .updateTable("clothing")
-      .set({ ...fields, photos, updated_at: new Date() })
+      .set({ ...fields, photos, updated_at: laterUpdateTime })
       .where("id", "=", id)
       .returning(CLOTHING_COLUMNS)
       .executeTakeFirstOrThrow();

@@ -1,3 +1,4 @@
+import { sql } from "kysely";
 import type { Db } from "../db/database.js";
 import { FOREIGN_KEY_VIOLATION, sqlState } from "./query_helpers.js";
 
@@ -28,3 +29,10 @@ export async function deleteRecordWithPhotos(
     throw error;
   }
 }
+
+/**
+ * The update time of an edited client or item: now, but at least a millisecond after the one it
+ * had, so that every edit changes the time as the wire writes it and an edit made on the record
+ * as it was before can be told apart.
+ */
+export const laterUpdateTime = sql<Date>`greatest(clock_timestamp(), updated_at + interval '1 millisecond')`;

@@ -13,9 +13,16 @@ import { PHOTO_LIMITS } from "../photos/photo_limits.js";
 import { deletePhotos, withStoredPhotos } from "../photos/photo_store.js";
 import { checkPhotoCount, keptPhotos, tooManyPhotos } from "../photos/photo_upload.js";
 import type { DeletedRecord } from "../repositories/photo_records.js";
+import { wireTime, type DbTime } from "../records/wire_time.js";
+
+/** What the forms read of a stored record: its photos, and when it last changed. */
+interface PhotoRecordRow {
+  photos: string[];
+  updated_at: DbTime;
+}
 
 /** What the forms need of the repository of a company's records that carry photos. */
-export interface PhotoRecordStore<F, R extends { photos: string[] }> {
+export interface PhotoRecordStore<F, R extends PhotoRecordRow> {
   find(companyId: string, id: string): Promise<R | undefined>;
   /** The record, locked for the rest of the transaction. */
   findForUpdate(trx: Transaction<Database>, companyId: string, id: string): Promise<R | undefined>;
@@ -24,7 +31,7 @@ export interface PhotoRecordStore<F, R extends { photos: string[] }> {
   delete(companyId: string, id: string): Promise<DeletedRecord>;
 }
 
-export interface PhotoRecordRoutes<F, R extends { photos: string[] }> {
+export interface PhotoRecordRoutes<F, R extends PhotoRecordRow> {
   store: PhotoRecordStore<F, R>;
   /** The text fields of the add form; the edit form also has `id` and `images`. */
   formFields: readonly string[];
@@ -41,14 +48,25 @@ export interface PhotoRecordRoutes<F, R extends { photos: string[] }> {
  * DELETE /delete/<id> of the client register and the clothing catalogue, which differ only in
  * their fields.
  */
-export async function photoRecordRoutes<F, R extends { photos: string[] }>(
+export async function photoRecordRoutes<F, R extends PhotoRecordRow>(
   app: Api,
   deps: AppDeps,
   routes: PhotoRecordRoutes<F, R>,
 ): Promise<void> {
   const { store } = routes;
-  const editFields = ["id", ...routes.formFields, "images"];
+  // "updatedAt": the record's time of change as the editor saw it, when the app sends it.
+  const editFields = ["id", ...routes.formFields, "images", "updatedAt"];
   const unknownId = () => new AppError(routes.unknownIdCode, 404);
+  /**
+   * An edit made on the record as it was before another edit saved: saving it would silently
+   * undo that edit (drop the photos it added, say), so it is refused for the editor to reload.
+   */
+  const checkUnchanged = (row: R, seen: string | null | undefined) => {
+    if (seen === null || seen === undefined) return;
+    if (new Date(seen).getTime() !== new Date(wireTime(row.updated_at)).getTime()) {
+      throw new AppError("RECORD_CHANGED", 409);
+    }
+  };
   await app.register(multipart);
 
   /** One of the company's records, for a screen opened on it without the list loaded. */
@@ -83,8 +101,10 @@ export async function photoRecordRoutes<F, R extends { photos: string[] }>(
       const id = idField(form.fields, "id", routes.unknownIdCode, 404);
       const fields = routes.readFields(form.fields);
       const wanted = parseTextList(form.fields.get("images"));
+      const seen = form.fields.get("updatedAt");
       const existing = await store.find(companyId, id);
       if (!existing) throw unknownId();
+      checkUnchanged(existing, seen);
       // Photos are checked and stored before the transaction, so it never waits on storage; the
       // count is checked again under the row lock, against the photos a concurrent edit left.
       checkPhotoCount(form.files.length, keptPhotos(existing.photos, wanted).length);
@@ -92,6 +112,7 @@ export async function photoRecordRoutes<F, R extends { photos: string[] }>(
         deps.db.transaction().execute(async (trx) => {
           const current = await store.findForUpdate(trx, companyId, id);
           if (!current) throw unknownId();
+          checkUnchanged(current, seen);
           const kept = keptPhotos(current.photos, wanted);
           if (kept.length + keys.length > PHOTO_LIMITS.maxPhotosPerRecord) throw tooManyPhotos();
           const updated = await store.update(trx, id, fields, [...kept, ...keys]);

@@ -406,6 +406,21 @@ export class ApiResponseValue {
     "The sign-in service cannot be reached right now, try again in a moment",
     "Shërbimi i identifikimit nuk mund të arrihet tani, provo përsëri pas pak",
   );
+  static readonly recordChanged = new ApiResponseValue(
+    "RECORD_CHANGED",
+    "Someone else saved this meanwhile: open it again and redo your change",
+    "Dikush tjetër e ruajti ndërkohë: hape përsëri dhe bëje ndryshimin sërish",
+  );
+  static readonly headersTooLarge = new ApiResponseValue(
+    "HEADERS_TOO_LARGE",
+    "The request is too large",
+    "Kërkesa është shumë e madhe",
+  );
+  static readonly requestTimeout = new ApiResponseValue(
+    "REQUEST_TIMEOUT",
+    "The request took too long to arrive, try again",
+    "Kërkesa mbërriti shumë vonë, provo përsëri",
+  );
 
   static readonly values: readonly ApiResponseValue[] = [
     ApiResponseValue.unauthorized,
@@ -494,6 +509,9 @@ export class ApiResponseValue {
     ApiResponseValue.databaseUnavailable,
     ApiResponseValue.internalError,
     ApiResponseValue.authServiceUnavailable,
+    ApiResponseValue.recordChanged,
+    ApiResponseValue.headersTooLarge,
+    ApiResponseValue.requestTimeout,
   ];
 
   /** Every known code by its text, built once: `find` runs on every answer. */

@@ -1,4 +1,5 @@
 import type { LocalImageFile, MultipartApiBody } from "../api/api_body";
+import { writeDateTime } from "../api/json_fields";
 import { clientFieldsJson, type ClientRegisterBodyFields } from "./client_register_body";
 
 export interface ClientEditBodyFields extends ClientRegisterBodyFields {
@@ -6,6 +7,11 @@ export interface ClientEditBodyFields extends ClientRegisterBodyFields {
   id: string | null;
   /** Addresses of the photos to keep. */
   images: readonly string[];
+  /**
+   * When the record last changed, as it was loaded: the backend refuses the edit (409
+   * "RECORD_CHANGED") when someone else saved the record since, rather than undo their change.
+   */
+  updatedAt?: Date | null;
 }
 
 export class ClientEditBody implements MultipartApiBody {
@@ -17,6 +23,13 @@ export class ClientEditBody implements MultipartApiBody {
 
   toJson(): Record<string, unknown> {
     const f = this.fields;
-    return { id: f.id, ...clientFieldsJson(f), images: [...f.images] };
+    const json: Record<string, unknown> = {
+      id: f.id,
+      ...clientFieldsJson(f),
+      images: [...f.images],
+    };
+    // Sent only when known: an edit without it is saved over whatever is stored.
+    if (f.updatedAt) json.updatedAt = writeDateTime(f.updatedAt);
+    return json;
   }
 }

@@ -59,7 +59,7 @@ export function AddEditClientScreen({ client }: { client?: ClientInfo }) {
       return;
     }
     const body = new ClientEditBody(
-      { ...fields, id: client.id, images: keptPhotos.current },
+      { ...fields, id: client.id, images: keptPhotos.current, updatedAt: client.updatedAt },
       newPhotos.current,
     );
     void clients.add(

@@ -131,7 +131,7 @@ export function AddEditClothingScreen({ clothing }: { clothing?: ClothingInfo })
       return;
     }
     const body = new ClothingEditBody(
-      { ...fields, id: clothing.id, images: keptPhotos.current },
+      { ...fields, id: clothing.id, images: keptPhotos.current, updatedAt: clothing.updatedAt },
       newPhotos.current,
     );
     void clothes.add(
