@@ -19,6 +19,7 @@ import {
   shopItems,
   signInByApi,
   SHOP_ZONE,
+  waitForPhotos,
   type DemoClient,
   type DemoItem,
   type DemoReservation,
@@ -185,6 +186,61 @@ test("each record address of the customer and the company reopens its page after
     await expectPage(owner, "company-home-screen", "/");
   }
   assert.deepEqual(pageErrors, []);
+});
+
+/** The boxes of the elements whose test id matches `pattern`, in the page's pixels. */
+function boxesOf(page: Page, pattern: string) {
+  return page.evaluate(
+    (source) =>
+      Array.from(document.querySelectorAll<HTMLElement>("[data-testid]"))
+        .filter((element) => new RegExp(source).test(element.dataset.testid ?? ""))
+        .filter((element) => element.offsetParent !== null)
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          return { top: box.top, bottom: box.bottom, width: box.width, text: element.innerText };
+        }),
+    pattern,
+  );
+}
+
+test("at 1280 × 800 explore shows at least four tiles in its first row and the book a whole card", async () => {
+  const { shops } = demoReport(env);
+  const guest = await laptopPage();
+  await guest.goto(env.appUrl);
+  await waitForTestId(guest, "explore-tile-0");
+  await waitForPhotos(guest, "explore-tile-", 4);
+  const tiles = await boxesOf(guest, "^explore-tile-\\d+$");
+  const firstRow = tiles.filter((tile) => Math.abs(tile.top - tiles[0]!.top) < 1);
+  assert.ok(firstRow.length >= 4, `tiles in the first row: ${firstRow.length}`);
+  for (const tile of firstRow) {
+    assert.ok(tile.width >= 160 && tile.width <= 260, `a tile ${tile.width} px wide`);
+    assert.ok(tile.bottom <= LAPTOP.height, "the first row is whole on the screen");
+  }
+
+  const owner = await signedIn(demoAccount(env, "tiranaOwner"), shops.bridal.id);
+  await waitForTestId(owner, "reservation-card-0");
+  const [card] = await boxesOf(owner, "^reservation-card-0$");
+  assert.ok(card && card.bottom <= LAPTOP.height, "the first card is whole on the screen");
+  assert.match(card.text, /Date : \w+ \d{2} \d{2}:\d{2}/);
+
+  // The same screens from a phone's width to a wide monitor's, and at the browser's 200 % zoom.
+  for (const [width, height, zoom] of [
+    [390, 844, 1],
+    [768, 1024, 1],
+    [1280, 800, 1],
+    [1920, 1080, 1],
+    [640, 400, 2],
+  ] as const) {
+    for (const [page, name] of [
+      [guest, "explore"],
+      [owner, "book"],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(300);
+      const suffix = zoom === 1 ? `${width}` : "1280-zoom-200";
+      await shot(page, `${name}-${suffix}`);
+    }
+  }
 });
 
 test("the laptop's screens pass the accessibility audit and have no control under 44 × 44", async () => {

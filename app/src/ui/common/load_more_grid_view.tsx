@@ -1,7 +1,8 @@
 import type { ReactElement } from "react";
-import { FlatList, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { indexKey, useLoadMoreOnScroll } from "./load_more_list_view";
+import { gridColumns } from "./screen_width";
 
 export interface LoadMoreGridViewProps<T> {
   items: readonly T[];
@@ -17,8 +18,9 @@ const gap = 8;
 const cellAspectRatio = 0.65;
 
 /**
- * A lazily built two-column grid that asks for the next page at its end; no pull-to-refresh.
- * A cell takes half of its row, and the row reaches half a gap past each edge, so a cell's
+ * A lazily built grid that asks for the next page at its end; no pull-to-refresh. Two columns
+ * on a phone; on a wider window as many as fit, by the window's width. A cell takes its share of
+ * its row, and the row reaches half a gap past each edge, so a cell's
  * content is its share of the width less one gap: every cell has its size in the first frame,
  * before the grid is measured or its content arrives.
  */
@@ -31,14 +33,17 @@ export function LoadMoreGridView<T>({
   testID,
 }: LoadMoreGridViewProps<T>) {
   const onScroll = useLoadMoreOnScroll(canLoadMore, onLoadMore);
+  const columns = gridColumns(useWindowDimensions().width, gap);
   return (
     <FlatList
+      // A list cannot change its number of columns in place.
+      key={columns}
       data={items}
-      numColumns={2}
+      numColumns={columns}
       columnWrapperStyle={styles.row}
       ItemSeparatorComponent={RowGap}
       renderItem={({ item, index }) => (
-        <View style={styles.cell}>
+        <View style={[styles.cell, { width: `${100 / columns}%` }]}>
           <View style={styles.cellContent}>{itemBuilder(item, index)}</View>
         </View>
       )}
@@ -56,7 +61,7 @@ function RowGap() {
 
 const styles = StyleSheet.create({
   row: { marginHorizontal: -gap / 2 },
-  cell: { width: "50%", paddingHorizontal: gap / 2 },
+  cell: { paddingHorizontal: gap / 2 },
   cellContent: { aspectRatio: cellAspectRatio },
   rowGap: { height: gap },
 });

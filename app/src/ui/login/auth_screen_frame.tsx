@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import { LoadingView } from "../common/loading_view";
 import { AuthHeader } from "./auth_header";
+import { readableColumn } from "../common/screen_width";
 
 export interface AuthScreenFrameProps {
   /** Shows the header's back arrow. */
@@ -20,7 +21,7 @@ export function AuthScreenFrame({ canGoBack, loading, testID, children }: AuthSc
       <LoadingView isLoading={loading}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <AuthHeader canGoBack={canGoBack} />
-          <View style={styles.body}>{children}</View>
+          <View style={[styles.body, readableColumn]}>{children}</View>
         </ScrollView>
       </LoadingView>
     </View>

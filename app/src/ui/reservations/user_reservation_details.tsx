@@ -19,6 +19,7 @@ import { LoadingView } from "../common/loading_view";
 import { useRequestProgress } from "../common/request_progress";
 import { BackTitleBar } from "../user/back_title_bar";
 import { TitleBarAction } from "../common/title_bar_action";
+import { readableColumn } from "../common/screen_width";
 
 /** Only a request still waiting for the shop, or one it turned down, can be withdrawn. */
 const withdrawable: readonly (ReservationStatus | null)[] = [
@@ -69,7 +70,7 @@ export function UserReservationDetails({ reservation }: { reservation: Reservati
       />
       <LoadingView isLoading={request.busy}>
         {/* Nothing in it takes the focus, so the page itself does: arrow keys scroll it. */}
-        <ScrollView contentContainerStyle={styles.body} focusable>
+        <ScrollView contentContainerStyle={[styles.body, readableColumn]} focusable>
           <View style={[styles.box, styles.halves]}>
             <DateHalf
               label={tr.startDate}

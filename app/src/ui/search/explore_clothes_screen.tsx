@@ -27,6 +27,7 @@ import { EmptyPictureView } from "./empty_picture_view";
 import { FilterControl } from "./filter_control";
 import { SearchClothingView } from "./search_clothing_view";
 import { useSearchFiltersSheet } from "./search_filters_view";
+import { readableWidth, useWideScreen } from "../common/screen_width";
 
 const nameOf = (place: { name: string | null }) => place.name ?? "";
 const nameStartsWith = (place: { name: string | null }, typed: string) =>
@@ -103,10 +104,12 @@ function FilterForm({
   const tr = localization.tr;
   const countries = watchAppBloc().state.countries;
   const cityDropDown = useRef<SearchDropDownState | null>(null);
+  // The place fields keep a readable width on a wide screen instead of running edge to edge.
+  const wide = useWideScreen();
 
   return (
     <View style={styles.form}>
-      <View style={styles.row}>
+      <View style={[styles.row, wide && styles.places]}>
         <View style={styles.half}>
           <SearchDropDown<CountryInfo>
             hint={tr.exploreCountry}
@@ -173,4 +176,5 @@ const styles = StyleSheet.create({
   form: { paddingVertical: 8, gap: 4 },
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8 },
   half: { flex: 1 },
+  places: { maxWidth: readableWidth },
 });

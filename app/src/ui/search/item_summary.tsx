@@ -4,6 +4,7 @@ import { Text, useTheme } from "react-native-paper";
 import { localization } from "../../localization/localization";
 import { ClothingInfoExt, type ClothingInfo } from "../../models/clothing/clothing_info";
 import { PhotoCarousel } from "../common/photo_carousel";
+import { useCloseRow } from "../common/screen_width";
 
 /**
  * An item as the clothing page and the request screen show it: photos, code, price and the
@@ -47,7 +48,7 @@ export function ItemSummary({
   );
 }
 
-/** A label at the start and its value at the far end. */
+/** A label at the start and its value at the far end (close after it on a wide screen). */
 export function LabelledRow({
   label,
   value,
@@ -58,11 +59,12 @@ export function LabelledRow({
   testID?: string;
 }) {
   const theme = useTheme();
+  const close = useCloseRow();
   return (
-    <View style={styles.row} testID={testID}>
-      <Text style={[theme.fonts.titleLarge, styles.label]}>{label}</Text>
+    <View style={[styles.row, close?.row]} testID={testID}>
+      <Text style={[theme.fonts.titleLarge, styles.label, close?.label]}>{label}</Text>
       <Text
-        style={[theme.fonts.titleLarge, styles.value]}
+        style={[theme.fonts.titleLarge, styles.value, close?.value]}
         testID={testID ? `${testID}-value` : undefined}
       >
         {value}

@@ -26,6 +26,7 @@ import { MyTextButton } from "../common/my_text_button";
 import { BackTitleBar } from "../user/back_title_bar";
 import { ItemSummary } from "./item_summary";
 import { screenLinks } from "../../navigation/screen_links";
+import { readableColumn } from "../common/screen_width";
 
 /** A time of day as the device writes it in the current language. */
 function timeText(date: Date): string {
@@ -142,7 +143,10 @@ export function ReservationRequestScreen({ clothing }: { clothing: ClothingInfo 
     <View style={styles.page} testID="reservation-request-screen">
       <BackTitleBar title={tr.addNewReservation} />
       <LoadingView isLoading={loading}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.body, readableColumn]}
+          keyboardShouldPersistTaps="handled"
+        >
           <ItemSummary clothing={clothing} separator=" : " />
           <View style={[styles.box, { borderColor: theme.colors.outline }]}>
             <View style={styles.spanRow}>

@@ -11,6 +11,7 @@ import { ReservationRequestScreen } from "./reservation_request_screen";
 import { screenLinks } from "../../navigation/screen_links";
 import { TitleBarAction } from "../common/title_bar_action";
 import { shareAddress } from "../../utils/share_address";
+import { readableColumn } from "../common/screen_width";
 
 export interface SearchClothingScreenProps {
   /** Offers the item's shop; off on a shop's own page, so shop pages do not stack. */
@@ -49,7 +50,7 @@ export function SearchClothingScreen({ showShop, clothing }: SearchClothingScree
           </View>
         }
       />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={[styles.body, readableColumn]}>
         <ItemSummary clothing={clothing} separator=" :" />
         <View style={styles.action}>
           <MyTextButton

@@ -9,6 +9,7 @@ import { privacyPageUrl, termsPageUrl } from "../../utils/web_pages";
 import { BackTitleBar } from "./back_title_bar";
 import { ChangeEmailScreen } from "./change_email_screen";
 import { ChangePasswordScreen } from "./change_password_screen";
+import { readableColumn } from "../common/screen_width";
 
 /** The account menu: password, e-mail and the two web pages. */
 export function AccountSettingScreen() {
@@ -44,7 +45,10 @@ export function AccountSettingScreen() {
   return (
     <>
       <BackTitleBar title={tr.accountSettings} />
-      <ScrollView contentContainerStyle={styles.body} testID="account-setting-screen">
+      <ScrollView
+        contentContainerStyle={[styles.body, readableColumn]}
+        testID="account-setting-screen"
+      >
         {entries.map((entry) => (
           <List.Item
             key={entry.key}

@@ -21,6 +21,7 @@ import { FieldRow } from "./field_row";
 import { initialsOf } from "./initials";
 import { screenLinks } from "../../navigation/screen_links";
 import { TitleBarAction } from "../common/title_bar_action";
+import { readableColumn } from "../common/screen_width";
 
 /** Edits the signed-in customer's name, phone number and country; deletes the account. */
 export function EditUserScreen() {
@@ -98,7 +99,10 @@ export function EditUserScreen() {
         }
       />
       <LoadingView isLoading={request.busy}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.body, readableColumn]}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.center}>
             <Avatar.Text
               size={96}

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import { LoadingView } from "../common/loading_view";
 import { BackTitleBar } from "./back_title_bar";
+import { readableColumn } from "../common/screen_width";
 
 export interface FormScreenFrameProps {
   title: string;
@@ -18,7 +19,10 @@ export function FormScreenFrame({ title, busy, testID, children }: FormScreenFra
     <View style={styles.page} testID={testID}>
       <BackTitleBar title={title} />
       <LoadingView isLoading={busy}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.body, readableColumn]}
+          keyboardShouldPersistTaps="handled"
+        >
           {children}
         </ScrollView>
       </LoadingView>

@@ -14,14 +14,18 @@ import { RecordMenu } from "../../common/record_menu";
 import { BackTitleBar } from "../../user/back_title_bar";
 import { AddEditClientScreen } from "./add_edit_client_screen";
 import { ClientReservationsScreen } from "./client_reservations_screen";
+import { readableColumn, useCloseRow } from "../../common/screen_width";
 
 /** A label at the start of the line and its value at the end. */
 function DataRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   const theme = useTheme();
+  const close = useCloseRow();
   return (
-    <View style={[styles.row, { borderBottomColor: theme.colors.outline }]}>
-      <Text style={[theme.fonts.titleLarge, { color: theme.colors.secondary }]}>{label}</Text>
-      <Text style={[theme.fonts.titleLarge, styles.value]} testID={testID}>
+    <View style={[styles.row, close?.row, { borderBottomColor: theme.colors.outline }]}>
+      <Text style={[theme.fonts.titleLarge, close?.label, { color: theme.colors.secondary }]}>
+        {label}
+      </Text>
+      <Text style={[theme.fonts.titleLarge, styles.value, close?.value]} testID={testID}>
         {value}
       </Text>
     </View>
@@ -66,7 +70,7 @@ export function ClientDetailsScreen({ client }: { client: ClientInfo }) {
           <RecordMenu onEdit={() => void edit()} onDelete={remove} testID="client-details-menu" />
         }
       />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={[styles.body, readableColumn]}>
         <PhotoCarousel images={shown.images} />
         <View style={styles.data}>
           <DataRow

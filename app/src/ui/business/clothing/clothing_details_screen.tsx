@@ -16,6 +16,7 @@ import { BackTitleBar } from "../../user/back_title_bar";
 import { useSubmission } from "../company/submission";
 import { AddEditClothingScreen } from "./add_edit_clothing_screen";
 import { ClothingReservationsScreen } from "./clothing_reservations_screen";
+import { readableColumn } from "../../common/screen_width";
 
 /** One item with its photos and data; edits and deletes it. */
 export function ClothingDetailsScreen({ clothing }: { clothing: ClothingInfo }) {
@@ -56,7 +57,7 @@ export function ClothingDetailsScreen({ clothing }: { clothing: ClothingInfo }) 
         }
       />
       <LoadingView isLoading={request.busy}>
-        <ScrollView contentContainerStyle={styles.body}>
+        <ScrollView contentContainerStyle={[styles.body, readableColumn]}>
           <PhotoCarousel images={shown.images} />
           <View style={styles.data}>
             <Text

@@ -25,6 +25,7 @@ import { BackTitleBar } from "../../user/back_title_bar";
 import { useSubmission } from "../company/submission";
 import { AddReservationScreen } from "./add_reservation_screen";
 import { ReservationRejectView } from "./reservation_reject_view";
+import { readableColumn, useCloseRow } from "../../common/screen_width";
 
 const dateText = (date: Date | null) => (date ? DateExtension.toHumanDateTime(date) : "");
 
@@ -45,10 +46,11 @@ function Box({ children, testID }: { children: ReactNode; testID?: string }) {
 
 function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
   const theme = useTheme();
+  const close = useCloseRow();
   return (
-    <View style={styles.row}>
-      <Text style={theme.fonts.titleSmall}>{label}</Text>
-      <Text style={[theme.fonts.titleSmall, styles.value]} testID={testID}>
+    <View style={[styles.row, close?.row]}>
+      <Text style={[theme.fonts.titleSmall, close?.label]}>{label}</Text>
+      <Text style={[theme.fonts.titleSmall, styles.value, close?.value]} testID={testID}>
         {value}
       </Text>
     </View>
@@ -133,7 +135,7 @@ export function ReservationDetails({ reservation }: { reservation: ReservationIn
       />
       <LoadingView isLoading={request.busy}>
         {/* Without an answer to give nothing in it takes the focus, so the page itself does. */}
-        <ScrollView contentContainerStyle={styles.body} focusable>
+        <ScrollView contentContainerStyle={[styles.body, readableColumn]} focusable>
           <View style={styles.dates}>
             {[
               [tr.startDate, shown.startsAt, "details-starts-at"] as const,
