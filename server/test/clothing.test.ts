@@ -74,6 +74,18 @@ describe("clothing catalogue", () => {
     expect(listed.data[0].createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   });
 
+  it.each([
+    ["38", "38"],
+    ["  one size ", "one size"],
+    ["", null],
+    [null, null],
+  ])("keeps the size %j as %j", async (size, kept) => {
+    const code = `SIZE-${String(kept)}-${String(size).length}`;
+    await addItem({ code, size });
+    const [item] = (await listItems(code)).data;
+    expect(item.size).toBe(kept);
+  });
+
   it("saves the text null as none: no price, no description", async () => {
     await addItem({ code: "NULLS", price: null, description: null });
     const [item] = (await listItems("NULLS")).data;
@@ -88,6 +100,8 @@ describe("clothing catalogue", () => {
     [{ gender: "other" }, "INVALID_CLOTHING_GENDER"],
     [{ price: "abc" }, "INVALID_PRICE"],
     [{ price: "-5.0" }, "INVALID_PRICE"],
+    [{ size: "38,40" }, "INVALID_CLOTHING_SIZE"],
+    [{ size: "x".repeat(21) }, "INVALID_CLOTHING_SIZE"],
   ])("refuses %o with %s and saves nothing", async (fields, code) => {
     const before = (await listItems()).data.length;
     const response = await addItem(fields);

@@ -187,7 +187,7 @@ describe("explore", () => {
       const body = { countryId: null, cityId: null, clothingTypes: [], ...change };
       expect(await explore(body)).toMatchObject({ code: 400, message });
     }
-    expect(await explore({ countryId: null, clothingTypes: [], sort: "price" })).toMatchObject({
+    expect(await explore({ countryId: null, clothingTypes: [], orderBy: "price" })).toMatchObject({
       code: 400,
       message: "UNKNOWN_FIELD",
     });

@@ -64,6 +64,19 @@ export function decimalField(fields: FormFields, name: string, code: string): st
   return value;
 }
 
+/**
+ * An item's size: a label of the app's lists or a short text the shop types, without commas
+ * (the shop page's filter joins sizes with them); none or blank is no size.
+ */
+export function sizeField(fields: FormFields, name: string, code: string): string | null {
+  const value = valueOf(fields, name, code)?.trim();
+  if (value === undefined || value === null || value === "") return null;
+  if (value.length > 20 || value.includes(",") || !hasVisibleCharacter(value)) {
+    throw refuse(code, name);
+  }
+  return value;
+}
+
 /** A phone number in international form: an optional plus and 5 to 15 digits. */
 export function phoneField(fields: FormFields, name: string, code: string): string {
   const value = requiredText(fields, name, code, 40);

@@ -17,6 +17,7 @@ export interface ClothingInfo {
   gender: ClothingGender;
   description: string | null;
   price: number | null;
+  size: string | null;
   createdAt: string;
   updatedAt: string;
   images: string[];
@@ -31,6 +32,7 @@ export interface ClothingRow {
   gender: ClothingGender;
   description: string | null;
   price: string | null;
+  size: string | null;
   photos: string[];
   created_at: DbTime;
   updated_at: DbTime;
@@ -44,6 +46,7 @@ export interface ClothingFields {
   description: string | null;
   /** Decimal text as sent ("25.0"), kept exact by the numeric column. */
   price: string | null;
+  size: string | null;
 }
 
 /** Every column of a `ClothingRow`, by name. */
@@ -56,6 +59,7 @@ export const CLOTHING_COLUMN_NAMES = [
   "gender",
   "description",
   "price",
+  "size",
   "photos",
   "created_at",
   "updated_at",
@@ -71,6 +75,7 @@ export const CLOTHING_COLUMNS = [
   "gender",
   "description",
   "price",
+  "size",
   "photos",
   timeText("created_at", "created_at"),
   timeText("updated_at", "updated_at"),
@@ -86,6 +91,7 @@ export function toClothingInfo(row: ClothingRow, publicBaseUrl: string): Clothin
     gender: row.gender,
     description: row.description,
     price: row.price === null ? null : Number(row.price),
+    size: row.size,
     createdAt: wireTime(row.created_at),
     updatedAt: wireTime(row.updated_at),
     images: photoUrls(publicBaseUrl, row.photos),

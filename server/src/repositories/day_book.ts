@@ -107,6 +107,7 @@ interface BookRow {
   cl_gender: ClothingGender;
   cl_description: string | null;
   cl_price: string | null;
+  cl_size: string | null;
   cl_photos: string[];
   cl_created_at: string;
   cl_updated_at: string;
@@ -162,6 +163,7 @@ function clothingOf(row: BookRow): ClothingRow | null {
     gender: row.cl_gender,
     description: row.cl_description,
     price: row.cl_price,
+    size: row.cl_size,
     photos: row.cl_photos,
     created_at: row.cl_created_at,
     updated_at: row.cl_updated_at,

@@ -14,7 +14,7 @@ export interface Page {
  * send item offsets (0, 100, 200, …); the lists a screen pages by itself send page numbers
  * (0, 1, 2, …). Query values arrive as text.
  */
-const startsAtSchema = Type.String({
+export const startsAtSchema = Type.String({
   pattern: "^(0|[1-9][0-9]{0,8})$",
   errorCode: "INVALID_STARTS_AT",
 });

@@ -6,6 +6,7 @@ import {
   CLOTHING_COLUMNS,
   type ClothingRow,
 } from "./clothing_repository.js";
+import { catalogConditions, catalogOrder, type CatalogFilter } from "./catalog_filter.js";
 import type { Page } from "./paging.js";
 import { selectedColumns } from "./query_helpers.js";
 
@@ -30,22 +31,23 @@ export class SearchRepository {
    * ids come from one of the listing indexes alone (they hold the filter, the order and the
    * type), so a deep page skips index entries, not rows; only its 100 rows are then read.
    */
-  async explore(filter: ExploreFilter, page: Page): Promise<ClothingRow[]> {
+  async explore(filter: ExploreFilter, more: CatalogFilter, page: Page): Promise<ClothingRow[]> {
     const city = filter.cityId === null ? sql`` : sql`AND city_id = ${filter.cityId}`;
     const country = filter.countryId === null ? sql`` : sql`AND country_id = ${filter.countryId}`;
     const types = filter.types === null ? sql`` : sql`AND type = ANY(${[...filter.types]}::text[])`;
     // Written in SQL rather than built: the builder costs more than the statement's own parse.
     // An array rather than a join: the 100 rows are then always read through the primary key,
     // even where the planner would rather scan a small catalogue whole.
+    const order = catalogOrder(more.sort);
     const { rows } = await sql<ClothingRow>`
       SELECT ${ITEM_COLUMNS}
         FROM clothing
        WHERE id = ANY(ARRAY(
                SELECT id FROM clothing
-                WHERE listed ${city} ${country} ${types}
-                ORDER BY created_at DESC, id DESC
+                WHERE listed ${city} ${country} ${types} ${catalogConditions(more)}
+                ORDER BY ${order}
                 LIMIT ${page.limit} OFFSET ${page.offset}))
-       ORDER BY clothing.created_at DESC, clothing.id DESC
+       ORDER BY ${order}
     `.execute(this.db);
     return rows;
   }
@@ -71,25 +73,24 @@ export class SearchRepository {
     return row !== undefined;
   }
 
-  /** One public company's items, newest first; null filters select every value. */
-  companyClothes(
+  /** One public company's items, newest first unless sorted by price; null filters select every value. */
+  async companyClothes(
     companyId: string,
     types: readonly ClothingType[] | null,
     genders: readonly ClothingGender[] | null,
+    more: CatalogFilter,
     page: Page,
   ): Promise<ClothingRow[]> {
-    let query = this.db
-      .selectFrom("clothing")
-      .select(CLOTHING_COLUMNS)
-      .where("company_id", "=", companyId)
-      .where("listed", "=", true);
-    if (types) query = query.where("type", "in", types);
-    if (genders) query = query.where("gender", "in", genders);
-    return query
-      .orderBy("clothing.created_at", "desc")
-      .orderBy("clothing.id", "desc")
-      .limit(page.limit)
-      .offset(page.offset)
-      .execute();
+    const typeCondition = types ? sql`AND type = ANY(${[...types]}::text[])` : sql``;
+    const genderCondition = genders ? sql`AND gender = ANY(${[...genders]}::text[])` : sql``;
+    const { rows } = await sql<ClothingRow>`
+      SELECT ${ITEM_COLUMNS}
+        FROM clothing
+       WHERE company_id = ${companyId} AND listed ${typeCondition} ${genderCondition}
+             ${catalogConditions(more)}
+       ORDER BY ${catalogOrder(more.sort)}
+       LIMIT ${page.limit} OFFSET ${page.offset}
+    `.execute(this.db);
+    return rows;
   }
 }

@@ -70,6 +70,7 @@ export const ClothingInfoSchema = Type.Object({
   gender: wireText<ClothingGender>(),
   description: nullableText,
   price: nullableNumber,
+  size: nullableText,
   createdAt: text,
   updatedAt: text,
   images: Type.Array(text),

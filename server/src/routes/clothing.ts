@@ -11,6 +11,7 @@ import {
   enumField,
   optionalText,
   requiredText,
+  sizeField,
   type FormFields,
 } from "../photos/form_fields.js";
 import {
@@ -24,7 +25,7 @@ import { ReservationsRepository } from "../repositories/reservations_repository.
 import { keywordPagingQuery, pageOf } from "../repositories/paging.js";
 import { photoRecordRoutes } from "./photo_record_routes.js";
 
-const FORM_FIELDS = ["name", "code", "type", "gender", "description", "price"] as const;
+const FORM_FIELDS = ["name", "code", "type", "gender", "description", "price", "size"] as const;
 
 const invalidClothing = () => new AppError("INVALID_CLOTHING_ID", 404);
 
@@ -36,6 +37,7 @@ function clothingFields(fields: FormFields): ClothingFields {
     gender: enumField(fields, "gender", CLOTHING_GENDERS, "unisex", "INVALID_CLOTHING_GENDER"),
     description: optionalText(fields, "description", "INVALID_DESCRIPTION"),
     price: decimalField(fields, "price", "INVALID_PRICE"),
+    size: sizeField(fields, "size", "INVALID_CLOTHING_SIZE"),
   };
 }
 

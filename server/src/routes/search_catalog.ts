@@ -9,6 +9,12 @@ import { SearchRepository } from "../repositories/search_repository.js";
 import { parseSegmentList } from "../repositories/search_segments.js";
 import { pageOf, pagingQuery } from "../repositories/paging.js";
 import { ClothingInfoSchema, listAnswer } from "./answer_schemas.js";
+import {
+  catalogBodyFields,
+  catalogFilterOf,
+  catalogInputOfQuery,
+  catalogQuery,
+} from "./catalog_filter_fields.js";
 import { body, nullableText, oneOf } from "./fields.js";
 
 /** No place is no filter; an unknown one simply finds nothing. */
@@ -21,6 +27,7 @@ const SearchExploreBody = body({
       errorCode: "INVALID_CLOTHING_TYPE",
     }),
   ),
+  ...catalogBodyFields,
 });
 
 /** Explore and the shop pages: items of live public companies, for guests and customers. */
@@ -48,6 +55,7 @@ export const searchCatalogRoutes: RouteModule = async (app, deps) => {
           // No choice and every choice both mean no filter.
           types: types.size === 0 || types.size === CLOTHING_TYPES.length ? null : [...types],
         },
+        catalogFilterOf(request.body, request),
         pageOf(request.query.startsAt, "offset"),
       );
       return ok(rows.map((row) => toClothingInfo(row, deps.config.publicBaseUrl)));
@@ -75,7 +83,7 @@ export const searchCatalogRoutes: RouteModule = async (app, deps) => {
     {
       config: { access: "guest" },
       schema: {
-        ...pagedQuery,
+        querystring: catalogQuery,
         params: Type.Object({
           companyId: Type.String(),
           types: Type.String(),
@@ -102,10 +110,12 @@ export const searchCatalogRoutes: RouteModule = async (app, deps) => {
       if (!isBackendId(companyId) || !(await search.isPublicCompany(companyId))) {
         throw notFound("NO_RESOURCES");
       }
+      const more = catalogFilterOf(catalogInputOfQuery(request.query), request);
       const rows = await search.companyClothes(
         companyId,
         types,
         genders,
+        more,
         pageOf(request.query.startsAt, "page"),
       );
       return ok(rows.map((row) => toClothingInfo(row, deps.config.publicBaseUrl)));

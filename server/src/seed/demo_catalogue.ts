@@ -104,6 +104,7 @@ function itemOf(draft: Draft): ItemPlan {
       gender: kind.gender,
       description: `${sq.join(" ")}\n\n${en.join(" ")}`,
       price: draft.price,
+      size: size ?? "one size",
     },
     pictures: VIEWS.slice(0, draft.photos).map((view) => ({
       silhouette: kind.silhouette,

@@ -41,6 +41,7 @@ export interface ClothingTable {
   gender: ClothingGender;
   description: string | null;
   price: Numeric;
+  size: string | null;
   photos: ColumnType<string[], string[] | undefined, string[]>;
   created_at: CreatedAt;
   updated_at: UpdatedAt;
