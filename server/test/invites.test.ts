@@ -75,6 +75,11 @@ describe("inviting by e-mail", () => {
       createdAt: expect.any(String),
       updatedAt: expect.any(String),
       read: false,
+      reservationId: null,
+      clothingCode: null,
+      counterpartName: null,
+      startsAt: null,
+      endsAt: null,
     });
     const notifications = await success(t, "GET", "/notification/userNotifications?startsAt=0", {
       as: invitee.account,

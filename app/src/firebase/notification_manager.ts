@@ -18,6 +18,7 @@ import {
   requestNotificationPermissions,
 } from "./notification/notification_utils";
 import { toRemoteMessage, type RemoteMessage } from "./notification/remote_message";
+import { openTappedNotification } from "./notification/notification_taps";
 
 const backgroundTaskName = "quillora-background-notification";
 
@@ -68,6 +69,7 @@ function foregroundMessage(notification: Notifications.Notification): RemoteMess
 export class NotificationManager {
   tokenSubscription: { remove(): void } | null = null;
   private messageSubscription: { remove(): void } | null = null;
+  private tapSubscription: { remove(): void } | null = null;
 
   async init(): Promise<void> {
     if (this.tokenSubscription) return;
@@ -91,6 +93,9 @@ export class NotificationManager {
         const message = foregroundMessage(notification);
         if (message) void _onMessage(message);
       });
+      this.tapSubscription ??= Notifications.addNotificationResponseReceivedListener((response) =>
+        openTappedNotification(response.notification.request.content.data),
+      );
       await this._loadAndStartListening();
       console.debug("NotificationManager.init DONE");
     } catch (error) {

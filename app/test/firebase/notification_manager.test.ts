@@ -5,7 +5,11 @@ import { Platform } from "react-native";
 import { registry } from "../../src/configs/service_registry";
 import { UserRepository } from "../../src/data/repositories/user_repository";
 import { NotificationManager } from "../../src/firebase/notification_manager";
+import type { ReactElement } from "react";
 import { displayNotification } from "../../src/firebase/notification/notification_utils";
+import { openTappedNotification } from "../../src/firebase/notification/notification_taps";
+import * as navigation from "../../src/navigation/app_navigation";
+import { UserReservationPageById } from "../../src/ui/record_pages";
 import { RemoteMessageExt, toRemoteMessage } from "../../src/firebase/notification/remote_message";
 import { localization } from "../../src/localization/localization";
 import { ApiResponse } from "../../src/models/api/api_response";
@@ -19,6 +23,7 @@ jest.mock("expo-notifications", () => ({
   getDevicePushTokenAsync: jest.fn(),
   addPushTokenListener: jest.fn(),
   addNotificationReceivedListener: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(),
   registerTaskAsync: jest.fn(),
   unregisterForNotificationsAsync: jest.fn(async () => undefined),
   scheduleNotificationAsync: jest.fn(async () => "0"),
@@ -146,6 +151,31 @@ describe("displayNotification", () => {
     await displayNotification(unknown);
     expect(shown().content).toMatchObject({ title: "Quillora", body: null });
     expect(JSON.parse(String(shown().content.data?.payload))).toEqual(unknown.data);
+  });
+
+  it("names the item, the other side and the dates on a second line, and a tap opens the reservation", async () => {
+    const pushed = message("user", {
+      type: "reservationRequestAccepted",
+      reservationId: "r9",
+      clothingCode: "FN-101",
+      counterpartName: "Nusja Tirana",
+      startsAt: "2031-06-03T10:00:00.000Z",
+      endsAt: "2031-06-04T18:00:00.000Z",
+    });
+    await displayNotification(pushed);
+    expect(shown().content.body).toBe(
+      "Your reservation request was accepted\nFN-101 · Nusja Tirana · June 03 10:00 – June 04 18:00",
+    );
+    const opened = jest.spyOn(navigation, "pushNav").mockResolvedValue(undefined);
+    openTappedNotification(shown().content.data);
+    expect(opened).toHaveBeenCalledTimes(1);
+    const page = opened.mock.calls[0]![0] as ReactElement<{ reservationId: string }>;
+    expect(page.type).toBe(UserReservationPageById);
+    expect(page.props.reservationId).toBe("r9");
+    openTappedNotification({
+      payload: JSON.stringify(message("company", { type: "userInviteAccepted" }).data),
+    });
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 
   it("gives a record without a type the empty text", async () => {

@@ -111,6 +111,11 @@ describe("records read and write their wire form", () => {
         createdAt: "2024-03-05T09:07:03.045Z",
         updatedAt: null,
         read: false,
+        reservationId: null,
+        clothingCode: null,
+        counterpartName: null,
+        startsAt: null,
+        endsAt: null,
       },
     ],
     [
@@ -123,6 +128,11 @@ describe("records read and write their wire form", () => {
         createdAt: "2024-03-05T09:07:03.045Z",
         updatedAt: null,
         read: true,
+        reservationId: "r1",
+        clothingCode: "FN-101",
+        counterpartName: "Elira Marku",
+        startsAt: "2024-06-03T08:00:00.000Z",
+        endsAt: "2024-06-04T16:00:00.000Z",
       },
     ],
     [

@@ -4,6 +4,7 @@ import {
   toCompanyNotificationInfo,
   toUserNotificationInfo,
   type CompanyNotificationInfo,
+  type ReservationAbout,
   type UserNotificationInfo,
 } from "../records/notification_info.js";
 import { findCompanyInfo } from "../repositories/companies.js";
@@ -32,10 +33,14 @@ export async function recordUserNotification(
   db: Db,
   userId: string,
   type: UserNotificationType,
+  about?: ReservationAbout,
 ): Promise<{ record: UserNotificationInfo; pending: PendingPush }> {
   const user = await findUserInfoById(db, userId);
   if (!user) throw new Error(`No user ${userId} to notify`);
-  const record = toUserNotificationInfo(await insertUserNotification(db, userId, type), user);
+  const record = toUserNotificationInfo(
+    await insertUserNotification(db, userId, type, about),
+    user,
+  );
   const pending: PendingPush = {
     recipientUserIds: [userId],
     data: { type: "user", body: JSON.stringify(record) },
@@ -53,11 +58,12 @@ export async function recordCompanyNotification(
   companyId: string,
   type: CompanyNotificationType,
   excludeUserIds: readonly string[] = [],
+  about?: ReservationAbout,
 ): Promise<{ record: CompanyNotificationInfo; pending: PendingPush }> {
   const company = await findCompanyInfo(db, companyId);
   if (!company) throw new Error(`No company ${companyId} to notify`);
   const record = toCompanyNotificationInfo(
-    await insertCompanyNotification(db, companyId, type),
+    await insertCompanyNotification(db, companyId, type, about),
     company,
   );
   const recipients = (await memberUserIds(db, companyId)).filter(

@@ -3,7 +3,21 @@ import type { CompanyInfo } from "./company_info.js";
 import type { UserInfo } from "./user_info.js";
 import { wireTime } from "./wire_time.js";
 
-export interface UserNotificationInfo {
+/**
+ * What a notification about a reservation says of it, beside the record's own fields: the
+ * reservation (to open it; none once it was withdrawn or deleted), the item's code, the other
+ * side's name (the shop's for a customer, the customer's for a shop) and the dates. All none
+ * in a notification about something else.
+ */
+export interface NotificationAbout {
+  reservationId: string | null;
+  clothingCode: string | null;
+  counterpartName: string | null;
+  startsAt: string | null;
+  endsAt: string | null;
+}
+
+export interface UserNotificationInfo extends NotificationAbout {
   id: string;
   user: UserInfo;
   type: UserNotificationType;
@@ -12,7 +26,7 @@ export interface UserNotificationInfo {
   read: boolean;
 }
 
-export interface CompanyNotificationInfo {
+export interface CompanyNotificationInfo extends NotificationAbout {
   id: string;
   company: CompanyInfo;
   type: CompanyNotificationType;
@@ -21,12 +35,36 @@ export interface CompanyNotificationInfo {
   read: boolean;
 }
 
+/** The reservation a notification is written about, as its columns keep it. */
+export interface ReservationAbout {
+  reservationId: string;
+  clothingCode: string;
+  counterpartName: string;
+  startsAt: Date;
+  endsAt: Date;
+}
+
 export interface NotificationRow<T> {
   id: string;
   type: T;
   read: boolean;
   created_at: Date;
   updated_at: Date;
+  reservation_id: string | null;
+  clothing_code: string | null;
+  counterpart_name: string | null;
+  starts_at: Date | null;
+  ends_at: Date | null;
+}
+
+function aboutOf<T>(row: NotificationRow<T>): NotificationAbout {
+  return {
+    reservationId: row.reservation_id,
+    clothingCode: row.clothing_code,
+    counterpartName: row.counterpart_name,
+    startsAt: row.starts_at === null ? null : wireTime(row.starts_at),
+    endsAt: row.ends_at === null ? null : wireTime(row.ends_at),
+  };
 }
 
 export function toUserNotificationInfo(
@@ -40,6 +78,7 @@ export function toUserNotificationInfo(
     createdAt: wireTime(row.created_at),
     updatedAt: wireTime(row.updated_at),
     read: row.read,
+    ...aboutOf(row),
   };
 }
 
@@ -54,5 +93,6 @@ export function toCompanyNotificationInfo(
     createdAt: wireTime(row.created_at),
     updatedAt: wireTime(row.updated_at),
     read: row.read,
+    ...aboutOf(row),
   };
 }

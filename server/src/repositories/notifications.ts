@@ -3,6 +3,7 @@ import type { Db } from "../db/database.js";
 import type { CompanyNotificationType, UserNotificationType } from "../db/tables/accounts.js";
 import {
   type NotificationRow,
+  type ReservationAbout,
   toCompanyNotificationInfo,
   toUserNotificationInfo,
   type CompanyNotificationInfo,
@@ -12,12 +13,39 @@ import { findCompanyInfo } from "./companies.js";
 import type { Page } from "./paging.js";
 import { findUserInfoById } from "./users.js";
 
-const COLUMNS = ["id", "type", "read", "created_at", "updated_at"] as const;
+const COLUMNS = [
+  "id",
+  "type",
+  "read",
+  "created_at",
+  "updated_at",
+  "reservation_id",
+  "clothing_code",
+  "counterpart_name",
+  "starts_at",
+  "ends_at",
+] as const;
 
-export async function insertUserNotification(db: Db, userId: string, type: UserNotificationType) {
+function aboutColumns(about: ReservationAbout | undefined) {
+  if (!about) return {};
+  return {
+    reservation_id: about.reservationId,
+    clothing_code: about.clothingCode,
+    counterpart_name: about.counterpartName,
+    starts_at: about.startsAt,
+    ends_at: about.endsAt,
+  };
+}
+
+export async function insertUserNotification(
+  db: Db,
+  userId: string,
+  type: UserNotificationType,
+  about?: ReservationAbout,
+) {
   return db
     .insertInto("user_notifications")
-    .values({ user_id: userId, type })
+    .values({ user_id: userId, type, ...aboutColumns(about) })
     .returning(COLUMNS)
     .executeTakeFirstOrThrow();
 }
@@ -26,10 +54,11 @@ export async function insertCompanyNotification(
   db: Db,
   companyId: string,
   type: CompanyNotificationType,
+  about?: ReservationAbout,
 ) {
   return db
     .insertInto("company_notifications")
-    .values({ company_id: companyId, type })
+    .values({ company_id: companyId, type, ...aboutColumns(about) })
     .returning(COLUMNS)
     .executeTakeFirstOrThrow();
 }

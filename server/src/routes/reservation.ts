@@ -1,4 +1,5 @@
 import { Type } from "@sinclair/typebox";
+import { sql } from "kysely";
 import type { FastifyRequest } from "fastify";
 import { holdProfile, requireProfile } from "../auth/caller_profile.js";
 import type { Db } from "../db/database.js";
@@ -25,6 +26,7 @@ import { loadDayBook } from "../repositories/day_book.js";
 import { bookDay, occupiedDaysRange, tzOffsetOf } from "../repositories/reservations_days.js";
 import { parseSegmentList } from "../repositories/search_segments.js";
 import { pageOf, pagingQuery } from "../repositories/paging.js";
+import type { ReservationAbout } from "../records/notification_info.js";
 import { listAnswer, ReservationInfoSchema } from "./answer_schemas.js";
 import { noFields } from "./fields.js";
 import {
@@ -66,6 +68,41 @@ function reservationId(value: string): string {
 /** Routes under /reservation: the company's book and the customers' requests. */
 export const reservationRoutes: RouteModule = async (app, deps) => {
   const book = new ReservationsRepository(deps.db, deps.config.publicBaseUrl);
+
+  /**
+   * What a notification about `row` says of it to one side: the item's code, the other side's
+   * name (the shop's to its customer, the customer's to the shop) and the dates.
+   */
+  async function aboutReservation(
+    trx: Db,
+    row: ReservationRow,
+    reader: "customer" | "company",
+  ): Promise<ReservationAbout> {
+    const item = await trx
+      .selectFrom("clothing")
+      .select("code")
+      .where("id", "=", row.clothing_id)
+      .executeTakeFirst();
+    const counterpart =
+      reader === "customer"
+        ? await trx
+            .selectFrom("companies")
+            .select("name")
+            .where("id", "=", row.company_id)
+            .executeTakeFirst()
+        : await trx
+            .selectFrom("users")
+            .select(sql<string>`first_name || ' ' || last_name`.as("name"))
+            .where("id", "=", row.user_id ?? "0")
+            .executeTakeFirst();
+    return {
+      reservationId: row.id,
+      clothingCode: item?.code ?? "",
+      counterpartName: counterpart?.name ?? "",
+      startsAt: row.starts_at,
+      endsAt: row.ends_at,
+    };
+  }
 
   /** Runs a booking write; a refusal by the no-double-booking constraint becomes its code. */
   async function write<T>(work: (trx: Db) => Promise<T>): Promise<T> {
@@ -313,7 +350,8 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
           answer.status === "reserved"
             ? "reservationRequestAccepted"
             : "reservationRequestRejected";
-        pending = (await recordUserNotification(trx, updated.user_id, type)).pending;
+        const about = await aboutReservation(trx, updated, "customer");
+        pending = (await recordUserNotification(trx, updated.user_id, type, about)).pending;
       }
       return updated;
     });
@@ -382,8 +420,15 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
         ...span,
         days,
       });
+      const about = await aboutReservation(trx, inserted, "company");
       pending = (
-        await recordCompanyNotification(trx, companyId, "newReservationRequest", [profile.id])
+        await recordCompanyNotification(
+          trx,
+          companyId,
+          "newReservationRequest",
+          [profile.id],
+          about,
+        )
       ).pending;
       return inserted;
     });

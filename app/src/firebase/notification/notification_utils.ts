@@ -78,7 +78,8 @@ export async function requestNotificationPermissions(): Promise<boolean> {
 
 function bodyText(record: BaseNotification | null): string | null {
   if (record instanceof UserNotificationInfo || record instanceof CompanyNotificationInfo) {
-    return record.type?.tr ?? "";
+    const text = record.type?.tr ?? "";
+    return record.detail ? `${text}\n${record.detail}` : text;
   }
   return null;
 }

@@ -8,10 +8,10 @@ import {
   writeDateTime,
 } from "../api/json_fields";
 import { CompanyInfo } from "../company/company_info";
-import { BaseNotification } from "./base_notification";
+import { BaseNotification, type NotificationAboutFields } from "./base_notification";
 import { CompanyNotificationType } from "./company_notification_type";
 
-export interface CompanyNotificationInfoFields {
+export interface CompanyNotificationInfoFields extends NotificationAboutFields {
   id?: string | null;
   company?: CompanyInfo | null;
   type?: CompanyNotificationType | null;
@@ -29,7 +29,7 @@ export class CompanyNotificationInfo extends BaseNotification {
   readonly read: boolean | null;
 
   constructor(fields: CompanyNotificationInfoFields = {}) {
-    super();
+    super(fields);
     this.id = fields.id ?? null;
     this.company = fields.company ?? null;
     this.type = fields.type ?? null;
@@ -46,6 +46,7 @@ export class CompanyNotificationInfo extends BaseNotification {
       createdAt: readDateTime(json, "createdAt"),
       updatedAt: readDateTime(json, "updatedAt"),
       read: readBool(json, "read"),
+      ...BaseNotification.readAbout(json),
     });
   }
 
@@ -57,6 +58,7 @@ export class CompanyNotificationInfo extends BaseNotification {
       createdAt: writeDateTime(this.createdAt),
       updatedAt: writeDateTime(this.updatedAt),
       read: this.read,
+      ...this.aboutJson(),
     };
   }
 }

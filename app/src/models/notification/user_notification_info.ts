@@ -8,10 +8,10 @@ import {
   writeDateTime,
 } from "../api/json_fields";
 import { UserInfo } from "../user/user_info";
-import { BaseNotification } from "./base_notification";
+import { BaseNotification, type NotificationAboutFields } from "./base_notification";
 import { UserNotificationType } from "./user_notification_type";
 
-export interface UserNotificationInfoFields {
+export interface UserNotificationInfoFields extends NotificationAboutFields {
   id?: string | null;
   user?: UserInfo | null;
   type?: UserNotificationType | null;
@@ -29,7 +29,7 @@ export class UserNotificationInfo extends BaseNotification {
   readonly read: boolean | null;
 
   constructor(fields: UserNotificationInfoFields = {}) {
-    super();
+    super(fields);
     this.id = fields.id ?? null;
     this.user = fields.user ?? null;
     this.type = fields.type ?? null;
@@ -46,6 +46,7 @@ export class UserNotificationInfo extends BaseNotification {
       createdAt: readDateTime(json, "createdAt"),
       updatedAt: readDateTime(json, "updatedAt"),
       read: readBool(json, "read"),
+      ...BaseNotification.readAbout(json),
     });
   }
 
@@ -57,6 +58,7 @@ export class UserNotificationInfo extends BaseNotification {
       createdAt: writeDateTime(this.createdAt),
       updatedAt: writeDateTime(this.updatedAt),
       read: this.read,
+      ...this.aboutJson(),
     };
   }
 }

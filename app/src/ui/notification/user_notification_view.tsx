@@ -1,13 +1,18 @@
-import { StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 
 import { DateExtension } from "../../extensions/date_extension";
 import type { UserNotificationInfo } from "../../models/notification/user_notification_info";
+import { pushNav } from "../../navigation/app_navigation";
+import { UserReservationPageById } from "../record_pages";
 
 /** Background of a notification not read yet. */
 const unreadColor = "#F3C0C3";
 
-/** One notification: its date and what happened. Not tappable. */
+/**
+ * One notification: its date, what happened and, for a reservation, which (item, shop, dates)
+ * on a second line; a tap opens that reservation while it exists.
+ */
 export function UserNotificationView({
   notification,
   testID,
@@ -18,8 +23,16 @@ export function UserNotificationView({
   const theme = useTheme();
   // A notification whose read flag is missing counts as read.
   const unread = notification.read === false;
+  const { reservationId, detail } = notification;
   return (
-    <View
+    <Pressable
+      disabled={!reservationId}
+      accessibilityRole={reservationId ? "button" : undefined}
+      onPress={
+        reservationId
+          ? () => void pushNav(<UserReservationPageById reservationId={reservationId} />)
+          : undefined
+      }
       style={[
         styles.panel,
         // The theme's outline is a #RRGGBB colour; "80" is its alpha at half opacity.
@@ -33,7 +46,12 @@ export function UserNotificationView({
       <Text style={theme.fonts.titleLarge} testID={testID ? `${testID}-text` : undefined}>
         {notification.type?.tr ?? ""}
       </Text>
-    </View>
+      {detail ? (
+        <Text style={theme.fonts.bodyLarge} testID={testID ? `${testID}-detail` : undefined}>
+          {detail}
+        </Text>
+      ) : null}
+    </Pressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { Generated } from "kysely";
+import type { ColumnType, Generated } from "kysely";
 import type { CreatedAt, UpdatedAt } from "./core.js";
 
 export type UserNotificationType =
@@ -16,7 +16,19 @@ export interface CompanyInvitesTable {
   created_at: CreatedAt;
 }
 
-export interface UserNotificationsTable {
+/** A nullable column that an insert may leave out. */
+type Optional<T> = ColumnType<T | null, T | null | undefined, T | null>;
+
+/** What a notification about a reservation says of it, kept as it was when it was written. */
+export interface NotificationAboutColumns {
+  reservation_id: Optional<string>;
+  clothing_code: Optional<string>;
+  counterpart_name: Optional<string>;
+  starts_at: Optional<Date>;
+  ends_at: Optional<Date>;
+}
+
+export interface UserNotificationsTable extends NotificationAboutColumns {
   id: Generated<string>;
   user_id: string;
   type: UserNotificationType;
@@ -25,7 +37,7 @@ export interface UserNotificationsTable {
   updated_at: UpdatedAt;
 }
 
-export interface CompanyNotificationsTable {
+export interface CompanyNotificationsTable extends NotificationAboutColumns {
   id: Generated<string>;
   company_id: string;
   type: CompanyNotificationType;

@@ -1,8 +1,10 @@
-import { StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 
 import { DateExtension } from "../../../extensions/date_extension";
 import type { CompanyNotificationInfo } from "../../../models/notification/company_notification_info";
+import { pushNav } from "../../../navigation/app_navigation";
+import { CompanyReservationPageById } from "../../record_pages";
 
 /** Background of a notification not yet read: a light rose. */
 const unreadColour = "#F3C0C3";
@@ -10,7 +12,11 @@ const unreadColour = "#F3C0C3";
 /** A "#RRGGBB" colour at 50 % opacity. */
 const halfOpaque = (colour: string) => `${colour}80`;
 
-/** One company notification: its date and its kind, on a panel that tells whether it was read. */
+/**
+ * One company notification: its date, its kind and, for a reservation, which (item, customer,
+ * dates) on a second line, on a panel that tells whether it was read; a tap opens the
+ * reservation while it exists.
+ */
 export function CompanyNotificationView({
   notification,
 }: {
@@ -18,8 +24,16 @@ export function CompanyNotificationView({
 }) {
   const theme = useTheme();
   const unread = notification.read === false;
+  const { reservationId, detail } = notification;
   return (
-    <View
+    <Pressable
+      disabled={!reservationId}
+      accessibilityRole={reservationId ? "button" : undefined}
+      onPress={
+        reservationId
+          ? () => void pushNav(<CompanyReservationPageById reservationId={reservationId} />)
+          : undefined
+      }
       style={[
         styles.panel,
         { backgroundColor: unread ? unreadColour : halfOpaque(theme.colors.outline) },
@@ -30,7 +44,12 @@ export function CompanyNotificationView({
         {notification.createdAt ? DateExtension.toHumanDate(notification.createdAt) : ""}
       </Text>
       <Text style={theme.fonts.titleMedium}>{notification.type?.tr ?? ""}</Text>
-    </View>
+      {detail ? (
+        <Text style={theme.fonts.bodyMedium} testID="company-notification-detail">
+          {detail}
+        </Text>
+      ) : null}
+    </Pressable>
   );
 }
 

@@ -32,7 +32,7 @@ export function WaitingRequestsButton() {
   return (
     <View>
       <TitleBarAction
-        icon="inbox-arrow-down"
+        icon="inbox"
         label={
           count > 0
             ? `${tr.waitingRequests}: ${tr.waitingRequestsCount(count)}`

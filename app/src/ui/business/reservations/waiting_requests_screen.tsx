@@ -85,7 +85,7 @@ function RequestCard({
           </Text>
           {overdue ? (
             <View style={styles.overdue} testID={`${testID}-overdue`}>
-              <Icon source="clock-alert-outline" size={18} color={theme.colors.error} />
+              <Icon source="clock-outline" size={18} color={theme.colors.error} />
               <Text style={[theme.fonts.labelLarge, { color: theme.colors.error }]}>
                 {tr.overdueRequest}
               </Text>
