@@ -5,12 +5,16 @@ import { ApiResponseValue } from "../../src/models/api/api_response_value";
 // Every refusal code the backend can answer must reach the person as a message in their language.
 const SERVER_SRC = path.resolve(__dirname, "../../../server/src");
 // Any upper-case text with an underscore in the server's sources is a refusal code, except the
-// few success texts and the codes of Node's own errors listed here.
+// few success texts, setting names and the codes of Node's own errors listed here.
 const CODE_LITERAL = /"([A-Z]+(?:_[A-Z]+)+)"/g;
 const NOT_REFUSALS = new Set([
   "TOKEN_REGISTERED",
   "ERR_HTTP_REQUEST_TIMEOUT",
   "HPE_HEADER_OVERFLOW",
+  "DATABASE_STATEMENT_TIMEOUT_MS",
+  "DATABASE_LOCK_TIMEOUT_MS",
+  "MIGRATE_ON_START",
+  "METRICS_PORT",
 ]);
 
 function sourceFiles(directory: string): string[] {

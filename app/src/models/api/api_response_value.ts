@@ -422,6 +422,22 @@ export class ApiResponseValue {
     "Kërkesa mbërriti shumë vonë, provo përsëri",
   );
 
+  static readonly requestCutOff = new ApiResponseValue(
+    "REQUEST_CUT_OFF",
+    "The request took too long and nothing was saved, try again",
+    "Kërkesa zgjati shumë dhe nuk u ruajt asgjë, provo përsëri",
+  );
+  static readonly shuttingDown = new ApiResponseValue(
+    "SHUTTING_DOWN",
+    "The service is restarting, try again in a moment",
+    "Shërbimi po riniset, provo përsëri pas pak",
+  );
+  static readonly migrationsPending = new ApiResponseValue(
+    "MIGRATIONS_PENDING",
+    "The service is being updated, try again in a moment",
+    "Shërbimi po përditësohet, provo përsëri pas pak",
+  );
+
   static readonly values: readonly ApiResponseValue[] = [
     ApiResponseValue.unauthorized,
     ApiResponseValue.unauthenticated,
@@ -512,6 +528,9 @@ export class ApiResponseValue {
     ApiResponseValue.recordChanged,
     ApiResponseValue.headersTooLarge,
     ApiResponseValue.requestTimeout,
+    ApiResponseValue.requestCutOff,
+    ApiResponseValue.shuttingDown,
+    ApiResponseValue.migrationsPending,
   ];
 
   /** Every known code by its text, built once: `find` runs on every answer. */
