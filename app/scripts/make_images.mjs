@@ -14,8 +14,13 @@ const hangerAndDress = `
 
 const whiteOnClear = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 572 572">${hangerAndDress}</svg>`;
 
+// Android's adaptive icon: the drawing alone, within the middle two thirds that every mask keeps;
+// app.json gives the red behind it.
+const adaptiveForeground = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-135 -135 842 842">${hangerAndDress}</svg>`;
+
 const pictures = {
   "splash_image.png": { size: 1024, svg: whiteOnClear },
+  "adaptive_icon.png": { size: 1024, svg: adaptiveForeground },
   // Android draws the small notification icon from its alpha channel alone.
   "notification_icon.png": { size: 96, svg: whiteOnClear },
   "app_logo.png": {
