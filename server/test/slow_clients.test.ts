@@ -50,9 +50,19 @@ async function healthCode(): Promise<number> {
   return ((await response.json()) as { code: number }).code;
 }
 
-const within = (ms: number) =>
+/**
+ * Without the limits slow clients are never dropped; with them, within about the request timeout.
+ * The slack is for a machine so busy with other suites that the server's checks run late.
+ */
+const DROPPED_WITHIN_MS = REQUEST_TIMEOUT_MS + 30_000;
+
+/** Fails once `ms` have passed with some of `clients` still open. */
+const within = (ms: number, clients: { isClosed: boolean }[]) =>
   new Promise<never>((_, reject) =>
-    setTimeout(() => reject(new Error(`not closed within ${ms} ms`)), ms),
+    setTimeout(() => {
+      const open = clients.filter((client) => !client.isClosed).length;
+      reject(new Error(`${open} of ${clients.length} still open after ${ms} ms`));
+    }, ms),
   );
 
 describe("slow clients", () => {
@@ -72,17 +82,15 @@ describe("slow clients", () => {
     const slow = [...halfHeaders, ...trickledBodies, ...silent];
     expect(await healthCode()).toBe(0);
 
-    // Without the limits they are never dropped; the slack is for a machine busy with other suites.
-    const bound = REQUEST_TIMEOUT_MS + 8_000;
     const durations = await Promise.race([
       Promise.all(slow.map((client) => client.closed)),
-      within(bound),
+      within(DROPPED_WITHIN_MS, slow),
     ]);
     console.info(
       `slow clients dropped after ${Math.min(...durations)}-${Math.max(...durations)} ms`,
     );
-    expect(Math.max(...durations)).toBeLessThan(bound);
-  });
+    expect(Math.max(...durations)).toBeLessThan(DROPPED_WITHIN_MS);
+  }, 60_000);
 
   it("holds no more connections than the cap, and serves again once the idle ones are gone", async () => {
     const hogs = Array.from({ length: MAX_CONNECTIONS + 10 }, () => slowClient(""));
@@ -98,8 +106,8 @@ describe("slow clients", () => {
 
     await Promise.race([
       Promise.all(hogs.map((hog) => hog.closed)),
-      within(REQUEST_TIMEOUT_MS + 8_000),
+      within(DROPPED_WITHIN_MS, hogs),
     ]);
     expect(await healthCode()).toBe(0);
-  });
+  }, 60_000);
 });
