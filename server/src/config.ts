@@ -19,6 +19,8 @@ export interface Config {
   database: DatabaseSettings;
   /** How long in-flight requests may still run after SIGTERM before they are cancelled. */
   shutdownDeadlineMs: number;
+  /** Folder of the operator's terms and privacy pages; the shipped templates when not set. */
+  legalPagesDir: string | null;
   /** Port of the Prometheus endpoint (`/metrics`), on HOST; none when not set. */
   metricsPort: number | null;
   firebaseProjectId: string;
@@ -65,6 +67,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     production: isProduction(env),
     database: loadDatabaseSettings(env, http.idleTimeoutMs),
     shutdownDeadlineMs: loadShutdownDeadline(env),
+    legalPagesDir: env.LEGAL_PAGES_DIR?.trim() || null,
     metricsPort: env.METRICS_PORT ? intSetting(env, "METRICS_PORT", 0) : null,
     firebaseProjectId: env.FIREBASE_PROJECT_ID ?? "demo-quillora",
     corsOrigins: (env.CORS_ORIGIN ?? "http://localhost:8081")

@@ -1,3 +1,6 @@
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
 import Fastify from "fastify";
 import { describe, expect, it } from "vitest";
 import type { AuthService } from "../../src/auth/auth_service.js";
@@ -13,15 +16,40 @@ const refusingAuth = {
   },
 } as unknown as AuthService;
 
-async function pagesApp() {
+async function pagesApp(legalPagesDir: string | null = null) {
   const app = Fastify();
   installErrorHandling(app);
   installIdentity(app, refusingAuth);
-  await app.register(async (root) => legalPageRoutes(root, {} as RouteDeps));
+  const deps = { config: { legalPagesDir } } as RouteDeps;
+  await app.register(async (root) => legalPageRoutes(root, deps));
   return app;
 }
 
 describe("legal pages at the host root", () => {
+  it("are shipped as templates marked for the operator to replace", async () => {
+    const app = await pagesApp();
+    for (const url of ["/terms-and-condintions.html", "/privacy-policy.html"]) {
+      const { body } = await app.inject({ method: "GET", url });
+      expect(body).toContain('<meta name="quillora-template"');
+      expect(body).toContain("Template, to be filled in by the operator before going live.");
+    }
+    await app.close();
+  });
+
+  it("serve the operator's own pages from LEGAL_PAGES_DIR", async () => {
+    const dir = await mkdtemp(path.join(os.tmpdir(), "quillora-legal-"));
+    try {
+      await writeFile(path.join(dir, "privacy-policy.html"), "<h1>Our privacy policy</h1>");
+      await writeFile(path.join(dir, "terms-and-condintions.html"), "<h1>Our terms</h1>");
+      const app = await pagesApp(dir);
+      const { body } = await app.inject({ method: "GET", url: "/privacy-policy.html" });
+      expect(body).toBe("<h1>Our privacy policy</h1>");
+      await app.close();
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+
   it.each([
     ["/terms-and-condintions.html", "Terms and Conditions"],
     ["/privacy-policy.html", "Privacy Policy"],
