@@ -28,6 +28,8 @@ import { photoRoutes } from "./routes/photos.js";
 import { legalPageRoutes } from "./routes/legal_pages.js";
 import { probeRoutes } from "./routes/probes.js";
 import { PushDelivery } from "./push/push_delivery.js";
+import { LiveHub } from "./live/live_hub.js";
+import { liveRoutes } from "./routes/live.js";
 
 const API_PREFIX = "/api/prod";
 const JSON_BODY_LIMIT = 1024 * 1024;
@@ -41,6 +43,7 @@ const RESOURCES: Record<string, RouteModule> = {
   reservation: reservationRoutes,
   search: searchRoutes,
   notification: notificationRoutes,
+  live: liveRoutes,
   cc: ccRoutes,
   health: healthRoutes,
   photos: photoRoutes,
@@ -50,6 +53,8 @@ declare module "fastify" {
   interface FastifyInstance {
     /** The push outbox's sender of this app (tests wait on it). */
     pushDelivery: PushDelivery;
+    /** The live channel's end of this app (tests and the benchmark watch its streams). */
+    liveHub: LiveHub;
   }
 }
 
@@ -86,8 +91,14 @@ export async function buildApp(appDeps: AppDeps, options: FastifyServerOptions =
     ...appDeps,
     readiness: appDeps.readiness ?? new Readiness(appDeps.db),
     pushDelivery: appDeps.pushDelivery ?? new PushDelivery(appDeps.db, appDeps.push, app.log),
+    liveHub: appDeps.liveHub ?? new LiveHub(appDeps.config.databaseUrl, app.log),
   };
+  const { liveHub } = deps;
   app.decorate("pushDelivery", deps.pushDelivery);
+  app.decorate("liveHub", liveHub);
+  app.addHook("onReady", () => liveHub.start());
+  // Open streams would hold the server's close: they end first.
+  app.addHook("preClose", () => liveHub.close());
   app.addHook("onReady", async () => deps.pushDelivery.start());
   app.addHook("onClose", () => deps.pushDelivery.close());
   if (deps.metrics) {

@@ -11,6 +11,7 @@ import type { Config } from "./config.js";
 import type { Db } from "./db/database.js";
 import type { Readiness } from "./lifecycle/readiness.js";
 import type { Metrics } from "./observability/metrics.js";
+import type { LiveHub } from "./live/live_hub.js";
 import type { PushDelivery } from "./push/push_delivery.js";
 import type { PushSender } from "./push/push_sender.js";
 import type { PhotoStorage } from "./storage/photo_storage.js";
@@ -28,12 +29,15 @@ export interface AppDeps {
   pushDelivery?: PushDelivery;
   /** Where requests and pushes are counted; nothing is counted without it. */
   metrics?: Metrics;
+  /** The live channel's end on this instance; made on the database address when not handed in. */
+  liveHub?: LiveHub;
 }
 
 /** The dependencies as the routes get them, with the parts the app makes when not handed in. */
 export interface RouteDeps extends AppDeps {
   readiness: Readiness;
   pushDelivery: PushDelivery;
+  liveHub: LiveHub;
 }
 
 /** A Fastify scope whose route schemas are TypeBox schemas. */

@@ -13,6 +13,7 @@ import {
   insertCompanyNotification,
   insertUserNotification,
 } from "../repositories/notifications.js";
+import { publishChange } from "../live/live_channel.js";
 import { enqueuePush } from "../repositories/push_outbox.js";
 import { findUserInfoById } from "../repositories/users.js";
 
@@ -46,6 +47,7 @@ export async function recordUserNotification(
     data: { type: "user", body: JSON.stringify(record) },
   };
   await enqueuePush(db, pending.recipientUserIds, pending.data);
+  await publishChange(db, { kind: "notifications", userIds: [userId], companyIds: [] });
   return { record, pending };
 }
 
@@ -74,5 +76,6 @@ export async function recordCompanyNotification(
     data: { type: "company", body: JSON.stringify(record) },
   };
   await enqueuePush(db, pending.recipientUserIds, pending.data);
+  await publishChange(db, { kind: "notifications", userIds: [], companyIds: [companyId] });
   return { record, pending };
 }

@@ -291,12 +291,19 @@ export class ReservationsRepository {
     return trx.deleteFrom("reservations").where("id", "=", id).execute();
   }
 
-  /** Deletes the customer's own reservation when its status allows it. */
-  async deleteOwnRequest(userId: string, id: string): Promise<"deleted" | "missing" | "refused"> {
+  /**
+   * Deletes the customer's own reservation when its status allows it; `onDeleted` runs in the
+   * same transaction, with the company whose book it was in.
+   */
+  async deleteOwnRequest(
+    userId: string,
+    id: string,
+    onDeleted: (trx: Trx, companyId: string) => Promise<void>,
+  ): Promise<"deleted" | "missing" | "refused"> {
     return this.db.transaction().execute(async (trx) => {
       const row = await trx
         .selectFrom("reservations")
-        .select("status")
+        .select(["status", "company_id"])
         .where("id", "=", id)
         .where("user_id", "=", userId)
         .forUpdate()
@@ -304,6 +311,7 @@ export class ReservationsRepository {
       if (!row) return "missing";
       if (!WITHDRAWABLE_STATUSES.includes(row.status)) return "refused";
       await trx.deleteFrom("reservations").where("id", "=", id).execute();
+      await onDeleted(trx, row.company_id);
       return "deleted";
     });
   }

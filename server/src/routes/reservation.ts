@@ -26,6 +26,7 @@ import { loadDayBook } from "../repositories/day_book.js";
 import { bookDay, occupiedDaysRange, tzOffsetOf } from "../repositories/reservations_days.js";
 import { parseSegmentList } from "../repositories/search_segments.js";
 import { pageOf, pagingQuery } from "../repositories/paging.js";
+import { publishChange } from "../live/live_channel.js";
 import type { ReservationAbout } from "../records/notification_info.js";
 import { listAnswer, ReservationInfoSchema } from "./answer_schemas.js";
 import { noFields } from "./fields.js";
@@ -103,6 +104,14 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       endsAt: row.ends_at,
     };
   }
+
+  /** Tells the open apps of the company and of the customer (if any) that the book moved. */
+  const bookMoved = (trx: Db, companyId: string, userId: string | null) =>
+    publishChange(trx, {
+      kind: "reservations",
+      companyIds: [companyId],
+      userIds: userId ? [userId] : [],
+    });
 
   /** Runs a booking write; a refusal by the no-double-booking constraint becomes its code. */
   async function write<T>(work: (trx: Db) => Promise<T>): Promise<T> {
@@ -283,6 +292,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
         ...span,
         days,
       });
+      await bookMoved(trx, companyId, null);
     });
     return ok(null);
   });
@@ -316,7 +326,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       });
       const days = occupiedDaysRange(span.startsAt, span.endsAt, tz);
       if (holdsDays(status)) await refuseClash(trx, companyId, clothingId, days, id);
-      return book.update(trx, id, {
+      const updated = await book.update(trx, id, {
         clothingId,
         clientId,
         status,
@@ -325,6 +335,8 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
         ...span,
         days,
       });
+      await bookMoved(trx, companyId, updated.user_id);
+      return updated;
     });
     return ok(await book.toInfo(row));
   });
@@ -345,6 +357,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       if (current.status !== "requested") throw notAllowed();
       await book.lockClothing(trx, [current.clothing_id]);
       const updated = await book.setStatus(trx, current.id, answer.status, answer.rejectReason);
+      await bookMoved(trx, companyId, updated.user_id);
       if (updated.user_id) {
         const type =
           answer.status === "reserved"
@@ -382,6 +395,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       // Removing a pending request would leave the customer waiting: it is rejected instead.
       if (current.status === "requested") throw notAllowed();
       await book.deleteOfCompany(trx, current.id);
+      await bookMoved(trx, companyId, current.user_id);
     });
     return ok(null);
   });
@@ -420,6 +434,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
         ...span,
         days,
       });
+      await bookMoved(trx, companyId, profile.id);
       const about = await aboutReservation(trx, inserted, "company");
       pending = (
         await recordCompanyNotification(
@@ -445,7 +460,11 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
 
   app.delete("/deleteRequest/:id", { schema: idParams }, async (request) => {
     const profile = await requireProfile(deps.db, request);
-    const result = await book.deleteOwnRequest(profile.id, reservationId(request.params.id));
+    const result = await book.deleteOwnRequest(
+      profile.id,
+      reservationId(request.params.id),
+      (trx, companyId) => bookMoved(trx, companyId, profile.id),
+    );
     if (result === "missing") throw invalidReservation();
     if (result === "refused") throw notAllowed();
     return ok(null);
