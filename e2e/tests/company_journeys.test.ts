@@ -24,6 +24,7 @@ import {
   type Account,
   type CustomerPage,
 } from "../src/customer_pages.js";
+import { followVerificationLink } from "../src/emulator_accounts.js";
 import { RESULTS_DIR, startE2eEnvironment, type E2eEnvironment } from "../src/harness.js";
 
 const en = new AppLocalizationsEn();
@@ -179,6 +180,16 @@ test("2 the owner invites an account by e-mail; it accepts and enters; the owner
   member = await registeredCustomer(memberAccount);
   await openCompanySelection(member.page);
   await member.page.getByTestId("company-invites-tab").click();
+  // Registering the invited address proves nothing: the invitation waits for the link.
+  await waitForTestId(member.page, "email-verification-view");
+  assert.equal(await member.page.getByText(company.companyId).count(), 0);
+  await member.page.getByTestId("email-verification-send").click();
+  await waitForTestId(member.page, "email-verification-sent");
+  await companyScreenshot(member.page, "2-member-verification-sent");
+  await member.page.getByTestId("email-verification-confirmed").click();
+  assert.equal(await dismissAlert(member.page), en.emailNotConfirmedYet);
+  await followVerificationLink(env.stack.emulatorHost, env.stack.projectId, memberAccount.email);
+  await member.page.getByTestId("email-verification-confirmed").click();
   await member.page.getByText(company.companyId).waitFor();
   await companyScreenshot(member.page, "2-member-invitation");
   await member.page.getByTestId(/^accept-invite-/).click();

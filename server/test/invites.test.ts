@@ -3,20 +3,22 @@ import type { PushSender } from "../src/push/push_sender.js";
 import type { CompanyInviteInfo } from "../src/records/invite_info.js";
 import type { UserInfo } from "../src/records/user_info.js";
 import {
+  PASSWORD,
   call,
   createCompany,
   registerPerson,
+  registerVerifiedPerson,
   success,
   type Person,
 } from "./support/accounts_helpers.js";
-import { uniqueEmail } from "./support/emulator.js";
+import { uniqueEmail, verifyEmail } from "./support/emulator.js";
 import { createTestApp, type TestApp } from "./support/test_app.js";
 
 let t: TestApp;
 let owner: Person;
 beforeAll(async () => {
   t = await createTestApp();
-  owner = await registerPerson(t);
+  owner = await registerVerifiedPerson(t);
 });
 afterAll(async () => {
   await t.close();
@@ -36,10 +38,55 @@ const registerDevice = (person: Person, token: string) =>
     payload: { token, deviceId: `device-${token}`, deviceType: "android" },
   });
 
+describe("an invitation to an address its account has not proved", () => {
+  it("is neither listed nor taken until the verification link is followed", async () => {
+    const company = await createCompany(t, owner);
+    const email = uniqueEmail("stranger");
+    await invite(company.id, email);
+    // Anybody can register an address; that alone proves nothing.
+    const stranger = await registerPerson(t, { email });
+    const notVerified = { code: 403, message: "EMAIL_NOT_VERIFIED", data: null };
+    expect(
+      await call(t, "GET", "/company/getMyInvites?startsAt=0", { as: stranger.account }),
+    ).toEqual(notVerified);
+    const inviteId = (
+      await t.db
+        .selectFrom("company_invites")
+        .select("id")
+        .where("invited_email", "=", email)
+        .executeTakeFirstOrThrow()
+    ).id;
+    for (const attempt of [
+      () =>
+        call(t, "PUT", "/company/acceptInvite", {
+          as: stranger.account,
+          payload: { id: inviteId },
+        }),
+      () => call(t, "DELETE", `/company/rejectInvite/${inviteId}`, { as: stranger.account }),
+    ]) {
+      expect(await attempt()).toEqual(notVerified);
+    }
+    const members = await call<UserInfo[]>(t, "GET", "/company/companyUsers?startsAt=0", {
+      as: owner.account,
+      companyId: company.id,
+    });
+    expect(members.data?.map((member) => member.email)).not.toContain(email);
+
+    const owning = { ...stranger, account: await verifyEmail(email, PASSWORD) };
+    expect(await myInvites(owning)).toHaveLength(1);
+    expect(
+      await call(t, "PUT", "/company/acceptInvite", {
+        as: owning.account,
+        payload: { id: inviteId },
+      }),
+    ).toMatchObject({ code: 0 });
+  });
+});
+
 describe("inviting by e-mail", () => {
   it("records the invitation, and an invited account gets a notification and a push", async () => {
     const company = await createCompany(t, owner);
-    const invitee = await registerPerson(t);
+    const invitee = await registerVerifiedPerson(t);
     await registerDevice(invitee, `push-${invitee.profile.id}`);
     await t.app.pushDelivery.settled();
     const pushesBefore = t.push.messages.length;
@@ -99,7 +146,7 @@ describe("inviting by e-mail", () => {
     });
     await t.app.pushDelivery.settled();
     expect(t.push.messages.length).toBe(pushesBefore);
-    const invitee = await registerPerson(t, { email });
+    const invitee = await registerVerifiedPerson(t, { email });
     expect(await myInvites(invitee)).toEqual([
       { id: expect.any(String), company, user: invitee.profile, invitedEmail: email },
     ]);
@@ -116,7 +163,7 @@ describe("inviting by e-mail", () => {
     ["a malformed address", () => "not an address", 400, "INVALID_EMAIL_ADDRESS"],
   ])("refuses %s", async (_case, email, status, code) => {
     const company = await createCompany(t, owner);
-    const invitee = await registerPerson(t);
+    const invitee = await registerVerifiedPerson(t);
     await success(t, "POST", "/company/inviteWithEmail", {
       as: owner.account,
       companyId: company.id,
@@ -133,8 +180,8 @@ describe("inviting by e-mail", () => {
     };
     const other = await createTestApp({ deps: { push: failingPush } });
     try {
-      const shopOwner = await registerPerson(other);
-      const invitee = await registerPerson(other);
+      const shopOwner = await registerVerifiedPerson(other);
+      const invitee = await registerVerifiedPerson(other);
       await success(other, "POST", "/user/registerToken", {
         as: invitee.account,
         payload: { token: "unreachable", deviceId: null, deviceType: null },
@@ -203,7 +250,7 @@ describe("inviting by e-mail", () => {
 describe("answering an invitation", () => {
   it("accepting makes the caller a member, removes the invitation and tells the company", async () => {
     const company = await createCompany(t, owner);
-    const invitee = await registerPerson(t);
+    const invitee = await registerVerifiedPerson(t);
     await registerDevice(owner, `owner-${company.id}`);
     await registerDevice(invitee, `invitee-${company.id}`);
     await invite(company.id, invitee.email);
@@ -243,7 +290,7 @@ describe("answering an invitation", () => {
 
   it("rejecting removes the invitation without making a member", async () => {
     const company = await createCompany(t, owner);
-    const invitee = await registerPerson(t);
+    const invitee = await registerVerifiedPerson(t);
     await invite(company.id, invitee.email);
     const [pending] = await myInvites(invitee);
     expect(
@@ -268,7 +315,7 @@ describe("answering an invitation", () => {
     ],
   ])("refuses to %s an invitation addressed to somebody else", async (_case, answer) => {
     const company = await createCompany(t, owner);
-    const [invitee, intruder] = [await registerPerson(t), await registerPerson(t)];
+    const [invitee, intruder] = [await registerVerifiedPerson(t), await registerVerifiedPerson(t)];
     await invite(company.id, invitee.email);
     const [pending] = await myInvites(invitee);
     expect(await answer(String(pending?.id), intruder)).toEqual({
@@ -281,7 +328,7 @@ describe("answering an invitation", () => {
 
   it("hides the invitations of a deleted company and refuses to accept them", async () => {
     const company = await createCompany(t, owner);
-    const invitee = await registerPerson(t);
+    const invitee = await registerVerifiedPerson(t);
     await invite(company.id, invitee.email);
     const [pending] = await myInvites(invitee);
     await success(t, "DELETE", "/company/delete", { as: owner.account, companyId: company.id });

@@ -107,6 +107,34 @@ export class FirebaseManager {
     });
   }
 
+  /**
+   * Sends the signed-in account the e-mail whose link proves it owns its address, which the
+   * backend asks for before it shows invitations to that address.
+   */
+  sendEmailVerification(): Promise<string> {
+    return this.makeSafeCall(async () => {
+      const { sendEmailVerification } = await loadSdk();
+      const user = (await this._auth()).currentUser;
+      if (!user || user.isAnonymous) throw new Error("NOT_ALLOWED");
+      await sendEmailVerification(user);
+      return "VERIFICATION_EMAIL_SENT";
+    });
+  }
+
+  /**
+   * Whether the account's address is verified now, once the link was followed elsewhere: reads
+   * the account again and takes a new token, which carries the proof to the backend.
+   */
+  refreshEmailVerification(): Promise<boolean> {
+    return this.makeSafeCall(async () => {
+      const user = (await this._auth()).currentUser;
+      if (!user) return false;
+      await user.reload();
+      await user.getIdToken(true);
+      return user.emailVerified;
+    });
+  }
+
   /** Runs `action`; an authentication failure with a known code becomes the app's failure text. */
   async makeSafeCall<T>(action: () => Promise<T>): Promise<T> {
     try {

@@ -6,6 +6,7 @@ export {
   getAuth,
   initializeAuth,
   reauthenticateWithCredential,
+  sendEmailVerification,
   sendPasswordResetEmail,
   signInAnonymously,
   signInWithEmailAndPassword,

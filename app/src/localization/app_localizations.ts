@@ -119,6 +119,11 @@ export interface AppLocalizations {
   /** Card action that enters the company. */
   readonly enterCompany: string;
   readonly noInvitationsYet: string;
+  readonly confirmEmailForInvites: string;
+  readonly sendConfirmationEmail: string;
+  readonly confirmationEmailSent: string;
+  readonly iHaveConfirmedIt: string;
+  readonly emailNotConfirmedYet: string;
   readonly reject: string;
   readonly accept: string;
   /** The same in both languages. */

@@ -88,6 +88,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly companyIdRowLabel = "ID :";
   readonly enterCompany = "Enter";
   readonly noInvitationsYet = "No new invitations for you yet";
+  readonly confirmEmailForInvites = "Confirm your e-mail address to see the invitations sent to it";
+  readonly sendConfirmationEmail = "SEND CONFIRMATION E-MAIL";
+  readonly confirmationEmailSent =
+    "We sent a link to your e-mail address. Open it, then come back here.";
+  readonly iHaveConfirmedIt = "I HAVE CONFIRMED IT";
+  readonly emailNotConfirmedYet = "The e-mail address is not confirmed yet: open the link we sent";
   readonly reject = "REJECT";
   readonly accept = "ACCEPT";
   readonly deletedCompanies = "Deleted Companies";

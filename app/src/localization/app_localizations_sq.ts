@@ -88,6 +88,14 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly companyIdRowLabel = "ID :";
   readonly enterCompany = "Vazhdo";
   readonly noInvitationsYet = "Nuk ka ftesa të reja";
+  readonly confirmEmailForInvites =
+    "Konfirmo adresën e e-mailit për të parë ftesat e dërguara në të";
+  readonly sendConfirmationEmail = "DËRGO E-MAILIN E KONFIRMIMIT";
+  readonly confirmationEmailSent =
+    "Të dërguam një lidhje në adresën e e-mailit. Hape, pastaj kthehu këtu.";
+  readonly iHaveConfirmedIt = "E KONFIRMOVA";
+  readonly emailNotConfirmedYet =
+    "Adresa e e-mailit nuk është konfirmuar ende: hap lidhjen që të dërguam";
   readonly reject = "REFUZO";
   readonly accept = "PRANO";
   readonly deletedCompanies = "Deleted Companies";

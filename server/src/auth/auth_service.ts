@@ -9,7 +9,12 @@ import { decodeEmulatorToken } from "./emulator_token.js";
 export interface AuthService {
   /** Verifies an ID token, also refusing revoked tokens and disabled accounts. */
   verifyIdToken(token: string): Promise<DecodedIdToken>;
-  createUser(input: { email: string; password: string; displayName?: string }): Promise<UserRecord>;
+  createUser(input: {
+    email: string;
+    password: string;
+    displayName?: string;
+    emailVerified?: boolean;
+  }): Promise<UserRecord>;
   updateEmail(uid: string, email: string): Promise<UserRecord>;
   deleteUser(uid: string): Promise<void>;
   getUserByEmail(email: string): Promise<UserRecord | null>;

@@ -31,3 +31,21 @@ export async function holdProfile(trx: Db, userId: string): Promise<void> {
     .executeTakeFirst();
   if (!profile) throw new AppError("USER_NOT_FOUND", 404);
 }
+
+/**
+ * The caller's profile, when the account service has seen proof that the caller owns its
+ * address (a verification link followed): what an invitation to that address asks for, since
+ * anyone can register an address. Refused with "EMAIL_NOT_VERIFIED" otherwise.
+ */
+export async function requireVerifiedProfile(
+  db: Db,
+  request: FastifyRequest,
+): Promise<CallerProfile> {
+  const profile = await requireProfile(db, request);
+  const identity = callerOf(request);
+  const tokenEmail = identity.email?.trim().toLowerCase();
+  if (!identity.emailVerified || tokenEmail !== profile.email.trim().toLowerCase()) {
+    throw new AppError("EMAIL_NOT_VERIFIED", 403);
+  }
+  return profile;
+}

@@ -18,6 +18,8 @@ import { processLog } from "../observability/process_log.js";
 export interface RegistrationInput extends ProfileInput {
   email: string;
   password: string;
+  /** Only for accounts this backend makes itself (the demo's): a person proves it by a link. */
+  emailVerified?: boolean;
 }
 
 export interface Registration {
@@ -93,6 +95,7 @@ async function createAccount(
     email: input.email,
     password: input.password,
     displayName: `${input.firstName} ${input.lastName}`,
+    emailVerified: input.emailVerified === true,
   };
   try {
     return await auth.createUser(request);

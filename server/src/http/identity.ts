@@ -12,6 +12,8 @@ export type AccessLevel = "open" | "guest" | "account";
 export interface Identity {
   uid: string;
   email: string | null;
+  /** Whether the account service has seen proof that the caller owns `email`. */
+  emailVerified: boolean;
   anonymous: boolean;
 }
 
@@ -39,6 +41,7 @@ async function verify(auth: AuthService, token: string): Promise<Identity> {
     return {
       uid: decoded.uid,
       email: decoded.email ?? null,
+      emailVerified: decoded.email_verified === true,
       anonymous: decoded.firebase.sign_in_provider === "anonymous",
     };
   } catch (error) {

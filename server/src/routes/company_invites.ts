@@ -1,5 +1,5 @@
 import { Type } from "@sinclair/typebox";
-import { requireProfile } from "../auth/caller_profile.js";
+import { requireVerifiedProfile } from "../auth/caller_profile.js";
 import type { RouteModule } from "../deps.js";
 import { requireCompanyMember } from "../http/company_scope.js";
 import { ok } from "../http/envelope.js";
@@ -25,7 +25,10 @@ const inviteIdParams = Type.Object({ id: idText("INVALID_INVITE_ID") });
 
 const invalidInvite = () => new AppError("INVALID_INVITE_ID", 404);
 
-/** Invitations under /company: sent by a company's owner, answered by the invited person. */
+/**
+ * Invitations under /company: sent by a company's owner, listed and answered by the invited
+ * person once their account has proved it owns the invited address.
+ */
 export const companyInviteRoutes: RouteModule = async (app, { db, pushDelivery }) => {
   app.get("/getAllInvites", { schema: { querystring: pagingQuery } }, async (request) => {
     const scope = await requireCompanyMember(db, request);
@@ -70,12 +73,12 @@ export const companyInviteRoutes: RouteModule = async (app, { db, pushDelivery }
   });
 
   app.get("/getMyInvites", { schema: { querystring: pagingQuery } }, async (request) => {
-    const caller = await requireProfile(db, request);
+    const caller = await requireVerifiedProfile(db, request);
     return ok(await listInvitesForEmail(db, caller.email, pageOf(request.query.startsAt, "page")));
   });
 
   app.put("/acceptInvite", { schema: { body: CompanyAcceptInviteBody } }, async (request) => {
-    const caller = await requireProfile(db, request);
+    const caller = await requireVerifiedProfile(db, request);
     const pending = await db.transaction().execute(async (trx) => {
       const invite = await findLiveInviteForEmail(trx, request.body.id, caller.email);
       if (!invite) throw invalidInvite();
@@ -96,7 +99,7 @@ export const companyInviteRoutes: RouteModule = async (app, { db, pushDelivery }
   });
 
   app.delete("/rejectInvite/:id", { schema: { params: inviteIdParams } }, async (request) => {
-    const caller = await requireProfile(db, request);
+    const caller = await requireVerifiedProfile(db, request);
     const removed = await db.transaction().execute(async (trx) => {
       const invite = await findLiveInviteForEmail(trx, request.params.id, caller.email);
       if (invite) await deleteInviteById(trx, invite.id);

@@ -99,6 +99,8 @@ export async function registerDemoAccount(
     ...person,
     countryId: DEMO_COUNTRY,
     password,
+    // The demo's addresses cannot receive mail; they count as proved, so invitations work.
+    emailVerified: true,
   });
   return { userId, password };
 }

@@ -7,7 +7,13 @@ import { expect } from "vitest";
 import type { CompanyInfo } from "../../src/records/company_info.js";
 import type { UserInfo } from "../../src/records/user_info.js";
 import { someCity } from "./catalog_fixtures.js";
-import { appHeaders, signInWithEmail, uniqueEmail, type TestAccount } from "./emulator.js";
+import {
+  appHeaders,
+  signInWithEmail,
+  uniqueEmail,
+  verifyEmail,
+  type TestAccount,
+} from "./emulator.js";
 import type { TestApp } from "./test_app.js";
 
 export const API = "/api/prod";
@@ -105,6 +111,15 @@ export async function registerPerson(
   return { account, profile, email: payload.email };
 }
 
+/** A registered person who followed the verification link sent to their address. */
+export async function registerVerifiedPerson(
+  t: TestApp,
+  overrides: Record<string, unknown> = {},
+): Promise<Person> {
+  const person = await registerPerson(t, overrides);
+  return { ...person, account: await verifyEmail(person.email, PASSWORD) };
+}
+
 let companyCounter = 0;
 export async function companyBody(t: TestApp, overrides: Record<string, unknown> = {}) {
   companyCounter += 1;
@@ -145,16 +160,18 @@ export async function addMember(
     companyId,
     payload: { email: person.email },
   });
+  // Invitations are for those who proved they own the invited address.
+  const verified = await verifyEmail(person.email, PASSWORD);
   const invites = await success<{ id: string; company: { id: string } }[]>(
     t,
     "GET",
     "/company/getMyInvites?startsAt=0",
-    { as: person.account },
+    { as: verified },
   );
   const invite = invites.find((item) => item.company.id === companyId);
   expect(invite).toBeDefined();
   await success(t, "PUT", "/company/acceptInvite", {
-    as: person.account,
+    as: verified,
     payload: { id: invite?.id },
   });
 }

@@ -47,6 +47,32 @@ export function signInWithEmail(email: string, password: string): Promise<TestAc
   return call("signInWithPassword", { email, password, returnSecureToken: true });
 }
 
+/**
+ * Proves the account owns its address as a person would: asks for the verification e-mail,
+ * follows the link the emulator recorded for it, and signs in again for a token that says so.
+ */
+export async function verifyEmail(email: string, password = "Secret-pass1"): Promise<TestAccount> {
+  const account = await signInWithEmail(email, password);
+  const sent = await fetch(endpoint("sendOobCode"), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ requestType: "VERIFY_EMAIL", idToken: account.idToken }),
+  });
+  if (!sent.ok) throw new Error(`Auth emulator sendOobCode failed: ${sent.status}`);
+  const codes = (await (
+    await fetch(
+      `http://${inject("emulatorHost")}/emulator/v1/projects/${inject("projectId")}/oobCodes`,
+    )
+  ).json()) as { oobCodes: { email: string; requestType: string; oobLink: string }[] };
+  const link = codes.oobCodes
+    .filter((code) => code.requestType === "VERIFY_EMAIL" && code.email === account.email)
+    .at(-1)?.oobLink;
+  if (!link) throw new Error(`No verification link was sent to ${email}`);
+  const followed = await fetch(link);
+  if (!followed.ok) throw new Error(`Following the verification link failed: ${followed.status}`);
+  return signInWithEmail(email, password);
+}
+
 export function uniqueEmail(prefix = "user"): string {
   return `${prefix}-${randomUUID().slice(0, 8)}@example.com`;
 }

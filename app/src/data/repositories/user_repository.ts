@@ -42,6 +42,18 @@ export class UserRepository extends BaseRepository {
     return this.makeSafeCall(() => registry.get(FirebaseManager).resetPassword(email));
   }
 
+  /** Sends the e-mail that verifies the account's address; `data` is "VERIFICATION_EMAIL_SENT". */
+  sendEmailVerification(): Promise<ApiResponse<string>> {
+    return this.makeSafeCall<string>(() => registry.get(FirebaseManager).sendEmailVerification());
+  }
+
+  /** `data` is whether the address is verified now (after its link was followed). */
+  refreshEmailVerification(): Promise<ApiResponse<boolean>> {
+    return this.makeSafeCall<boolean>(() =>
+      registry.get(FirebaseManager).refreshEmailVerification(),
+    );
+  }
+
   changePassword(body: ChangePasswordBody): Promise<ApiResponse<string>> {
     return this.makeSafeCall<string>(() => registry.get(FirebaseManager).changePassword(body));
   }

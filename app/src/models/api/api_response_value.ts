@@ -406,6 +406,11 @@ export class ApiResponseValue {
     "The sign-in service cannot be reached right now, try again in a moment",
     "Shërbimi i identifikimit nuk mund të arrihet tani, provo përsëri pas pak",
   );
+  static readonly emailNotVerified = new ApiResponseValue(
+    "EMAIL_NOT_VERIFIED",
+    "Confirm your e-mail address first: open the link we send to it",
+    "Konfirmo fillimisht adresën e e-mailit: hap lidhjen që i dërgojmë",
+  );
   static readonly recordChanged = new ApiResponseValue(
     "RECORD_CHANGED",
     "Someone else saved this meanwhile: open it again and redo your change",
@@ -525,6 +530,7 @@ export class ApiResponseValue {
     ApiResponseValue.databaseUnavailable,
     ApiResponseValue.internalError,
     ApiResponseValue.authServiceUnavailable,
+    ApiResponseValue.emailNotVerified,
     ApiResponseValue.recordChanged,
     ApiResponseValue.headersTooLarge,
     ApiResponseValue.requestTimeout,

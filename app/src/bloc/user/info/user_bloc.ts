@@ -22,7 +22,9 @@ import {
   LoadUserEvent,
   RecoverCompanyEvent,
   RegisterCompanyEvent,
+  RefreshEmailVerificationEvent,
   RejectCompanyInviteEvent,
+  SendEmailVerificationEvent,
   ResetPasswordEvent,
   UserDeleteEvent,
   UserEvent,
@@ -56,6 +58,14 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     );
     this.on(ResetPasswordEvent, (event) =>
       settleResponse(this._users().resetPassword(event.email), event.onError, event.onSuccess),
+    );
+    this.on(SendEmailVerificationEvent, (event) =>
+      settleResponse(this._users().sendEmailVerification(), event.onError, event.onSuccess),
+    );
+    this.on(RefreshEmailVerificationEvent, (event) =>
+      settleResponse(this._users().refreshEmailVerification(), event.onError, (data) =>
+        event.onSuccess(data === true),
+      ),
     );
     this.on(FcmTokenEvent, (event) => registerFcmToken(event.body, event.onSuccess, event.onError));
     this.on(LoadMyCompaniesEvent, (event) =>

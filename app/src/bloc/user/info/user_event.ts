@@ -82,6 +82,12 @@ export class ResetPasswordEvent extends UserOperationEvent {
   }
 }
 
+/** Sends the e-mail whose link verifies the signed-in account's address. */
+export class SendEmailVerificationEvent extends UserOperationEvent {}
+
+/** Asks whether the address is verified now; hands on the answer. */
+export class RefreshEmailVerificationEvent extends UserQueryEvent<boolean> {}
+
 export class FcmTokenEvent extends UserOperationEvent {
   constructor(
     readonly body: FcmBody,

@@ -12,10 +12,13 @@ import {
   AcceptCompanyInviteEvent,
   LoadMyCompaniesEvent,
   LoadMyInvitesEvent,
+  RefreshEmailVerificationEvent,
   RejectCompanyInviteEvent,
+  SendEmailVerificationEvent,
 } from "../../../bloc/user/info/user_event";
 import { componentStyles } from "../../../constants/theme";
 import { localization } from "../../../localization/localization";
+import { ApiResponseValue } from "../../../models/api/api_response_value";
 import { CompanyAcceptInviteBody } from "../../../models/company/company_accept_invite_body";
 import type { CompanyInfo } from "../../../models/company/company_info";
 import type { CompanyInviteInfo } from "../../../models/company/company_invite_info";
@@ -24,11 +27,13 @@ import { LoadingView } from "../../common/loading_view";
 import { MyButton } from "../../common/my_button";
 import { AddCompanyScreen } from "./add_company_screen";
 import { CompanyInvitesView } from "./company_invites_view";
+import { EmailVerificationView } from "./email_verification_view";
 import { MyCompaniesView } from "./my_companies_view";
 import { usePagedList } from "./paged_list";
 import { useSubmission } from "./submission";
 import { useSwipeTabs } from "./swipe_tabs";
 import { screenLinks } from "../../../navigation/screen_links";
+import { showAlertDialog } from "../../../utils/dialogs";
 
 function enterCompany(company: CompanyInfo): void {
   // The backend's record id, never the company's own `companyId` text.
@@ -88,9 +93,46 @@ export function SelectCompanyScreen() {
   const swipeHandlers = useSwipeTabs(tab, 2, (next) => setTab(next === 0 ? 0 : 1));
   const [companies, setCompanies] = useState<readonly CompanyInfo[]>([]);
   const request = useSubmission();
+  // Invitations are listed only once the account proved it owns its address.
+  const [unverified, setUnverified] = useState(false);
+  const [verificationSent, setVerificationSent] = useState(false);
   const invitations = usePagedList<CompanyInviteInfo>(request, (page, onSuccess, onError) => {
-    void readUserBloc().add(new LoadMyInvitesEvent(page, onSuccess, onError));
+    void readUserBloc().add(
+      new LoadMyInvitesEvent(
+        page,
+        (items) => {
+          setUnverified(false);
+          onSuccess(items);
+        },
+        (message) => {
+          if (message !== ApiResponseValue.emailNotVerified.tr) return onError(message);
+          setUnverified(true);
+          onSuccess([]);
+        },
+      ),
+    );
   });
+
+  const sendVerification = () => {
+    if (!request.begin()) return;
+    void readUserBloc().add(
+      new SendEmailVerificationEvent(() => {
+        request.end();
+        setVerificationSent(true);
+      }, request.fail),
+    );
+  };
+
+  const checkVerification = () => {
+    if (!request.begin()) return;
+    void readUserBloc().add(
+      new RefreshEmailVerificationEvent((verified) => {
+        request.end();
+        if (verified) invitations.reload();
+        else showAlertDialog(localization.tr.emailNotConfirmedYet);
+      }, request.fail),
+    );
+  };
   // A second tap on a card while the app switches sides would switch twice.
   const entering = useRef(false);
 
@@ -187,6 +229,12 @@ export function SelectCompanyScreen() {
                   enterCompany(company);
                 }}
                 onReload={loadCompanies}
+              />
+            ) : unverified ? (
+              <EmailVerificationView
+                sent={verificationSent}
+                onSend={sendVerification}
+                onConfirmed={checkVerification}
               />
             ) : (
               <CompanyInvitesView
