@@ -389,6 +389,9 @@ export interface AppLocalizations {
   /** The badge's name for assistive technology. */
   waitingRequestsCount(count: number): string;
 
+  /** The bar over a list that changed on the backend. */
+  readonly newUpdates: string;
+
   // Questions before an action that cannot be taken back
   readonly acceptRequestQuestion: string;
   readonly deleteReservationQuestion: string;

@@ -265,6 +265,8 @@ export class AppLocalizationsEn implements AppLocalizations {
     return count === 1 ? "1 request waiting" : `${count} requests waiting`;
   }
 
+  readonly newUpdates = "New updates — tap to refresh";
+
   // Questions before an action that cannot be taken back
   readonly acceptRequestQuestion = "Accept this request?";
   readonly deleteReservationQuestion = "Delete this reservation?";

@@ -266,6 +266,8 @@ export class AppLocalizationsSq implements AppLocalizations {
     return count === 1 ? "1 kërkesë në pritje" : `${count} kërkesa në pritje`;
   }
 
+  readonly newUpdates = "Ka përditësime të reja — prekni për t'i parë";
+
   // Questions before an action that cannot be taken back
   readonly acceptRequestQuestion = "Ta pranoni këtë kërkesë?";
   readonly deleteReservationQuestion = "Ta fshini këtë rezervim?";

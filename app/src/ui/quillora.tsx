@@ -23,6 +23,7 @@ import { useAppFonts } from "./app_fonts";
 import { DialogHost } from "./common/dialog_host";
 import { DeferredPickerHost } from "./deferred_picker_host";
 import { GlyphIcon } from "./common/glyph_icon";
+import { LiveUpdatesHost } from "./live/live_updates_host";
 import { pageAddresses } from "./page_addresses";
 import { QuilloraShell } from "./quillora_shell";
 import { screenLinksTable } from "./screen_links_table";
@@ -64,6 +65,7 @@ export function Quillora({ home = <SplashScreen /> }: { home?: ReactElement }) {
           <RootNavigator home={home} addresses={pageAddresses} />
           <DeferredPickerHost />
           <DialogHost />
+          <LiveUpdatesHost />
         </PaperProvider>
       </SafeAreaProvider>
     </ShellContext.Provider>

@@ -12,6 +12,7 @@ import { localization } from "../../localization/localization";
 import { LoadMoreListView } from "../common/load_more_list_view";
 import { LoadingView } from "../common/loading_view";
 import { TitleBarAction } from "../common/title_bar_action";
+import { NewUpdatesBar } from "../live/new_updates_bar";
 import { UserTabScreen } from "../home/user_tab_screen";
 import { EmptyPictureView } from "../search/empty_picture_view";
 import { UserNotificationView } from "./user_notification_view";
@@ -41,35 +42,43 @@ export function UserNotificationScreen() {
         />
       }
       content={
-        <LoadingView isLoading={state.loading}>
-          {state.notifications.length === 0 ? (
-            <EmptyPictureView
-              picture={noNotificationPicture}
-              text={tr.noCustomerNotifications}
-              testID="notifications-empty"
-            />
-          ) : (
-            <View style={styles.page}>
-              <LoadMoreListView
-                items={state.notifications}
-                keyOf={(item, index) => item.id ?? String(index)}
-                itemBuilder={(item, index) => (
-                  <UserNotificationView notification={item} testID={`notification-${index}`} />
-                )}
-                separator={Gap}
-                canLoadMore={state.lastResultSize >= pageSize}
-                onLoadMore={() => load(true)}
-                testID="notifications-list"
+        <View style={styles.column}>
+          <NewUpdatesBar
+            kinds={["notifications"]}
+            onRefresh={() => load(false)}
+            testID="notifications-updates-bar"
+          />
+          <LoadingView isLoading={state.loading}>
+            {state.notifications.length === 0 ? (
+              <EmptyPictureView
+                picture={noNotificationPicture}
+                text={tr.noCustomerNotifications}
+                testID="notifications-empty"
               />
-            </View>
-          )}
-        </LoadingView>
+            ) : (
+              <View style={styles.page}>
+                <LoadMoreListView
+                  items={state.notifications}
+                  keyOf={(item, index) => item.id ?? String(index)}
+                  itemBuilder={(item, index) => (
+                    <UserNotificationView notification={item} testID={`notification-${index}`} />
+                  )}
+                  separator={Gap}
+                  canLoadMore={state.lastResultSize >= pageSize}
+                  onLoadMore={() => load(true)}
+                  testID="notifications-list"
+                />
+              </View>
+            )}
+          </LoadingView>
+        </View>
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
+  column: { flex: 1 },
   page: { flex: 1, padding: 12 },
   gap: { height: 15 },
 });

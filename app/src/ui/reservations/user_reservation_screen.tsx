@@ -17,6 +17,7 @@ import { LoadMoreGridView } from "../common/load_more_grid_view";
 import { LoadingView } from "../common/loading_view";
 import { TitleBarAction } from "../common/title_bar_action";
 import { LazyUserReservationDetails } from "../common/split_screens";
+import { NewUpdatesBar } from "../live/new_updates_bar";
 import { UserTabScreen } from "../home/user_tab_screen";
 import { EmptyPictureView } from "../search/empty_picture_view";
 
@@ -40,29 +41,36 @@ export function UserReservationScreen() {
         />
       }
       content={
-        <LoadingView isLoading={state.loading}>
-          {state.reservations.length === 0 ? (
-            <EmptyPictureView
-              picture={noReservationsPicture}
-              text={tr.noCustomerReservations}
-              testID="reservations-empty"
-            />
-          ) : (
-            <View style={styles.page}>
-              {/* The tab shows the first page only; it never asks for more. */}
-              <LoadMoreGridView
-                items={state.reservations}
-                keyOf={(item, index) => item.id ?? String(index)}
-                itemBuilder={(item, index) => (
-                  <ReservationTile reservation={item} testID={`reservation-tile-${index}`} />
-                )}
-                canLoadMore={false}
-                onLoadMore={() => undefined}
-                testID="reservations-grid"
+        <View style={styles.column}>
+          <NewUpdatesBar
+            kinds={["reservations"]}
+            onRefresh={refresh}
+            testID="reservations-updates-bar"
+          />
+          <LoadingView isLoading={state.loading}>
+            {state.reservations.length === 0 ? (
+              <EmptyPictureView
+                picture={noReservationsPicture}
+                text={tr.noCustomerReservations}
+                testID="reservations-empty"
               />
-            </View>
-          )}
-        </LoadingView>
+            ) : (
+              <View style={styles.page}>
+                {/* The tab shows the first page only; it never asks for more. */}
+                <LoadMoreGridView
+                  items={state.reservations}
+                  keyOf={(item, index) => item.id ?? String(index)}
+                  itemBuilder={(item, index) => (
+                    <ReservationTile reservation={item} testID={`reservation-tile-${index}`} />
+                  )}
+                  canLoadMore={false}
+                  onLoadMore={() => undefined}
+                  testID="reservations-grid"
+                />
+              </View>
+            )}
+          </LoadingView>
+        </View>
       }
     />
   );
@@ -113,6 +121,7 @@ function ReservationTile({
 }
 
 const styles = StyleSheet.create({
+  column: { flex: 1 },
   page: { flex: 1, padding: 8 },
   tile: {
     flex: 1,

@@ -16,6 +16,7 @@ import {
   EditReservationEvent,
   LoadReservationsEvent,
   LoadWaitingRequestsEvent,
+  RefreshWaitingCountEvent,
   RejectReservationEvent,
   ReservationDateEvent,
   ReservationEvent,
@@ -42,6 +43,14 @@ export class ReservationBloc extends PaginationBloc<Event, ReservationState> {
     super(new ReservationState());
     this.on(LoadReservationsEvent, (event, emit) => this._onLoadReservationsEvent(event, emit));
     this.on(LoadWaitingRequestsEvent, (event, emit) => this._onLoadWaitingRequests(event, emit));
+    this.on(RefreshWaitingCountEvent, async (_event, emit) => {
+      const count = await this._repository().getWaitingRequestsCount();
+      if (count.isSuccess && count.data instanceof WaitingRequestsCount) {
+        emit(this.state.copyWith({ waitingCount: count.data.count }));
+      } else {
+        console.debug(count.message);
+      }
+    });
     this.on(AddReservationEvent, (event) =>
       settleResponse(this._repository().addReservation(event.body), event.onError, () => {
         this._reload();

@@ -15,6 +15,9 @@ export class LoadReservationsEvent extends PaginationEvent {
 
 export abstract class ReservationEvent {}
 
+/** Asks again how many requests wait (for the badge), leaving the lists as they are. */
+export class RefreshWaitingCountEvent extends ReservationEvent {}
+
 /** Loads the waiting requests' first page and their count, or (`loadMore`) their next page. */
 export class LoadWaitingRequestsEvent extends ReservationEvent {
   constructor(readonly loadMore: boolean) {

@@ -103,7 +103,7 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
         <View style={styles.withBadge}>
           {entry(
             tr.waitingRequests,
-            "inbox",
+            "inbox-arrow-down",
             () => {
               onClose();
               openWaitingRequests();

@@ -11,6 +11,7 @@ import { LoadMoreListView } from "../../common/load_more_list_view";
 import { LoadingView } from "../../common/loading_view";
 import { TitleBarAction } from "../../common/title_bar_action";
 import { EmptyTabView } from "../../home/empty_tab_view";
+import { NewUpdatesBar } from "../../live/new_updates_bar";
 import { CompanyTabScreen } from "../home/company_tab_screen";
 import { CompanyNotificationView } from "./company_notification_view";
 
@@ -33,37 +34,45 @@ export function CompanyNotificationScreen() {
         />
       }
       body={
-        <LoadingView isLoading={state.loading}>
-          {state.notifications.length === 0 ? (
-            <EmptyTabView
-              icon="bell-off-outline"
-              text={tr.noCompanyNotificationsYet}
-              testID="company-notifications-empty"
-            />
-          ) : (
-            <View style={styles.listArea}>
-              <LoadMoreListView
-                items={state.notifications}
-                itemBuilder={(notification) => (
-                  <View style={styles.item}>
-                    <CompanyNotificationView notification={notification} />
-                  </View>
-                )}
-                separator={() => <View style={styles.gap} />}
-                canLoadMore={state.lastResultSize >= pageSize}
-                onLoadMore={() => load(true)}
-                keyOf={(notification, index) => notification.id ?? String(index)}
-                testID="company-notifications-list"
+        <View style={styles.column}>
+          <NewUpdatesBar
+            kinds={["notifications"]}
+            onRefresh={() => load(false)}
+            testID="company-notifications-updates-bar"
+          />
+          <LoadingView isLoading={state.loading}>
+            {state.notifications.length === 0 ? (
+              <EmptyTabView
+                icon="bell-off-outline"
+                text={tr.noCompanyNotificationsYet}
+                testID="company-notifications-empty"
               />
-            </View>
-          )}
-        </LoadingView>
+            ) : (
+              <View style={styles.listArea}>
+                <LoadMoreListView
+                  items={state.notifications}
+                  itemBuilder={(notification) => (
+                    <View style={styles.item}>
+                      <CompanyNotificationView notification={notification} />
+                    </View>
+                  )}
+                  separator={() => <View style={styles.gap} />}
+                  canLoadMore={state.lastResultSize >= pageSize}
+                  onLoadMore={() => load(true)}
+                  keyOf={(notification, index) => notification.id ?? String(index)}
+                  testID="company-notifications-list"
+                />
+              </View>
+            )}
+          </LoadingView>
+        </View>
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
+  column: { flex: 1 },
   listArea: { flex: 1, paddingTop: 16 },
   item: { paddingHorizontal: 16 },
   gap: { height: 15 },

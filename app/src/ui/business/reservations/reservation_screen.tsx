@@ -24,6 +24,7 @@ import { CompanyTabScreen } from "../home/company_tab_screen";
 import { AddReservationScreen } from "./add_reservation_screen";
 import { NoReservationsView } from "./no_reservations_view";
 import { ReservationDetails } from "./reservation_details";
+import { NewUpdatesBar } from "../../live/new_updates_bar";
 import { StatusSelectView } from "./status_select_view";
 import { WaitingRequestsButton } from "./waiting_requests_button";
 import { TitleBarAction } from "../../common/title_bar_action";
@@ -94,6 +95,11 @@ export function ReservationScreen() {
   const body = (
     <LoadingView isLoading={state.loading}>
       <View style={styles.body}>
+        <NewUpdatesBar
+          kinds={["reservations"]}
+          onRefresh={() => void readReservationBloc().add(new LoadReservationsEvent(false))}
+          testID="reservations-book-updates-bar"
+        />
         <Pressable
           accessibilityRole="button"
           onPress={() => setChoosingStatuses(true)}

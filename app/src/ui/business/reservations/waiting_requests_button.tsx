@@ -32,7 +32,7 @@ export function WaitingRequestsButton() {
   return (
     <View>
       <TitleBarAction
-        icon="inbox"
+        icon="inbox-arrow-down"
         label={
           count > 0
             ? `${tr.waitingRequests}: ${tr.waitingRequestsCount(count)}`

@@ -21,6 +21,7 @@ import { ImageView } from "../../common/image_view";
 import { LoadMoreListView } from "../../common/load_more_list_view";
 import { LoadingView } from "../../common/loading_view";
 import { MyTextButton } from "../../common/my_text_button";
+import { NewUpdatesBar } from "../../live/new_updates_bar";
 import { BackTitleBar } from "../../user/back_title_bar";
 import { useSubmission } from "../company/submission";
 import { ReservationDetails } from "./reservation_details";
@@ -85,7 +86,7 @@ function RequestCard({
           </Text>
           {overdue ? (
             <View style={styles.overdue} testID={`${testID}-overdue`}>
-              <Icon source="clock-outline" size={18} color={theme.colors.error} />
+              <Icon source="clock-alert-outline" size={18} color={theme.colors.error} />
               <Text style={[theme.fonts.labelLarge, { color: theme.colors.error }]}>
                 {tr.overdueRequest}
               </Text>
@@ -145,6 +146,11 @@ export function WaitingRequestsScreen() {
   return (
     <View style={styles.page} testID="waiting-requests-screen">
       <BackTitleBar title={tr.waitingRequests} />
+      <NewUpdatesBar
+        kinds={["reservations"]}
+        onRefresh={() => void readReservationBloc().add(new LoadWaitingRequestsEvent(false))}
+        testID="waiting-requests-updates-bar"
+      />
       <LoadingView isLoading={request.busy}>
         {state.waiting.length === 0 ? (
           <View style={styles.empty} testID="waiting-requests-empty">
