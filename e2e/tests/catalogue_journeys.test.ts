@@ -161,7 +161,7 @@ test("2 the guest opens an item and its shop, filters the shop by gender, and si
   await page.getByTestId("explore-tile-0").click();
   await waitForTestId(page, "search-clothing-screen");
   assert.equal(await text(page, "title-bar-title"), "Ivory Gown");
-  assert.equal(await text(page, "item-price-value"), "25.0$");
+  assert.equal(await text(page, "item-price-value"), "ALL\u00a025");
   await page.locator('[data-testid="item-photos-page-0"] img').first().waitFor();
   await catalogueScreenshot(page, "2-item");
 

@@ -199,7 +199,7 @@ test("1 a member adds an item with two photos, finds it, pages its photos, edits
 
   await page.getByTestId("clothing-tile-0").click();
   await waitForTestId(page, "clothing-details-screen");
-  assert.equal(await textOf(page, "clothing-details-price"), "120.0$");
+  assert.equal(await textOf(page, "clothing-details-price"), "ALL\u00a0120");
   assert.equal(await textOf(page, "clothing-details-code"), "# FN-101");
   assert.equal(await textOf(page, "clothing-details-name"), "Fustan nusërie Aurora");
   await waitForPictures(page, "photo-carousel-page-0");
@@ -243,7 +243,7 @@ test("1 a member adds an item with two photos, finds it, pages its photos, edits
   await registerScreenshot(page, "1-clothing-edit");
   await page.getByTestId("clothing-form-save").click();
   await page.getByTestId("add-edit-clothing-screen").waitFor({ state: "detached" });
-  assert.equal(await textOf(page, "clothing-details-price"), "95.5$");
+  assert.equal(await textOf(page, "clothing-details-price"), "ALL\u00a095.5");
   assert.equal(await page.getByTestId(/^photo-carousel-page-\d+$/).count(), 1);
   await waitForPictures(page, "photo-carousel-pages");
   await registerScreenshot(page, "1-clothing-details-edited");
@@ -253,7 +253,7 @@ test("1 a member adds an item with two photos, finds it, pages its photos, edits
   await page.getByText("Code : KB-7").waitFor();
   await page.getByText("Code : FN-101").click();
   await waitForTestId(page, "clothing-details-screen");
-  assert.equal(await textOf(page, "clothing-details-price"), "95.5$");
+  assert.equal(await textOf(page, "clothing-details-price"), "ALL\u00a095.5");
   assert.equal(await page.getByTestId(/^photo-carousel-page-\d+$/).count(), 1);
 
   await chooseMenuEntry(page, "clothing-details-menu", "delete");

@@ -294,6 +294,36 @@ export interface AppLocalizations {
   readonly nameLabel: string;
   /** Details: client heading. */
   readonly clientDetails: string;
+  /** Details: the reservation's money heading. */
+  readonly moneyHeading: string;
+  /** The price agreed for a rental. */
+  readonly agreedPrice: string;
+  /** The deposit taken for a rental. */
+  readonly deposit: string;
+  /** When the amount was paid. */
+  readonly paidOn: string;
+  /** Whole days an item is late. */
+  readonly daysLate: string;
+  /** What the late days cost. */
+  readonly lateFee: string;
+  /** What the shop still has to collect. */
+  readonly toCollect: string;
+  /** What the shop gives back when the item comes back. */
+  readonly toGiveBack: string;
+  /** The reason of a request rejected because the shop did not answer in time. */
+  readonly noAnswerInTime: string;
+  /** Company drawer and screen title: the shop's rental rules. */
+  readonly rentalSettings: string;
+  /** Rental settings: days an item stays back after each rental. */
+  readonly turnaroundDaysLabel: string;
+  /** Rental settings: the shop's currency. */
+  readonly currencyLabel: string;
+  /** Rental settings: item prices are per day, not per rental. */
+  readonly pricePerDayLabel: string;
+  /** Rental settings: late fee per day. */
+  readonly lateFeePerDayLabel: string;
+  /** Rental settings: hours a request may wait for an answer. */
+  readonly requestWaitHoursLabel: string;
   /** Details: client's ID row. */
   readonly idLabel: string;
   /** Details: clothing heading. */

@@ -40,6 +40,9 @@ const company = {
   street: "Rruga 1",
   status: "public",
   turnaroundDays: 2,
+  currency: "ALL",
+  priceBasis: "day",
+  lateFeePerDay: 500,
   createdAt: "2024-03-05T09:07:03.045Z",
   updatedAt: null,
   role: "owner",
@@ -65,6 +68,7 @@ const clothing = {
   gender: "female",
   description: "Long",
   price: 12.5,
+  currency: "ALL",
   createdAt: "2024-03-05T09:07:03.045Z",
   updatedAt: "2024-03-05T09:07:03.045Z",
   images: [],
@@ -77,6 +81,11 @@ const reservation = {
   clothing,
   status: "reserved",
   amountPaid: 20,
+  agreedPrice: 40,
+  deposit: 10,
+  paidAt: "2024-06-03T08:00:00.000Z",
+  overdueDays: 0,
+  lateFee: 0,
   description: "paid half",
   rejectReason: null,
   startsAt: "2024-06-03T08:00:00.000Z",
@@ -161,6 +170,11 @@ describe("records read and write their wire form", () => {
       clothing: null,
       status: null,
       amountPaid: null,
+      agreedPrice: null,
+      deposit: null,
+      paidAt: null,
+      overdueDays: null,
+      lateFee: null,
       description: null,
       rejectReason: null,
       startsAt: null,
@@ -261,17 +275,23 @@ describe("derived values", () => {
     expect(CompanyInfo.fromJson(json).location).toBe(expected);
   });
 
-  test.each<[number | null, string, string]>([
-    [25, "25.0$", "25.0$"],
-    [12.5, "12.5$", "12.5$"],
-    [0, "0.0$", "0.0$"],
-    [null, "Price not visible", "Çmimi nuk shfaqet"],
-  ])("price %s shows as %s in English and %s in Albanian", (price, english, albanian) => {
-    const item = new ClothingInfo({ price });
-    expect(ClothingInfoExt.getPrice(item)).toBe(english);
+  // The platform separates amount and currency with a no-break space.
+  const shown = (text: string) => text.replace(/\u00a0/g, " ");
+  test.each<[number | null, string | null, string, string]>([
+    [25, "ALL", "ALL 25", "25 Lekë"],
+    [95.5, "ALL", "ALL 95.5", "95,5 Lekë"],
+    [1.5, "KWD", "KWD 1.500", "1,500 KWD"],
+    [12.5, "EUR", "€12.50", "12,50 €"],
+    [0, "EUR", "€0.00", "0,00 €"],
+    [1234.5, "EUR", "€1,234.50", "1234,50 €"],
+    [25, null, "25", "25"],
+    [null, "EUR", "Price not visible", "Çmimi nuk shfaqet"],
+  ])("price %s %s shows as %s in English and %s in Albanian", (price, currency, en, sq) => {
+    const item = new ClothingInfo({ price, currency });
+    expect(shown(ClothingInfoExt.getPrice(item))).toBe(en);
     localization.setShellLanguage("sq");
     try {
-      expect(ClothingInfoExt.getPrice(item)).toBe(albanian);
+      expect(shown(ClothingInfoExt.getPrice(item))).toBe(sq);
     } finally {
       localization.setShellLanguage("en");
     }

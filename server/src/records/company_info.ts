@@ -14,6 +14,12 @@ export interface CompanyInfo {
   status: CompanyStatus;
   /** Days an item stays blocked after each rental's end, to prepare it for the next. */
   turnaroundDays: number;
+  /** ISO 4217 code of the shop's prices. */
+  currency: string;
+  /** "rental": an item's price is for the whole rental; "day": for each day of it. */
+  priceBasis: "rental" | "day";
+  /** What each day of a late return costs; none when the shop charges nothing. */
+  lateFeePerDay: number | null;
   createdAt: string;
   updatedAt: string;
 }
@@ -31,6 +37,9 @@ export interface CompanyInfoRow {
   street: string;
   status: CompanyStatus;
   turnaround_days: number;
+  currency: string;
+  price_basis: "rental" | "day";
+  late_fee_per_day: string | null;
   created_at: DbTime;
   updated_at: DbTime;
 }
@@ -46,6 +55,9 @@ export function toCompanyInfo(row: CompanyInfoRow): CompanyInfo {
     street: row.street,
     status: row.status,
     turnaroundDays: row.turnaround_days,
+    currency: row.currency,
+    priceBasis: row.price_basis,
+    lateFeePerDay: row.late_fee_per_day === null ? null : Number(row.late_fee_per_day),
     createdAt: wireTime(row.created_at),
     updatedAt: wireTime(row.updated_at),
   };

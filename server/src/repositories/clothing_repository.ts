@@ -18,6 +18,8 @@ export interface ClothingInfo {
   description: string | null;
   price: number | null;
   size: string | null;
+  /** The shop's currency, in which `price` is. */
+  currency: string;
   createdAt: string;
   updatedAt: string;
   images: string[];
@@ -33,6 +35,7 @@ export interface ClothingRow {
   description: string | null;
   price: string | null;
   size: string | null;
+  currency: string;
   photos: string[];
   created_at: DbTime;
   updated_at: DbTime;
@@ -60,6 +63,7 @@ export const CLOTHING_COLUMN_NAMES = [
   "description",
   "price",
   "size",
+  "currency",
   "photos",
   "created_at",
   "updated_at",
@@ -76,6 +80,7 @@ export const CLOTHING_COLUMNS = [
   "description",
   "price",
   "size",
+  "currency",
   "photos",
   timeText("created_at", "created_at"),
   timeText("updated_at", "updated_at"),
@@ -92,6 +97,7 @@ export function toClothingInfo(row: ClothingRow, publicBaseUrl: string): Clothin
     description: row.description,
     price: row.price === null ? null : Number(row.price),
     size: row.size,
+    currency: row.currency,
     createdAt: wireTime(row.created_at),
     updatedAt: wireTime(row.updated_at),
     images: photoUrls(publicBaseUrl, row.photos),

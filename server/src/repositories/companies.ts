@@ -33,6 +33,9 @@ function companyInfoQuery(db: Db) {
       "c.street",
       "c.status",
       "c.turnaround_days",
+      "c.currency",
+      "c.price_basis",
+      "c.late_fee_per_day",
       "c.created_at",
       "c.updated_at",
     ]);
@@ -147,7 +150,10 @@ export async function updateCompany(db: Db, id: string, input: CompanyInput): Pr
 
 /** The shop's own rules for its rentals. */
 export interface RentalSettings {
-  turnaroundDays: number;
+  turnaroundDays?: number;
+  currency?: string;
+  priceBasis?: "rental" | "day";
+  lateFeePerDay?: number | null;
 }
 
 /**
@@ -157,7 +163,15 @@ export interface RentalSettings {
 export async function setRentalSettings(db: Db, id: string, settings: RentalSettings) {
   await db
     .updateTable("companies")
-    .set({ turnaround_days: settings.turnaroundDays, updated_at: new Date() })
+    .set({
+      ...(settings.turnaroundDays !== undefined
+        ? { turnaround_days: settings.turnaroundDays }
+        : {}),
+      ...(settings.currency !== undefined ? { currency: settings.currency } : {}),
+      ...(settings.priceBasis !== undefined ? { price_basis: settings.priceBasis } : {}),
+      ...(settings.lateFeePerDay !== undefined ? { late_fee_per_day: settings.lateFeePerDay } : {}),
+      updated_at: new Date(),
+    })
     .where("id", "=", id)
     .execute();
 }

@@ -3,6 +3,7 @@ import type { Db } from "../db/database.js";
 import type { ClothingGender, ClothingType, ReservationStatus } from "../db/tables/catalog.js";
 import { toCompanyInfo, type CompanyInfoRow, type CompanyStatus } from "../records/company_info.js";
 import { toUserInfo, type UserInfoRow } from "../records/user_info.js";
+import { reservationMoney } from "../records/reservation_money.js";
 import { wireTime } from "../records/wire_time.js";
 import { CLIENT_COLUMN_NAMES, toClientInfo, type ClientRow } from "./clients_repository.js";
 import { CLOTHING_COLUMN_NAMES, toClothingInfo, type ClothingRow } from "./clothing_repository.js";
@@ -27,6 +28,9 @@ const RESERVATION_COLUMNS = [
   "user_id",
   "status",
   "amount_paid",
+  "agreed_price",
+  "deposit",
+  "paid_at",
   "description",
   "reject_reason",
   "starts_at",
@@ -58,6 +62,9 @@ const COMPANY_COLUMNS = [
   "street",
   "status",
   "turnaround_days",
+  "currency",
+  "price_basis",
+  "late_fee_per_day",
   "created_at",
   "updated_at",
 ] as const;
@@ -86,6 +93,9 @@ interface BookRow {
   c_street: string;
   c_status: CompanyStatus;
   c_turnaround_days: number;
+  c_currency: string;
+  c_price_basis: "rental" | "day";
+  c_late_fee_per_day: string | null;
   c_created_at: string;
   c_updated_at: string;
   id: string | null;
@@ -93,6 +103,9 @@ interface BookRow {
   user_id: string | null;
   status: ReservationStatus;
   amount_paid: string | null;
+  agreed_price: string | null;
+  deposit: string | null;
+  paid_at: string | null;
   description: string | null;
   reject_reason: string | null;
   starts_at: string;
@@ -108,6 +121,7 @@ interface BookRow {
   cl_description: string | null;
   cl_price: string | null;
   cl_size: string | null;
+  cl_currency: string;
   cl_photos: string[];
   cl_created_at: string;
   cl_updated_at: string;
@@ -147,6 +161,9 @@ function companyOf(row: BookRow): CompanyInfoRow {
     street: row.c_street,
     status: row.c_status,
     turnaround_days: row.c_turnaround_days,
+    currency: row.c_currency,
+    price_basis: row.c_price_basis,
+    late_fee_per_day: row.c_late_fee_per_day,
     created_at: row.c_created_at,
     updated_at: row.c_updated_at,
   };
@@ -164,6 +181,7 @@ function clothingOf(row: BookRow): ClothingRow | null {
     description: row.cl_description,
     price: row.cl_price,
     size: row.cl_size,
+    currency: row.cl_currency,
     photos: row.cl_photos,
     created_at: row.cl_created_at,
     updated_at: row.cl_updated_at,
@@ -217,6 +235,7 @@ export async function loadDayBook(
     WITH member AS (
       SELECT c.id, c.company_id, c.name, c.phone_number, c.country_id, co.name AS country_name,
              c.city_id, ci.name AS city_name, c.street, c.status, c.turnaround_days,
+             c.currency, c.price_basis, c.late_fee_per_day,
              c.created_at, c.updated_at
         FROM company_members m
         JOIN users mu ON mu.id = m.user_id
@@ -249,6 +268,7 @@ export async function loadDayBook(
   if (!first) return null;
   const company = toCompanyInfo(companyOf(first));
   const infos: ReservationInfo[] = [];
+  const now = new Date();
   for (const row of rows) {
     if (row.id === null) continue;
     const clothing = clothingOf(row);
@@ -262,6 +282,7 @@ export async function loadDayBook(
       clothing: clothing && toClothingInfo(clothing, publicBaseUrl),
       status: row.status,
       amountPaid: row.amount_paid === null ? null : Number(row.amount_paid),
+      ...reservationMoney(row, company.lateFeePerDay, now),
       description: row.description,
       rejectReason: row.reject_reason,
       startsAt: wireTime(row.starts_at),

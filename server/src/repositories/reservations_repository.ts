@@ -3,6 +3,7 @@ import type { Db } from "../db/database.js";
 import type { ReservationStatus } from "../db/tables/catalog.js";
 import type { CompanyInfo } from "../records/company_info.js";
 import type { UserInfo } from "../records/user_info.js";
+import { reservationMoney, type ReservationMoney } from "../records/reservation_money.js";
 import { wireTime } from "../records/wire_time.js";
 import {
   CLIENT_COLUMNS,
@@ -27,7 +28,7 @@ const WITHDRAWABLE_STATUSES: readonly ReservationStatus[] = ["requested", "rejec
 /** Statuses that hold an item's days: a pending request holds them until it is answered. */
 export const LIVE_STATUSES: readonly ReservationStatus[] = ["requested", "reserved", "taken"];
 
-export interface ReservationInfo {
+export interface ReservationInfo extends ReservationMoney {
   id: string;
   company: CompanyInfo | null;
   client: ClientInfo | null;
@@ -52,6 +53,9 @@ const RESERVATION_COLUMNS = [
   "user_id",
   "status",
   "amount_paid",
+  "agreed_price",
+  "deposit",
+  "paid_at",
   "description",
   "reject_reason",
   "starts_at",
@@ -68,6 +72,9 @@ export interface ReservationRow {
   user_id: string | null;
   status: ReservationStatus;
   amount_paid: string | null;
+  agreed_price: string | null;
+  deposit: string | null;
+  paid_at: Date | null;
   description: string | null;
   reject_reason: string | null;
   starts_at: Date;
@@ -81,6 +88,9 @@ export interface ReservationValues {
   clientId: string | null;
   status: ReservationStatus;
   amountPaid: string | null;
+  agreedPrice: string | null;
+  deposit: string | null;
+  paidAt: Date | null;
   description: string | null;
   startsAt: Date;
   endsAt: Date;
@@ -210,6 +220,9 @@ export class ReservationsRepository {
           client_id: values.clientId,
           status: values.status,
           amount_paid: values.amountPaid,
+          agreed_price: values.agreedPrice,
+          deposit: values.deposit,
+          paid_at: values.paidAt,
           description: values.description,
           starts_at: values.startsAt,
           ends_at: values.endsAt,
@@ -229,6 +242,9 @@ export class ReservationsRepository {
           client_id: values.clientId,
           status: values.status,
           amount_paid: values.amountPaid,
+          agreed_price: values.agreedPrice,
+          deposit: values.deposit,
+          paid_at: values.paidAt,
           description: values.description,
           starts_at: values.startsAt,
           ends_at: values.endsAt,
@@ -254,6 +270,24 @@ export class ReservationsRepository {
         .returning(RESERVATION_COLUMNS)
         .executeTakeFirstOrThrow(),
     );
+  }
+
+  /**
+   * The price of renting the item over those days, as its shop counts it: the item's price for
+   * the whole rental, or its price times the days. None when the item shows no price.
+   */
+  async defaultPrice(trx: Trx, clothingId: string, days: string): Promise<string | null> {
+    const row = await trx
+      .selectFrom("clothing as cl")
+      .innerJoin("companies as c", "c.id", "cl.company_id")
+      .select(
+        sql<string | null>`CASE WHEN c.price_basis = 'day'
+          THEN cl.price * round(extract(epoch FROM upper(${days}::tstzrange) - lower(${days}::tstzrange)) / 86400)
+          ELSE cl.price END`.as("price"),
+      )
+      .where("cl.id", "=", clothingId)
+      .executeTakeFirst();
+    return row?.price ?? null;
   }
 
   /** A reservation of the company, locked for the rest of the transaction. */
@@ -427,6 +461,7 @@ export class ReservationsRepository {
     const clothingById = new Map(
       clothes.map((row) => [row.id, toClothingInfo(row, this.publicBaseUrl)]),
     );
+    const now = new Date();
     return rows.map((row) => ({
       id: row.id,
       company: companies.get(row.company_id) ?? null,
@@ -435,6 +470,7 @@ export class ReservationsRepository {
       clothing: clothingById.get(row.clothing_id) ?? null,
       status: row.status,
       amountPaid: row.amount_paid === null ? null : Number(row.amount_paid),
+      ...reservationMoney(row, companies.get(row.company_id)?.lateFeePerDay ?? null, now),
       description: row.description,
       rejectReason: row.reject_reason,
       startsAt: wireTime(row.starts_at),

@@ -31,8 +31,10 @@ import {
   cityId,
   countryId,
   idText,
+  currencyCode,
   nameText,
   noFields,
+  nullableAmount,
   oneOf,
   phoneNumber,
   trimmed,
@@ -57,8 +59,14 @@ const CompanyStatusBody = body({
   status: oneOf(["private", "public"], "INVALID_COMPANY_STATUS"),
 });
 
+/** The shop's rental rules; a field left out keeps its value. */
 const RentalSettingsBody = body({
-  turnaroundDays: Type.Integer({ minimum: 0, maximum: 7, errorCode: "INVALID_TURNAROUND_DAYS" }),
+  turnaroundDays: Type.Optional(
+    Type.Integer({ minimum: 0, maximum: 7, errorCode: "INVALID_TURNAROUND_DAYS" }),
+  ),
+  currency: Type.Optional(currencyCode),
+  priceBasis: Type.Optional(oneOf(["rental", "day"], "INVALID_PRICE_BASIS")),
+  lateFeePerDay: Type.Optional(nullableAmount("INVALID_LATE_FEE")),
 });
 
 const companyIdTaken = () => new AppError("COMPANY_ID_ALREADY_EXIST", 409);

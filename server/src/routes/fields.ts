@@ -78,6 +78,13 @@ export function nullableAmount(errorCode: string) {
   });
 }
 
+/** An ISO 4217 currency code the platform knows, such as "ALL" or "EUR". */
+export const currencyCode = Type.String({
+  pattern: "^[A-Z]{3}$",
+  enum: Intl.supportedValuesOf("currency"),
+  errorCode: "INVALID_CURRENCY",
+});
+
 /**
  * A date-time as the app writes it: UTC, "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'". The pattern also refuses
  * 24:00 and leap seconds, the format days a month does not have: `Date` would shift those into

@@ -32,6 +32,7 @@ import { listAnswer, ReservationInfoSchema } from "./answer_schemas.js";
 import { noFields } from "./fields.js";
 import {
   amountText,
+  optionalTime,
   ReservationEditBody,
   ReservationRegisterBody,
   ReservationRejectBody,
@@ -288,6 +289,12 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
         clientId,
         status,
         amountPaid,
+        agreedPrice:
+          body.agreedPrice === undefined
+            ? await book.defaultPrice(trx, clothingId, days)
+            : amountText(body.agreedPrice),
+        deposit: amountText(body.deposit),
+        paidAt: optionalTime(body.paidAt) ?? null,
         description,
         ...span,
         days,
@@ -326,11 +333,16 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       });
       const days = occupiedDaysRange(span.startsAt, span.endsAt, tz);
       if (holdsDays(status)) await refuseClash(trx, companyId, clothingId, days, id);
+      const paidAt = optionalTime(body.paidAt);
       const updated = await book.update(trx, id, {
         clothingId,
         clientId,
         status,
         amountPaid,
+        agreedPrice:
+          body.agreedPrice === undefined ? current.agreed_price : amountText(body.agreedPrice),
+        deposit: body.deposit === undefined ? current.deposit : amountText(body.deposit),
+        paidAt: paidAt === undefined ? current.paid_at : paidAt,
         description,
         ...span,
         days,
@@ -430,6 +442,9 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
         clientId: null,
         status: "requested",
         amountPaid: null,
+        agreedPrice: await book.defaultPrice(trx, clothingId, days),
+        deposit: null,
+        paidAt: null,
         description,
         ...span,
         days,

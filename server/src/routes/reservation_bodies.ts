@@ -35,6 +35,12 @@ const companyFields = {
   description,
   startsAt,
   endsAt,
+  // Left out: on a new booking the item's price for its days, on an edit the value kept.
+  agreedPrice: Type.Optional(nullableAmount("INVALID_AGREED_PRICE")),
+  deposit: Type.Optional(nullableAmount("INVALID_DEPOSIT")),
+  paidAt: Type.Optional(
+    Type.Unsafe<string | null>({ ...utcTime("INVALID_PAID_AT"), type: ["string", "null"] }),
+  ),
 };
 
 export const ReservationRegisterBody = body({
@@ -84,6 +90,11 @@ export function timeSpan(startsAt: string, endsAt: string): { startsAt: Date; en
     throw new AppError("INVALID_END_TIME", 400);
   }
   return { startsAt: start, endsAt: end };
+}
+
+/** A date-time field that may be left out (undefined), cleared (null) or given. */
+export function optionalTime(value: string | null | undefined): Date | null | undefined {
+  return value === null || value === undefined ? value : new Date(value);
 }
 
 /** The amount as decimal text for the numeric column. */

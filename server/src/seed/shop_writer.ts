@@ -309,10 +309,19 @@ async function writeBooking(
   if (HOLDS(firstStatus) && (await book.clashWithLive(trx, companyId, clothingId, days))) {
     throw new Error(`Demo booking of item ${clothingId} clashes with another one`);
   }
+  // The shop's price for the days; a paid booking was paid when the item was picked up, and a
+  // deposit of a fifth of the price was taken with it.
+  const agreedPrice = await book.defaultPrice(trx, clothingId, days);
+  const paid = write.amountPaid !== null;
+  const deposit = paid && agreedPrice !== null ? String(Math.round(Number(agreedPrice) / 5)) : null;
+  const paidAt = paid ? clock.notAfterNow(write.startsAt) : null;
   const values = {
     clothingId,
     clientId: write.clientId,
     amountPaid: request ? null : write.amountPaid,
+    agreedPrice,
+    deposit: request ? null : deposit,
+    paidAt: request ? null : paidAt,
     description: booking.note,
     startsAt: write.startsAt,
     endsAt: write.endsAt,
@@ -348,6 +357,8 @@ async function writeBooking(
           ...values,
           status: booking.status,
           amountPaid: write.amountPaid,
+          deposit,
+          paidAt,
         });
         updatedAt = booking.status === "reserved" ? updatedAt : pickedUp;
       }

@@ -1,4 +1,4 @@
-import { toFractionalText } from "../../extensions/number_extension";
+import { formatMoney } from "../../utils/money_format";
 import { pickText } from "../../localization/localization";
 import {
   type JsonObject,
@@ -21,6 +21,7 @@ export interface ClothingInfoFields {
   gender?: ClothingGender | null;
   description?: string | null;
   price?: number | null;
+  currency?: string | null;
   createdAt?: Date | null;
   updatedAt?: Date | null;
   images?: readonly string[] | null;
@@ -35,6 +36,8 @@ export class ClothingInfo {
   readonly gender: ClothingGender | null;
   readonly description: string | null;
   readonly price: number | null;
+  /** ISO 4217 code of the shop's currency, in which `price` is. */
+  readonly currency: string | null;
   readonly createdAt: Date | null;
   readonly updatedAt: Date | null;
   /** Addresses of the item's photos. */
@@ -49,6 +52,7 @@ export class ClothingInfo {
     this.gender = fields.gender ?? null;
     this.description = fields.description ?? null;
     this.price = fields.price ?? null;
+    this.currency = fields.currency ?? null;
     this.createdAt = fields.createdAt ?? null;
     this.updatedAt = fields.updatedAt ?? null;
     this.images = fields.images ?? null;
@@ -64,6 +68,7 @@ export class ClothingInfo {
       gender: readEnum(json, "gender", ClothingGender.fromJson),
       description: readText(json, "description"),
       price: readNumber(json, "price"),
+      currency: readText(json, "currency"),
       createdAt: readDateTime(json, "createdAt"),
       updatedAt: readDateTime(json, "updatedAt"),
       images: readTextList(json, "images"),
@@ -80,6 +85,7 @@ export class ClothingInfo {
       gender: this.gender?.name ?? null,
       description: this.description,
       price: this.price,
+      currency: this.currency,
       createdAt: writeDateTime(this.createdAt),
       updatedAt: writeDateTime(this.updatedAt),
       images: this.images === null ? null : [...this.images],
@@ -88,9 +94,12 @@ export class ClothingInfo {
 }
 
 export const ClothingInfoExt = {
-  /** The price as shown on cards: 25 as "25.0$"; a hidden price says so. */
+  /**
+   * The price as shown on cards, in the shop's currency as the platform writes money in the
+   * app's language (25 in an Albanian shop as "25 Lekë"); a hidden price says so.
+   */
   getPrice(clothing: ClothingInfo): string {
     if (clothing.price === null) return pickText("Price not visible", "Çmimi nuk shfaqet");
-    return `${toFractionalText(clothing.price)}$`;
+    return formatMoney(clothing.price, clothing.currency);
   },
 };

@@ -21,10 +21,16 @@ export interface CompanyInfoFields {
   street?: string | null;
   status?: CompanyStatus | null;
   turnaroundDays?: number | null;
+  currency?: string | null;
+  priceBasis?: PriceBasis | null;
+  lateFeePerDay?: number | null;
   createdAt?: Date | null;
   updatedAt?: Date | null;
   role?: CompanyRole | null;
 }
+
+/** Whether an item's price is for the whole rental or for each day of it. */
+export type PriceBasis = "rental" | "day";
 
 /** The signed-in account's place in a company it works in. */
 export type CompanyRole = "owner" | "member";
@@ -42,6 +48,11 @@ export class CompanyInfo {
   readonly status: CompanyStatus | null;
   /** Days an item stays blocked after each rental's end, to prepare it for the next. */
   readonly turnaroundDays: number | null;
+  /** ISO 4217 code of the shop's prices. */
+  readonly currency: string | null;
+  readonly priceBasis: PriceBasis | null;
+  /** What each day of a late return costs; none when the shop charges nothing. */
+  readonly lateFeePerDay: number | null;
   readonly createdAt: Date | null;
   readonly updatedAt: Date | null;
   /**
@@ -60,6 +71,9 @@ export class CompanyInfo {
     this.street = fields.street ?? null;
     this.status = fields.status ?? null;
     this.turnaroundDays = fields.turnaroundDays ?? null;
+    this.currency = fields.currency ?? null;
+    this.priceBasis = fields.priceBasis ?? null;
+    this.lateFeePerDay = fields.lateFeePerDay ?? null;
     this.createdAt = fields.createdAt ?? null;
     this.updatedAt = fields.updatedAt ?? null;
     this.role = fields.role ?? null;
@@ -89,6 +103,9 @@ export class CompanyInfo {
       street: readText(json, "street"),
       status: readEnum(json, "status", CompanyStatus.fromJson),
       turnaroundDays: readNumber(json, "turnaroundDays"),
+      currency: readText(json, "currency"),
+      priceBasis: readPriceBasis(json),
+      lateFeePerDay: readNumber(json, "lateFeePerDay"),
       createdAt: readDateTime(json, "createdAt"),
       updatedAt: readDateTime(json, "updatedAt"),
       role: readRole(json),
@@ -106,11 +123,19 @@ export class CompanyInfo {
       street: this.street,
       status: this.status?.name ?? null,
       turnaroundDays: this.turnaroundDays,
+      currency: this.currency,
+      priceBasis: this.priceBasis,
+      lateFeePerDay: this.lateFeePerDay,
       createdAt: writeDateTime(this.createdAt),
       updatedAt: writeDateTime(this.updatedAt),
       role: this.role,
     };
   }
+}
+
+function readPriceBasis(json: JsonObject): PriceBasis | null {
+  const basis = readText(json, "priceBasis");
+  return basis === "rental" || basis === "day" ? basis : null;
 }
 
 function readRole(json: JsonObject): CompanyRole | null {

@@ -21,6 +21,11 @@ export interface ReservationInfoFields {
   clothing?: ClothingInfo | null;
   status?: ReservationStatus | null;
   amountPaid?: number | null;
+  agreedPrice?: number | null;
+  deposit?: number | null;
+  paidAt?: Date | null;
+  overdueDays?: number | null;
+  lateFee?: number | null;
   description?: string | null;
   rejectReason?: string | null;
   startsAt?: Date | null;
@@ -39,6 +44,16 @@ export class ReservationInfo {
   readonly clothing: ClothingInfo | null;
   readonly status: ReservationStatus | null;
   readonly amountPaid: number | null;
+  /** The price agreed for this rental, in the shop's currency. */
+  readonly agreedPrice: number | null;
+  /** The deposit taken, given back when the item is returned. */
+  readonly deposit: number | null;
+  /** When `amountPaid` was paid. */
+  readonly paidAt: Date | null;
+  /** Whole days, begun, the item is late; 0 unless it is out past its end. */
+  readonly overdueDays: number | null;
+  /** What the late days cost by now; none when the shop charges no late fee. */
+  readonly lateFee: number | null;
   readonly description: string | null;
   /** Why the company turned the request down, when it said so. */
   readonly rejectReason: string | null;
@@ -55,6 +70,11 @@ export class ReservationInfo {
     this.clothing = fields.clothing ?? null;
     this.status = fields.status ?? null;
     this.amountPaid = fields.amountPaid ?? null;
+    this.agreedPrice = fields.agreedPrice ?? null;
+    this.deposit = fields.deposit ?? null;
+    this.paidAt = fields.paidAt ?? null;
+    this.overdueDays = fields.overdueDays ?? null;
+    this.lateFee = fields.lateFee ?? null;
     this.description = fields.description ?? null;
     this.rejectReason = fields.rejectReason ?? null;
     this.startsAt = fields.startsAt ?? null;
@@ -72,6 +92,11 @@ export class ReservationInfo {
       clothing: readRecord(json, "clothing", ClothingInfo.fromJson),
       status: readEnum(json, "status", ReservationStatus.fromJson),
       amountPaid: readNumber(json, "amountPaid"),
+      agreedPrice: readNumber(json, "agreedPrice"),
+      deposit: readNumber(json, "deposit"),
+      paidAt: readDateTime(json, "paidAt"),
+      overdueDays: readNumber(json, "overdueDays"),
+      lateFee: readNumber(json, "lateFee"),
       description: readText(json, "description"),
       rejectReason: readText(json, "rejectReason"),
       startsAt: readDateTime(json, "startsAt"),
@@ -90,6 +115,11 @@ export class ReservationInfo {
       clothing: this.clothing?.toJson() ?? null,
       status: this.status?.name ?? null,
       amountPaid: this.amountPaid,
+      agreedPrice: this.agreedPrice,
+      deposit: this.deposit,
+      paidAt: writeDateTime(this.paidAt),
+      overdueDays: this.overdueDays,
+      lateFee: this.lateFee,
       description: this.description,
       rejectReason: this.rejectReason,
       startsAt: writeDateTime(this.startsAt),

@@ -289,8 +289,8 @@ describe("the clothing form", () => {
 
 describe("the clothing details", () => {
   it("shows the price, code, name and the missing description", async () => {
-    await open(<ClothingDetailsScreen clothing={item(1, { price: 25 })} />);
-    expect(screen.getByTestId("clothing-details-price").props.children).toBe("25.0$");
+    await open(<ClothingDetailsScreen clothing={item(1, { price: 25, currency: "EUR" })} />);
+    expect(screen.getByTestId("clothing-details-price").props.children).toBe("€25.00");
     expect(screen.getByText("# D1")).toBeTruthy();
     expect(screen.getByText("No description for this clothing.")).toBeTruthy();
     expect(screen.getByTestId("photo-carousel-logo")).toBeTruthy();

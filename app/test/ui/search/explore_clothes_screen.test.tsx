@@ -25,6 +25,7 @@ const page = (count: number, from = 0) =>
         id: `w${from + i}`,
         name: `Item ${from + i}`,
         price: 20,
+        currency: "ALL",
         images: i === 0 ? [] : [`http://photos.test/${from + i}.jpg`],
       }),
   );
@@ -80,7 +81,7 @@ describe("the explore tab", () => {
     expect(requests()).toEqual([{ countryId: null, cityId: null, types: allTypes, startsAt: 0 }]);
     expect(screen.getByTestId("explore-tile-0-photo-logo")).toBeTruthy();
     expect(screen.getByTestId("explore-tile-1-photo")).toBeTruthy();
-    expect(within(screen.getByTestId("explore-tile-1")).getByText("20.0$")).toBeTruthy();
+    expect(within(screen.getByTestId("explore-tile-1")).getByText("ALL\u00a020")).toBeTruthy();
     expect(screen.queryByTestId("explore-city")).toBeNull();
 
     fireEvent.press(screen.getByTestId("explore-filter"));

@@ -49,6 +49,8 @@ export interface ClothingTable {
   country_id: ColumnType<string | null, never, never>;
   city_id: ColumnType<string | null, never, never>;
   listed: ColumnType<boolean, never, never>;
+  /** A copy of the company's currency, written by the database's triggers only. */
+  currency: ColumnType<string, never, never>;
 }
 
 export interface ReservationsTable {
@@ -66,6 +68,13 @@ export interface ReservationsTable {
   days: TimeRange;
   /** `days` and the shop's turnaround days after them, kept by the database. */
   held_days: Generated<TimeRange>;
+  agreed_price: ColumnType<
+    string | null,
+    number | string | null | undefined,
+    number | string | null
+  >;
+  deposit: ColumnType<string | null, number | string | null | undefined, number | string | null>;
+  paid_at: ColumnType<Date | null, Date | null | undefined, Date | null>;
   created_at: CreatedAt;
   updated_at: UpdatedAt;
 }

@@ -44,6 +44,15 @@ export interface CompaniesTable {
   deleted_at: Date | null;
   /** Days an item stays blocked after each rental's end, 0–7. */
   turnaround_days: Generated<number>;
+  /** ISO 4217 code of the shop's prices; a new shop takes its country's. */
+  currency: Generated<string>;
+  /** Whether an item's price is for the whole rental or for each day of it. */
+  price_basis: Generated<"rental" | "day">;
+  late_fee_per_day: ColumnType<
+    string | null,
+    number | string | null | undefined,
+    number | string | null
+  >;
 }
 
 export interface CompanyMembersTable {

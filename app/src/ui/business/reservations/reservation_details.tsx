@@ -24,6 +24,7 @@ import { RecordMenu } from "../../common/record_menu";
 import { BackTitleBar } from "../../user/back_title_bar";
 import { useSubmission } from "../company/submission";
 import { AddReservationScreen } from "./add_reservation_screen";
+import { moneyRows, ReservationMoneyView } from "./reservation_money_view";
 import { ReservationRejectView } from "./reservation_reject_view";
 import { readableColumn, useCloseRow } from "../../common/screen_width";
 
@@ -186,6 +187,13 @@ export function ReservationDetails({ reservation }: { reservation: ReservationIn
               {decimalText(shown.amountPaid)}
             </Text>
           </Box>
+
+          {moneyRows(shown).length > 0 ? (
+            <>
+              <Heading text={tr.moneyHeading} />
+              <ReservationMoneyView reservation={shown} />
+            </>
+          ) : null}
 
           <Heading text={tr.reservationDescription} />
           <Box>
