@@ -382,6 +382,25 @@ export interface AppLocalizations {
   readonly filterType: string;
   readonly filterGender: string;
   readonly filterDone: string;
+  /** Filter sheet: sizes, free days, price range and order, and clearing every filter. */
+  readonly filterSize: string;
+  readonly filterFreeOn: string;
+  readonly filterFreeFrom: string;
+  readonly filterFreeTo: string;
+  readonly filterAnyDay: string;
+  readonly filterPrice: string;
+  readonly filterPriceMin: string;
+  readonly filterPriceMax: string;
+  readonly filterSort: string;
+  readonly sortNewest: string;
+  readonly sortPriceUp: string;
+  readonly sortPriceDown: string;
+  readonly clearFilters: string;
+  /** Item tiles, pages and the shop's form: the item's size. */
+  readonly clothingSize: string;
+  /** The shop's form: under the size field. */
+  readonly clothingSizeHint: string;
+  readonly invalidSize: string;
   /** Clothing page: opens the reservation request. */
   readonly makeReservation: string;
   /** Reservation request: the guest's button, which leads to signing in first. */

@@ -205,15 +205,16 @@ describe("multipart requests", () => {
     expect([request.method, request.url]).toEqual(["POST", `${baseUrl}/clothing/add`]);
     expect(Object.keys(request.headers)).toEqual(["Tz", "Authorization", "CompanyId"]);
     const parts = partsOf(request.body);
-    expect(parts.slice(0, 6).map((p) => [p.name, p.value])).toEqual([
+    expect(parts.slice(0, 7).map((p) => [p.name, p.value])).toEqual([
       ["name", "Suit"],
       ["code", "S-1"],
       ["type", "suit"],
       ["gender", "null"],
       ["description", ""],
       ["price", "25.0"],
+      ["size", "null"],
     ]);
-    expect(parts.slice(6)).toEqual([
+    expect(parts.slice(7)).toEqual([
       {
         name: "file",
         value: { uri: "file:///data/photos/front.jpg", type: "image/*" },

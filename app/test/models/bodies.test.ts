@@ -71,12 +71,12 @@ describe("request bodies write every field in order, none as null", () => {
     [
       "ClothingRegisterBody",
       new ClothingRegisterBody(clothing),
-      ["name", "code", "type", "gender", "description", "price"],
+      ["name", "code", "type", "gender", "description", "price", "size"],
     ],
     [
       "ClothingEditBody",
       new ClothingEditBody({ id: null, ...clothing, images: [] }),
-      ["id", "name", "code", "type", "gender", "description", "price", "images"],
+      ["id", "name", "code", "type", "gender", "description", "price", "size", "images"],
     ],
   ])("%s", (_name, body, keys) => {
     const json = body.toJson();

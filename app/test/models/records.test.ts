@@ -69,6 +69,7 @@ const clothing = {
   description: "Long",
   price: 12.5,
   currency: "ALL",
+  size: "38",
   createdAt: "2024-03-05T09:07:03.045Z",
   updatedAt: "2024-03-05T09:07:03.045Z",
   images: [],

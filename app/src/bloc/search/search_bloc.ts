@@ -15,6 +15,7 @@ import {
   LoadCompanyClothes,
   LoadCompanyInfo,
   SearchPreloadEvent,
+  SelectCatalogFilterEvent,
   SelectCCEvent,
   SelectClothingTypesEvent,
   type SearchEvent,
@@ -35,6 +36,10 @@ export class SearchBloc extends PaginationBloc<SearchEvent | ExploreClothes, Sea
       emit(this.state.copyWith({ clothingTypes: event.types }));
       event.onDone();
     });
+    this.on(SelectCatalogFilterEvent, (event, emit) => {
+      emit(this.state.copyWith({ catalogFilter: event.filter }));
+      event.onDone();
+    });
     this.on(LoadCompanyInfo, (event) =>
       settleResponse(this._search().getCompanyInfo(event.companyId), event.onError, (data) => {
         if (data instanceof CompanyInfo) {
@@ -53,6 +58,7 @@ export class SearchBloc extends PaginationBloc<SearchEvent | ExploreClothes, Sea
           event.genders,
           event.startsAt,
           event.types,
+          event.filter,
         ),
         event.onError,
         (data) => event.onSuccess(dataList(data)),
@@ -78,11 +84,12 @@ export class SearchBloc extends PaginationBloc<SearchEvent | ExploreClothes, Sea
   private async _onExploreClothes(event: ExploreClothes, emit: Emitter<SearchState>) {
     if (!this.preLoadCall(event, emit)) return;
     emit(this.state.copyWith({ loading: true }));
-    const { selectedCountry, selectedCity, clothingTypes, startsAt } = this.state;
+    const { selectedCountry, selectedCity, clothingTypes, catalogFilter, startsAt } = this.state;
     const body = new SearchExploreBody({
       countryId: selectedCountry?.id ?? null,
       cityId: selectedCity?.id ?? null,
       clothingTypes,
+      filter: catalogFilter,
     });
     const response = await this._search().exploreClothes(body, startsAt);
     const clothes = this.receivePage(event, emit, this.state.clothes, response);

@@ -4,6 +4,7 @@ import type { ClothingGender } from "../../models/clothing/clothing_gender";
 import type { ClothingInfo } from "../../models/clothing/clothing_info";
 import type { ClothingType } from "../../models/clothing/clothing_type";
 import type { CompanyInfo } from "../../models/company/company_info";
+import type { CatalogFilter } from "../../models/search/catalog_filter";
 import { PaginationEvent } from "../base/pagination_event";
 
 export type OnError = (message: string) => void;
@@ -39,6 +40,16 @@ export class SelectClothingTypesEvent extends SearchEvent {
   }
 }
 
+/** Sizes, free days, price and order chosen; the list is not reloaded. */
+export class SelectCatalogFilterEvent extends SearchEvent {
+  constructor(
+    readonly filter: CatalogFilter,
+    readonly onDone: () => void,
+  ) {
+    super();
+  }
+}
+
 /** A shop's record, for the shop page; the state does not change. */
 export class LoadCompanyInfo extends SearchEvent {
   constructor(
@@ -60,6 +71,7 @@ export class LoadCompanyClothes extends SearchEvent {
     readonly genders: readonly ClothingGender[],
     readonly onSuccess: (clothes: ClothingInfo[]) => void,
     readonly onError: OnError,
+    readonly filter?: CatalogFilter,
   ) {
     super();
   }

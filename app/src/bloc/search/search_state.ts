@@ -2,12 +2,14 @@ import type { CityInfo } from "../../models/cc/city_info";
 import type { CountryInfo } from "../../models/cc/country_info";
 import type { ClothingInfo } from "../../models/clothing/clothing_info";
 import { ClothingType } from "../../models/clothing/clothing_type";
+import { CatalogFilter } from "../../models/search/catalog_filter";
 import { PaginationState, type PaginationFields } from "../base/pagination_state";
 
 /** A field left out keeps its value; `null` clears the country or the city. */
 export interface SearchStateChanges {
   clothes?: readonly ClothingInfo[];
   clothingTypes?: readonly ClothingType[];
+  catalogFilter?: CatalogFilter;
   loading?: boolean;
   selectedCity?: CityInfo | null;
   selectedCountry?: CountryInfo | null;
@@ -24,6 +26,8 @@ export class SearchState extends PaginationState<SearchState> {
     startsAt?: number,
     lastResultSize?: number,
     loading?: boolean,
+    /** Sizes, free days, price and order. */
+    readonly catalogFilter: CatalogFilter = CatalogFilter.none,
   ) {
     super(startsAt, lastResultSize, loading);
   }
@@ -37,6 +41,7 @@ export class SearchState extends PaginationState<SearchState> {
       this.startsAt,
       this.lastResultSize,
       changes.loading ?? this.loading,
+      changes.catalogFilter ?? this.catalogFilter,
     );
   }
 
@@ -49,6 +54,7 @@ export class SearchState extends PaginationState<SearchState> {
       fields.startsAt ?? this.startsAt,
       fields.lastResultSize ?? this.lastResultSize,
       this.loading,
+      this.catalogFilter,
     );
   }
 }

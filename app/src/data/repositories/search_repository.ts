@@ -1,3 +1,4 @@
+import { CatalogFilter } from "../../models/search/catalog_filter";
 import type { ApiResponse } from "../../models/api/api_response";
 import type { ClothingGender } from "../../models/clothing/clothing_gender";
 import { ClothingInfo } from "../../models/clothing/clothing_info";
@@ -26,9 +27,10 @@ export class SearchRepository extends BaseRepository {
     genders: readonly ClothingGender[],
     startsAt: number,
     types: readonly ClothingType[],
+    filter: CatalogFilter = CatalogFilter.none,
   ): Promise<ApiResponse<ClothingInfo>> {
     return this.makeSafeCall(
-      () => this._service.getCompanyClothes(companyId, genders, startsAt, types),
+      () => this._service.getCompanyClothes(companyId, genders, startsAt, types, filter),
       ClothingInfo,
     );
   }

@@ -1,3 +1,4 @@
+import { CatalogFilter } from "../../models/search/catalog_filter";
 import type { ClothingGender } from "../../models/clothing/clothing_gender";
 import type { ClothingType } from "../../models/clothing/clothing_type";
 import type { SearchExploreBody } from "../../models/search/search_explore_body";
@@ -14,11 +15,12 @@ export class SearchService extends BaseService {
     genders: readonly ClothingGender[],
     startsAt: number,
     types: readonly ClothingType[],
+    filter: CatalogFilter = CatalogFilter.none,
   ): Promise<unknown> {
     const typeSegment = joinedSegment(types, "other,");
     const genderSegment = joinedSegment(genders, "unisex,");
     return this.makeGetRequest(
-      `companyClothes/${pathValue(companyId)}/${typeSegment}/${genderSegment}/?startsAt=${startsAt}`,
+      `companyClothes/${pathValue(companyId)}/${typeSegment}/${genderSegment}/?startsAt=${startsAt}${filter.queryText()}`,
     );
   }
 

@@ -280,6 +280,16 @@ export class ApiResponseValue {
     "Invalid price",
     "Çmimi i pavlefshëm",
   );
+  static readonly invalidClothingSize = new ApiResponseValue(
+    "INVALID_CLOTHING_SIZE",
+    "Invalid size",
+    "Masë e pavlefshme",
+  );
+  static readonly invalidSort = new ApiResponseValue(
+    "INVALID_SORT",
+    "Invalid order of the list",
+    "Renditje e pavlefshme",
+  );
   static readonly invalidAmount = new ApiResponseValue(
     "INVALID_AMOUNT",
     "Invalid amount",
@@ -504,6 +514,8 @@ export class ApiResponseValue {
     ApiResponseValue.invalidClothingType,
     ApiResponseValue.invalidClothingGender,
     ApiResponseValue.invalidPrice,
+    ApiResponseValue.invalidClothingSize,
+    ApiResponseValue.invalidSort,
     ApiResponseValue.invalidAmount,
     ApiResponseValue.invalidDescription,
     ApiResponseValue.invalidRejectReason,

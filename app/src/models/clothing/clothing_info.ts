@@ -22,6 +22,7 @@ export interface ClothingInfoFields {
   description?: string | null;
   price?: number | null;
   currency?: string | null;
+  size?: string | null;
   createdAt?: Date | null;
   updatedAt?: Date | null;
   images?: readonly string[] | null;
@@ -38,6 +39,8 @@ export class ClothingInfo {
   readonly price: number | null;
   /** ISO 4217 code of the shop's currency, in which `price` is. */
   readonly currency: string | null;
+  /** A label such as "38", "M" or "one size", or what the shop typed; none when not given. */
+  readonly size: string | null;
   readonly createdAt: Date | null;
   readonly updatedAt: Date | null;
   /** Addresses of the item's photos. */
@@ -53,6 +56,7 @@ export class ClothingInfo {
     this.description = fields.description ?? null;
     this.price = fields.price ?? null;
     this.currency = fields.currency ?? null;
+    this.size = fields.size ?? null;
     this.createdAt = fields.createdAt ?? null;
     this.updatedAt = fields.updatedAt ?? null;
     this.images = fields.images ?? null;
@@ -69,6 +73,7 @@ export class ClothingInfo {
       description: readText(json, "description"),
       price: readNumber(json, "price"),
       currency: readText(json, "currency"),
+      size: readText(json, "size"),
       createdAt: readDateTime(json, "createdAt"),
       updatedAt: readDateTime(json, "updatedAt"),
       images: readTextList(json, "images"),
@@ -86,6 +91,7 @@ export class ClothingInfo {
       description: this.description,
       price: this.price,
       currency: this.currency,
+      size: this.size,
       createdAt: writeDateTime(this.createdAt),
       updatedAt: writeDateTime(this.updatedAt),
       images: this.images === null ? null : [...this.images],

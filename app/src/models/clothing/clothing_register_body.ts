@@ -9,6 +9,7 @@ export interface ClothingRegisterBodyFields {
   gender: ClothingGender | null;
   description: string | null;
   price: number | null;
+  size?: string | null;
 }
 
 /** The item's own fields, also written by the edit body between the id and the photos. */
@@ -20,6 +21,7 @@ export function clothingFieldsJson(f: ClothingRegisterBodyFields): Record<string
     gender: f.gender?.name ?? null,
     description: f.description,
     price: f.price,
+    size: f.size ?? null,
   };
 }
 

@@ -8,6 +8,7 @@ import { pageSize } from "../../bloc/base/pagination_state";
 import { readSearchBloc, watchSearchBloc } from "../../bloc/search/search_bloc_access";
 import {
   ExploreClothes,
+  SelectCatalogFilterEvent,
   SelectCCEvent,
   SelectClothingTypesEvent,
 } from "../../bloc/search/search_event";
@@ -17,9 +18,12 @@ import { localization } from "../../localization/localization";
 import type { CityInfo } from "../../models/cc/city_info";
 import type { CountryInfo } from "../../models/cc/country_info";
 import type { ClothingInfo } from "../../models/clothing/clothing_info";
+import { ClothingType } from "../../models/clothing/clothing_type";
+import { CatalogFilter } from "../../models/search/catalog_filter";
 import { pushNav } from "../../navigation/app_navigation";
 import { LoadMoreGridView } from "../common/load_more_grid_view";
 import { LoadingView } from "../common/loading_view";
+import { MyTextButton } from "../common/my_text_button";
 import { SearchDropDown, type SearchDropDownState } from "../common/search_drop_down";
 import { LazySearchClothingScreen } from "../common/split_screens";
 import { UserTabScreen } from "../home/user_tab_screen";
@@ -35,8 +39,23 @@ const nameStartsWith = (place: { name: string | null }, typed: string) =>
 
 const exploreMore = () => void readSearchBloc().add(new ExploreClothes(true));
 const searchAgain = () => void readSearchBloc().add(new ExploreClothes(false));
+// The free days asked for carry into the item's page and its request.
 const openItem = (clothing: ClothingInfo) =>
-  void pushNav(<LazySearchClothingScreen showShop clothing={clothing} />);
+  void pushNav(
+    <LazySearchClothingScreen
+      showShop
+      clothing={clothing}
+      freeDays={readSearchBloc().state.catalogFilter.freeDays}
+    />,
+  );
+
+const applyFilters = (types: readonly ClothingType[], filter: CatalogFilter) =>
+  void readSearchBloc().add(
+    new SelectClothingTypesEvent(
+      types,
+      () => void readSearchBloc().add(new SelectCatalogFilterEvent(filter, searchAgain)),
+    ),
+  );
 
 /** The first customer tab: every public shop's clothes, by country, city and type. */
 export function ExploreClothesScreen() {
@@ -46,10 +65,13 @@ export function ExploreClothesScreen() {
   const filterSheet = useSearchFiltersSheet();
 
   const openFilter = async () => {
-    const filters = await filterSheet.open(readSearchBloc().state.clothingTypes, null);
+    const { clothingTypes, catalogFilter } = readSearchBloc().state;
+    const filters = await filterSheet.open(clothingTypes, null, catalogFilter);
     if (!filters) return;
-    void readSearchBloc().add(new SelectClothingTypesEvent(filters[0], searchAgain));
+    applyFilters(filters[0], filters[2]);
   };
+  const filtered =
+    !state.catalogFilter.isEmpty || state.clothingTypes.length !== ClothingType.values.length;
 
   return (
     <UserTabScreen
@@ -61,6 +83,9 @@ export function ExploreClothesScreen() {
             <FilterForm
               selectedCountry={state.selectedCountry}
               onFilter={() => void openFilter()}
+              onClear={
+                filtered ? () => applyFilters(ClothingType.values, CatalogFilter.none) : null
+              }
             />
             {state.clothes.length === 0 ? (
               <EmptyPictureView
@@ -96,9 +121,12 @@ export function ExploreClothesScreen() {
 function FilterForm({
   selectedCountry,
   onFilter,
+  onClear,
 }: {
   selectedCountry: CountryInfo | null;
   onFilter: () => void;
+  /** Shown while any filter beside the place is on. */
+  onClear: (() => void) | null;
 }) {
   const theme = useTheme();
   const tr = localization.tr;
@@ -155,7 +183,12 @@ function FilterForm({
         ) : null}
       </View>
       <View style={styles.row}>
-        <FilterControl onPress={onFilter} testID="explore-filter" />
+        <View style={styles.filters}>
+          <FilterControl onPress={onFilter} testID="explore-filter" />
+          {onClear ? (
+            <MyTextButton label={tr.clearFilters} onTap={onClear} testID="explore-clear-filters" />
+          ) : null}
+        </View>
         <IconButton
           icon="magnify"
           mode="contained"
@@ -176,5 +209,6 @@ const styles = StyleSheet.create({
   form: { paddingVertical: 8, gap: 4 },
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8 },
   half: { flex: 1 },
+  filters: { flexDirection: "row", alignItems: "center", gap: 12 },
   places: { maxWidth: readableWidth },
 });

@@ -7,8 +7,8 @@ import { PhotoCarousel } from "../common/photo_carousel";
 import { useCloseRow } from "../common/screen_width";
 
 /**
- * An item as the clothing page and the request screen show it: photos, code, price and the
- * shop's description (where it writes the size), before anybody asks for it.
+ * An item as the clothing page and the request screen show it: photos, code, size, price and
+ * the shop's description, before anybody asks for it.
  */
 export function ItemSummary({
   clothing,
@@ -29,6 +29,9 @@ export function ItemSummary({
         value={clothing.code ?? ""}
         testID="item-code"
       />
+      {clothing.size ? (
+        <LabelledRow label={tr.clothingSize + separator} value={clothing.size} testID="item-size" />
+      ) : null}
       <LabelledRow
         label={tr.clothingPrice + separator}
         value={ClothingInfoExt.getPrice(clothing)}

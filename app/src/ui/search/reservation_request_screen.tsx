@@ -16,6 +16,7 @@ import { FirebaseManager } from "../../firebase/firebase_manager";
 import { localization } from "../../localization/localization";
 import { dataList } from "../../models/api/api_response";
 import type { ClothingInfo } from "../../models/clothing/clothing_info";
+import type { DaySpan } from "../../models/search/catalog_filter";
 import { ReservationRequestBody } from "../../models/reservation/reservation_request_body";
 import { popNav, pushNav } from "../../navigation/app_navigation";
 import { selectDate } from "../../utils/date_picker_utils";
@@ -46,7 +47,14 @@ interface Span {
  * item's reserved days; whether the span is free is the backend's judgement. A guest signs in
  * first, and the request goes out as soon as a real account is signed in.
  */
-export function ReservationRequestScreen({ clothing }: { clothing: ClothingInfo }) {
+export function ReservationRequestScreen({
+  clothing,
+  freeDays = null,
+}: {
+  clothing: ClothingInfo;
+  /** Days the customer found the item free on: the span starts and ends on them. */
+  freeDays?: DaySpan | null;
+}) {
   const flowType = watchAppBloc().state.flowType;
   const theme = useTheme();
   const tr = localization.tr;
@@ -54,7 +62,11 @@ export function ReservationRequestScreen({ clothing }: { clothing: ClothingInfo 
   const [reservedDays, setReservedDays] = useState<readonly Date[]>([]);
   const [span, setSpan] = useState<Span>(() => {
     const now = new Date();
-    return { start: now, end: now };
+    if (!freeDays) return { start: now, end: now };
+    return {
+      start: DateExtension.updateDate(now, freeDays.first),
+      end: DateExtension.updateDate(now, freeDays.last),
+    };
   });
   const [description, setDescription] = useState("");
   // The guest path sends the request after an await: it reads the span as it is then.

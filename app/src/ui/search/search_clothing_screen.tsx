@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { watchAppBloc } from "../../bloc/app/app_bloc_access";
 import { localization } from "../../localization/localization";
 import type { ClothingInfo } from "../../models/clothing/clothing_info";
+import type { DaySpan } from "../../models/search/catalog_filter";
 import { pushNav } from "../../navigation/app_navigation";
 import { MyTextButton } from "../common/my_text_button";
 import { BackTitleBar } from "../user/back_title_bar";
@@ -17,10 +18,16 @@ export interface SearchClothingScreenProps {
   /** Offers the item's shop; off on a shop's own page, so shop pages do not stack. */
   showShop: boolean;
   clothing: ClothingInfo;
+  /** The days the customer asked to find free items on; they pre-fill the request. */
+  freeDays?: DaySpan | null;
 }
 
 /** One item for a customer or guest: photos, code, price, its shop, and the way to ask for it. */
-export function SearchClothingScreen({ showShop, clothing }: SearchClothingScreenProps) {
+export function SearchClothingScreen({
+  showShop,
+  clothing,
+  freeDays = null,
+}: SearchClothingScreenProps) {
   watchAppBloc();
   const tr = localization.tr;
   const companyId = clothing.companyId;
@@ -55,7 +62,9 @@ export function SearchClothingScreen({ showShop, clothing }: SearchClothingScree
         <View style={styles.action}>
           <MyTextButton
             label={tr.makeReservation}
-            onTap={() => void pushNav(<ReservationRequestScreen clothing={clothing} />)}
+            onTap={() =>
+              void pushNav(<ReservationRequestScreen clothing={clothing} freeDays={freeDays} />)
+            }
             testID="clothing-make-reservation"
           />
         </View>

@@ -11,7 +11,7 @@ export interface SearchClothingViewProps {
   testID?: string;
 }
 
-/** One tile of an explore or shop grid: the first photo over the price. */
+/** One tile of an explore or shop grid: the first photo over the size and the price. */
 export function SearchClothingView({ clothing, onTap, testID }: SearchClothingViewProps) {
   const theme = useTheme();
   const tr = localization.tr;
@@ -19,7 +19,13 @@ export function SearchClothingView({ clothing, onTap, testID }: SearchClothingVi
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${clothing.name ?? ""}, ${tr.clothingPrice} ${price}`}
+      accessibilityLabel={[
+        clothing.name ?? "",
+        clothing.size ? `${tr.clothingSize} ${clothing.size}` : null,
+        `${tr.clothingPrice} ${price}`,
+      ]
+        .filter((part) => part !== null)
+        .join(", ")}
       onPress={() => onTap(clothing)}
       style={[styles.tile, { borderColor: theme.colors.outline }]}
       testID={testID}
@@ -30,6 +36,14 @@ export function SearchClothingView({ clothing, onTap, testID }: SearchClothingVi
         style={styles.photo}
         testID={testID ? `${testID}-photo` : undefined}
       />
+      {/* Always drawn, so tiles with and without a size keep one photo height. */}
+      <Text
+        style={[theme.fonts.bodyMedium, styles.size]}
+        numberOfLines={1}
+        testID={testID ? `${testID}-size` : undefined}
+      >
+        {clothing.size ? `${tr.clothingSize}: ${clothing.size}` : " "}
+      </Text>
       <View style={styles.priceRow}>
         <Text style={theme.fonts.titleMedium}>{tr.clothingPrice}</Text>
         <Text style={[theme.fonts.titleMedium, styles.bold]} numberOfLines={1}>
@@ -58,4 +72,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   bold: { fontWeight: "700" },
+  size: { paddingHorizontal: 10, paddingTop: 6 },
 });

@@ -12,6 +12,7 @@ import { ClothingGender } from "../../models/clothing/clothing_gender";
 import type { ClothingInfo } from "../../models/clothing/clothing_info";
 import { ClothingType } from "../../models/clothing/clothing_type";
 import type { CompanyInfo } from "../../models/company/company_info";
+import { CatalogFilter } from "../../models/search/catalog_filter";
 import { pushNav } from "../../navigation/app_navigation";
 import { showAlertDialog } from "../../utils/dialogs";
 import { LoadMoreGridView } from "../common/load_more_grid_view";
@@ -29,12 +30,14 @@ interface ShopClothes {
   hasMore: boolean;
   types: readonly ClothingType[];
   genders: readonly ClothingGender[];
+  filter: CatalogFilter;
 }
 
-const firstPage: Omit<ShopClothes, "types" | "genders"> = { items: [], page: 0, hasMore: true };
-
-const openItem = (clothing: ClothingInfo) =>
-  void pushNav(<SearchClothingScreen showShop={false} clothing={clothing} />);
+const firstPage: Omit<ShopClothes, "types" | "genders" | "filter"> = {
+  items: [],
+  page: 0,
+  hasMore: true,
+};
 
 /** A shop's page: its name, phone and address, and its own clothes by type and gender. */
 export function SearchCompanyScreen({ companyId }: { companyId: string }) {
@@ -45,6 +48,7 @@ export function SearchCompanyScreen({ companyId }: { companyId: string }) {
     ...firstPage,
     types: ClothingType.values,
     genders: ClothingGender.values,
+    filter: CatalogFilter.none,
   });
   // Callbacks that arrive after the page closed change nothing; the latest list is read here.
   const shown = useRef(true);
@@ -79,9 +83,20 @@ export function SearchCompanyScreen({ companyId }: { companyId: string }) {
           setLoading(false);
           showAlertDialog(message);
         },
+        from.filter,
       ),
     );
   };
+
+  // The free days asked for carry into the item's page and its request.
+  const openItem = (clothing: ClothingInfo) =>
+    void pushNav(
+      <SearchClothingScreen
+        showShop={false}
+        clothing={clothing}
+        freeDays={latest.current.filter.freeDays}
+      />,
+    );
 
   useEffect(() => {
     shown.current = true;
@@ -110,10 +125,10 @@ export function SearchCompanyScreen({ companyId }: { companyId: string }) {
 
   const openFilter = async () => {
     const current = latest.current;
-    const filters = await filterSheet.open(current.types, current.genders);
+    const filters = await filterSheet.open(current.types, current.genders, current.filter);
     if (!filters || !shown.current) return;
-    const [types, genders] = filters;
-    const reset = { ...firstPage, types, genders };
+    const [types, genders, filter] = filters;
+    const reset = { ...firstPage, types, genders, filter };
     latest.current = reset;
     setClothes(reset);
     _loadClothes(reset);

@@ -246,9 +246,13 @@ describe("shop page look-ups", () => {
     );
 
     expect(onCompany).toHaveBeenCalledWith(company);
-    expect(search.getCompanyClothes).toHaveBeenCalledWith("7", [ClothingGender.male], 1, [
-      ClothingType.dress,
-    ]);
+    expect(search.getCompanyClothes).toHaveBeenCalledWith(
+      "7",
+      [ClothingGender.male],
+      1,
+      [ClothingType.dress],
+      undefined,
+    );
     expect(onClothes.mock.calls[0][0]).toHaveLength(2);
     expect(bloc.state).toBe(before);
   });

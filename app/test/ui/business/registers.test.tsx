@@ -206,9 +206,43 @@ describe("the clothing form", () => {
       gender: "unisex",
       description: "",
       price: null,
+      size: null,
     });
     expect(body.files).toEqual([]);
     await expect(closed).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [
+      "a label of the dress sizes",
+      (): void => fireEvent.press(screen.getByTestId("clothing-form-size-choice-38")),
+      "38",
+    ],
+    [
+      "a size the shop types",
+      (): void => type("clothing-form-size", " EU 38 / UK 10 "),
+      "EU 38 / UK 10",
+    ],
+  ])("sends %s as the size", async (_name, choose, size) => {
+    await open(<AddEditClothingScreen />);
+    type("clothing-form-name", "Fustan");
+    type("clothing-form-code", `F-${size}`);
+    fireEvent.press(screen.getByTestId("clothing-form-type-dress"));
+    choose();
+    fireEvent.press(screen.getByTestId("clothing-form-save"));
+    await settle();
+    expect(sent<ClothingRegisterBody>(clothingRepository.saveClothing).toJson().size).toBe(size);
+  });
+
+  it("refuses a size with a comma before sending anything", async () => {
+    await open(<AddEditClothingScreen />);
+    type("clothing-form-name", "Fustan");
+    type("clothing-form-code", "F-2");
+    type("clothing-form-size", "38,40");
+    fireEvent.press(screen.getByTestId("clothing-form-save"));
+    await settle();
+    expect(screen.getByText("Up to 20 characters, without commas")).toBeTruthy();
+    expect(clothingRepository.saveClothing).not.toHaveBeenCalled();
   });
 
   it("offers the types and genders by their names, and sends the ones chosen", async () => {

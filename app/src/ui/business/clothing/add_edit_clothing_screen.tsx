@@ -14,6 +14,7 @@ import { ClothingEditBody } from "../../../models/clothing/clothing_edit_body";
 import { ClothingGender } from "../../../models/clothing/clothing_gender";
 import type { ClothingInfo } from "../../../models/clothing/clothing_info";
 import { ClothingRegisterBody } from "../../../models/clothing/clothing_register_body";
+import { ClothingSize } from "../../../models/clothing/clothing_size";
 import { ClothingType } from "../../../models/clothing/clothing_type";
 import type { WireEnum } from "../../../models/api/wire_enum";
 import { popNav } from "../../../navigation/app_navigation";
@@ -22,7 +23,11 @@ import { Form, useFormController } from "../../common/form";
 import { InputField } from "../../common/input_field";
 import { MultiUploadView } from "../../common/multi_upload_view";
 import { MyTextButton } from "../../common/my_text_button";
-import { useTextController } from "../../common/text_controller";
+import {
+  type TextController,
+  useControllerText,
+  useTextController,
+} from "../../common/text_controller";
 import { CentredAction, FormScreenFrame } from "../../user/form_screen_frame";
 import { useSubmission } from "../company/submission";
 
@@ -82,6 +87,50 @@ function ChoiceGroup<T extends WireEnum>({
   );
 }
 
+/** The size labels that fit the item's type, as chips that write the size field. */
+function SizeChoices({
+  type,
+  size,
+  testID,
+}: {
+  type: ClothingType;
+  size: TextController;
+  testID: string;
+}) {
+  const theme = useTheme();
+  const typed = useControllerText(size).trim();
+  return (
+    <View style={styles.choices} aria-label={localization.tr.clothingSizeHint} testID={testID}>
+      {ClothingSize.labelsOf(type).map((label) => {
+        const on = label === typed;
+        return (
+          <Pressable
+            key={label}
+            role="radio"
+            aria-checked={on}
+            aria-label={label}
+            onPress={() => {
+              size.text = on ? "" : label;
+            }}
+            style={[
+              styles.sizeChip,
+              { borderColor: theme.colors.primary },
+              on ? { backgroundColor: theme.colors.primary } : null,
+            ]}
+            testID={`${testID}-${label}`}
+          >
+            <Text
+              style={[theme.fonts.titleMedium, { color: on ? theme.colors.onPrimary : "black" }]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 /** Registers a new clothing item, or edits `clothing`; closes once the backend has it. */
 export function AddEditClothingScreen({ clothing }: { clothing?: ClothingInfo }) {
   const tr = localization.tr;
@@ -94,6 +143,7 @@ export function AddEditClothingScreen({ clothing }: { clothing?: ClothingInfo })
       ? ""
       : toFractionalText(clothing.price),
   );
+  const size = useTextController(clothing?.size ?? "");
   const [type, setType] = useState(clothing?.type ?? ClothingType.other);
   const [gender, setGender] = useState(clothing?.gender ?? ClothingGender.unisex);
   const keptPhotos = useRef<readonly string[]>(clothing?.images ?? []);
@@ -115,6 +165,7 @@ export function AddEditClothingScreen({ clothing }: { clothing?: ClothingInfo })
       gender,
       description: description.text,
       price: parsePrice(price.text),
+      size: ClothingSize.normalize(size.text) ?? null,
     };
     const clothes = readClothesBloc();
     if (clothing === undefined) {
@@ -182,6 +233,15 @@ export function AddEditClothingScreen({ clothing }: { clothing?: ClothingInfo })
           testID="clothing-form-gender"
         />
         <InputField
+          label={tr.clothingSize}
+          controller={size}
+          prefixIcon="tape-measure"
+          maxLength={ClothingSize.maxLength}
+          validator={(text) => (ClothingSize.normalize(text) === undefined ? tr.invalidSize : null)}
+          testID="clothing-form-size"
+        />
+        <SizeChoices type={type} size={size} testID="clothing-form-size-choice" />
+        <InputField
           label={tr.clothingDescription}
           controller={description}
           testID="clothing-form-description"
@@ -214,4 +274,14 @@ const styles = StyleSheet.create({
   choices: { flexDirection: "row", flexWrap: "wrap", columnGap: 8 },
   // At least 44 points high, the smallest comfortable touch target.
   choice: { flexDirection: "row", alignItems: "center", gap: 6, minHeight: 44, paddingRight: 8 },
+  sizeChip: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 10,
+    marginBottom: 8,
+    borderWidth: 1,
+    borderRadius: 8,
+    alignItems: "center",
+    justifyContent: "center",
+  },
 });

@@ -80,6 +80,11 @@ export function ClothingDetailsScreen({ clothing }: { clothing: ClothingInfo }) 
             <Text style={[theme.fonts.headlineMedium, bold]} testID="clothing-details-name">
               {shown.name ?? ""}
             </Text>
+            {shown.size ? (
+              <Text style={theme.fonts.titleLarge} testID="clothing-details-size">
+                {`${tr.clothingSize} : ${shown.size}`}
+              </Text>
+            ) : null}
             <Text style={theme.fonts.titleMedium} testID="clothing-details-description">
               {shown.description ? shown.description : tr.noClothingDescription}
             </Text>

@@ -9,7 +9,8 @@ import { ImageView } from "../../common/image_view";
 import { ClothingDetailsScreen } from "./clothing_details_screen";
 
 /**
- * A grid tile of one item: its first photo's small rendition, its code and its name; tapping it
+ * A grid tile of one item: its first photo's small rendition, its code, its name and its size
+ * (a blank line without one, so tiles keep one photo height); tapping it
  * hands the item to `onTap`. The register's grid and the booking form's picker show the same tile.
  */
 export function ClothingTile({
@@ -40,6 +41,9 @@ export function ClothingTile({
         </Text>
         <Text numberOfLines={1} style={theme.fonts.titleSmall}>
           {`${tr.name} : ${clothing.name ?? ""}`}
+        </Text>
+        <Text numberOfLines={1} style={theme.fonts.titleSmall} testID={testID && `${testID}-size`}>
+          {clothing.size ? `${tr.clothingSize} : ${clothing.size}` : " "}
         </Text>
       </View>
     </Pressable>
