@@ -35,6 +35,7 @@ try {
 }
 
 const { startAuthEmulator, DEMO_PROJECT_ID } = await import("./lib/auth_emulator.mjs");
+const { missingAccountsLine, readAccountUids } = await import("./lib/account_check.mjs");
 const { startBackend, API_PATH } = await import("./lib/backend.mjs");
 const { startExpoWeb } = await import("./lib/expo.mjs");
 const { assertPortFree } = await import("./lib/ports.mjs");
@@ -216,6 +217,17 @@ function lanEnv() {
   };
 }
 
+/** Says so when profiles in the database lost their accounts in the emulator. */
+async function reportMissingAccounts(databaseUrl) {
+  const uids = await readAccountUids({
+    databaseUrl,
+    emulatorHost,
+    projectId: settings.firebaseProjectId,
+  });
+  const line = missingAccountsLine(uids.profileUids, uids.accountUids);
+  if (line) console.error(line);
+}
+
 async function main() {
   await assertPortFree(settings.port, "PORT");
   if (useEmulator) await assertPortFree(settings.authEmulatorPort, "AUTH_EMULATOR_PORT");
@@ -228,6 +240,7 @@ async function main() {
     // data (which makes accounts in the emulator, and is skipped in a database with users), so
     // the backend that starts after it finds nothing left to migrate.
     await runServerScript("seed", serverEnv(url));
+    if (useEmulator) await reportMissingAccounts(url);
     const logFile = path.join(LOG_DIR, "backend.log");
     return supervised("backend", logFile, () =>
       startBackend({

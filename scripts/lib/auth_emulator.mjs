@@ -2,6 +2,7 @@ import { existsSync } from "node:fs";
 import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
+import { keepAccountsOnDisk } from "./account_keeper.mjs";
 import { findFreePort } from "./ports.mjs";
 import { waitForHttp } from "./processes.mjs";
 
@@ -13,9 +14,9 @@ export const DEMO_PROJECT_ID = "demo-quillora";
  * `workDir` with the CLI's own settings, so nothing in the user's home is read or written; the
  * cached "message of the day" keeps the CLI from fetching it.
 
- * With `dataDir`, the accounts are exported there when the emulator stops and imported at the
- * next start, so they last as long as the database that refers to them. `listenHost` "0.0.0.0"
- * makes it reachable from other machines.
+ * With `dataDir`, the accounts are kept there as they change (see `keepAccountsOnDisk`) and
+ * imported at the next start, so they last as long as the database that refers to them, a crash
+ * or a SIGKILL included. `listenHost` "0.0.0.0" makes it reachable from other machines.
  *
  * The CLI finds the running emulators through a "hub" file in the temporary folder, named after
  * the project only; each emulator gets a temporary folder of its own, so that stopping one stack
@@ -54,11 +55,8 @@ export async function startAuthEmulator({
   );
   const args = ["emulators:start", "--only", "auth", "--project", DEMO_PROJECT_ID];
   args.push("--config", configFile);
-  if (dataDir) {
-    if (existsSync(path.join(dataDir, "firebase-export-metadata.json"))) {
-      args.push("--import", dataDir);
-    }
-    args.push("--export-on-exit", dataDir);
+  if (dataDir && existsSync(path.join(dataDir, "firebase-export-metadata.json"))) {
+    args.push("--import", dataDir);
   }
   const privateTmp = await mkdtemp(path.join(os.tmpdir(), "quillora-emulator-"));
   const entry = await group.spawn(
@@ -85,5 +83,11 @@ export async function startAuthEmulator({
     isReady: async (response) =>
       response.ok && (await response.json())?.authEmulator?.ready === true,
   });
+  if (dataDir) {
+    const keeper = await keepAccountsOnDisk({ host, projectId: DEMO_PROJECT_ID, dataDir });
+    // The last changes are written before the emulator is asked to stop.
+    entry.beforeStop = () => keeper.stop();
+    entry.exitPromise.then(() => keeper.stop());
+  }
   return { host, projectId: DEMO_PROJECT_ID, entry };
 }

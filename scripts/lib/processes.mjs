@@ -107,6 +107,8 @@ export class ProcessGroup {
   }
 
   async #stop(running) {
+    // A child may have last work to do while it still runs (`beforeStop`), such as saving state.
+    await Promise.all(running.map((entry) => entry.beforeStop?.().catch(() => undefined)));
     for (const entry of running) signalGroup(entry.child.pid, "SIGTERM");
     const timer = setTimeout(() => {
       for (const entry of running) if (!entry.exited) signalGroup(entry.child.pid, "SIGKILL");

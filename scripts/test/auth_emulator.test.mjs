@@ -63,3 +63,46 @@ test("two stacks of the same project each save only their own accounts", async (
     await second.group.stopAll();
   }
 });
+
+async function emulatorEmails({ emulator }) {
+  const response = await fetch(
+    `http://${emulator.host}/identitytoolkit.googleapis.com/v1/projects/${emulator.projectId}/accounts:batchGet?maxResults=-1`,
+    { headers: { Authorization: "Bearer owner" } },
+  );
+  const { users = [] } = await response.json();
+  return users.map((user) => user.email).sort();
+}
+
+async function until(condition, timeoutMs = 15_000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (await condition().catch(() => false)) return true;
+    if (Date.now() > deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+test("accounts survive a SIGKILL of the emulator: they are on disk while it runs", async () => {
+  const emails = ["ana@example.com", "besa@example.com", "dritan@example.com"];
+  const crashed = await startStack("crash");
+  try {
+    for (const email of emails) await signUp(crashed, email);
+    const saved = await until(
+      async () => JSON.stringify(await savedEmails(crashed)) === JSON.stringify(emails),
+    );
+    assert.ok(saved, "the accounts reach the disk while the emulator runs");
+  } finally {
+    // No chance to save anything on the way out, as in a crash or `kill -9`.
+    process.kill(-crashed.emulator.entry.child.pid, "SIGKILL");
+    await crashed.emulator.entry.exitPromise;
+  }
+  const restarted = await startStack("crash");
+  try {
+    assert.deepEqual(await emulatorEmails(restarted), emails);
+    await signUp(restarted, "erion@example.com");
+    await restarted.group.stopAll();
+    assert.deepEqual(await savedEmails(restarted), [...emails, "erion@example.com"].sort());
+  } finally {
+    await restarted.group.stopAll();
+  }
+});
