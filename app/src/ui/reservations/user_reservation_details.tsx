@@ -20,6 +20,7 @@ import { useRequestProgress } from "../common/request_progress";
 import { BackTitleBar } from "../user/back_title_bar";
 import { TitleBarAction } from "../common/title_bar_action";
 import { readableColumn } from "../common/screen_width";
+import { useConfirmation } from "../common/confirm_dialog";
 
 /** Only a request still waiting for the shop, or one it turned down, can be withdrawn. */
 const withdrawable: readonly (ReservationStatus | null)[] = [
@@ -35,6 +36,7 @@ export function UserReservationDetails({ reservation }: { reservation: Reservati
   const theme = useTheme();
   const tr = localization.tr;
   const request = useRequestProgress();
+  const confirmation = useConfirmation("withdraw-request-dialog");
   const clothing = reservation.clothing;
 
   const _deleteRequest = () => {
@@ -62,7 +64,7 @@ export function UserReservationDetails({ reservation }: { reservation: Reservati
             <TitleBarAction
               icon="delete-outline"
               label={tr.withdrawRequest}
-              onPress={_deleteRequest}
+              onPress={() => confirmation.ask(tr.withdrawRequestQuestion, _deleteRequest)}
               testID="reservation-withdraw"
             />
           ) : undefined
@@ -143,6 +145,7 @@ export function UserReservationDetails({ reservation }: { reservation: Reservati
           </Section>
         </ScrollView>
       </LoadingView>
+      {confirmation.dialog}
     </View>
   );
 }

@@ -338,15 +338,28 @@ describe("the clothing details", () => {
     fireEvent.press(screen.getByTestId("clothing-details-menu"));
     fireEvent.press(screen.getByTestId("clothing-details-menu-delete"));
     await settle();
+    fireEvent.press(screen.getByTestId("delete-clothing-dialog-ok"));
+    await settle();
     expect(clothingRepository.deleteClothing).toHaveBeenCalledWith("c1");
     expect(alertTexts()).toEqual(["Cannot delete clothing with reservations"]);
     expect(screen.getByTestId("clothing-details-screen")).toBeTruthy();
   });
 
-  it("closes after a delete, without asking", async () => {
+  it("asks before a delete; cancelling keeps the item, OK deletes it and closes", async () => {
     const { closed } = await open(<ClothingDetailsScreen clothing={item(1)} />);
     fireEvent.press(screen.getByTestId("clothing-details-menu"));
     fireEvent.press(screen.getByTestId("clothing-details-menu-delete"));
+    await settle();
+    expect(screen.getByTestId("delete-clothing-dialog-text")).toHaveTextContent(
+      "Delete this clothing item?",
+    );
+    fireEvent.press(screen.getByTestId("delete-clothing-dialog-cancel"));
+    await settle();
+    expect(clothingRepository.deleteClothing).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId("clothing-details-menu"));
+    fireEvent.press(screen.getByTestId("clothing-details-menu-delete"));
+    await settle();
+    fireEvent.press(screen.getByTestId("delete-clothing-dialog-ok"));
     await settle();
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByTestId("clothing-details-screen")).toBeNull();
@@ -498,6 +511,8 @@ describe("the client details", () => {
     fireEvent.press(screen.getByTestId("client-details-menu"));
     fireEvent.press(screen.getByTestId("client-details-menu-delete"));
     await settle();
+    fireEvent.press(screen.getByTestId("delete-client-dialog-ok"));
+    await settle();
     expect(alertTexts()).toEqual(["Cannot delete client with reservations"]);
     expect(screen.getByTestId("client-details-screen")).toBeTruthy();
   });
@@ -511,6 +526,8 @@ describe("the client details", () => {
     for (let i = 0; i < 2; i++) {
       fireEvent.press(screen.getByTestId("client-details-menu"));
       fireEvent.press(screen.getByTestId("client-details-menu-delete"));
+      await settle();
+      fireEvent.press(screen.getByTestId("delete-client-dialog-ok"));
       await settle();
     }
     expect(clientRepository.deleteClients).toHaveBeenCalledTimes(1);

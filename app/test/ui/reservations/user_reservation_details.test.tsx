@@ -82,7 +82,7 @@ describe("a customer's reservation in full", () => {
     expect(screen.queryByTestId("details-company")).toBeNull();
   });
 
-  it("withdraws, reloads the list and closes; a refusal is shown and the screen stays", async () => {
+  it("asks first, then withdraws, reloads the list and closes; a refusal is shown and the screen stays", async () => {
     reservations.deleteRequest.mockResolvedValueOnce(
       ApiResponse.fromJson({ code: 409, message: "OPERATION_NOT_ALLOWED" }),
     );
@@ -90,6 +90,22 @@ describe("a customer's reservation in full", () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId("reservation-withdraw"));
     });
+    expect(screen.getByTestId("withdraw-request-dialog-text")).toHaveTextContent(
+      "Withdraw this request?",
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("withdraw-request-dialog-cancel"));
+    });
+    expect(reservations.deleteRequest).not.toHaveBeenCalled();
+    const withdraw = async () => {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId("reservation-withdraw"));
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId("withdraw-request-dialog-ok"));
+      });
+    };
+    await withdraw();
     const alert = await screen.findByTestId("alert-dialog");
     expect(within(alert).getByText("Operation not allowed")).toBeTruthy();
     fireEvent.press(within(alert).getByText("OK"));
@@ -97,9 +113,7 @@ describe("a customer's reservation in full", () => {
 
     reservations.deleteRequest.mockResolvedValueOnce(ApiResponse.success(null));
     const loadsBefore = reservations.getUserReservations.mock.calls.length;
-    await act(async () => {
-      fireEvent.press(screen.getByTestId("reservation-withdraw"));
-    });
+    await withdraw();
     await screen.findByTestId("reservations-tab");
     expect(reservations.deleteRequest).toHaveBeenLastCalledWith("r1");
     await waitFor(() =>

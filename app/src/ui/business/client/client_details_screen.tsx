@@ -11,6 +11,7 @@ import { showAlertDialog } from "../../../utils/dialogs";
 import { MyTextButton } from "../../common/my_text_button";
 import { PhotoCarousel } from "../../common/photo_carousel";
 import { RecordMenu } from "../../common/record_menu";
+import { useConfirmation } from "../../common/confirm_dialog";
 import { BackTitleBar } from "../../user/back_title_bar";
 import { AddEditClientScreen } from "./add_edit_client_screen";
 import { ClientReservationsScreen } from "./client_reservations_screen";
@@ -38,6 +39,7 @@ export function ClientDetailsScreen({ client }: { client: ClientInfo }) {
   const [shown, setShown] = useState(client);
   // Without an overlay a second tap could send a second delete while the first runs.
   const deleting = useRef(false);
+  const confirmation = useConfirmation("delete-client-dialog");
 
   const edit = async () => {
     const edited = await pushNav<ClientInfo>(<AddEditClientScreen client={shown} />);
@@ -67,7 +69,11 @@ export function ClientDetailsScreen({ client }: { client: ClientInfo }) {
       <BackTitleBar
         title={tr.clientDetails}
         actions={
-          <RecordMenu onEdit={() => void edit()} onDelete={remove} testID="client-details-menu" />
+          <RecordMenu
+            onEdit={() => void edit()}
+            onDelete={() => confirmation.ask(tr.deleteClientQuestion, remove)}
+            testID="client-details-menu"
+          />
         }
       />
       <ScrollView contentContainerStyle={[styles.body, readableColumn]}>
@@ -93,6 +99,7 @@ export function ClientDetailsScreen({ client }: { client: ClientInfo }) {
           />
         </View>
       </ScrollView>
+      {confirmation.dialog}
     </View>
   );
 }

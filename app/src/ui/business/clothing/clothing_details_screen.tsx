@@ -12,6 +12,7 @@ import { LoadingView } from "../../common/loading_view";
 import { MyTextButton } from "../../common/my_text_button";
 import { PhotoCarousel } from "../../common/photo_carousel";
 import { RecordMenu } from "../../common/record_menu";
+import { useConfirmation } from "../../common/confirm_dialog";
 import { BackTitleBar } from "../../user/back_title_bar";
 import { useSubmission } from "../company/submission";
 import { AddEditClothingScreen } from "./add_edit_clothing_screen";
@@ -30,6 +31,7 @@ export function ClothingDetailsScreen({ clothing }: { clothing: ClothingInfo }) 
     if (edited instanceof ClothingInfo) setShown(edited);
   };
 
+  const confirmation = useConfirmation("delete-clothing-dialog");
   const remove = () => {
     if (!request.begin()) return;
     void readClothesBloc().add(
@@ -53,7 +55,11 @@ export function ClothingDetailsScreen({ clothing }: { clothing: ClothingInfo }) 
       <BackTitleBar
         title={tr.clothingDetails}
         actions={
-          <RecordMenu onEdit={() => void edit()} onDelete={remove} testID="clothing-details-menu" />
+          <RecordMenu
+            onEdit={() => void edit()}
+            onDelete={() => confirmation.ask(tr.deleteClothingQuestion, remove)}
+            testID="clothing-details-menu"
+          />
         }
       />
       <LoadingView isLoading={request.busy}>
@@ -98,6 +104,7 @@ export function ClothingDetailsScreen({ clothing }: { clothing: ClothingInfo }) 
           </View>
         </ScrollView>
       </LoadingView>
+      {confirmation.dialog}
     </View>
   );
 }
