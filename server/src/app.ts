@@ -27,6 +27,7 @@ import { healthRoutes } from "./routes/health.js";
 import { photoRoutes } from "./routes/photos.js";
 import { legalPageRoutes } from "./routes/legal_pages.js";
 import { probeRoutes } from "./routes/probes.js";
+import { reportServerErrors } from "./observability/error_reports.js";
 import { PushDelivery } from "./push/push_delivery.js";
 import { LiveHub } from "./live/live_hub.js";
 import { liveRoutes } from "./routes/live.js";
@@ -101,6 +102,7 @@ export async function buildApp(appDeps: AppDeps, options: FastifyServerOptions =
   app.addHook("preClose", () => liveHub.close());
   app.addHook("onReady", async () => deps.pushDelivery.start());
   app.addHook("onClose", () => deps.pushDelivery.close());
+  if (deps.errorReports) reportServerErrors(app, deps.errorReports);
   if (deps.metrics) {
     deps.metrics.countRequests(app);
     deps.metrics.watchPushes(deps.pushDelivery);

@@ -21,6 +21,8 @@ export interface Config {
   shutdownDeadlineMs: number;
   /** Folder of the operator's terms and privacy pages; the shipped templates when not set. */
   legalPagesDir: string | null;
+  /** DSN of the Sentry-compatible service that gets unexpected failures; none when not set. */
+  sentryDsn: string | undefined;
   /** Port of the Prometheus endpoint (`/metrics`), on HOST; none when not set. */
   metricsPort: number | null;
   firebaseProjectId: string;
@@ -68,6 +70,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     database: loadDatabaseSettings(env, http.idleTimeoutMs),
     shutdownDeadlineMs: loadShutdownDeadline(env),
     legalPagesDir: env.LEGAL_PAGES_DIR?.trim() || null,
+    sentryDsn: env.SENTRY_DSN?.trim() || undefined,
     metricsPort: env.METRICS_PORT ? intSetting(env, "METRICS_PORT", 0) : null,
     firebaseProjectId: env.FIREBASE_PROJECT_ID ?? "demo-quillora",
     corsOrigins: (env.CORS_ORIGIN ?? "http://localhost:8081")

@@ -10,6 +10,7 @@ import type { AuthService } from "./auth/auth_service.js";
 import type { Config } from "./config.js";
 import type { Db } from "./db/database.js";
 import type { Readiness } from "./lifecycle/readiness.js";
+import type { ErrorReports } from "./observability/error_reports.js";
 import type { Metrics } from "./observability/metrics.js";
 import type { LiveHub } from "./live/live_hub.js";
 import type { PushDelivery } from "./push/push_delivery.js";
@@ -31,6 +32,8 @@ export interface AppDeps {
   metrics?: Metrics;
   /** The live channel's end on this instance; made on the database address when not handed in. */
   liveHub?: LiveHub;
+  /** Where unexpected failures are reported; nowhere without it. */
+  errorReports?: ErrorReports | null;
 }
 
 /** The dependencies as the routes get them, with the parts the app makes when not handed in. */

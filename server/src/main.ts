@@ -6,6 +6,7 @@ import { loggerOptions } from "./http/request_log.js";
 import { prepareDatabase } from "./db/prepare_database.js";
 import { Readiness } from "./lifecycle/readiness.js";
 import { shutDown } from "./lifecycle/shutdown.js";
+import { startErrorReports } from "./observability/error_reports.js";
 import { Metrics, startMetricsServer } from "./observability/metrics.js";
 import { productionRefusals } from "./production_mode.js";
 import { createPushSender } from "./push/create_push_sender.js";
@@ -38,6 +39,10 @@ if (config.database.migrateOnStart) {
 
 const database = openDatabase(config.databaseUrl, config.database.poolMax, config.database);
 const readiness = new Readiness(database.db);
+const errorReports = await startErrorReports(
+  config.sentryDsn,
+  config.production ? "production" : "development",
+);
 const metrics = config.metricsPort === null ? undefined : new Metrics();
 metrics?.watchPool(database.pool, config.database.poolMax);
 const app = await buildApp(
@@ -49,6 +54,7 @@ const app = await buildApp(
     storage: createPhotoStorage(config.storage),
     readiness,
     metrics,
+    errorReports,
   },
   { logger: loggerOptions(process.env.LOG_LEVEL ?? "info") },
 );
@@ -65,6 +71,7 @@ const stop = (signal: string) => {
       connectionString: config.databaseUrl as string,
       deadlineMs: config.shutdownDeadlineMs,
       log: app.log,
+      finally: async () => errorReports?.flush(2_000),
     },
     signal,
   );

@@ -34,6 +34,8 @@ export interface ShutdownParts {
   connectionString: string;
   deadlineMs: number;
   log: FastifyBaseLogger;
+  /** Last work before the exit, bounded by the time left after the deadline (error reports). */
+  finally?: () => Promise<void>;
 }
 
 /**
@@ -61,6 +63,7 @@ export async function shutDown(parts: ShutdownParts, signal: string): Promise<ne
   if ((await Promise.race([database.close(), after(AFTER_DEADLINE_MS)])) === "timeout") {
     log.warn("the database pool did not close in time");
   }
+  if (parts.finally) await Promise.race([parts.finally(), after(AFTER_DEADLINE_MS)]);
   log.info("stopped");
   process.exit(0);
 }
