@@ -1,4 +1,3 @@
-import { createReadStream } from "node:fs";
 import { mkdir, open, readFile, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import type { PhotoStorage, PhotoStream } from "./photo_storage.js";
@@ -34,7 +33,8 @@ export class LocalDiskStorage implements PhotoStorage {
     try {
       const file = await open(this.fileOf(key));
       const { size } = await file.stat();
-      const body = createReadStream("", { fd: file.fd, autoClose: true });
+      // The stream closes the file once read, or when the answer is abandoned.
+      const body = file.createReadStream();
       return { body, contentType: contentTypeOfKey(key), size };
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code === "ENOENT") return null;
