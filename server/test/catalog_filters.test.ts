@@ -211,6 +211,31 @@ describe("free on a span", () => {
     },
   );
 
+  // A shop that keeps each item back two days after a rental: a booking of 10 to 12 June at
+  // UTC+2 holds it to 14 June, and a rental must end two days before the next one begins.
+  it.each([
+    ["13 June, while it is prepared", "2031-06-12T22:00:00.000Z", false],
+    ["15 June, once it is ready again", "2031-06-14T22:00:00.000Z", true],
+    ["8 June, whose own turnaround reaches 10 June", "2031-06-07T22:00:00.000Z", false],
+    ["7 June, ready again by 10 June", "2031-06-06T22:00:00.000Z", true],
+  ])("with turnaround days, %s: free %s", async (_name, freeFrom, free) => {
+    await t.db
+      .updateTable("companies")
+      .set({ turnaround_days: 2 })
+      .where("id", "=", hidden.id)
+      .execute();
+    const id = await item(hidden, `T-${freeFrom}`, { size: `t-${freeFrom.slice(8, 10)}` }, BASE);
+    await book(id, hidden, "reserved", "2031-06-10T08:00:00.000Z", "2031-06-12T16:00:00.000Z", 2);
+    const freeTo = new Date(Date.parse(freeFrom) + 23 * 3_600_000).toISOString();
+    const answer = await explore({
+      countryId: "MK",
+      sizes: [`t-${freeFrom.slice(8, 10)}`],
+      freeFrom,
+      freeTo,
+    });
+    expect(codes(answer)).toEqual(free ? [`T-${freeFrom}`] : []);
+  });
+
   it.each([
     [{ freeFrom: "2031-06-01T00:00:00.000Z" }, "INVALID_END_TIME"],
     [{ freeTo: "2031-06-01T00:00:00.000Z" }, "INVALID_START_TIME"],

@@ -24,8 +24,9 @@ export const NO_CATALOG_FILTER: CatalogFilter = {
 
 /**
  * The filter's conditions on the `clothing` rows, each beginning with AND. An item is free on
- * the span when no reservation that holds it (a pending request, a booking, an item out) shares
- * a day with it: the same rule the request and the pickers follow.
+ * the span when no reservation that holds it (a pending request, a booking, an item out), with
+ * the shop's turnaround days after it, shares a day with the span and its own turnaround days:
+ * the same rule a request for the span meets.
  */
 export function catalogConditions(filter: CatalogFilter): RawBuilder<unknown> {
   const parts: RawBuilder<unknown>[] = [];
@@ -36,11 +37,13 @@ export function catalogConditions(filter: CatalogFilter): RawBuilder<unknown> {
   if (filter.priceMin !== null) parts.push(sql`AND clothing.price >= ${filter.priceMin}`);
   if (filter.priceMax !== null) parts.push(sql`AND clothing.price <= ${filter.priceMax}`);
   if (filter.freeDays !== null) {
+    // The span's rental would hold the item for the shop's turnaround days after it too.
     parts.push(sql`AND NOT EXISTS (
       SELECT 1 FROM reservations r
        WHERE r.clothing_id = clothing.id
          AND r.status IN ('requested', 'reserved', 'taken')
-         AND r.days && ${filter.freeDays}::tstzrange)`);
+         AND r.held_days && reservation_held_days(${filter.freeDays}::tstzrange,
+               (SELECT c.turnaround_days FROM companies c WHERE c.id = clothing.company_id)))`);
   }
   return parts.length === 0 ? sql`` : sql.join(parts, sql` `);
 }
