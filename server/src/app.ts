@@ -2,6 +2,7 @@ import Fastify, { type FastifyServerOptions } from "fastify";
 import cors from "@fastify/cors";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { AppDeps, RouteDeps, RouteModule } from "./deps.js";
+import { capConnectionsPerAddress } from "./http/connection_cap.js";
 import { clientErrorHandler, installDrainOfUnreadBody } from "./http/connection_close.js";
 import { installErrorHandling } from "./http/error_handler.js";
 import { installIdentity } from "./http/identity.js";
@@ -109,6 +110,9 @@ export async function buildApp(appDeps: AppDeps, options: FastifyServerOptions =
   }
 
   app.server.maxConnections = deps.config.http.maxConnections;
+  if (deps.config.trustProxy === false) {
+    capConnectionsPerAddress(app.server, deps.config.http.maxConnectionsPerAddress);
+  }
   usePhotoLinkSettings(deps.config.photoLinks);
   installRequestIdEcho(app);
   installRequestLog(app);

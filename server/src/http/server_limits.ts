@@ -17,6 +17,12 @@ export interface HttpLimits {
   keepAliveTimeoutMs: number;
   /** Connections beyond this many are closed as soon as they are accepted. */
   maxConnections: number;
+  /**
+   * Connections from one address beyond this many are closed as soon as they are accepted; at
+   * most `maxConnections`. Not applied behind a trusted proxy, whose address every connection
+   * has: the proxy caps its clients.
+   */
+  maxConnectionsPerAddress: number;
 }
 
 const DEFAULTS: HttpLimits = {
@@ -26,6 +32,7 @@ const DEFAULTS: HttpLimits = {
   idleTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
   maxConnections: 1_000,
+  maxConnectionsPerAddress: 200,
 };
 
 /** The environment variable of each limit. */
@@ -35,6 +42,7 @@ const SETTINGS = {
   HTTP_IDLE_TIMEOUT_MS: "idleTimeoutMs",
   HTTP_KEEP_ALIVE_TIMEOUT_MS: "keepAliveTimeoutMs",
   HTTP_MAX_CONNECTIONS: "maxConnections",
+  HTTP_MAX_CONNECTIONS_PER_ADDRESS: "maxConnectionsPerAddress",
 } as const satisfies Record<string, keyof HttpLimits>;
 
 /**
@@ -63,6 +71,10 @@ export function loadHttpLimits(env: NodeJS.ProcessEnv): HttpLimits {
   const limits = wholeNumberSettings(env, SETTINGS, DEFAULTS);
   // Node refuses a header timeout longer than the request timeout.
   limits.headersTimeoutMs = Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs);
+  limits.maxConnectionsPerAddress = Math.min(
+    limits.maxConnectionsPerAddress,
+    limits.maxConnections,
+  );
   return limits;
 }
 
