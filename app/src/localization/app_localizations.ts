@@ -438,6 +438,12 @@ export interface AppLocalizations {
   /** The badge's name for assistive technology. */
   waitingRequestsCount(count: number): string;
 
+  // Short messages after something went out or was saved
+  readonly requestSent: string;
+  readonly resetEmailSent: string;
+  readonly profileSaved: string;
+  readonly reservationSaved: string;
+
   /** The bar over a list that changed on the backend. */
   readonly newUpdates: string;
 

@@ -296,6 +296,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     return count === 1 ? "1 request waiting" : `${count} requests waiting`;
   }
 
+  readonly requestSent = "Your request was sent to the shop";
+  readonly resetEmailSent = "We sent you an e-mail to reset your password";
+  readonly profileSaved = "Your profile was saved";
+  readonly reservationSaved = "The reservation was saved";
   readonly newUpdates = "New updates — tap to refresh";
 
   // Questions before an action that cannot be taken back

@@ -297,6 +297,10 @@ export class AppLocalizationsSq implements AppLocalizations {
     return count === 1 ? "1 kërkesë në pritje" : `${count} kërkesa në pritje`;
   }
 
+  readonly requestSent = "Kërkesa juaj iu dërgua dyqanit";
+  readonly resetEmailSent = "Ju dërguam një e-mail për të rivendosur fjalëkalimin";
+  readonly profileSaved = "Profili juaj u ruajt";
+  readonly reservationSaved = "Rezervimi u ruajt";
   readonly newUpdates = "Ka përditësime të reja — prekni për t'i parë";
 
   // Questions before an action that cannot be taken back

@@ -24,6 +24,7 @@ import { DialogHost } from "./common/dialog_host";
 import { DeferredPickerHost } from "./deferred_picker_host";
 import { GlyphIcon } from "./common/glyph_icon";
 import { LiveUpdatesHost } from "./live/live_updates_host";
+import { SnackbarHost } from "./common/snackbar_host";
 import { pageAddresses } from "./page_addresses";
 import { QuilloraShell } from "./quillora_shell";
 import { screenLinksTable } from "./screen_links_table";
@@ -66,6 +67,7 @@ export function Quillora({ home = <SplashScreen /> }: { home?: ReactElement }) {
           <DeferredPickerHost />
           <DialogHost />
           <LiveUpdatesHost />
+          <SnackbarHost />
         </PaperProvider>
       </SafeAreaProvider>
     </ShellContext.Provider>

@@ -5,6 +5,7 @@ import { readUserBloc } from "../../bloc/user/info/user_bloc_access";
 import { ResetPasswordEvent } from "../../bloc/user/info/user_event";
 import { localization } from "../../localization/localization";
 import { popNav } from "../../navigation/app_navigation";
+import { showSnackbar } from "../../utils/snackbar";
 import { requiredText } from "../common/field_checks";
 import { Form, useFormController } from "../common/form";
 import { InputField } from "../common/input_field";
@@ -31,6 +32,7 @@ export function ResetPassword() {
         () => {
           request.stop();
           popNav();
+          showSnackbar(localization.tr.resetEmailSent);
         },
         request.fail,
       ),

@@ -21,6 +21,7 @@ import { ReservationRequestBody } from "../../models/reservation/reservation_req
 import { popNav, pushNav } from "../../navigation/app_navigation";
 import { selectDate } from "../../utils/date_picker_utils";
 import { showAlertDialog } from "../../utils/dialogs";
+import { showSnackbar } from "../../utils/snackbar";
 import { selectTime } from "../../utils/time_picker_utils";
 import { LoadingView } from "../common/loading_view";
 import { MyTextButton } from "../common/my_text_button";
@@ -133,6 +134,7 @@ export function ReservationRequestScreen({
           setLoading(false);
           void reservations.add(new LoadUserReservationEvent(false));
           popNav();
+          showSnackbar(localization.tr.requestSent);
         },
         (message) => {
           setLoading(false);

@@ -10,6 +10,7 @@ import type { CountryInfo } from "../../models/cc/country_info";
 import { UserEditBody } from "../../models/user/user_edit_body";
 import { popNav, pushReplcNav } from "../../navigation/app_navigation";
 import { showAlertDialog } from "../../utils/dialogs";
+import { showSnackbar } from "../../utils/snackbar";
 import { AppDialog } from "../common/app_dialog";
 import { LoadingView } from "../common/loading_view";
 import { MyButton } from "../common/my_button";
@@ -61,6 +62,7 @@ export function EditUserScreen() {
         () => {
           request.stop();
           popNav();
+          showSnackbar(tr.profileSaved);
         },
         (message) => {
           console.warn("Updating the profile failed:", message);

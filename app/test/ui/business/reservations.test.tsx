@@ -24,6 +24,7 @@ import { ReservationDetails } from "../../../src/ui/business/reservations/reserv
 import { ReservationScreen } from "../../../src/ui/business/reservations/reservation_screen";
 import { WaitingRequestsScreen } from "../../../src/ui/business/reservations/waiting_requests_screen";
 import { alertDialogs } from "../../../src/utils/dialogs";
+import { snackbars } from "../../../src/utils/snackbar";
 import { companyRepositoryDouble, renderCompanyScreen } from "./company_shell";
 import { reservationBookDouble } from "../../support/reservation_book_double";
 
@@ -326,6 +327,7 @@ describe("AddReservationScreen", () => {
     await settle();
     expect(alertTexts()).toEqual([]);
     const body = reservations.editReservation.mock.calls[0]![0] as ReservationEditBody;
+    expect(snackbars.current?.message).toBe("The reservation was saved");
     expect(body.toJson()).toMatchObject({
       id: "r6",
       clientId: "c1",

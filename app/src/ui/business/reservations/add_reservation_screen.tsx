@@ -27,6 +27,7 @@ import { ReservationStatus } from "../../../models/reservation/reservation_statu
 import { popNav, pushNav } from "../../../navigation/app_navigation";
 import { selectDate } from "../../../utils/date_picker_utils";
 import { showAlertDialog } from "../../../utils/dialogs";
+import { showSnackbar } from "../../../utils/snackbar";
 import { selectTime } from "../../../utils/time_picker_utils";
 import { Form, useFormController } from "../../common/form";
 import { InputField } from "../../common/input_field";
@@ -271,6 +272,7 @@ export function AddReservationScreen({ reservation }: { reservation?: Reservatio
           (edited) => {
             request.end();
             if (request.mounted) popNav(edited);
+            showSnackbar(tr.reservationSaved);
           },
           request.fail,
         ),
@@ -282,6 +284,7 @@ export function AddReservationScreen({ reservation }: { reservation?: Reservatio
           () => {
             request.end();
             if (request.mounted) popNav();
+            showSnackbar(tr.reservationSaved);
           },
           request.fail,
         ),
