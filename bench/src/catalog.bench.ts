@@ -24,7 +24,10 @@ import { prepareDatabase } from "../../server/src/db/prepare_database.js";
 import { loggerOptions } from "../../server/src/http/request_log.js";
 import type { Database } from "../../server/src/db/schema.js";
 import { MemoryOutbox } from "../../server/src/push/memory_outbox.js";
-import type { Api } from "../../server/src/deps.js";
+import type { Api, RouteDeps } from "../../server/src/deps.js";
+import { Readiness } from "../../server/src/lifecycle/readiness.js";
+import { LiveHub } from "../../server/src/live/live_hub.js";
+import { PushDelivery } from "../../server/src/push/push_delivery.js";
 import { ccRoutes } from "../../server/src/routes/cc.js";
 import { LocalDiskStorage } from "../../server/src/storage/local_disk_storage.js";
 import type { BenchRow } from "./bench_table.js";
@@ -344,7 +347,14 @@ export default async function catalogBenchmark(): Promise<BenchRow[]> {
     // hooks every route shares (the rate limits' count in the database above all).
     const routeApp = Fastify().withTypeProvider<TypeBoxTypeProvider>();
     routeOnly = routeApp;
-    await routeApp.register(async (scope: Api) => ccRoutes(scope, appDeps), { prefix: "/cc" });
+    // Made and never started: the countries route needs none of them.
+    const routeDeps: RouteDeps = {
+      ...appDeps,
+      readiness: new Readiness(appDeps.db),
+      pushDelivery: new PushDelivery(appDeps.db, appDeps.push, routeApp.log),
+      liveHub: new LiveHub(undefined, routeApp.log),
+    };
+    await routeApp.register(async (scope: Api) => ccRoutes(scope, routeDeps), { prefix: "/cc" });
     const routeOnlyUrl = `${await routeApp.listen({ host: "127.0.0.1", port: 0 })}/cc/getAllCountries`;
     const rates = { app: [] as number[], bare: [] as number[], route: [] as number[] };
     for (let round = 0; round < 3; round += 1) {
