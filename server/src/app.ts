@@ -3,6 +3,7 @@ import cors from "@fastify/cors";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { AppDeps, RouteDeps, RouteModule } from "./deps.js";
 import { capConnectionsPerAddress } from "./http/connection_cap.js";
+import { RequestExpiry } from "./jobs/request_expiry.js";
 import { clientErrorHandler, installDrainOfUnreadBody } from "./http/connection_close.js";
 import { installErrorHandling } from "./http/error_handler.js";
 import { installIdentity } from "./http/identity.js";
@@ -104,6 +105,14 @@ export async function buildApp(appDeps: AppDeps, options: FastifyServerOptions =
   app.addHook("onReady", async () => deps.pushDelivery.start());
   app.addHook("onClose", () => deps.pushDelivery.close());
   if (deps.errorReports) reportServerErrors(app, deps.errorReports);
+  const requestExpiry =
+    appDeps.requestExpiry === undefined
+      ? new RequestExpiry(appDeps.db, app.log, () => deps.pushDelivery.wake())
+      : appDeps.requestExpiry;
+  if (requestExpiry) {
+    app.addHook("onReady", async () => requestExpiry.start());
+    app.addHook("onClose", () => requestExpiry.close());
+  }
   if (deps.metrics) {
     deps.metrics.countRequests(app);
     deps.metrics.watchPushes(deps.pushDelivery);

@@ -13,6 +13,7 @@ import type { Readiness } from "./lifecycle/readiness.js";
 import type { ErrorReports } from "./observability/error_reports.js";
 import type { Metrics } from "./observability/metrics.js";
 import type { LiveHub } from "./live/live_hub.js";
+import type { RequestExpiry } from "./jobs/request_expiry.js";
 import type { PushDelivery } from "./push/push_delivery.js";
 import type { PushSender } from "./push/push_sender.js";
 import type { PhotoStorage } from "./storage/photo_storage.js";
@@ -34,6 +35,8 @@ export interface AppDeps {
   liveHub?: LiveHub;
   /** Where unexpected failures are reported; nowhere without it. */
   errorReports?: ErrorReports | null;
+  /** Rejects requests past their time; made on `db` when not handed in, none when null. */
+  requestExpiry?: RequestExpiry | null;
 }
 
 /** The dependencies as the routes get them, with the parts the app makes when not handed in. */

@@ -45,6 +45,7 @@ describe("POST /company/add", () => {
       currency: "ALL",
       priceBasis: "rental",
       lateFeePerDay: null,
+      requestWaitHours: null,
       createdAt: expect.stringMatching(TIME),
       updatedAt: expect.stringMatching(TIME),
       role: "owner",

@@ -43,6 +43,7 @@ const company = {
   currency: "ALL",
   priceBasis: "day",
   lateFeePerDay: 500,
+  requestWaitHours: 48,
   createdAt: "2024-03-05T09:07:03.045Z",
   updatedAt: null,
   role: "owner",
@@ -87,6 +88,7 @@ const reservation = {
   paidAt: "2024-06-03T08:00:00.000Z",
   overdueDays: 0,
   lateFee: 0,
+  expired: false,
   description: "paid half",
   rejectReason: null,
   startsAt: "2024-06-03T08:00:00.000Z",
@@ -176,6 +178,7 @@ describe("records read and write their wire form", () => {
       paidAt: null,
       overdueDays: null,
       lateFee: null,
+      expired: null,
       description: null,
       rejectReason: null,
       startsAt: null,
@@ -389,6 +392,23 @@ describe("enumerations", () => {
     localization.setShellLanguage("sq");
     try {
       expect(type.tr).toBe(albanian);
+    } finally {
+      localization.setShellLanguage("en");
+    }
+  });
+});
+
+describe("the reason of a rejected request", () => {
+  test.each<[boolean | null, string | null, string | null, string | null]>([
+    [true, "No answer in time", "No answer in time", "Nuk pati përgjigje në kohë"],
+    [false, "Fully booked", "Fully booked", "Fully booked"],
+    [null, null, null, null],
+  ])("expired %s, reason %s: %s / %s", (expired, rejectReason, english, albanian) => {
+    const rejected = new ReservationInfo({ expired, rejectReason });
+    expect(rejected.shownRejectReason).toBe(english);
+    localization.setShellLanguage("sq");
+    try {
+      expect(rejected.shownRejectReason).toBe(albanian);
     } finally {
       localization.setShellLanguage("en");
     }

@@ -20,6 +20,8 @@ export interface CompanyInfo {
   priceBasis: "rental" | "day";
   /** What each day of a late return costs; none when the shop charges nothing. */
   lateFeePerDay: number | null;
+  /** Hours a request may wait for an answer before it is rejected; none: until its start. */
+  requestWaitHours: number | null;
   createdAt: string;
   updatedAt: string;
 }
@@ -40,6 +42,7 @@ export interface CompanyInfoRow {
   currency: string;
   price_basis: "rental" | "day";
   late_fee_per_day: string | null;
+  request_wait_hours: number | null;
   created_at: DbTime;
   updated_at: DbTime;
 }
@@ -58,6 +61,7 @@ export function toCompanyInfo(row: CompanyInfoRow): CompanyInfo {
     currency: row.currency,
     priceBasis: row.price_basis,
     lateFeePerDay: row.late_fee_per_day === null ? null : Number(row.late_fee_per_day),
+    requestWaitHours: row.request_wait_hours,
     createdAt: wireTime(row.created_at),
     updatedAt: wireTime(row.updated_at),
   };

@@ -36,6 +36,7 @@ function companyInfoQuery(db: Db) {
       "c.currency",
       "c.price_basis",
       "c.late_fee_per_day",
+      "c.request_wait_hours",
       "c.created_at",
       "c.updated_at",
     ]);
@@ -154,6 +155,7 @@ export interface RentalSettings {
   currency?: string;
   priceBasis?: "rental" | "day";
   lateFeePerDay?: number | null;
+  requestWaitHours?: number | null;
 }
 
 /**
@@ -170,6 +172,9 @@ export async function setRentalSettings(db: Db, id: string, settings: RentalSett
       ...(settings.currency !== undefined ? { currency: settings.currency } : {}),
       ...(settings.priceBasis !== undefined ? { price_basis: settings.priceBasis } : {}),
       ...(settings.lateFeePerDay !== undefined ? { late_fee_per_day: settings.lateFeePerDay } : {}),
+      ...(settings.requestWaitHours !== undefined
+        ? { request_wait_hours: settings.requestWaitHours }
+        : {}),
       updated_at: new Date(),
     })
     .where("id", "=", id)

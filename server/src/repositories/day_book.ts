@@ -31,6 +31,7 @@ const RESERVATION_COLUMNS = [
   "agreed_price",
   "deposit",
   "paid_at",
+  "expired",
   "description",
   "reject_reason",
   "starts_at",
@@ -65,6 +66,7 @@ const COMPANY_COLUMNS = [
   "currency",
   "price_basis",
   "late_fee_per_day",
+  "request_wait_hours",
   "created_at",
   "updated_at",
 ] as const;
@@ -96,6 +98,7 @@ interface BookRow {
   c_currency: string;
   c_price_basis: "rental" | "day";
   c_late_fee_per_day: string | null;
+  c_request_wait_hours: number | null;
   c_created_at: string;
   c_updated_at: string;
   id: string | null;
@@ -106,6 +109,7 @@ interface BookRow {
   agreed_price: string | null;
   deposit: string | null;
   paid_at: string | null;
+  expired: boolean;
   description: string | null;
   reject_reason: string | null;
   starts_at: string;
@@ -164,6 +168,7 @@ function companyOf(row: BookRow): CompanyInfoRow {
     currency: row.c_currency,
     price_basis: row.c_price_basis,
     late_fee_per_day: row.c_late_fee_per_day,
+    request_wait_hours: row.c_request_wait_hours,
     created_at: row.c_created_at,
     updated_at: row.c_updated_at,
   };
@@ -235,7 +240,7 @@ export async function loadDayBook(
     WITH member AS (
       SELECT c.id, c.company_id, c.name, c.phone_number, c.country_id, co.name AS country_name,
              c.city_id, ci.name AS city_name, c.street, c.status, c.turnaround_days,
-             c.currency, c.price_basis, c.late_fee_per_day,
+             c.currency, c.price_basis, c.late_fee_per_day, c.request_wait_hours,
              c.created_at, c.updated_at
         FROM company_members m
         JOIN users mu ON mu.id = m.user_id
@@ -283,6 +288,7 @@ export async function loadDayBook(
       status: row.status,
       amountPaid: row.amount_paid === null ? null : Number(row.amount_paid),
       ...reservationMoney(row, company.lateFeePerDay, now),
+      expired: row.expired,
       description: row.description,
       rejectReason: row.reject_reason,
       startsAt: wireTime(row.starts_at),

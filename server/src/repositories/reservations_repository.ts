@@ -37,6 +37,8 @@ export interface ReservationInfo extends ReservationMoney {
   status: ReservationStatus;
   amountPaid: number | null;
   description: string | null;
+  /** Rejected by the backend because the shop did not answer in time. */
+  expired: boolean;
   /** The company's reason, once a request was rejected. */
   rejectReason: string | null;
   startsAt: string;
@@ -56,6 +58,7 @@ const RESERVATION_COLUMNS = [
   "agreed_price",
   "deposit",
   "paid_at",
+  "expired",
   "description",
   "reject_reason",
   "starts_at",
@@ -75,6 +78,7 @@ export interface ReservationRow {
   agreed_price: string | null;
   deposit: string | null;
   paid_at: Date | null;
+  expired: boolean;
   description: string | null;
   reject_reason: string | null;
   starts_at: Date;
@@ -471,6 +475,7 @@ export class ReservationsRepository {
       status: row.status,
       amountPaid: row.amount_paid === null ? null : Number(row.amount_paid),
       ...reservationMoney(row, companies.get(row.company_id)?.lateFeePerDay ?? null, now),
+      expired: row.expired,
       description: row.description,
       rejectReason: row.reject_reason,
       startsAt: wireTime(row.starts_at),

@@ -36,6 +36,7 @@ const CompanyInfo = Type.Object({
   currency: text,
   priceBasis: text,
   lateFeePerDay: nullableNumber,
+  requestWaitHours: nullable(Type.Integer()),
   createdAt: text,
   updatedAt: text,
 });
@@ -93,6 +94,7 @@ export const ReservationInfoSchema = Type.Object({
   paidAt: nullableText,
   overdueDays: Type.Integer(),
   lateFee: nullableNumber,
+  expired: Type.Boolean(),
   description: nullableText,
   rejectReason: nullableText,
   startsAt: text,

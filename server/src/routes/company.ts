@@ -67,6 +67,14 @@ const RentalSettingsBody = body({
   currency: Type.Optional(currencyCode),
   priceBasis: Type.Optional(oneOf(["rental", "day"], "INVALID_PRICE_BASIS")),
   lateFeePerDay: Type.Optional(nullableAmount("INVALID_LATE_FEE")),
+  requestWaitHours: Type.Optional(
+    Type.Unsafe<number | null>({
+      type: ["integer", "null"],
+      minimum: 1,
+      maximum: 720,
+      errorCode: "INVALID_REQUEST_WAIT_HOURS",
+    }),
+  ),
 });
 
 const companyIdTaken = () => new AppError("COMPANY_ID_ALREADY_EXIST", 409);

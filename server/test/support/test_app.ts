@@ -62,6 +62,8 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
       auth: firebaseAuthService(config.firebaseProjectId),
       push,
       storage: new LocalDiskStorage(uploadDir),
+      // Suites that test the expiry of requests run it themselves.
+      requestExpiry: null,
       ...options.deps,
     },
     { logger: false },

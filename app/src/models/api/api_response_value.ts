@@ -265,6 +265,31 @@ export class ApiResponseValue {
     "Turnaround days must be a whole number from 0 to 7",
     "Ditët e përgatitjes duhet të jenë një numër i plotë nga 0 deri në 7",
   );
+  static readonly invalidCurrency = new ApiResponseValue(
+    "INVALID_CURRENCY",
+    "Invalid currency: write its three-letter ISO code, such as ALL or EUR",
+    "Monedhë e pavlefshme: shkruaj kodin ISO me tre shkronja, si ALL ose EUR",
+  );
+  static readonly invalidLateFee = new ApiResponseValue(
+    "INVALID_LATE_FEE",
+    "Invalid late fee",
+    "Kamatëvonesë e pavlefshme",
+  );
+  static readonly invalidRequestWaitHours = new ApiResponseValue(
+    "INVALID_REQUEST_WAIT_HOURS",
+    "A request may wait from 1 to 720 hours",
+    "Një kërkesë mund të presë nga 1 deri në 720 orë",
+  );
+  static readonly invalidAgreedPrice = new ApiResponseValue(
+    "INVALID_AGREED_PRICE",
+    "Invalid agreed price",
+    "Çmim i rënë dakord i pavlefshëm",
+  );
+  static readonly invalidDeposit = new ApiResponseValue(
+    "INVALID_DEPOSIT",
+    "Invalid deposit",
+    "Depozitë e pavlefshme",
+  );
   static readonly invalidClothingType = new ApiResponseValue(
     "INVALID_CLOTHING_TYPE",
     "Invalid clothing type",
@@ -511,6 +536,11 @@ export class ApiResponseValue {
     ApiResponseValue.clothingBeingPrepared,
     ApiResponseValue.turnaroundClashesWithBookings,
     ApiResponseValue.invalidTurnaroundDays,
+    ApiResponseValue.invalidCurrency,
+    ApiResponseValue.invalidLateFee,
+    ApiResponseValue.invalidRequestWaitHours,
+    ApiResponseValue.invalidAgreedPrice,
+    ApiResponseValue.invalidDeposit,
     ApiResponseValue.invalidClothingType,
     ApiResponseValue.invalidClothingGender,
     ApiResponseValue.invalidPrice,

@@ -24,6 +24,7 @@ export interface CompanyInfoFields {
   currency?: string | null;
   priceBasis?: PriceBasis | null;
   lateFeePerDay?: number | null;
+  requestWaitHours?: number | null;
   createdAt?: Date | null;
   updatedAt?: Date | null;
   role?: CompanyRole | null;
@@ -53,6 +54,8 @@ export class CompanyInfo {
   readonly priceBasis: PriceBasis | null;
   /** What each day of a late return costs; none when the shop charges nothing. */
   readonly lateFeePerDay: number | null;
+  /** Hours a request may wait for an answer; none: until its start. */
+  readonly requestWaitHours: number | null;
   readonly createdAt: Date | null;
   readonly updatedAt: Date | null;
   /**
@@ -74,6 +77,7 @@ export class CompanyInfo {
     this.currency = fields.currency ?? null;
     this.priceBasis = fields.priceBasis ?? null;
     this.lateFeePerDay = fields.lateFeePerDay ?? null;
+    this.requestWaitHours = fields.requestWaitHours ?? null;
     this.createdAt = fields.createdAt ?? null;
     this.updatedAt = fields.updatedAt ?? null;
     this.role = fields.role ?? null;
@@ -106,6 +110,7 @@ export class CompanyInfo {
       currency: readText(json, "currency"),
       priceBasis: readPriceBasis(json),
       lateFeePerDay: readNumber(json, "lateFeePerDay"),
+      requestWaitHours: readNumber(json, "requestWaitHours"),
       createdAt: readDateTime(json, "createdAt"),
       updatedAt: readDateTime(json, "updatedAt"),
       role: readRole(json),
@@ -126,6 +131,7 @@ export class CompanyInfo {
       currency: this.currency,
       priceBasis: this.priceBasis,
       lateFeePerDay: this.lateFeePerDay,
+      requestWaitHours: this.requestWaitHours,
       createdAt: writeDateTime(this.createdAt),
       updatedAt: writeDateTime(this.updatedAt),
       role: this.role,

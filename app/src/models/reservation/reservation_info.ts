@@ -2,11 +2,13 @@ import {
   type JsonObject,
   readDateTime,
   readEnum,
+  readBool,
   readNumber,
   readRecord,
   readText,
   writeDateTime,
 } from "../api/json_fields";
+import { localization } from "../../localization/localization";
 import { ClientInfo } from "../client/client_info";
 import { ClothingInfo } from "../clothing/clothing_info";
 import { CompanyInfo } from "../company/company_info";
@@ -26,6 +28,7 @@ export interface ReservationInfoFields {
   paidAt?: Date | null;
   overdueDays?: number | null;
   lateFee?: number | null;
+  expired?: boolean | null;
   description?: string | null;
   rejectReason?: string | null;
   startsAt?: Date | null;
@@ -54,6 +57,8 @@ export class ReservationInfo {
   readonly overdueDays: number | null;
   /** What the late days cost by now; none when the shop charges no late fee. */
   readonly lateFee: number | null;
+  /** Rejected by the backend because the shop did not answer in time. */
+  readonly expired: boolean | null;
   readonly description: string | null;
   /** Why the company turned the request down, when it said so. */
   readonly rejectReason: string | null;
@@ -75,12 +80,18 @@ export class ReservationInfo {
     this.paidAt = fields.paidAt ?? null;
     this.overdueDays = fields.overdueDays ?? null;
     this.lateFee = fields.lateFee ?? null;
+    this.expired = fields.expired ?? null;
     this.description = fields.description ?? null;
     this.rejectReason = fields.rejectReason ?? null;
     this.startsAt = fields.startsAt ?? null;
     this.endsAt = fields.endsAt ?? null;
     this.createdAt = fields.createdAt ?? null;
     this.updatedAt = fields.updatedAt ?? null;
+  }
+
+  /** Why the request was turned down, in the app's language when nobody answered it in time. */
+  get shownRejectReason(): string | null {
+    return this.expired ? localization.tr.noAnswerInTime : this.rejectReason;
   }
 
   static fromJson(json: JsonObject): ReservationInfo {
@@ -97,6 +108,7 @@ export class ReservationInfo {
       paidAt: readDateTime(json, "paidAt"),
       overdueDays: readNumber(json, "overdueDays"),
       lateFee: readNumber(json, "lateFee"),
+      expired: readBool(json, "expired"),
       description: readText(json, "description"),
       rejectReason: readText(json, "rejectReason"),
       startsAt: readDateTime(json, "startsAt"),
@@ -120,6 +132,7 @@ export class ReservationInfo {
       paidAt: writeDateTime(this.paidAt),
       overdueDays: this.overdueDays,
       lateFee: this.lateFee,
+      expired: this.expired,
       description: this.description,
       rejectReason: this.rejectReason,
       startsAt: writeDateTime(this.startsAt),

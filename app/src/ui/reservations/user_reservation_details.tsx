@@ -99,11 +99,11 @@ export function UserReservationDetails({ reservation }: { reservation: Reservati
             </View>
           </Section>
 
-          {reservation.status === ReservationStatus.rejected && reservation.rejectReason ? (
+          {reservation.status === ReservationStatus.rejected && reservation.shownRejectReason ? (
             <Section title={tr.rejectReasonHeading}>
               <View style={styles.box}>
                 <Text style={theme.fonts.titleLarge} testID="details-reject-reason">
-                  {reservation.rejectReason}
+                  {reservation.shownRejectReason}
                 </Text>
               </View>
             </Section>

@@ -74,6 +74,8 @@ export interface ReservationsTable {
     number | string | null
   >;
   deposit: ColumnType<string | null, number | string | null | undefined, number | string | null>;
+  /** Rejected by the backend because nobody answered in time. */
+  expired: Generated<boolean>;
   paid_at: ColumnType<Date | null, Date | null | undefined, Date | null>;
   created_at: CreatedAt;
   updated_at: UpdatedAt;

@@ -48,6 +48,8 @@ export interface CompaniesTable {
   currency: Generated<string>;
   /** Whether an item's price is for the whole rental or for each day of it. */
   price_basis: Generated<"rental" | "day">;
+  /** Hours a request may wait for its answer; none: until its start. */
+  request_wait_hours: ColumnType<number | null, number | null | undefined, number | null>;
   late_fee_per_day: ColumnType<
     string | null,
     number | string | null | undefined,

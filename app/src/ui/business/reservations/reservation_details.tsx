@@ -170,12 +170,12 @@ export function ReservationDetails({ reservation }: { reservation: ReservationIn
             />
           </Box>
 
-          {shown.status === ReservationStatus.rejected && shown.rejectReason ? (
+          {shown.status === ReservationStatus.rejected && shown.shownRejectReason ? (
             <>
               <Heading text={tr.rejectReasonHeading} />
               <Box>
                 <Text style={theme.fonts.titleSmall} testID="details-reject-reason">
-                  {shown.rejectReason}
+                  {shown.shownRejectReason}
                 </Text>
               </Box>
             </>
