@@ -27,10 +27,11 @@ export interface E2eEnvironment {
  * app's origin), served from a local static server, and a headless Chromium. Under the runner
  * (run.ts) the build and its ports are the runner's; a file run on its own builds while its
  * stack starts, with all ports picked up front for that. With `seed` the stack's database holds
- * the demo data of `npm start`, whose accounts and shops are in `stack.seed`.
+ * the demo data of `npm start`, whose accounts and shops are in `stack.seed`; with
+ * `compiledBackend` the backend is the production build run by Node, not tsx.
  */
 export async function startE2eEnvironment(
-  options: { seed?: boolean } = {},
+  options: { seed?: boolean; compiledBackend?: boolean } = {},
 ): Promise<E2eEnvironment> {
   const shared = sharedBuild();
   const [webPort, backendPort, emulatorPort] = shared
@@ -52,7 +53,12 @@ export async function startE2eEnvironment(
       startTestStack({
         logDir: path.join(RESULTS_DIR, "logs"),
         emulatorPort,
-        backend: { port: backendPort, env: { CORS_ORIGIN: appOrigin }, seed: options.seed },
+        backend: {
+          port: backendPort,
+          env: { CORS_ORIGIN: appOrigin },
+          seed: options.seed,
+          compiled: options.compiledBackend,
+        },
       }),
       shared?.distDir ??
         buildWebApp(ROOT_DIR, {

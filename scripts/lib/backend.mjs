@@ -4,29 +4,28 @@ import { waitForHttp } from "./processes.mjs";
 export const API_PATH = "/api/prod";
 
 /**
- * Starts the backend with tsx and resolves once its health endpoint answers with the success
- * envelope. `env` carries the backend's settings (DATABASE_URL, FIREBASE_AUTH_EMULATOR_HOST,
- * HOST, …); it listens on loopback unless HOST says otherwise.
+ * Starts the backend with tsx (or, `compiled`, its build in server/dist with Node alone) and
+ * resolves once its health endpoint answers with the success envelope. `env` carries the
+ * backend's settings (DATABASE_URL, FIREBASE_AUTH_EMULATOR_HOST, HOST, …); it listens on loopback
+ * unless HOST says otherwise.
  */
-export async function startBackend({ group, rootDir, port, env, logFile }) {
-  const entry = await group.spawn(
-    "backend",
-    path.join(rootDir, "node_modules/.bin/tsx"),
-    ["src/main.ts"],
-    {
-      cwd: path.join(rootDir, "server"),
-      logFile,
-      // Two malloc arenas: glibc's default of several per core keeps the memory of a burst of
-      // photo uploads long after it is freed.
-      env: {
-        MALLOC_ARENA_MAX: "2",
-        ...process.env,
-        HOST: "127.0.0.1",
-        ...env,
-        PORT: String(port),
-      },
+export async function startBackend({ group, rootDir, port, env, logFile, compiled = false }) {
+  const [command, args] = compiled
+    ? [process.execPath, ["--enable-source-maps", "dist/main.js"]]
+    : [path.join(rootDir, "node_modules/.bin/tsx"), ["src/main.ts"]];
+  const entry = await group.spawn("backend", command, args, {
+    cwd: path.join(rootDir, "server"),
+    logFile,
+    // Two malloc arenas: glibc's default of several per core keeps the memory of a burst of
+    // photo uploads long after it is freed.
+    env: {
+      MALLOC_ARENA_MAX: "2",
+      ...process.env,
+      HOST: "127.0.0.1",
+      ...env,
+      PORT: String(port),
     },
-  );
+  });
   const apiUrl = `http://127.0.0.1:${port}${API_PATH}`;
   await waitForHttp(`${apiUrl}/health`, {
     entry,

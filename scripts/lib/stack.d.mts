@@ -44,7 +44,7 @@ export interface TestStack {
 export declare function startTestStack(options?: {
   logDir?: string;
   emulatorPort?: number;
-  backend?: { port?: number; env?: Record<string, string>; seed?: boolean };
+  backend?: { port?: number; env?: Record<string, string>; seed?: boolean; compiled?: boolean };
 }): Promise<TestStack>;
 
 export declare function findFreePort(): Promise<number>;

@@ -17,11 +17,13 @@ export const ROOT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)
  * Starts a throw-away stack for tests on free ports: PostgreSQL in a fresh temporary directory,
  * the Auth emulator, and, when `backend` is given, a backend on its own database; with
  * `backend.seed` the demo data is written first, as `npm start` writes it, and its report is
- * `seed`. Logs go to `logDir`. Ports not given are picked free. `stop()` ends every process and
- * removes the temporary data.
+ * `seed`; with `backend.compiled` the backend is first built and runs as the production build
+ * does, with Node alone. Logs go to `logDir`. Ports not given are picked free. `stop()` ends
+ * every process and removes the temporary data.
  *
  * @param {{ logDir?: string, emulatorPort?: number,
- *           backend?: { port?: number, env?: Record<string, string>, seed?: boolean } }} [options]
+ *           backend?: { port?: number, env?: Record<string, string>, seed?: boolean,
+ *                       compiled?: boolean } }} [options]
  */
 export async function startTestStack({ logDir, emulatorPort, backend } = {}) {
   const workDir = await mkdtemp(path.join(os.tmpdir(), "quillora-test-"));
@@ -75,8 +77,10 @@ export async function startTestStack({ logDir, emulatorPort, backend } = {}) {
           logFile: path.join(logs, "seed.log"),
         });
       }
+      if (backend.compiled) await buildBackend(path.join(logs, "backend-build.log"));
       const started = await startBackend({
         group,
+        compiled: backend.compiled,
         rootDir: ROOT_DIR,
         port: backend.port ?? (await findFreePort()),
         logFile: path.join(logs, "backend.log"),
@@ -88,6 +92,23 @@ export async function startTestStack({ logDir, emulatorPort, backend } = {}) {
   } catch (error) {
     await stop();
     throw error;
+  }
+}
+
+/** Compiles the backend to server/dist, as `npm run build` does. */
+async function buildBackend(logFile) {
+  const group = new ProcessGroup();
+  const entry = await group.spawn(
+    "backend build",
+    path.join(ROOT_DIR, "node_modules/.bin/tsc"),
+    ["-p", "tsconfig.build.json"],
+    { cwd: path.join(ROOT_DIR, "server"), env: process.env, logFile, expectedToExit: true },
+  );
+  const code = await entry.exitPromise;
+  if (code !== 0) {
+    throw new Error(
+      `The backend build failed (exit ${code}); its log ${logFile} ends:\n${await logTail(logFile)}`,
+    );
   }
 }
 
