@@ -4,6 +4,8 @@ import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { PhotoStorage } from "../src/storage/photo_storage.js";
 import { LocalDiskStorage } from "../src/storage/local_disk_storage.js";
+import { PHOTO_LIMITS } from "../src/photos/photo_limits.js";
+import { photoDecodeQueue } from "../src/photos/photo_store.js";
 import {
   createCompany,
   multipartBody,
@@ -211,6 +213,43 @@ describe("photos", () => {
       }),
     );
     expect(next.json()).toMatchObject({ code: 0, data: { images: saved.images } });
+  });
+
+  it("answers an upload the photo queue has no room for at once with 503 SERVER_BUSY and Retry-After", async () => {
+    const one = await photo("jpeg", 100, 100);
+    // The company's share of the queue is taken, as by a flood of its own uploads.
+    const flood = photoDecodeQueue.admit(company.id, PHOTO_LIMITS.maxQueuedPhotosPerCompany);
+    try {
+      const refused = await addClient("BUSY", [{ name: "a.jpg", content: one }]);
+      expect(refused.statusCode).toBe(503);
+      expect(refused.json()).toEqual({ code: 503, message: "SERVER_BUSY", data: null });
+      expect(Number(refused.headers["retry-after"])).toBeGreaterThanOrEqual(1);
+      expect(await clientNamed("BUSY")).toBeUndefined();
+      // Another company's upload goes ahead, and so does a form of this company without photos.
+      const other = await createCompany(t.db);
+      const elsewhere = await sendForm(
+        t,
+        "POST",
+        "/api/prod/client/add",
+        appHeaders(other.owner, other.id),
+        multipartBody(
+          {
+            clientId: "BUSY",
+            firstName: "Ana",
+            lastName: "Hoxha",
+            phoneNumber: "+355 69 123 4567",
+          },
+          [{ name: "a.jpg", content: one }],
+        ),
+      );
+      expect(elsewhere.json()).toMatchObject({ code: 0 });
+      expect((await addClient("NOPHOTO", [])).json()).toMatchObject({ code: 0 });
+    } finally {
+      flood.release();
+    }
+    expect((await addClient("BUSY", [{ name: "a.jpg", content: one }])).json()).toMatchObject({
+      code: 0,
+    });
   });
 
   it("removes the photos written for a save whose database write fails", async () => {

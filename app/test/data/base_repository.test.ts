@@ -243,6 +243,18 @@ describe("ApiResponse and its error codes", () => {
     [0, "UNAUTHORIZED", "Unauthorized", "I pa autorizuar"],
     [409, "wrong_password", "wrong_password", "wrong_password"],
     [-1, "NO_INTERNET_CONNECTION!", "NO_INTERNET_CONNECTION!", "NO_INTERNET_CONNECTION!"],
+    [
+      503,
+      "SERVER_BUSY",
+      "The server is busy right now, try again in a moment",
+      "Serveri është i zënë tani, provo përsëri pas pak",
+    ],
+    [
+      409,
+      "RECORD_CHANGED",
+      "Someone else saved this meanwhile: open it again and redo your change",
+      "Dikush tjetër e ruajti ndërkohë: hape përsëri dhe bëje ndryshimin sërish",
+    ],
   ])("code %d with message %s reads %s / %s", (code, message, english, albanian) => {
     expect(ApiResponse.fromJson({ code, message }).message).toBe(english);
     localization.setShellLanguage("sq");

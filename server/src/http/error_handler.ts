@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance } from "fastify";
 import { isDatabaseUnavailable } from "../db/database_errors.js";
 import { RequestCutOffError } from "../db/request_scope.js";
-import { AppError, databaseUnavailable } from "./errors.js";
+import { AppError, databaseUnavailable, ServerBusyError } from "./errors.js";
 import { failure } from "./envelope.js";
 
 interface ValidationIssue {
@@ -82,6 +82,9 @@ export function installErrorHandling(app: FastifyInstance): void {
       // Nobody is left to read the answer; the cut-off itself was logged when it happened.
       request.log.warn("rolled back the work of a request that was cut off");
       return reply.status(503).send(failure(503, "REQUEST_CUT_OFF"));
+    }
+    if (error instanceof ServerBusyError) {
+      reply.header("Retry-After", String(error.retryAfterSeconds));
     }
     if (error instanceof AppError) {
       return reply.status(error.status).send(failure(error.status, error.code, error.data));

@@ -20,3 +20,13 @@ export const notFound = (code = "NOT_FOUND") => new AppError(code, 404);
 export const databaseUnavailable = () => new AppError("DATABASE_UNAVAILABLE", 503);
 /** The account service could not be reached in time: not a verdict on the caller's token. */
 export const authServiceUnavailable = () => new AppError("AUTH_SERVICE_UNAVAILABLE", 503);
+
+/**
+ * The server cannot take this work in time now (its queue is full): answered at once, with the
+ * seconds to wait before sending again as the answer's Retry-After.
+ */
+export class ServerBusyError extends AppError {
+  constructor(readonly retryAfterSeconds: number) {
+    super("SERVER_BUSY", 503);
+  }
+}

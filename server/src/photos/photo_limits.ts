@@ -12,4 +12,11 @@ export const PHOTO_LIMITS = {
   maxInputPixels: 50_000_000,
   /** Photos decoded and re-encoded at once by this process, across all requests. */
   imageWorkConcurrency: 2,
+  /** Photos of one company waiting for (or in) those slots at once: two full records' worth. */
+  maxQueuedPhotosPerCompany: 20,
+  /**
+   * Longest wait an upload may expect for its photos' turn; past it the upload is refused at
+   * once, well before a client or proxy (30 s without a byte) gives up on it.
+   */
+  maxDecodeWaitMs: 12_000,
 } as const;

@@ -3,7 +3,8 @@ import type { PhotoStorage } from "../storage/photo_storage.js";
 import { preparePhoto } from "./image_renditions.js";
 import { PHOTO_LIMITS } from "./photo_limits.js";
 import { smallKeyOf } from "./photo_names.js";
-import { WorkLimit } from "./work_limit.js";
+import { throwIfCutOff } from "../db/request_scope.js";
+import { DecodeQueue, type Admission } from "./decode_queue.js";
 
 function objectKeys(keys: readonly string[]): string[] {
   return keys.flatMap((key) => [key, smallKeyOf(key)]);
@@ -30,11 +31,12 @@ export async function deletePhotos(
   }
 }
 
-/**
- * Decoding and re-encoding photos takes memory and CPU in proportion to how many run at once,
- * so all uploads of this process share these few slots; the rest wait their turn.
- */
-const imageWork = new WorkLimit(PHOTO_LIMITS.imageWorkConcurrency);
+/** The process's photo decoding, shared by every upload (see `DecodeQueue`). */
+export const photoDecodeQueue = new DecodeQueue({
+  concurrency: PHOTO_LIMITS.imageWorkConcurrency,
+  maxPerCompany: PHOTO_LIMITS.maxQueuedPhotosPerCompany,
+  maxWaitMs: PHOTO_LIMITS.maxDecodeWaitMs,
+});
 
 /**
  * Checks, re-encodes and stores the uploaded files one after another, so only one photo's
@@ -45,11 +47,16 @@ async function storeUploads(
   storage: PhotoStorage,
   files: readonly string[],
   log: FastifyBaseLogger,
+  admission: Admission,
 ): Promise<string[]> {
   const keys: string[] = [];
   try {
     for (const file of files) {
-      const photo = await imageWork.run(() => preparePhoto(file));
+      const photo = await admission.run(() => {
+        // A photo whose client has gone while it waited is not worth its turn.
+        throwIfCutOff();
+        return preparePhoto(file);
+      });
       keys.push(photo.key);
       await Promise.all(
         photo.images.map((image) => storage.put(image.key, image.content, image.contentType)),
@@ -63,17 +70,25 @@ async function storeUploads(
 }
 
 /**
- * Stores the uploaded files (paths of temporary files) as photos and runs a database write that
- * refers to them; if it fails, the photos go again, so a refused or failed save leaves nothing
- * behind.
+ * Stores the uploaded files (paths of temporary files) as photos of `company` and runs a database
+ * write that refers to them; if it fails, the photos go again, so a refused or failed save leaves
+ * nothing behind. When the decoding queue has no room for the photos now, nothing is done and the
+ * upload is refused at once ("SERVER_BUSY").
  */
 export async function withStoredPhotos<T>(
   storage: PhotoStorage,
+  company: string,
   files: readonly string[],
   log: FastifyBaseLogger,
   write: (keys: string[]) => Promise<T>,
 ): Promise<T> {
-  const keys = await storeUploads(storage, files, log);
+  const admission = photoDecodeQueue.admit(company, files.length);
+  let keys: string[];
+  try {
+    keys = await storeUploads(storage, files, log, admission);
+  } finally {
+    admission.release();
+  }
   try {
     return await write(keys);
   } catch (error) {

@@ -1,5 +1,6 @@
 import multipart from "@fastify/multipart";
 import { Type } from "@sinclair/typebox";
+import type { FastifyRequest } from "fastify";
 import type { Transaction } from "kysely";
 import type { Database } from "../db/schema.js";
 import type { Api, AppDeps } from "../deps.js";
@@ -10,10 +11,13 @@ import { AppError } from "../http/errors.js";
 import { idField, type FormFields } from "../photos/form_fields.js";
 import { parseTextList, withMultipartForm } from "../photos/multipart_form.js";
 import { PHOTO_LIMITS } from "../photos/photo_limits.js";
-import { deletePhotos, withStoredPhotos } from "../photos/photo_store.js";
+import { deletePhotos, photoDecodeQueue, withStoredPhotos } from "../photos/photo_store.js";
 import { checkPhotoCount, keptPhotos, tooManyPhotos } from "../photos/photo_upload.js";
 import type { DeletedRecord } from "../repositories/photo_records.js";
 import { wireTime, type DbTime } from "../records/wire_time.js";
+
+/** A form body larger than this carries photos; the text fields alone are far smaller. */
+const PHOTO_BODY_HINT_BYTES = 64 * 1024;
 
 /** What the forms read of a stored record: its photos, and when it last changed. */
 interface PhotoRecordRow {
@@ -58,6 +62,15 @@ export async function photoRecordRoutes<F, R extends PhotoRecordRow>(
   const editFields = ["id", ...routes.formFields, "images", "updatedAt"];
   const unknownId = () => new AppError(routes.unknownIdCode, 404);
   /**
+   * An upload large enough to hold photos is refused before its body is read while the photo
+   * queue has no room for even one more of the company's photos.
+   */
+  const checkUploadRoom = (request: FastifyRequest, companyId: string) => {
+    if (Number(request.headers["content-length"] ?? 0) > PHOTO_BODY_HINT_BYTES) {
+      photoDecodeQueue.checkRoom(companyId, 1);
+    }
+  };
+  /**
    * An edit made on the record as it was before another edit saved: saving it would silently
    * undo that edit (drop the photos it added, say), so it is refused for the editor to reload.
    */
@@ -85,10 +98,11 @@ export async function photoRecordRoutes<F, R extends PhotoRecordRow>(
 
   app.post("/add", async (request) => {
     const { companyId } = await requireCompanyMember(deps.db, request);
+    checkUploadRoom(request, companyId);
     await withMultipartForm(request, routes.formFields, async (form) => {
       const fields = routes.readFields(form.fields);
       checkPhotoCount(form.files.length);
-      await withStoredPhotos(deps.storage, form.files, request.log, (keys) =>
+      await withStoredPhotos(deps.storage, companyId, form.files, request.log, (keys) =>
         store.insert(companyId, fields, keys),
       );
     });
@@ -97,6 +111,7 @@ export async function photoRecordRoutes<F, R extends PhotoRecordRow>(
 
   app.put("/update", async (request) => {
     const { companyId } = await requireCompanyMember(deps.db, request);
+    checkUploadRoom(request, companyId);
     const { row, removed } = await withMultipartForm(request, editFields, async (form) => {
       const id = idField(form.fields, "id", routes.unknownIdCode, 404);
       const fields = routes.readFields(form.fields);
@@ -108,7 +123,7 @@ export async function photoRecordRoutes<F, R extends PhotoRecordRow>(
       // Photos are checked and stored before the transaction, so it never waits on storage; the
       // count is checked again under the row lock, against the photos a concurrent edit left.
       checkPhotoCount(form.files.length, keptPhotos(existing.photos, wanted).length);
-      return withStoredPhotos(deps.storage, form.files, request.log, (keys) =>
+      return withStoredPhotos(deps.storage, companyId, form.files, request.log, (keys) =>
         deps.db.transaction().execute(async (trx) => {
           const current = await store.findForUpdate(trx, companyId, id);
           if (!current) throw unknownId();

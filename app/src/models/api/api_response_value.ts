@@ -441,6 +441,11 @@ export class ApiResponseValue {
     "The sign-in service cannot be reached right now, try again in a moment",
     "Shërbimi i identifikimit nuk mund të arrihet tani, provo përsëri pas pak",
   );
+  static readonly serverBusy = new ApiResponseValue(
+    "SERVER_BUSY",
+    "The server is busy right now, try again in a moment",
+    "Serveri është i zënë tani, provo përsëri pas pak",
+  );
   static readonly emailNotVerified = new ApiResponseValue(
     "EMAIL_NOT_VERIFIED",
     "Confirm your e-mail address first: open the link we send to it",
@@ -572,6 +577,7 @@ export class ApiResponseValue {
     ApiResponseValue.databaseUnavailable,
     ApiResponseValue.internalError,
     ApiResponseValue.authServiceUnavailable,
+    ApiResponseValue.serverBusy,
     ApiResponseValue.emailNotVerified,
     ApiResponseValue.recordChanged,
     ApiResponseValue.headersTooLarge,
