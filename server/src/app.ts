@@ -24,6 +24,7 @@ import { clothingRoutes } from "./routes/clothing.js";
 import { reservationRoutes } from "./routes/reservation.js";
 import { searchRoutes } from "./routes/search.js";
 import { notificationRoutes } from "./routes/notification.js";
+import { favouriteRoutes } from "./routes/favourite.js";
 import { ccRoutes } from "./routes/cc.js";
 import { healthRoutes } from "./routes/health.js";
 import { photoRoutes } from "./routes/photos.js";
@@ -46,6 +47,7 @@ const RESOURCES: Record<string, RouteModule> = {
   reservation: reservationRoutes,
   search: searchRoutes,
   notification: notificationRoutes,
+  favourite: favouriteRoutes,
   live: liveRoutes,
   cc: ccRoutes,
   health: healthRoutes,

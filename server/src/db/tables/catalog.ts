@@ -81,8 +81,15 @@ export interface ReservationsTable {
   updated_at: UpdatedAt;
 }
 
+export interface FavouritesTable {
+  user_id: string;
+  clothing_id: string;
+  created_at: CreatedAt;
+}
+
 export interface CatalogTables {
   clients: ClientsTable;
   clothing: ClothingTable;
   reservations: ReservationsTable;
+  favourites: FavouritesTable;
 }

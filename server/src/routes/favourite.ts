@@ -1,0 +1,60 @@
+import { Type } from "@sinclair/typebox";
+import { requireProfile } from "../auth/caller_profile.js";
+import type { RouteModule } from "../deps.js";
+import { isBackendId } from "../http/backend_id.js";
+import { ok } from "../http/envelope.js";
+import { notFound } from "../http/errors.js";
+import { toClothingInfo } from "../repositories/clothing_repository.js";
+import { FavouritesRepository } from "../repositories/favourites.js";
+import { pageOf, pagingQuery } from "../repositories/paging.js";
+import { wireTime } from "../records/wire_time.js";
+import { noFields } from "./fields.js";
+
+/** Most ids the hearts are drawn from; a longer list shows its newest hearts. */
+const MAX_IDS = 2000;
+
+const clothingParams = { params: Type.Object({ clothingId: Type.String() }) };
+
+/** Routes under /favourite: the items a signed-in customer keeps to decide on later. */
+export const favouriteRoutes: RouteModule = async (app, deps) => {
+  const { db } = deps;
+  const favourites = new FavouritesRepository(db);
+
+  app.get("/myFavourites", { schema: { querystring: pagingQuery } }, async (request) => {
+    const caller = await requireProfile(db, request);
+    const rows = await favourites.list(caller.id, pageOf(request.query.startsAt, "offset"));
+    return ok(
+      rows.map((row) => ({
+        clothing: toClothingInfo(row, deps.config.publicBaseUrl),
+        available: row.listed,
+        createdAt: wireTime(row.favourite_at),
+      })),
+    );
+  });
+
+  app.get("/ids", async (request) => {
+    const caller = await requireProfile(db, request);
+    return ok(await favourites.ids(caller.id, MAX_IDS));
+  });
+
+  app.put(
+    "/add/:clothingId",
+    { schema: { ...clothingParams, body: noFields } },
+    async (request) => {
+      const caller = await requireProfile(db, request);
+      const { clothingId } = request.params;
+      // Unknown items and those of private or deleted shops look the same.
+      if (!isBackendId(clothingId) || !(await favourites.add(caller.id, clothingId))) {
+        throw notFound("INVALID_CLOTHING_ID");
+      }
+      return ok(null);
+    },
+  );
+
+  app.delete("/delete/:clothingId", { schema: clothingParams }, async (request) => {
+    const caller = await requireProfile(db, request);
+    const { clothingId } = request.params;
+    if (isBackendId(clothingId)) await favourites.remove(caller.id, clothingId);
+    return ok(null);
+  });
+};
