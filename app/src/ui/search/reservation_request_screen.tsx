@@ -64,9 +64,11 @@ export function ReservationRequestScreen({
   const [span, setSpan] = useState<Span>(() => {
     const now = new Date();
     if (!freeDays) return { start: now, end: now };
+    // The days found free, from the morning of the first to the evening of the last.
+    const { first, last } = freeDays;
     return {
-      start: DateExtension.updateDate(now, freeDays.first),
-      end: DateExtension.updateDate(now, freeDays.last),
+      start: new Date(first.getFullYear(), first.getMonth(), first.getDate(), 10),
+      end: new Date(last.getFullYear(), last.getMonth(), last.getDate(), 18),
     };
   });
   const [description, setDescription] = useState("");

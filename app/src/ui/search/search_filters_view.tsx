@@ -170,6 +170,7 @@ export function SearchFiltersView({
         <TextInput
           mode="outlined"
           label={tr.filterPriceMin}
+          accessibilityLabel={`${tr.filterPrice}: ${tr.filterPriceMin}`}
           value={priceMin}
           onChangeText={setPriceMin}
           keyboardType="decimal-pad"
@@ -179,6 +180,7 @@ export function SearchFiltersView({
         <TextInput
           mode="outlined"
           label={tr.filterPriceMax}
+          accessibilityLabel={`${tr.filterPrice}: ${tr.filterPriceMax}`}
           value={priceMax}
           onChangeText={setPriceMax}
           keyboardType="decimal-pad"
