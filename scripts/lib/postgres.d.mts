@@ -16,6 +16,8 @@ export declare function startPostgres(options: {
   persistent: boolean;
   logFile: string;
   onExit?: (reason: string) => void;
+  /** Programs other than the installed binaries package's: a folder laid out as its `native/`. */
+  binaries?: { nativeDir: string; initdb: string; postgres: string };
 }): Promise<PostgresCluster>;
 
 export declare function ensureDatabase(superuserUrl: string, name: string): Promise<string>;
