@@ -1,3 +1,4 @@
+import { RentalSettingsBody } from "../../src/models/company/rental_settings_body";
 import { CompanyRepository } from "../../src/data/repositories/company_repository";
 import { CompanyInfo } from "../../src/models/company/company_info";
 import { CompanyStatus } from "../../src/models/company/company_status";
@@ -18,6 +19,7 @@ describeContract(
     { method: "GET", path: "/company/myCompanies" },
     { method: "GET", path: "/company/myCompany" },
     { method: "PUT", path: "/company/changeStatus" },
+    { method: "PUT", path: "/company/rentalSettings" },
   ],
   () => {
     const companies = new CompanyRepository(apiUrl);
@@ -52,6 +54,35 @@ describeContract(
       );
       expect(response.code).toBe(0);
       expect((response.data as CompanyInfo).status).toBe(CompanyStatus.public);
+    });
+
+    test("the owner's rental settings read back on the company, with its country's currency", async () => {
+      const owner = await sharedUser();
+      const created = await createCompany(owner);
+      expect([created.currency, created.turnaroundDays, created.priceBasis]).toEqual([
+        "ALL",
+        0,
+        "rental",
+      ]);
+      await actAs(owner, created.id);
+      const response = await companies.updateRentalSettings(
+        new RentalSettingsBody({
+          turnaroundDays: 2,
+          currency: "EUR",
+          priceBasis: "day",
+          lateFeePerDay: 5,
+          requestWaitHours: 48,
+        }),
+      );
+      expect(response.code).toBe(0);
+      const saved = response.data as CompanyInfo;
+      expect([
+        saved.turnaroundDays,
+        saved.currency,
+        saved.priceBasis,
+        saved.lateFeePerDay,
+        saved.requestWaitHours,
+      ]).toEqual([2, "EUR", "day", 5, 48]);
     });
 
     test("a company the caller does not belong to is refused", async () => {

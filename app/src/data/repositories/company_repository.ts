@@ -4,6 +4,7 @@ import { CompanyInfo } from "../../models/company/company_info";
 import type { CompanyInviteBody } from "../../models/company/company_invite_body";
 import { CompanyInviteInfo } from "../../models/company/company_invite_info";
 import type { CompanyRegisterBody } from "../../models/company/company_register_body";
+import type { RentalSettingsBody } from "../../models/company/rental_settings_body";
 import type { CompanyStatusBody } from "../../models/company/company_status_body";
 import type { CompanyUpdateBody } from "../../models/company/company_update_body";
 import { UserInfo } from "../../models/user/user_info";
@@ -41,6 +42,11 @@ export class CompanyRepository extends BaseRepository {
 
   changeStatus(body: CompanyStatusBody): Promise<ApiResponse<CompanyInfo>> {
     return this.makeSafeCall(() => this._service.changeStatus(body), CompanyInfo);
+  }
+
+  /** The shop's turnaround days, currency, price basis, late fee and request wait. */
+  updateRentalSettings(body: RentalSettingsBody): Promise<ApiResponse<CompanyInfo>> {
+    return this.makeSafeCall(() => this._service.updateRentalSettings(body), CompanyInfo);
   }
 
   deleteCompany(): Promise<ApiResponse<boolean>> {

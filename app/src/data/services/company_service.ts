@@ -1,6 +1,7 @@
 import type { CompanyAcceptInviteBody } from "../../models/company/company_accept_invite_body";
 import type { CompanyInviteBody } from "../../models/company/company_invite_body";
 import type { CompanyRegisterBody } from "../../models/company/company_register_body";
+import type { RentalSettingsBody } from "../../models/company/rental_settings_body";
 import type { CompanyStatusBody } from "../../models/company/company_status_body";
 import type { CompanyUpdateBody } from "../../models/company/company_update_body";
 import { BaseService } from "../base/base_service";
@@ -30,6 +31,10 @@ export class CompanyService extends BaseService {
 
   changeStatus(body: CompanyStatusBody): Promise<unknown> {
     return this.makePutRequest(body, "changeStatus");
+  }
+
+  updateRentalSettings(body: RentalSettingsBody): Promise<unknown> {
+    return this.makePutRequest(body, "rentalSettings");
   }
 
   deleteCompany(): Promise<unknown> {

@@ -16,6 +16,7 @@ import {
   LoadCompanyUsersEvent,
   UpdateCompanyEvent,
   UpdateCompanyStatusEvent,
+  UpdateRentalSettingsEvent,
   type OnError,
 } from "./company_event";
 import { CompanyState } from "./company_state";
@@ -42,6 +43,16 @@ export class CompanyBloc extends Bloc<CompanyEvent, CompanyState> {
         emit(this.state.copyWith(data instanceof CompanyInfo ? data : null));
         event.onSuccess();
       }),
+    );
+    this.on(UpdateRentalSettingsEvent, (event, emit) =>
+      this._ownerOperation(
+        this._companies().updateRentalSettings(event.body),
+        event.onError,
+        (data) => {
+          emit(this.state.copyWith(data instanceof CompanyInfo ? data : null));
+          event.onSuccess();
+        },
+      ),
     );
     this.on(CreateCompanyInviteEvent, (event) =>
       this._ownerOperation(

@@ -1,5 +1,6 @@
 import type { CompanyInviteBody } from "../../../models/company/company_invite_body";
 import type { CompanyInviteInfo } from "../../../models/company/company_invite_info";
+import type { RentalSettingsBody } from "../../../models/company/rental_settings_body";
 import type { CompanyStatusBody } from "../../../models/company/company_status_body";
 import type { CompanyUpdateBody } from "../../../models/company/company_update_body";
 import type { UserInfo } from "../../../models/user/user_info";
@@ -45,6 +46,16 @@ export class UpdateCompanyEvent extends CompanyOperationEvent {
 export class UpdateCompanyStatusEvent extends CompanyOperationEvent {
   constructor(
     readonly body: CompanyStatusBody,
+    onSuccess: () => void,
+    onError: OnError,
+  ) {
+    super(onSuccess, onError);
+  }
+}
+
+export class UpdateRentalSettingsEvent extends CompanyOperationEvent {
+  constructor(
+    readonly body: RentalSettingsBody,
     onSuccess: () => void,
     onError: OnError,
   ) {

@@ -16,6 +16,7 @@ import { pushNav, pushReplcNav } from "../../../navigation/app_navigation";
 import { LoadingView } from "../../common/loading_view";
 import { DrawerHeaderView } from "../../home/drawer_header_view";
 import { DrawerTitleRow } from "../../home/drawer_title_row";
+import { RentalSettingsScreen } from "../company/rental_settings_screen";
 import { ChangeCompanyStatusScreen } from "../company/change_company_status_screen";
 import { CompanyUsersScreen } from "../company/company_users_screen";
 import { EditCompanyScreen } from "../company/edit_company_screen";
@@ -86,6 +87,13 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
               "lock-outline",
               () => void pushNav(<ChangeCompanyStatusScreen />),
               "company-drawer-status",
+            )}
+            <Divider />
+            {entry(
+              tr.rentalSettings,
+              "calendar-clock",
+              () => void pushNav(<RentalSettingsScreen />),
+              "company-drawer-rental-settings",
             )}
             <Divider />
           </>
