@@ -4,7 +4,7 @@
  * production web export is built against a throw-away stack with the seed's demo data and served
  * as a production host would (brotli or gzip, hashed files cached for a year); each profile runs
  * three times in a fresh Chromium, and every figure is the median of its three runs.
- * LIGHTHOUSE_REPORTS=<folder> keeps each run's full report there as JSON.
+ * LIGHTHOUSE_REPORTS=<folder> keeps each run's full report there as JSON, and the stack's logs.
  */
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
@@ -211,7 +211,7 @@ export default async function lighthouseBenchmark(): Promise<BenchRow[]> {
     const started = performance.now();
     [stack, distDir] = await Promise.all([
       startTestStack({
-        logDir: path.join(workDir, "logs"),
+        logDir: path.join(reportDir ?? workDir, "logs"),
         emulatorPort,
         backend: { port: backendPort, seed: true, env: { CORS_ORIGIN: appOrigin } },
       }),
