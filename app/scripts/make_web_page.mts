@@ -101,7 +101,7 @@ try {
   const splash = await readFile(path.join(appDir, "assets/images/splash_image.png"));
   const picture = [
     "<!-- splash: written by scripts/make_web_page.mts -->",
-    `<img class="boot-splash-picture" alt="" src="data:image/png;base64,${splash.toString("base64")}" />`,
+    `<img class="boot-splash-picture" alt="" decoding="sync" src="data:image/png;base64,${splash.toString("base64")}" />`,
     "<!-- end of splash -->",
   ].join("\n        ");
   let html = await readFile(indexFile, "utf8");

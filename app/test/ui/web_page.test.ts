@@ -21,7 +21,7 @@ describe("the web page before its scripts run", () => {
     // A redrawn picture needs the page written again: node_modules/.bin/tsx app/scripts/make_web_page.mts
     const picture = readFileSync(path.join(appDir, "assets/images/splash_image.png"));
     expect(html).toContain(
-      `class="boot-splash-picture"\n          alt=""\n          src="data:image/png;base64,${picture.toString("base64")}"`,
+      `class="boot-splash-picture"\n          alt=""\n          decoding="sync"\n          src="data:image/png;base64,${picture.toString("base64")}"`,
     );
   });
 
