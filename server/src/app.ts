@@ -6,6 +6,7 @@ import { capConnectionsPerAddress } from "./http/connection_cap.js";
 import { RequestExpiry } from "./jobs/request_expiry.js";
 import { clientErrorHandler, installDrainOfUnreadBody } from "./http/connection_close.js";
 import { installErrorHandling } from "./http/error_handler.js";
+import { installIdempotencyKeys } from "./http/idempotency.js";
 import { installIdentity } from "./http/identity.js";
 import { installJsonParser } from "./http/json_body.js";
 import { installNulByteCheck } from "./http/nul_bytes.js";
@@ -134,13 +135,21 @@ export async function buildApp(appDeps: AppDeps, options: FastifyServerOptions =
   await app.register(cors, {
     origin: deps.config.corsOrigins.includes("*") ? true : deps.config.corsOrigins,
     methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
-    allowedHeaders: ["Authorization", "CompanyId", "Tz", "Content-Type", REQUEST_ID_HEADER],
+    allowedHeaders: [
+      "Authorization",
+      "CompanyId",
+      "Tz",
+      "Content-Type",
+      "Idempotency-Key",
+      REQUEST_ID_HEADER,
+    ],
     exposedHeaders: [REQUEST_ID_HEADER],
   });
   // The address limit runs before the token check, the account limit after it.
   await installRateLimits(app, deps.db, deps.config.rateLimits);
   installIdentity(app, deps.auth);
   installNulByteCheck(app);
+  installIdempotencyKeys(app, deps.db);
 
   await app.register(
     async (api) => {

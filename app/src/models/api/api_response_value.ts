@@ -446,6 +446,16 @@ export class ApiResponseValue {
     "The server is busy right now, try again in a moment",
     "Serveri është i zënë tani, provo përsëri pas pak",
   );
+  static readonly requestInProgress = new ApiResponseValue(
+    "REQUEST_IN_PROGRESS",
+    "This is still being saved, wait a moment",
+    "Po ruhet ende, prit një çast",
+  );
+  static readonly invalidIdempotencyKey = new ApiResponseValue(
+    "INVALID_IDEMPOTENCY_KEY",
+    "Invalid request",
+    "Kërkesë e pavlefshme",
+  );
   static readonly emailNotVerified = new ApiResponseValue(
     "EMAIL_NOT_VERIFIED",
     "Confirm your e-mail address first: open the link we send to it",
@@ -578,6 +588,8 @@ export class ApiResponseValue {
     ApiResponseValue.internalError,
     ApiResponseValue.authServiceUnavailable,
     ApiResponseValue.serverBusy,
+    ApiResponseValue.requestInProgress,
+    ApiResponseValue.invalidIdempotencyKey,
     ApiResponseValue.emailNotVerified,
     ApiResponseValue.recordChanged,
     ApiResponseValue.headersTooLarge,
