@@ -1,3 +1,5 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import type { ComponentProps } from "react";
 import { Text } from "react-native";
 
 import webGlyphs from "./web_glyphs.json";
@@ -8,7 +10,8 @@ const glyphs: Readonly<Record<string, number>> = webGlyphs;
  * The icons of every control on the web: the page's own icon font, cut to the icons the app
  * draws (scripts/make_web_page.mts), instead of the whole set and its code-point table. Drawn
  * as the phones' icon control draws them, for the eye only, and at its size whatever the
- * platform's font scale is.
+ * platform's font scale is. An icon the cut font lacks (added since the fonts were last written)
+ * is drawn from the whole set, which then loads its font, rather than as a wrong glyph.
  */
 export function GlyphIcon({
   name,
@@ -24,6 +27,24 @@ export function GlyphIcon({
   testID?: string;
 }) {
   const code = glyphs[name];
+  const style = { transform: [{ scaleX: direction === "rtl" ? -1 : 1 }], lineHeight: size };
+  if (code === undefined) {
+    return (
+      <MaterialCommunityIcons
+        name={name as ComponentProps<typeof MaterialCommunityIcons>["name"]}
+        color={color}
+        size={size}
+        allowFontScaling={false}
+        aria-hidden
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        selectable={false}
+        pointerEvents="none"
+        style={style}
+        testID={testID}
+      />
+    );
+  }
   return (
     <Text
       allowFontScaling={false}
@@ -34,12 +55,12 @@ export function GlyphIcon({
       pointerEvents="none"
       style={[
         { fontSize: size, color },
-        { transform: [{ scaleX: direction === "rtl" ? -1 : 1 }], lineHeight: size },
+        style,
         { fontFamily: "QuilloraIcons", fontWeight: "normal", fontStyle: "normal" },
       ]}
       testID={testID}
     >
-      {code === undefined ? "?" : String.fromCodePoint(code)}
+      {String.fromCodePoint(code)}
     </Text>
   );
 }

@@ -19,7 +19,6 @@ describe("the web's icon font", () => {
   it.each([
     ["magnify", "ltr", String.fromCodePoint(webGlyphs.magnify), 1],
     ["chevron-left", "rtl", String.fromCodePoint(webGlyphs["chevron-left"]), -1],
-    ["no-such-icon", "ltr", "?", 1],
   ] as const)("draws %s (%s) in its own face", (name, direction, text, scaleX) => {
     render(<GlyphIcon name={name} size={24} color="red" direction={direction} testID="glyph" />);
     const glyph = screen.getByTestId("glyph", { includeHiddenElements: true });
@@ -31,5 +30,13 @@ describe("the web's icon font", () => {
       color: "red",
       transform: [{ scaleX }],
     });
+  });
+
+  it("draws an icon the cut font lacks from the whole set, once its font has loaded", async () => {
+    expect(Object.hasOwn(webGlyphs, "airplane")).toBe(false);
+    render(<GlyphIcon name="airplane" size={24} color="red" direction="ltr" testID="glyph" />);
+    const glyph = await screen.findByTestId("glyph", { includeHiddenElements: true });
+    expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({ fontSize: 24, lineHeight: 24 });
+    expect(StyleSheet.flatten(glyph.props.style).fontFamily).not.toBe("QuilloraIcons");
   });
 });
