@@ -8,7 +8,20 @@ export interface RequestStory {
   sent: Moment | { hoursAgo: number };
   answered?: Moment;
   rejectReason?: string;
+  /** Nobody answered it in time: the backend rejected it by itself at `answered`. */
+  expired?: boolean;
 }
+
+/**
+ * The demo shops' rental rules: a day to clean each item after a rental, a late fee of 500
+ * (their currency, the lek, comes from their country) for each day late, and two days for a
+ * request to be answered.
+ */
+export const DEMO_RENTAL_SETTINGS = {
+  turnaroundDays: 1,
+  lateFeePerDay: 500,
+  requestWaitHours: 48,
+} as const;
 
 /** One reservation of a shop's book. */
 export interface BookingPlan {
@@ -129,6 +142,15 @@ export const CUSTOMER_REQUESTS_TIRANA: readonly BookingPlan[] = [
     },
   },
   {
+    status: "rejected",
+    client: null,
+    from: [9, 10],
+    until: [10, 18],
+    paid: "none",
+    note: "A e keni edhe në të bardhë?",
+    request: { sent: [-5, 21], answered: [-3, 21], expired: true },
+  },
+  {
     status: "requested",
     client: null,
     from: [4, 11],
@@ -186,6 +208,7 @@ const MAIN_TYPES: readonly ClothingType[] = ["dress", "suit", "traditional"];
 export function assignItems(
   book: readonly BookingPlan[],
   types: readonly ClothingType[],
+  turnaroundDays = 0,
 ): number[] {
   const held: [number, number][][] = types.map(() => []);
   const pointers = { main: 0, extra: 0 };
@@ -200,7 +223,10 @@ export function assignItems(
     for (let tries = 0; tries < pool.length; tries++) {
       const index = pool[(pointers[key] + tries) % pool.length] as number;
       const ranges = held[index] as [number, number][];
-      if (holds && ranges.some(([from, until]) => from <= days[1] && days[0] <= until)) continue;
+      // Each holds its item for the turnaround days after it too.
+      const meets = ([from, until]: [number, number]) =>
+        from <= days[1] + turnaroundDays && days[0] <= until + turnaroundDays;
+      if (holds && ranges.some(meets)) continue;
       pointers[key] = (pointers[key] + tries + 1) % pool.length;
       if (holds) ranges.push(days);
       return index;

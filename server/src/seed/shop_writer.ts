@@ -5,7 +5,7 @@ import type { ReservationStatus } from "../db/tables/catalog.js";
 import type { CompanyStatus } from "../records/company_info.js";
 import { ClientsRepository } from "../repositories/clients_repository.js";
 import { ClothingRepository } from "../repositories/clothing_repository.js";
-import { insertCompany, type CompanyInput } from "../repositories/companies.js";
+import { insertCompany, setRentalSettings, type CompanyInput } from "../repositories/companies.js";
 import { addMember } from "../repositories/members.js";
 import {
   insertCompanyNotification,
@@ -17,7 +17,8 @@ import {
   ReservationsRepository,
   type ReservationRow,
 } from "../repositories/reservations_repository.js";
-import { assignItems, type BookingPlan } from "./demo_book.js";
+import { NO_ANSWER_IN_TIME } from "../jobs/request_expiry.js";
+import { assignItems, DEMO_RENTAL_SETTINGS, type BookingPlan } from "./demo_book.js";
 import type { ClientPlan } from "./demo_clients.js";
 import type { ItemPlan } from "./demo_catalogue.js";
 import type { SeedClock } from "./seed_clock.js";
@@ -165,6 +166,7 @@ export async function writeShops(
   const companyIds: string[] = [];
   for (const shop of shops) {
     const id = await insertCompany(trx, shop.ownerId, shop.company, shop.status);
+    await setRentalSettings(trx, id, DEMO_RENTAL_SETTINGS);
     await addMember(trx, id, shop.ownerId, "owner");
     for (const memberId of shop.memberIds) await addMember(trx, id, memberId, "member");
     companyIds.push(id);
@@ -233,6 +235,7 @@ async function writeBook(
   const assigned = assignItems(
     shop.book,
     shop.items.map((item) => item.fields.type),
+    DEMO_RENTAL_SETTINGS.turnaroundDays,
   );
   for (const [b, booking] of shop.book.entries()) {
     const itemIndex = assigned[b] as number;
@@ -344,8 +347,19 @@ async function writeBooking(
         trx,
         row.id,
         rejected ? "rejected" : "reserved",
-        rejected ? (request.rejectReason ?? null) : undefined,
+        rejected
+          ? request.expired
+            ? NO_ANSWER_IN_TIME
+            : (request.rejectReason ?? null)
+          : undefined,
       );
+      if (request.expired) {
+        await trx
+          .updateTable("reservations")
+          .set({ expired: true })
+          .where("id", "=", row.id)
+          .execute();
+      }
       updatedAt = clock.at(request.answered);
       notifications.push({
         recipient: { userId: write.userId },
