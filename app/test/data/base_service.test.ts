@@ -58,6 +58,21 @@ describe("URLs and methods", () => {
     await new CompanyService(`${baseUrl}/company`).inviteWithEmail(new CompanyInviteBody("a@b.c"));
     expect(requests[0].body).toBe('{"email":"a@b.c"}');
   });
+
+  test("a POST carries its body's Idempotency-Key: the same for the same body, new for a new one", async () => {
+    const requests = stubFetch(envelope());
+    const company = new CompanyService(`${baseUrl}/company`);
+    const submission = new CompanyInviteBody("a@b.c");
+    await company.inviteWithEmail(submission);
+    await company.inviteWithEmail(submission);
+    await company.inviteWithEmail(new CompanyInviteBody("a@b.c"));
+    const [first, again, next] = requests.map((r) => r.headers["Idempotency-Key"]);
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(again).toBe(first);
+    expect(next).not.toBe(first);
+    await new ReservationService(`${baseUrl}/reservation`).acceptReservation("r1");
+    expect(requests[3]?.headers["Idempotency-Key"]).toBeUndefined();
+  });
 });
 
 describe("headers", () => {
@@ -203,7 +218,12 @@ describe("multipart requests", () => {
     await new ClothingService(`${baseUrl}/clothing`).saveClothing(body);
     const [request] = requests;
     expect([request.method, request.url]).toEqual(["POST", `${baseUrl}/clothing/add`]);
-    expect(Object.keys(request.headers)).toEqual(["Tz", "Authorization", "CompanyId"]);
+    expect(Object.keys(request.headers)).toEqual([
+      "Tz",
+      "Authorization",
+      "CompanyId",
+      "Idempotency-Key",
+    ]);
     const parts = partsOf(request.body);
     expect(parts.slice(0, 7).map((p) => [p.name, p.value])).toEqual([
       ["name", "Suit"],

@@ -3,6 +3,7 @@ import { FirebaseManager } from "../../firebase/firebase_manager";
 import type { ApiBody, LocalImageFile, MultipartApiBody } from "../../models/api/api_body";
 import { AppPreferences } from "../../preferences/app_preferences";
 import { charsetOf, decodeBody, parseJsonBody } from "./body_decoding";
+import { idempotencyKeyOf } from "./idempotency_key";
 import { toFieldText } from "./multipart_fields";
 import { currentTzHours } from "./time_zone_header";
 
@@ -22,7 +23,7 @@ export abstract class BaseService {
   }
 
   protected makePostRequest(body: ApiBody, path: string): Promise<unknown> {
-    return this.sendJson("POST", path, JSON.stringify(body.toJson()));
+    return this.sendJson("POST", path, JSON.stringify(body.toJson()), idempotencyKeyOf(body));
   }
 
   protected makePutRequest(body: ApiBody | null, path: string): Promise<unknown> {
@@ -63,10 +64,11 @@ export abstract class BaseService {
     method: HttpMethod,
     path: string,
     body: string | undefined,
+    idempotencyKey?: string,
   ): Promise<unknown> {
     const response = await fetch(this.url(path), {
       method,
-      headers: await this._getHeaders(),
+      headers: withIdempotencyKey(await this._getHeaders(), idempotencyKey),
       body,
     });
     const bytes = new Uint8Array(await response.arrayBuffer());
@@ -85,14 +87,24 @@ export abstract class BaseService {
     }
     for (const file of body.files) appendFilePart(form, file);
     // No Content-Type here: the request writes its own multipart type with the boundary.
+    // A create (POST) is sent with its body's key; an edit is the same however often it is sent.
+    const key = method === "POST" ? idempotencyKeyOf(body) : undefined;
     const response = await fetch(this.url(path), {
       method,
-      headers: await this._getHeaders(false),
+      headers: withIdempotencyKey(await this._getHeaders(false), key),
       body: form,
     });
     const bytes = new Uint8Array(await response.arrayBuffer());
     return parseJsonBody(decodeBody(bytes, "utf-8"));
   }
+}
+
+function withIdempotencyKey(
+  headers: Record<string, string>,
+  key: string | undefined,
+): Record<string, string> {
+  if (key !== undefined) headers["Idempotency-Key"] = key;
+  return headers;
 }
 
 function fileNameOf(file: LocalImageFile): string {
