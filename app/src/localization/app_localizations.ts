@@ -444,6 +444,11 @@ export interface AppLocalizations {
   readonly profileSaved: string;
   readonly reservationSaved: string;
 
+  // The day's desk: what happens to a reservation on the book's day
+  readonly deskPickUp: string;
+  readonly deskReturn: string;
+  readonly deskOverdue: string;
+
   /** The bar over a list that changed on the backend. */
   readonly newUpdates: string;
 

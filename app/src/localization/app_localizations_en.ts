@@ -300,6 +300,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly resetEmailSent = "We sent you an e-mail to reset your password";
   readonly profileSaved = "Your profile was saved";
   readonly reservationSaved = "The reservation was saved";
+  readonly deskPickUp = "Pick-up today";
+  readonly deskReturn = "Returns today";
+  readonly deskOverdue = "Overdue return";
   readonly newUpdates = "New updates — tap to refresh";
 
   // Questions before an action that cannot be taken back

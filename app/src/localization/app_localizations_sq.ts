@@ -301,6 +301,9 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly resetEmailSent = "Ju dërguam një e-mail për të rivendosur fjalëkalimin";
   readonly profileSaved = "Profili juaj u ruajt";
   readonly reservationSaved = "Rezervimi u ruajt";
+  readonly deskPickUp = "Merret sot";
+  readonly deskReturn = "Kthehet sot";
+  readonly deskOverdue = "Kthim me vonesë";
   readonly newUpdates = "Ka përditësime të reja — prekni për t'i parë";
 
   // Questions before an action that cannot be taken back

@@ -25,6 +25,8 @@ import { AddReservationScreen } from "./add_reservation_screen";
 import { NoReservationsView } from "./no_reservations_view";
 import { ReservationDetails } from "./reservation_details";
 import { NewUpdatesBar } from "../../live/new_updates_bar";
+import type { AppLocalizations } from "../../../localization/app_localizations";
+import { deskMarker, type DeskMarker } from "./desk_marker";
 import { StatusSelectView } from "./status_select_view";
 import { WaitingRequestsButton } from "./waiting_requests_button";
 import { TitleBarAction } from "../../common/title_bar_action";
@@ -37,9 +39,30 @@ function holderName(reservation: ReservationInfo): string {
   return reservation.client?.fullName || reservation.user?.name || "";
 }
 
-function ReservationCard({ reservation, index }: { reservation: ReservationInfo; index: number }) {
+const deskTexts = (tr: AppLocalizations): Record<DeskMarker, string> => ({
+  pickUp: tr.deskPickUp,
+  return: tr.deskReturn,
+  overdue: tr.deskOverdue,
+});
+
+const deskIcons: Record<DeskMarker, string> = {
+  pickUp: "logout",
+  return: "login",
+  overdue: "clock-alert-outline",
+};
+
+function ReservationCard({
+  reservation,
+  index,
+  day,
+}: {
+  reservation: ReservationInfo;
+  index: number;
+  day: Date;
+}) {
   const theme = useTheme();
   const tr = localization.tr;
+  const marker = deskMarker(reservation, day, new Date());
   const lines = [
     [
       tr.reservationDateLabel,
@@ -63,6 +86,34 @@ function ReservationCard({ reservation, index }: { reservation: ReservationInfo;
     >
       <ImageView url={reservation.clothing?.images?.[0]} small style={styles.photo} />
       <View style={styles.lines}>
+        <View style={styles.statusRow}>
+          <Text
+            style={[theme.fonts.labelLarge, styles.status]}
+            testID={`reservation-card-${index}-status`}
+          >
+            {reservation.status?.label ?? ""}
+          </Text>
+          {marker ? (
+            <View style={styles.marker} testID={`reservation-card-${index}-desk`}>
+              <View aria-hidden>
+                <Icon
+                  source={deskIcons[marker]}
+                  size={16}
+                  color={marker === "overdue" ? theme.colors.error : theme.colors.primary}
+                />
+              </View>
+              <Text
+                numberOfLines={1}
+                style={[
+                  theme.fonts.labelMedium,
+                  { color: marker === "overdue" ? theme.colors.error : theme.colors.primary },
+                ]}
+              >
+                {deskTexts(tr)[marker]}
+              </Text>
+            </View>
+          ) : null}
+        </View>
         {lines.map(([label, value]) => (
           <Text key={label} numberOfLines={1} style={theme.fonts.titleSmall}>
             {`${label} : ${value}`}
@@ -122,7 +173,7 @@ export function ReservationScreen() {
             <LoadMoreGridView
               items={state.reservations}
               itemBuilder={(reservation, index) => (
-                <ReservationCard reservation={reservation} index={index} />
+                <ReservationCard reservation={reservation} index={index} day={state.date} />
               )}
               keyOf={(reservation, index) => reservation.id ?? String(index)}
               canLoadMore={state.lastResultSize >= pageSize}
@@ -181,4 +232,7 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderWidth: 2, borderRadius: 12, overflow: "hidden" },
   photo: { flex: 1 },
   lines: { paddingHorizontal: 8, paddingVertical: 6, gap: 2 },
+  statusRow: { flexDirection: "row", alignItems: "center", gap: 6, flexWrap: "wrap" },
+  status: { fontWeight: "700" },
+  marker: { flexDirection: "row", alignItems: "center", gap: 2, flexShrink: 1 },
 });
