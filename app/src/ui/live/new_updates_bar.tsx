@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { Pressable, StyleSheet } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { Icon, Text, useTheme } from "react-native-paper";
 
 import { localization } from "../../localization/localization";
@@ -33,7 +33,9 @@ export function NewUpdatesBar({
       style={[styles.bar, { backgroundColor: theme.colors.primary }]}
       testID={testID}
     >
-      <Icon source="refresh" size={20} color="white" />
+      <View aria-hidden>
+        <Icon source="refresh" size={20} color="white" />
+      </View>
       <Text style={[theme.fonts.titleSmall, styles.text]}>{localization.tr.newUpdates}</Text>
     </Pressable>
   );
