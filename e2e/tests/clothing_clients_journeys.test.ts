@@ -106,16 +106,18 @@ async function expectAccessible(page: Page, name: string): Promise<void> {
   assert.deepEqual(await smallTouchTargets(page), [], `${name}: controls under 44 × 44`);
 }
 
-async function reloadToTab(page: Page, tab: "clothing" | "clients"): Promise<void> {
-  await page.reload();
+/**
+ * Opens the app afresh at its root address, as each journey starts, whatever screen the one
+ * before ended on: a reload of a record page's own address would reopen that page.
+ */
+async function reopenHome(page: Page): Promise<void> {
+  await page.goto(new URL("/", page.url()).href);
   await waitForTestId(page, "company-home-screen");
-  await openTab(page, tab);
 }
 
-/** Each journey starts on the company home, whatever screen the one before ended on. */
-async function startOnHome(page: Page): Promise<void> {
-  await page.reload();
-  await waitForTestId(page, "company-home-screen");
+async function reloadToTab(page: Page, tab: "clothing" | "clients"): Promise<void> {
+  await reopenHome(page);
+  await openTab(page, tab);
 }
 
 before(async () => {
@@ -257,6 +259,7 @@ test("1 a member adds an item with two photos, finds it, pages its photos, edits
   assert.equal(await page.getByTestId(/^photo-carousel-page-\d+$/).count(), 1);
 
   await chooseMenuEntry(page, "clothing-details-menu", "delete");
+  await page.getByTestId("delete-clothing-dialog-ok").click();
   await page.getByTestId("clothing-details-screen").waitFor({ state: "detached" });
   await page.getByText("Code : FN-101").waitFor({ state: "detached" });
   await page.getByText("Code : KB-7").waitFor();
@@ -270,7 +273,7 @@ test("1 a member adds an item with two photos, finds it, pages its photos, edits
 
 test("2 a member registers a client with a photo, finds the client, edits and deletes the client", async () => {
   const { page } = customer;
-  await startOnHome(page);
+  await reopenHome(page);
   await openTab(page, "clients");
   await waitForTestId(page, "clients-empty");
   assert.equal(await textOf(page, "company-tab-title"), en.selectClient);
@@ -335,6 +338,7 @@ test("2 a member registers a client with a photo, finds the client, edits and de
   await waitForTestId(page, "client-details-screen");
   await waitForTestId(page, "photo-carousel-logo");
   await chooseMenuEntry(page, "client-details-menu", "delete");
+  await page.getByTestId("delete-client-dialog-ok").click();
   await page.getByTestId("client-details-screen").waitFor({ state: "detached" });
   await page.getByText("K-2041").waitFor({ state: "detached" });
   await page.getByText("K-3300").waitFor();
@@ -363,7 +367,7 @@ test("3 an item and a client with a reservation are not deleted, and the member 
   });
   const clothingId = await recordIdByKeyword(env, member, "/clothing/companyClothes", "XH-3");
   const clientId = await recordIdByKeyword(env, member, "/client/companyClients", "K-4400");
-  await startOnHome(page);
+  await reopenHome(page);
   const start = new Date(Date.now() + 3 * 24 * 3600 * 1000);
   await backendCall(env, member.idToken, member.companyId, "POST", "/reservation/add", {
     clientId,
@@ -379,6 +383,7 @@ test("3 an item and a client with a reservation are not deleted, and the member 
   await page.getByText("Code : XH-3").click();
   await waitForTestId(page, "clothing-details-screen");
   await chooseMenuEntry(page, "clothing-details-menu", "delete");
+  await page.getByTestId("delete-clothing-dialog-ok").click();
   await page.getByTestId("alert-dialog").waitFor();
   await registerScreenshot(page, "3-clothing-delete-refused");
   assert.equal(await dismissAlert(page), "Cannot delete clothing with reservations");
@@ -392,6 +397,7 @@ test("3 an item and a client with a reservation are not deleted, and the member 
   await page.getByText("K-4400").click();
   await waitForTestId(page, "client-details-screen");
   await chooseMenuEntry(page, "client-details-menu", "delete");
+  await page.getByTestId("delete-client-dialog-ok").click();
   await page.getByTestId("alert-dialog").waitFor();
   await registerScreenshot(page, "3-client-delete-refused");
   assert.equal(await dismissAlert(page), "Cannot delete client with reservations");
