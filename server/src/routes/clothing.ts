@@ -21,6 +21,7 @@ import {
   type ClothingRow,
 } from "../repositories/clothing_repository.js";
 import { DAY, reservedDayValues, tzOffsetOf } from "../repositories/reservations_days.js";
+import { itemMonth, monthSpan, type BlockedDay } from "../repositories/item_calendar.js";
 import { ReservationsRepository } from "../repositories/reservations_repository.js";
 import { keywordPagingQuery, pageOf } from "../repositories/paging.js";
 import { photoRecordRoutes } from "./photo_record_routes.js";
@@ -65,6 +66,47 @@ export const clothingRoutes: RouteModule = async (app, deps) => {
     unknownIdCode: "INVALID_CLOTHING_ID",
     referencedCode: "CANT_DELETE_CLOTHING_WITH_RESERVATIONS",
   });
+
+  /**
+   * One local month of an item ("yyyy-MM", in the "Tz" zone): the shop's members get each
+   * taken day with what takes it and the reservation behind it; customers and guests of a
+   * public shop only the days that are not free.
+   */
+  app.get(
+    "/calendar/:companyId/:clothingId/:month",
+    {
+      config: { access: "guest" },
+      schema: {
+        params: Type.Object({
+          companyId: Type.String(),
+          clothingId: Type.String(),
+          month: Type.String(),
+        }),
+      },
+    },
+    async (request) => {
+      const { companyId, clothingId, month } = request.params;
+      if (!isBackendId(companyId) || !isBackendId(clothingId)) throw invalidClothing();
+      const tz = tzOffsetOf(request);
+      monthSpan(month, tz);
+      const item = await deps.db
+        .selectFrom("clothing as cl")
+        .innerJoin("companies as c", "c.id", "cl.company_id")
+        .select(["cl.id", "c.status"])
+        .where("cl.id", "=", clothingId)
+        .where("cl.company_id", "=", companyId)
+        .where("c.deleted_at", "is", null)
+        .executeTakeFirst();
+      if (!item) throw invalidClothing();
+      const member =
+        !callerOf(request).anonymous && companyIdHeader(request) === companyId
+          ? await requireCompanyMember(deps.db, request).catch(() => null)
+          : null;
+      if (!member && item.status !== "public") throw invalidClothing();
+      const days = await itemMonth(deps.db, clothingId, month, tz);
+      return ok(member ? days : days.map((day): BlockedDay => ({ date: day.date })));
+    },
+  );
 
   /**
    * The days each live reservation of an item holds, in the caller's time zone. Customers and
