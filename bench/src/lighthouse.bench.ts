@@ -239,7 +239,7 @@ export default async function lighthouseBenchmark(): Promise<BenchRow[]> {
         console.log(
           `  ${profile} run ${run}: score ${figures.performance}, LCP ${seconds(figures.lcp)}, ` +
             `CLS ${figures.cls.toFixed(3)}, TBT ${Math.round(figures.tbt)} ms, FCP ${seconds(figures.fcp)}, ` +
-            `${kib(figures.bytes)}`,
+            `${kib(figures.bytes)} (CPU benchmark index ${Math.round(lhr.environment.benchmarkIndex)})`,
         );
         if (reportDir) {
           await writeFile(path.join(reportDir, `${profile}-${run}.json`), JSON.stringify(lhr));
