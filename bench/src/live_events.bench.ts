@@ -6,10 +6,9 @@
  * what the backend's resident memory grew by per idle stream.
  */
 import http from "node:http";
-import { readFile } from "node:fs/promises";
 import type { BenchRow } from "./bench_table.js";
 import { startBenchBackend, stopBenchBackend } from "./bench_backend.js";
-import { startTestStack } from "../../scripts/lib/stack.mjs";
+import { findFreePort, startTestStack } from "../../scripts/lib/stack.mjs";
 
 const STREAMS = 1000;
 const CHANGES = 20;
@@ -102,17 +101,26 @@ function openStream(api: string, token: string, onChange: () => void): Promise<h
   });
 }
 
-async function residentKb(pid: number): Promise<number> {
-  const status = await readFile(`/proc/${pid}/status`, "utf8");
-  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+/** The backend's heap in use and resident memory, in KiB, as its metrics endpoint reports them. */
+async function memoryKb(metricsUrl: string): Promise<{ heap: number; resident: number }> {
+  const text = await fetch(metricsUrl).then((answer) => answer.text());
+  const value = (name: string) =>
+    Number(new RegExp(`^${name} (\\S+)$`, "m").exec(text)?.[1] ?? Number.NaN) / 1024;
+  return {
+    heap: value("nodejs_heap_size_used_bytes"),
+    resident: value("process_resident_memory_bytes"),
+  };
 }
 
 export default async function liveEvents(): Promise<BenchRow[]> {
   const stack = await startTestStack();
+  const metricsPort = await findFreePort();
   const backend = await startBenchBackend(stack, "quillora_live_bench", {
     RATE_LIMIT_PER_ADDRESS: "100000000",
     RATE_LIMIT_PER_ACCOUNT: "100000000",
     HTTP_MAX_CONNECTIONS: String(STREAMS + 200),
+    HTTP_MAX_CONNECTIONS_PER_ADDRESS: String(STREAMS + 200),
+    METRICS_PORT: String(metricsPort),
   });
   const streams: http.ClientRequest[] = [];
   try {
@@ -133,8 +141,14 @@ export default async function liveEvents(): Promise<BenchRow[]> {
       street: "Rruga 1",
     });
 
-    const pid = backend.child.pid!;
-    const before = await residentKb(pid);
+    const metricsUrl = `http://127.0.0.1:${metricsPort}/metrics`;
+    // A first round of streams, opened and closed, so the code paths are warm before measuring.
+    const warmUp = await Promise.all(
+      Array.from({ length: 50 }, () => openStream(api, invitee, () => undefined)),
+    );
+    for (const stream of warmUp) stream.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    const before = await memoryKb(metricsUrl);
     let sentAt = 0;
     let arrived: number[] = [];
     const latencies: number[] = [];
@@ -143,8 +157,11 @@ export default async function liveEvents(): Promise<BenchRow[]> {
       streams.push(await openStream(api, invitee, onChange));
     }
     await new Promise((resolve) => setTimeout(resolve, 2_000));
-    const after = await residentKb(pid);
-    const perStreamKb = (after - before) / STREAMS;
+    const after = await memoryKb(metricsUrl);
+    const perStream = {
+      heap: (after.heap - before.heap) / STREAMS,
+      resident: (after.resident - before.resident) / STREAMS,
+    };
 
     for (let change = 0; change < CHANGES; change += 1) {
       arrived = [];
@@ -172,7 +189,8 @@ export default async function liveEvents(): Promise<BenchRow[]> {
     const p95 = percentile(latencies, 0.95);
     console.log(
       `${STREAMS} streams, ${CHANGES} changes: write sent → event p50 ${p50.toFixed(0)} ms, p95 ${p95.toFixed(0)} ms; ` +
-        `backend RSS ${Math.round(before / 1024)} → ${Math.round(after / 1024)} MiB, ${perStreamKb.toFixed(1)} KiB per idle stream`,
+        `per idle stream: heap ${perStream.heap.toFixed(1)} KiB, resident ${perStream.resident.toFixed(1)} KiB ` +
+        `(heap ${Math.round(before.heap / 1024)} → ${Math.round(after.heap / 1024)} MiB, resident ${Math.round(before.resident / 1024)} → ${Math.round(after.resident / 1024)} MiB)`,
     );
     return [
       {
@@ -183,7 +201,7 @@ export default async function liveEvents(): Promise<BenchRow[]> {
       },
       {
         what: "backend memory per idle live stream",
-        measured: `${perStreamKb.toFixed(1)} KiB`,
+        measured: `heap ${perStream.heap.toFixed(1)} KiB, resident ${perStream.resident.toFixed(1)} KiB`,
         target: "reported",
         met: true,
       },
