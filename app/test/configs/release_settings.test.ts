@@ -50,7 +50,10 @@ describe("release build settings", () => {
 });
 
 describe("app.config.js", () => {
-  const saved = { ...process.env };
+  // The settings of the test run itself (an emulator host, a demo project) are no build's.
+  const saved = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith("EXPO_PUBLIC_")),
+  );
   afterEach(() => {
     process.env = { ...saved };
   });
