@@ -51,11 +51,12 @@ describe("release build settings", () => {
 
 describe("app.config.js", () => {
   // The settings of the test run itself (an emulator host, a demo project) are no build's.
+  const original = { ...process.env };
   const saved = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith("EXPO_PUBLIC_")),
+    Object.entries(original).filter(([name]) => !name.startsWith("EXPO_PUBLIC_")),
   );
   afterEach(() => {
-    process.env = { ...saved };
+    process.env = { ...original };
   });
 
   it("stops a production build without its settings, with a message naming them", () => {
