@@ -97,7 +97,7 @@ export async function buildApp(appDeps: AppDeps, options: FastifyServerOptions =
     ...appDeps,
     readiness: appDeps.readiness ?? new Readiness(appDeps.db),
     pushDelivery: appDeps.pushDelivery ?? new PushDelivery(appDeps.db, appDeps.push, app.log),
-    liveHub: appDeps.liveHub ?? new LiveHub(appDeps.config.databaseUrl, app.log),
+    liveHub: appDeps.liveHub ?? new LiveHub(appDeps.config.listenDatabaseUrl, app.log),
   };
   const { liveHub } = deps;
   app.decorate("pushDelivery", deps.pushDelivery);

@@ -13,6 +13,11 @@ export interface Config {
   host: string;
   port: number;
   databaseUrl: string | undefined;
+  /**
+   * Where the live channel's connection LISTENs: a direct connection to PostgreSQL, since a
+   * pooler in transaction mode cannot hold a LISTEN. DATABASE_URL when not set.
+   */
+  listenDatabaseUrl: string | undefined;
   /** NODE_ENV=production: unsafe settings are refused at start (see production_mode.ts). */
   production: boolean;
   /** The pool's size, the time limits of database work, and whether to migrate at start. */
@@ -66,6 +71,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     host: env.HOST ?? "127.0.0.1",
     port,
     databaseUrl: env.DATABASE_URL || undefined,
+    listenDatabaseUrl: env.LISTEN_DATABASE_URL || env.DATABASE_URL || undefined,
     production: isProduction(env),
     database: loadDatabaseSettings(env, http.idleTimeoutMs),
     shutdownDeadlineMs: loadShutdownDeadline(env),
