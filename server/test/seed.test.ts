@@ -266,6 +266,17 @@ describe("the demo data", () => {
     expect(notifications.filter((n) => n.type === "reservationRequestRejected")).toHaveLength(
       rejected.length,
     );
+    // Each answer names its reservation, the item's code, the shop and the dates.
+    for (const notification of notifications as unknown as Record<string, unknown>[]) {
+      const reservation = mine.find((r) => r.id === notification.reservationId);
+      expect(reservation, JSON.stringify(notification)).toBeDefined();
+      expect(notification).toMatchObject({
+        clothingCode: reservation?.clothing?.code,
+        counterpartName: reservation?.company?.name,
+        startsAt: reservation?.startsAt,
+        endsAt: reservation?.endsAt,
+      });
+    }
     for (const [role, shop] of [
       ["tiranaOwner", report.shops.bridal],
       ["durresOwner", report.shops.suits],

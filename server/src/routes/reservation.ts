@@ -1,5 +1,4 @@
 import { Type } from "@sinclair/typebox";
-import { sql } from "kysely";
 import type { FastifyRequest } from "fastify";
 import { holdProfile, requireProfile } from "../auth/caller_profile.js";
 import type { Db } from "../db/database.js";
@@ -27,7 +26,7 @@ import { bookDay, occupiedDaysRange, tzOffsetOf } from "../repositories/reservat
 import { parseSegmentList } from "../repositories/search_segments.js";
 import { pageOf, pagingQuery } from "../repositories/paging.js";
 import { publishChange } from "../live/live_channel.js";
-import type { ReservationAbout } from "../records/notification_info.js";
+import { aboutReservation } from "../notifications/reservation_about.js";
 import { listAnswer, ReservationInfoSchema } from "./answer_schemas.js";
 import { noFields } from "./fields.js";
 import {
@@ -70,41 +69,6 @@ function reservationId(value: string): string {
 /** Routes under /reservation: the company's book and the customers' requests. */
 export const reservationRoutes: RouteModule = async (app, deps) => {
   const book = new ReservationsRepository(deps.db, deps.config.publicBaseUrl);
-
-  /**
-   * What a notification about `row` says of it to one side: the item's code, the other side's
-   * name (the shop's to its customer, the customer's to the shop) and the dates.
-   */
-  async function aboutReservation(
-    trx: Db,
-    row: ReservationRow,
-    reader: "customer" | "company",
-  ): Promise<ReservationAbout> {
-    const item = await trx
-      .selectFrom("clothing")
-      .select("code")
-      .where("id", "=", row.clothing_id)
-      .executeTakeFirst();
-    const counterpart =
-      reader === "customer"
-        ? await trx
-            .selectFrom("companies")
-            .select("name")
-            .where("id", "=", row.company_id)
-            .executeTakeFirst()
-        : await trx
-            .selectFrom("users")
-            .select(sql<string>`first_name || ' ' || last_name`.as("name"))
-            .where("id", "=", row.user_id ?? "0")
-            .executeTakeFirst();
-    return {
-      reservationId: row.id,
-      clothingCode: item?.code ?? "",
-      counterpartName: counterpart?.name ?? "",
-      startsAt: row.starts_at,
-      endsAt: row.ends_at,
-    };
-  }
 
   /** Tells the open apps of the company and of the customer (if any) that the book moved. */
   const bookMoved = (trx: Db, companyId: string, userId: string | null) =>

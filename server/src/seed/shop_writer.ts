@@ -1,3 +1,5 @@
+import { aboutReservation } from "../notifications/reservation_about.js";
+import type { ReservationAbout } from "../records/notification_info.js";
 import { sql } from "kysely";
 import type { Db } from "../db/database.js";
 import type { CompanyNotificationType, UserNotificationType } from "../db/tables/accounts.js";
@@ -56,6 +58,8 @@ export interface StoryNotification {
   recipient: { userId: string } | { companyId: string };
   type: UserNotificationType | CompanyNotificationType;
   at: Date;
+  /** The reservation it is about, as the routes' notifications name it. */
+  about?: ReservationAbout;
 }
 
 interface Dated {
@@ -109,6 +113,7 @@ export async function writeNotifications(
         trx,
         notification.recipient.userId,
         notification.type as UserNotificationType,
+        notification.about,
       );
       user.push({ id: row.id, ...dated });
     } else {
@@ -116,6 +121,7 @@ export async function writeNotifications(
         trx,
         notification.recipient.companyId,
         notification.type as CompanyNotificationType,
+        notification.about,
       );
       company.push({ id: row.id, ...dated });
     }
@@ -340,7 +346,12 @@ async function writeBooking(
     createdAt =
       "hoursAgo" in request.sent ? clock.hoursAgo(request.sent.hoursAgo) : clock.at(request.sent);
     updatedAt = createdAt;
-    notifications.push({ recipient: { companyId }, type: "newReservationRequest", at: createdAt });
+    notifications.push({
+      recipient: { companyId },
+      type: "newReservationRequest",
+      at: createdAt,
+      about: await aboutReservation(trx, row, "company"),
+    });
     if (booking.status !== "requested" && request.answered) {
       const rejected = booking.status === "rejected";
       row = await book.setStatus(
@@ -365,6 +376,7 @@ async function writeBooking(
         recipient: { userId: write.userId },
         type: rejected ? "reservationRequestRejected" : "reservationRequestAccepted",
         at: updatedAt,
+        about: await aboutReservation(trx, row, "customer"),
       });
       if (!rejected && (booking.status !== "reserved" || write.amountPaid !== null)) {
         row = await book.update(trx, row.id, {
