@@ -294,6 +294,14 @@ export interface AppLocalizations {
   readonly nameLabel: string;
   /** Details: client heading. */
   readonly clientDetails: string;
+  /** Item details: the month view of the item's days. */
+  readonly calendarHeading: string;
+  /** Calendar: a free day. */
+  readonly calendarFree: string;
+  /** Calendar: a day that is not free. */
+  readonly calendarNotFree: string;
+  /** Calendar: a turnaround day after a rental. */
+  readonly calendarTurnaround: string;
   /** Details: the reservation's money heading. */
   readonly moneyHeading: string;
   /** The price agreed for a rental. */

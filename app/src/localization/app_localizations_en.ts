@@ -204,6 +204,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly userDetails = "User details";
   readonly nameLabel = "Name:";
   readonly clientDetails = "Client Details";
+  readonly calendarHeading = "Calendar";
+  readonly calendarFree = "Free";
+  readonly calendarNotFree = "Not free";
+  readonly calendarTurnaround = "Being prepared";
   readonly moneyHeading = "Money";
   readonly agreedPrice = "Agreed price";
   readonly deposit = "Deposit";

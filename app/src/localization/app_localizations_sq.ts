@@ -206,6 +206,10 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly userDetails = "Detajet e userit";
   readonly nameLabel = "Emri:";
   readonly clientDetails = "Detajet e klientit";
+  readonly calendarHeading = "Kalendari";
+  readonly calendarFree = "E lirë";
+  readonly calendarNotFree = "E zënë";
+  readonly calendarTurnaround = "Në përgatitje";
   readonly moneyHeading = "Paratë";
   readonly agreedPrice = "Çmimi i rënë dakord";
   readonly deposit = "Depozita";

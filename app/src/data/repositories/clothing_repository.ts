@@ -3,6 +3,7 @@ import type { ClothingEditBody } from "../../models/clothing/clothing_edit_body"
 import { ClothingInfo } from "../../models/clothing/clothing_info";
 import type { ClothingRegisterBody } from "../../models/clothing/clothing_register_body";
 import { ClothingReservedDates } from "../../models/clothing/clothing_reserved_dates";
+import { CalendarDayInfo } from "../../models/clothing/item_calendar";
 import { BaseRepository } from "../base/base_repository";
 import { ClothingService } from "../services/clothing_service";
 
@@ -44,6 +45,18 @@ export class ClothingRepository extends BaseRepository {
     return this.makeSafeCall(
       () => this._service.getClothingReservedDates(clothingId, companyId),
       ClothingReservedDates,
+    );
+  }
+
+  /** The held days of the item's month "yyyy-MM", in the device's time zone. */
+  getItemMonth(
+    clothingId: string,
+    companyId: string,
+    month: string,
+  ): Promise<ApiResponse<CalendarDayInfo>> {
+    return this.makeSafeCall(
+      () => this._service.getItemMonth(clothingId, companyId, month),
+      CalendarDayInfo,
     );
   }
 }

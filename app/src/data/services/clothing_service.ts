@@ -29,4 +29,10 @@ export class ClothingService extends BaseService {
   getClothingReservedDates(clothingId: string, companyId: string): Promise<unknown> {
     return this.makeGetRequest(`reservedDates/${pathValue(companyId)}/${pathValue(clothingId)}`);
   }
+
+  getItemMonth(clothingId: string, companyId: string, month: string): Promise<unknown> {
+    return this.makeGetRequest(
+      `calendar/${pathValue(companyId)}/${pathValue(clothingId)}/${pathValue(month)}`,
+    );
+  }
 }

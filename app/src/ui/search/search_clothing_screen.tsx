@@ -7,6 +7,7 @@ import type { DaySpan } from "../../models/search/catalog_filter";
 import { pushNav } from "../../navigation/app_navigation";
 import { MyTextButton } from "../common/my_text_button";
 import { BackTitleBar } from "../user/back_title_bar";
+import { ItemCalendarView } from "../common/item_calendar_view";
 import { ItemSummary } from "./item_summary";
 import { ReservationRequestScreen } from "./reservation_request_screen";
 import { screenLinks } from "../../navigation/screen_links";
@@ -59,6 +60,7 @@ export function SearchClothingScreen({
       />
       <ScrollView contentContainerStyle={[styles.body, readableColumn]}>
         <ItemSummary clothing={clothing} separator=" :" />
+        <ItemCalendarView clothing={clothing} />
         <View style={styles.action}>
           <MyTextButton
             label={tr.makeReservation}

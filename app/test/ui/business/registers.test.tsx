@@ -57,6 +57,7 @@ const clothingRepository = {
   saveClothing: jest.fn(),
   editClothing: jest.fn(),
   deleteClothing: jest.fn(),
+  getItemMonth: jest.fn(),
 };
 const clientRepository = {
   getClients: jest.fn(),
@@ -77,6 +78,7 @@ beforeEach(() => {
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
   jest.spyOn(console, "debug").mockImplementation(() => undefined);
   clothingRepository.getClothes.mockImplementation(() => ok([]));
+  clothingRepository.getItemMonth.mockImplementation(() => ok([]));
   clientRepository.getClients.mockImplementation(() => ok([]));
   for (const change of ["saveClothing", "editClothing", "deleteClothing"] as const) {
     clothingRepository[change].mockImplementation(() => ok(null));

@@ -8,7 +8,9 @@ import { fontFamilies } from "../../../constants/theme";
 import { localization } from "../../../localization/localization";
 import { ClothingInfo, ClothingInfoExt } from "../../../models/clothing/clothing_info";
 import { popNav, pushNav } from "../../../navigation/app_navigation";
+import { ItemCalendarView } from "../../common/item_calendar_view";
 import { LoadingView } from "../../common/loading_view";
+import { CompanyReservationPageById } from "../../record_pages";
 import { MyTextButton } from "../../common/my_text_button";
 import { PhotoCarousel } from "../../common/photo_carousel";
 import { RecordMenu } from "../../common/record_menu";
@@ -95,6 +97,12 @@ export function ClothingDetailsScreen({ clothing }: { clothing: ClothingInfo }) 
               {shown.description ? shown.description : tr.noClothingDescription}
             </Text>
           </View>
+          <ItemCalendarView
+            clothing={shown}
+            onOpenReservation={(reservationId) =>
+              void pushNav(<CompanyReservationPageById reservationId={reservationId} />)
+            }
+          />
           <View style={styles.centre}>
             <MyTextButton
               label={tr.showReservations}
