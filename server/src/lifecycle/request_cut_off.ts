@@ -17,8 +17,8 @@ function enterScope(request: FastifyRequest, done: () => void): void {
 }
 
 /**
- * Gives each request a scope whose signal aborts when its connection closes before the answer
- * was written (the client went away, or the server cut it off at its idle timeout). Database
+ * Gives each request a scope whose signal aborts when its connection closes before its answer
+ * began (the client went away, or the server cut it off at its idle timeout). Database
  * work of that request then commits nothing (see `GuardedPostgresDialect`), and the cut-off is
  * logged, since such a request never reaches the log line of an answer.
  *
@@ -30,7 +30,8 @@ export function installRequestCutOff(app: FastifyInstance): void {
     const controller = new AbortController();
     const response = reply.raw;
     response.once("close", () => {
-      if (response.writableEnded) return;
+      // An answer that began (a stream of events, a photo) was not cut off before it.
+      if (response.writableEnded || response.headersSent) return;
       controller.abort();
       request.log.warn(
         { req: request, responseTime: reply.elapsedTime },
