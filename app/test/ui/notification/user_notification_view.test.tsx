@@ -1,8 +1,11 @@
-import { screen, within } from "@testing-library/react-native";
+import { fireEvent, screen, within } from "@testing-library/react-native";
+import type { ReactElement } from "react";
 
 import { UserNotificationInfo } from "../../../src/models/notification/user_notification_info";
 import { UserNotificationType } from "../../../src/models/notification/user_notification_type";
+import * as navigation from "../../../src/navigation/app_navigation";
 import { UserNotificationView } from "../../../src/ui/notification/user_notification_view";
+import { UserReservationPageById } from "../../../src/ui/record_pages";
 import { renderWithTheme } from "../../support/render_with_theme";
 
 describe("one notification", () => {
@@ -43,5 +46,45 @@ describe("one notification", () => {
       <UserNotificationView notification={new UserNotificationInfo()} testID="notice" />,
     );
     expect(within(screen.getByTestId("notice")).queryAllByText(/\S/)).toHaveLength(0);
+  });
+});
+
+describe("a notification about a reservation", () => {
+  const about = {
+    type: UserNotificationType.reservationRequestRejected,
+    createdAt: new Date(2030, 5, 1, 10),
+    clothingCode: "FN-101",
+    counterpartName: "Nusja Tirana",
+    startsAt: new Date(2030, 5, 3, 10),
+    endsAt: new Date(2030, 5, 4, 18),
+  };
+
+  it("names the item, the shop and the dates on its second line, and a tap opens it", () => {
+    const opened = jest.spyOn(navigation, "pushNav").mockResolvedValue(undefined);
+    renderWithTheme(
+      <UserNotificationView
+        notification={new UserNotificationInfo({ ...about, reservationId: "r7" })}
+        testID="notice"
+      />,
+    );
+    expect(screen.getByTestId("notice-detail")).toHaveTextContent(
+      "FN-101 · Nusja Tirana · June 03 10:00 – June 04 18:00",
+    );
+    fireEvent.press(screen.getByTestId("notice"));
+    const page = opened.mock.calls[0]![0] as ReactElement<{ reservationId: string }>;
+    expect(page.type).toBe(UserReservationPageById);
+    expect(page.props.reservationId).toBe("r7");
+    opened.mockRestore();
+  });
+
+  it("still names them once the reservation is gone, and then opens nothing", () => {
+    const opened = jest.spyOn(navigation, "pushNav").mockResolvedValue(undefined);
+    renderWithTheme(
+      <UserNotificationView notification={new UserNotificationInfo(about)} testID="notice" />,
+    );
+    expect(screen.getByTestId("notice-detail")).toHaveTextContent(/^FN-101 · Nusja Tirana/);
+    fireEvent.press(screen.getByTestId("notice"));
+    expect(opened).not.toHaveBeenCalled();
+    opened.mockRestore();
   });
 });
