@@ -9,21 +9,34 @@ type DialogProps = ComponentProps<typeof Dialog>;
 
 /** The first control inside `container` that a keyboard can reach. */
 const focusableSelector = "input, textarea, button, [role='button'], [tabindex='0']";
+/** About a second of frames for an overlay to show a control that can take the focus. */
+const maxFramesToFocus = 60;
 
 /**
  * Moves the keyboard focus into an overlay when it opens in a browser, so that Tab, Enter and
- * Escape act inside it rather than on the page underneath.
+ * Escape act inside it rather than on the page underneath, and gives it back to the control that
+ * had it (the one that opened the overlay) when the overlay closes.
  */
 export function useFocusInside(visible: boolean) {
   const container = useRef<View>(null);
   useEffect(() => {
     if (!visible || Platform.OS !== "web") return;
-    // The overlay's content is laid out in the next frame.
-    const frame = requestAnimationFrame(() => {
+    const opener = document.activeElement as HTMLElement | null;
+    // The overlay's content is laid out over the next frames, as it fades in: the focus moves
+    // in as soon as a control is there to take it.
+    let frame = 0;
+    let framesLeft = maxFramesToFocus;
+    const focusInside = () => {
       const node = container.current as unknown as HTMLElement | null;
       node?.querySelector<HTMLElement>(focusableSelector)?.focus();
-    });
-    return () => cancelAnimationFrame(frame);
+      const inside = node !== null && node.contains(document.activeElement);
+      if (!inside && --framesLeft > 0) frame = requestAnimationFrame(focusInside);
+    };
+    frame = requestAnimationFrame(focusInside);
+    return () => {
+      cancelAnimationFrame(frame);
+      if (opener && opener !== document.body && opener.isConnected) opener.focus();
+    };
   }, [visible]);
   return container;
 }

@@ -30,7 +30,8 @@ export function useDismissKey(onDismiss: Dismiss, active = true): void {
     const dismiss: Dismiss = () => latest.current();
     openOverlays.push(dismiss);
     if (openOverlays.length === 1 && Platform.OS === "web") {
-      document.addEventListener("keydown", onWebKeyDown);
+      // Captured on its way down: a text field in the overlay stops keys from bubbling out of it.
+      document.addEventListener("keydown", onWebKeyDown, true);
     }
     const backPress =
       Platform.OS === "android"
@@ -40,7 +41,7 @@ export function useDismissKey(onDismiss: Dismiss, active = true): void {
       backPress?.remove();
       openOverlays.splice(openOverlays.indexOf(dismiss), 1);
       if (openOverlays.length === 0 && Platform.OS === "web") {
-        document.removeEventListener("keydown", onWebKeyDown);
+        document.removeEventListener("keydown", onWebKeyDown, true);
       }
     };
   }, [active]);

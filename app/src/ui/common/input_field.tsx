@@ -35,7 +35,7 @@ const cornerRadius = 30;
  * a component: the field lays out only its own icon elements as adornments.
  */
 export function decorativeFieldIcon(icon: string, color: string) {
-  return <TextInput.Icon icon={icon} color={color} focusable={false} aria-hidden />;
+  return <TextInput.Icon icon={icon} color={color} focusable={false} tabIndex={-1} aria-hidden />;
 }
 
 /** The app's text field: rounded outline, floating label, and its message under it. */

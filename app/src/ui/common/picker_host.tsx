@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
 import { Platform } from "react-native";
 import {
   DatePickerModal,
@@ -7,6 +7,7 @@ import {
   type TranslationsType,
 } from "react-native-paper-dates";
 
+import { supplyAlbanianDateNames } from "../../localization/albanian_dates";
 import type { AppLocalizations } from "../../localization/app_localizations";
 import { localization } from "../../localization/localization";
 import {
@@ -41,11 +42,15 @@ function pickerTexts(tr: AppLocalizations): TranslationsType {
   };
 }
 
+// The pickers name months and days in Albanian also where the platform has no Albanian dates.
+supplyAlbanianDateNames();
+
 // The pickers' own texts come from the app's current table, whichever language it is.
 for (const code of ["en", "sq"]) registerTranslation(code, () => pickerTexts(localization.tr));
 
-/** Whether the device's clock shows 24 hours, as its locale's settings say. */
+/** Albanian time is told in 24 hours; otherwise the device's clock decides, as its locale says. */
 function uses24HourClock(): boolean {
+  if (localization.tr.languageCode === "sq") return true;
   const { hourCycle, hour12 } = new Intl.DateTimeFormat(undefined, {
     hour: "numeric",
   }).resolvedOptions();
@@ -77,8 +82,67 @@ function DatePicker({ request }: { request: DatePickerRequest }) {
   );
 }
 
+/** The newest dialog on the page: the picker that just opened. */
+function newestDialog(): HTMLElement | undefined {
+  const dialogs = document.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]');
+  return dialogs[dialogs.length - 1];
+}
+
+/**
+ * The 12-hour clock's AM and PM halves are drawn 36 high each, under the 44 every control gets
+ * in a browser: the switch grows to hold both whole.
+ */
+function growAmPmSwitch(dialog: HTMLElement): void {
+  const minTouchTarget = 44;
+  const switchBox = dialog.querySelector<HTMLElement>('[aria-label="AM"]')?.parentElement;
+  if (switchBox) switchBox.style.height = `${2 * minTouchTarget + 1}px`;
+}
+
+/**
+ * In a browser, the time dialog opens with the cursor in the hour, and Enter in either field
+ * confirms the time typed, as its confirm button does (the picker itself does neither).
+ */
+function useTimeDialogKeyboard(): void {
+  useEffect(() => {
+    if (Platform.OS !== "web") return;
+    let frame = 0;
+    let framesLeft = 60;
+    const focusHour = () => {
+      const dialog = newestDialog();
+      const hour = dialog?.querySelector<HTMLInputElement>("input");
+      if (dialog && hour) {
+        growAmPmSwitch(dialog);
+        // Selected, so the typed hour replaces the one shown.
+        hour.focus();
+        hour.select();
+      } else if (--framesLeft > 0) frame = requestAnimationFrame(focusHour);
+    };
+    frame = requestAnimationFrame(focusHour);
+    const onKeyDown = (event: KeyboardEvent) => {
+      const dialog = newestDialog();
+      const target = event.target as HTMLElement | null;
+      if (event.key !== "Enter" || !dialog || target?.tagName !== "INPUT") return;
+      if (!dialog.contains(target)) return;
+      const buttons = dialog.querySelectorAll<HTMLElement>('[role="button"], button');
+      // The dialog's last button confirms, after the input type's toggle and Cancel.
+      const confirm = buttons[buttons.length - 1];
+      if (!confirm) return;
+      event.preventDefault();
+      event.stopPropagation();
+      confirm.click();
+    };
+    // Captured on its way down: the fields stop keys from bubbling out of them.
+    document.addEventListener("keydown", onKeyDown, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener("keydown", onKeyDown, true);
+    };
+  }, []);
+}
+
 function TimePicker({ request }: { request: TimePickerRequest }) {
   useDismissKey(() => pickerRequests.close(request, undefined));
+  useTimeDialogKeyboard();
   return (
     <TimePickerModal
       locale={localization.tr.languageCode}

@@ -1,9 +1,14 @@
+import { useRef } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 
+import { useFormField } from "../common/form";
 import { useControllerText, type TextController } from "../common/text_controller";
 
-/** A label at the left and its plain text field, right-aligned, at the right. */
+/**
+ * A label at the left and its plain text field, right-aligned, at the right. In a form, it is
+ * among the fields the form's opening can put the cursor in.
+ */
 export function FieldRow({
   label,
   controller,
@@ -17,12 +22,18 @@ export function FieldRow({
 }) {
   const theme = useTheme();
   const text = useControllerText(controller);
+  const input = useRef<TextInput>(null);
+  useFormField(
+    () => null,
+    () => input.current?.focus(),
+  );
   return (
     <View style={[styles.fieldRow, { borderBottomColor: theme.colors.outline }]}>
       <Text style={[theme.fonts.titleLarge, styles.fieldLabel, { color: theme.colors.secondary }]}>
         {label}
       </Text>
       <TextInput
+        ref={input}
         value={text}
         onChangeText={(changed) => {
           controller.text = changed;

@@ -20,6 +20,7 @@ import { FormScreenFrame } from "../../user/form_screen_frame";
 import { FieldRow } from "../../user/field_row";
 import { initialsOf } from "../../user/initials";
 import { useSubmission } from "./submission";
+import { Form, useFormController } from "../../common/form";
 
 /** The initials of a company name's first two words. */
 function companyInitials(name: string | null | undefined): string {
@@ -41,6 +42,7 @@ export function EditCompanyScreen() {
   const country = useRef<CountryInfo | null>(opened?.country ?? null);
   const city = useRef<CityInfo | null>(opened?.city ?? null);
   const request = useSubmission();
+  const form = useFormController();
 
   const update = () => {
     const id = readCompanyBloc().state.company?.id ?? null;
@@ -77,43 +79,51 @@ export function EditCompanyScreen() {
   const company = companyBloc.state.company;
   return (
     <FormScreenFrame title={tr.editCompany} busy={request.busy} testID="edit-company-screen">
-      <View style={styles.center}>
-        <Avatar.Text
-          size={96}
-          label={companyInitials(company?.name)}
-          style={{ backgroundColor: theme.colors.primary }}
-          color="white"
-          testID="edit-company-initials"
+      {/* Enter in any field, the street's too, updates the company. */}
+      <Form controller={form} onSubmit={update} busy={request.busy}>
+        <View style={styles.center}>
+          <Avatar.Text
+            size={96}
+            label={companyInitials(company?.name)}
+            style={{ backgroundColor: theme.colors.primary }}
+            color="white"
+            testID="edit-company-initials"
+          />
+        </View>
+        <View style={[styles.panel, { backgroundColor: theme.colors.surface }]}>
+          <FieldRow
+            label={tr.companyIdLabel}
+            controller={companyId}
+            onSubmit={update}
+            testID="edit-company-id"
+          />
+          <FieldRow
+            label={tr.name}
+            controller={name}
+            onSubmit={update}
+            testID="edit-company-name"
+          />
+          <FieldRow
+            label={tr.phoneNumber}
+            controller={phoneNumber}
+            onSubmit={update}
+            testID="edit-company-phone"
+          />
+        </View>
+        <AddressField
+          initialCountry={opened?.country ?? null}
+          initialCity={opened?.city ?? null}
+          streetController={street}
+          onCountryChanged={(chosen) => {
+            country.current = chosen;
+          }}
+          onCityChanged={(chosen) => {
+            city.current = chosen;
+          }}
+          testID="edit-company-address"
         />
-      </View>
-      <View style={[styles.panel, { backgroundColor: theme.colors.surface }]}>
-        <FieldRow
-          label={tr.companyIdLabel}
-          controller={companyId}
-          onSubmit={update}
-          testID="edit-company-id"
-        />
-        <FieldRow label={tr.name} controller={name} onSubmit={update} testID="edit-company-name" />
-        <FieldRow
-          label={tr.phoneNumber}
-          controller={phoneNumber}
-          onSubmit={update}
-          testID="edit-company-phone"
-        />
-      </View>
-      <AddressField
-        initialCountry={opened?.country ?? null}
-        initialCity={opened?.city ?? null}
-        streetController={street}
-        onCountryChanged={(chosen) => {
-          country.current = chosen;
-        }}
-        onCityChanged={(chosen) => {
-          city.current = chosen;
-        }}
-        testID="edit-company-address"
-      />
-      <MyButton label={tr.update} onTap={update} testID="edit-company-update" />
+        <MyButton label={tr.update} onTap={update} testID="edit-company-update" />
+      </Form>
     </FormScreenFrame>
   );
 }
