@@ -74,12 +74,17 @@ export class AppPreferences {
     }
   }
 
-  /** Removes the app's values but keeps the remembered sign-in. */
+  /**
+   * Removes the app's values but keeps the remembered sign-in and the language: the person who
+   * signs out still reads the app in the language they chose.
+   */
   async clear(): Promise<boolean> {
     try {
       const loginInfo = await this.getLoginInfo();
       const keys = await AsyncStorage.getAllKeys();
-      await AsyncStorage.multiRemove(keys.filter((key) => key.startsWith(ownKeyPrefix)));
+      await AsyncStorage.multiRemove(
+        keys.filter((key) => key.startsWith(ownKeyPrefix) && key !== localeKey),
+      );
       // saveLoginInfo reports its own failure as false rather than throwing.
       return loginInfo === null || (await this.saveLoginInfo(loginInfo));
     } catch (error) {

@@ -100,7 +100,7 @@ describe("AppPreferences", () => {
     });
   });
 
-  it("clears company and language but keeps the remembered sign-in and foreign keys", async () => {
+  it("clears the company but keeps the language, the remembered sign-in and foreign keys", async () => {
     await preferences.saveCompanyId("7");
     await preferences.saveLocale(new Locale("sq"));
     await preferences.saveLoginInfo(new LoginBody("a@b.co", "pw"));
@@ -109,7 +109,7 @@ describe("AppPreferences", () => {
     expect(await preferences.clear()).toBe(true);
 
     expect(await preferences.getCompanyId()).toBeNull();
-    expect((await preferences.getLocale()).languageCode).toBe("en");
+    expect((await preferences.getLocale()).languageCode).toBe("sq");
     expect(await preferences.getLoginInfo()).toEqual(new LoginBody("a@b.co", "pw"));
     expect(await AsyncStorage.getItem("firebase:authUser:demo")).toBe("{}");
   });

@@ -10,6 +10,7 @@ import { signOutToLogin } from "../login/sign_out_to_login";
 import { DrawerPanel } from "./drawer_panel";
 import { TabTitleBar } from "./tab_title_bar";
 import { UserDrawerView } from "./user_drawer_view";
+import { LanguageChoice } from "../common/language_choice";
 
 export interface UserTabScreenProps {
   /** Guests may use the tab's content. */
@@ -50,7 +51,16 @@ export function UserTabScreen({ guestAllowed, actions, title, content }: UserTab
         }
         title={title}
         titleTestID="tab-title"
-        actions={isGuest ? null : actions}
+        actions={
+          isGuest ? (
+            // A guest's only action: the language, which signing in keeps.
+            <View style={styles.guestActions}>
+              <LanguageChoice testID="guest-language" />
+            </View>
+          ) : (
+            actions
+          )
+        }
       />
       <View style={styles.body}>
         {content}
@@ -82,6 +92,7 @@ export function UserTabScreen({ guestAllowed, actions, title, content }: UserTab
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
+  guestActions: { paddingHorizontal: 8 },
   promptLayer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: "rgba(128, 128, 128, 0.8)",

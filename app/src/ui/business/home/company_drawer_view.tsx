@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { Button, Dialog, Divider, List, Portal, useTheme } from "react-native-paper";
+import { Button, Dialog, Divider, List, Portal, Text, useTheme } from "react-native-paper";
 
 import companyIcon from "../../../../assets/images/companyIcon.png";
 import { readAppBloc } from "../../../bloc/app/app_bloc_access";
@@ -22,6 +22,7 @@ import { CompanyUsersScreen } from "../company/company_users_screen";
 import { EditCompanyScreen } from "../company/edit_company_screen";
 import { useSubmission } from "../company/submission";
 import { AppDialog } from "../../common/app_dialog";
+import { LanguageChoice } from "../../common/language_choice";
 import { screenLinks } from "../../../navigation/screen_links";
 import { openWaitingRequests, WaitingRequestsBadge } from "../reservations/waiting_requests_button";
 
@@ -121,6 +122,12 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
           <WaitingRequestsBadge testID="company-drawer-requests-badge" style={styles.badge} />
         </View>
         <Divider />
+        <View style={styles.languageRow} testID="company-drawer-language-entry">
+          <List.Icon icon="translate" color={theme.colors.primary} />
+          <Text style={[theme.fonts.titleLarge, styles.languageTitle]}>{tr.language}</Text>
+          <LanguageChoice testID="company-drawer-language" />
+        </View>
+        <Divider />
         {entry(tr.switchCompany, "account-switch-outline", switchCompany, "company-drawer-switch")}
         {owner ? (
           <>
@@ -173,6 +180,14 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  languageRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  languageTitle: { flex: 1 },
   content: { padding: 12, gap: 8 },
   entry: { minHeight: 48, justifyContent: "center" },
   apart: { marginTop: 32 },
