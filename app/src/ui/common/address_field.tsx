@@ -12,6 +12,7 @@ import { requiredText } from "./field_checks";
 import { InputField } from "./input_field";
 import { SearchDropDown, type SearchDropDownState } from "./search_drop_down";
 import type { TextController } from "./text_controller";
+import { deviceCountryOrFirst } from "../../location/device_region";
 
 export interface AddressFieldProps {
   initialCountry: CountryInfo | null;
@@ -52,7 +53,9 @@ export function AddressField({
           <SearchDropDown<CountryInfo>
             listProvider={() => countries}
             pickInitial={(list) =>
-              list.find((country) => country.id === currentCountry.current?.id) ?? list[0]
+              list.find((country) => country.id === currentCountry.current?.id) ??
+              deviceCountryOrFirst(list) ??
+              null
             }
             labelOf={nameOf}
             matches={nameStartsWith}

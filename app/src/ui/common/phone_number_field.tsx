@@ -18,6 +18,7 @@ import {
 } from "./phone/phone_number_rules";
 import { SearchListDialog } from "./search_list_dialog";
 import type { TextController } from "./text_controller";
+import { deviceRegionCode } from "../../location/device_region";
 
 export interface PhoneNumberFieldProps {
   label: string;
@@ -26,11 +27,14 @@ export interface PhoneNumberFieldProps {
   testID?: string;
 }
 
-/** The country of the app's locale; the app's own locales name none. */
+/**
+ * The country of the app's locale (the app's own locales name none), else the device's region:
+ * its locale's, else its time zone's country.
+ */
 function localeCountryCode(): string | null {
   const shell = appKey.current;
-  if (!shell) return null;
-  return shell.readBloc(AppBloc).state.selectedLanguage.locale.countryCode || null;
+  const appLocaleCountry = shell?.readBloc(AppBloc).state.selectedLanguage.locale.countryCode;
+  return appLocaleCountry || deviceRegionCode();
 }
 
 function nameMatches(country: PhoneCountry, typed: string): boolean {

@@ -25,6 +25,7 @@ import { AuthLinks, AuthScreenFrame } from "../login/auth_screen_frame";
 import { CheckRow } from "../login/check_row";
 import { LinkText } from "../login/link_text";
 import { registerChecks } from "./register_validation";
+import { deviceCountryOrFirst } from "../../location/device_region";
 
 /** Creates a customer account, then signs in with it and closes. */
 export function RegisterScreen() {
@@ -113,7 +114,7 @@ export function RegisterScreen() {
           listProvider={() => appBloc.state.countries}
           labelOf={(item) => item.name ?? ""}
           matches={(item, typed) => (item.name ?? "").toLowerCase().startsWith(typed.toLowerCase())}
-          pickInitial={(list) => list[0]}
+          pickInitial={(list) => deviceCountryOrFirst(list) ?? null}
           onSelected={setCountry}
           testID="register-country"
         />
