@@ -271,7 +271,7 @@ test("5 edit the profile, change e-mail and password, then delete the account", 
   assert.deepEqual(errors, []);
 });
 
-test("6 Albanian from the drawer: home, drawer and login in Albanian, still after a restart, until sign-out", async () => {
+test("6 Albanian from the drawer: home, drawer and login in Albanian, still after a restart and after signing out", async () => {
   const { page, errors } = await launch();
   const account = newAccount();
   await openLoginAsGuest(page);
@@ -310,9 +310,9 @@ test("6 Albanian from the drawer: home, drawer and login in Albanian, still afte
   }
   await screenshot(page, "6-login-sq");
 
-  // Signing out cleared the saved language: the next launch is in English again.
+  // Signing out keeps the chosen language: the next launch is in Albanian still.
   await page.goto(env.appUrl);
   await waitForTestId(page, "guest-login-icon");
-  assert.equal(await testIdText(page, "tab-title"), en.search);
+  assert.equal(await testIdText(page, "tab-title"), sq.search);
   assert.deepEqual(errors, []);
 });

@@ -243,6 +243,107 @@ test("at 1280 × 800 explore shows at least four tiles in its first row and the 
   }
 });
 
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? null);
+const focusedPlaceholder = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute("placeholder") ?? null);
+
+test("the keyboard: Tab from e-mail to password, lists take the focus and give it back, Enter confirms the time", async () => {
+  const page = await laptopPage();
+  await page.goto(`${env.appUrl}/login`);
+  await waitForTestId(page, "login-screen");
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute("data-testid") === "login-email",
+  );
+  await page.keyboard.press("Tab");
+  assert.equal(await focusedTestId(page), "login-password", "Tab skips the envelope icon");
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Tab");
+  assert.equal(await focusedTestId(page), "login-remember-me", "and the lock icon too");
+
+  await page.getByTestId("login-register-now").click();
+  await waitForTestId(page, "register-screen");
+  await page.getByTestId("register-phone-country").focus();
+  await page.keyboard.press("Enter");
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute("placeholder") === "Search country",
+  );
+  await page.keyboard.type("Alban");
+  await page.keyboard.press("Enter");
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute("data-testid") === "register-phone-country",
+  );
+  assert.match(await page.getByTestId("register-phone-country").innerText(), /\+355/);
+  await page.getByTestId("register-phone-country").press("Enter");
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute("placeholder") === "Search country",
+  );
+  await page.keyboard.press("Escape");
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute("data-testid") === "register-phone-country",
+  );
+  assert.equal(await focusedPlaceholder(page), null);
+
+  await page.goto(`${env.appUrl}/clothing/${bridalItems[0]!.id}`);
+  await page.getByTestId("clothing-make-reservation").click();
+  await page.getByTestId("request-start-time").click();
+  // The dialog opens with the hour selected: typing replaces it, Enter confirms.
+  await page.waitForFunction(
+    () =>
+      document.activeElement?.closest('[role="dialog"]') &&
+      document.activeElement.tagName === "INPUT",
+    null,
+    { timeout: SCREEN_TIMEOUT },
+  );
+  await page.keyboard.type("17");
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("ControlOrMeta+A");
+  await page.keyboard.type("45");
+  await shot(page, "time-dialog");
+  await page.keyboard.press("Enter");
+  await page.locator('[role="dialog"] input').first().waitFor({ state: "detached" });
+  assert.match(await page.getByTestId("request-start-time").innerText(), /5:45 PM|17:45/);
+});
+
+test("the language chosen on the login screen stays after signing in and out, and the date picker speaks it", async () => {
+  const page = await laptopPage();
+  await page.goto(env.appUrl);
+  await waitForTestId(page, "guest-language-sq");
+  await page.getByTestId("guest-login-icon").click();
+  await waitForTestId(page, "login-screen");
+  await page.getByTestId("auth-language-sq").click();
+  await page.waitForFunction(() => document.documentElement.lang === "sq");
+  assert.equal(await page.getByTestId("login-title").innerText(), "HYR TANI");
+  await shot(page, "login-sq");
+
+  await signIn(page, demoAccount(env, "customer"));
+  await waitForTestId(page, "tab-notifications");
+  await page.getByTestId("drawer-button").click();
+  await page.getByTestId("drawer-sign-out").click();
+  await waitForTestId(page, "login-screen");
+  assert.equal(await page.getByTestId("login-title").innerText(), "HYR TANI");
+  await page.reload();
+  await waitForTestId(page, "login-screen");
+  assert.equal(await page.getByTestId("login-title").innerText(), "HYR TANI");
+
+  await page.goto(`${env.appUrl}/clothing/${bridalItems[0]!.id}`);
+  await page.getByTestId("clothing-make-reservation").click();
+  await page.getByTestId("request-start-date").click();
+  await waitForTestId(page, "react-native-paper-dates-save");
+  const months = ["janar", "shkurt", "mars", "prill", "maj", "qershor", "korrik", "gusht"].concat([
+    "shtator",
+    "tetor",
+    "nëntor",
+    "dhjetor",
+  ]);
+  const shown = await page.locator('[role="dialog"]').last().innerText();
+  assert.ok(
+    months.some((month) => shown.includes(month)),
+    `an Albanian month name in the picker: ${shown.slice(0, 200)}`,
+  );
+  await shot(page, "date-picker-sq");
+});
+
 test("the laptop's screens pass the accessibility audit and have no control under 44 × 44", async () => {
   const page = await laptopPage();
   await page.goto(env.appUrl);
