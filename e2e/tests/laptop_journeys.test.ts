@@ -24,6 +24,7 @@ import {
   type DemoItem,
   type DemoReservation,
 } from "../src/demo_pages.js";
+import { openCompanyDrawer } from "../src/company_pages.js";
 import { RESULTS_DIR, startE2eEnvironment, type E2eEnvironment } from "../src/harness.js";
 
 /** A laptop's window. */
@@ -203,6 +204,22 @@ function boxesOf(page: Page, pattern: string) {
   );
 }
 
+/** Waits until the grid's first row holds `columns` tiles, or all of them when fewer. */
+async function waitForColumns(page: Page, pattern: string, columns: number): Promise<void> {
+  await page.waitForFunction(
+    ([source, wanted]) => {
+      const tops = Array.from(document.querySelectorAll<HTMLElement>("[data-testid]"))
+        .filter((element) => new RegExp(source).test(element.dataset.testid ?? ""))
+        .filter((element) => element.offsetParent !== null)
+        .map((element) => element.getBoundingClientRect().top);
+      const firstRow = tops.filter((top) => Math.abs(top - (tops[0] ?? 0)) < 1).length;
+      return tops.length > 0 && firstRow === Math.min(wanted, tops.length);
+    },
+    [pattern, columns] as const,
+    { timeout: SCREEN_TIMEOUT },
+  );
+}
+
 test("at 1280 × 800 explore shows at least four tiles in its first row and the book a whole card", async () => {
   const { shops } = demoReport(env);
   const guest = await laptopPage();
@@ -231,12 +248,12 @@ test("at 1280 × 800 explore shows at least four tiles in its first row and the 
     [1920, 1080, 1],
     [640, 400, 2],
   ] as const) {
-    for (const [page, name] of [
-      [guest, "explore"],
-      [owner, "book"],
+    for (const [page, name, tiles] of [
+      [guest, "explore", "^explore-tile-\\d+$"],
+      [owner, "book", "^reservation-card-\\d+$"],
     ] as const) {
       await page.setViewportSize({ width, height });
-      await page.waitForTimeout(300);
+      await waitForColumns(page, tiles, width < 768 ? 2 : Math.ceil((width + 8) / 268));
       const suffix = zoom === 1 ? `${width}` : "1280-zoom-200";
       await shot(page, `${name}-${suffix}`);
     }
@@ -344,19 +361,33 @@ test("the language chosen on the login screen stays after signing in and out, an
   await shot(page, "date-picker-sq");
 });
 
+async function expectAudited(page: Page, name: string): Promise<void> {
+  await shot(page, `audit-${name}`);
+  assert.deepEqual(await seriousAccessibilityFindings(page), [], `${name}: axe findings`);
+  assert.deepEqual(await smallTouchTargets(page), [], `${name}: controls under 44 × 44`);
+}
+
 test("the laptop's screens pass the accessibility audit and have no control under 44 × 44", async () => {
   const page = await laptopPage();
   await page.goto(env.appUrl);
   await waitForTestId(page, "explore-grid");
-  for (const [name, open] of [
-    ["explore", async () => undefined],
-    ["item", () => page.getByTestId("explore-tile-0").click()],
-    ["login", () => page.goto(`${env.appUrl}/login`)],
+  await expectAudited(page, "explore");
+  await page.getByTestId("explore-tile-0").click();
+  await waitForTestId(page, "search-clothing-screen");
+  await expectAudited(page, "item");
+  for (const [address, testId] of [
+    ["/login", "login-screen"],
+    ["/register", "register-screen"],
   ] as const) {
-    await open();
-    await page.waitForTimeout(300);
-    await shot(page, `audit-${name}`);
-    assert.deepEqual(await seriousAccessibilityFindings(page), [], `${name}: axe findings`);
-    assert.deepEqual(await smallTouchTargets(page), [], `${name}: controls under 44 × 44`);
+    await page.goto(`${env.appUrl}${address}`);
+    await waitForTestId(page, testId);
+    await expectAudited(page, testId);
   }
+
+  const owner = await signedIn(demoAccount(env, "tiranaOwner"), demoReport(env).shops.bridal.id);
+  await waitForTestId(owner, "reservation-card-0");
+  await expectAudited(owner, "book");
+  await openCompanyDrawer(owner);
+  await waitForTestId(owner, "company-drawer-language");
+  await expectAudited(owner, "company-drawer");
 });

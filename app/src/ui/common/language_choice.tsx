@@ -34,7 +34,7 @@ export function LanguageChoice({ testID, light = false }: { testID: string; ligh
               if (!chosen) void appBloc.add(new ChangeLanguageEvent(language));
             }}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             accessibilityLabel={codeOf(language).toUpperCase()}
             style={[styles.option, chosen && { backgroundColor: accent }]}
             testID={`${testID}-${codeOf(language)}`}
