@@ -61,7 +61,10 @@ describe("favourites", () => {
       ["F-2", true],
       ["F-1", true],
     ]);
-    expect((await call(ana, "GET", "ids")).data).toEqual([second, first]);
+    expect((await call(ana, "GET", "ids")).data).toEqual([
+      { clothingId: second },
+      { clothingId: first },
+    ]);
     expect(await listed(ben)).toEqual([]);
 
     await t.db

@@ -34,7 +34,8 @@ export const favouriteRoutes: RouteModule = async (app, deps) => {
 
   app.get("/ids", async (request) => {
     const caller = await requireProfile(db, request);
-    return ok(await favourites.ids(caller.id, MAX_IDS));
+    const ids = await favourites.ids(caller.id, MAX_IDS);
+    return ok(ids.map((clothingId) => ({ clothingId })));
   });
 
   app.put(
