@@ -8,6 +8,7 @@ import { ClientRepository } from "../data/repositories/client_repository";
 import { ClothingRepository } from "../data/repositories/clothing_repository";
 import { CompanyRepository } from "../data/repositories/company_repository";
 import { NotificationRepository } from "../data/repositories/notification_repository";
+import { FavouriteRepository } from "../data/repositories/favourite_repository";
 import { ReservationRepository } from "../data/repositories/reservation_repository";
 import { SearchRepository } from "../data/repositories/search_repository";
 import { UserRepository } from "../data/repositories/user_repository";
@@ -43,6 +44,7 @@ export async function initApp(): Promise<void> {
   registry.registerLazySingleton(NotificationManager, () => new NotificationManager());
   registry.registerLazySingleton(AuthRepository, () => new AuthRepository(baseUrl()));
   registry.registerLazySingleton(SearchRepository, () => new SearchRepository(baseUrl()));
+  registry.registerLazySingleton(FavouriteRepository, () => new FavouriteRepository(baseUrl()));
   registry.registerLazySingleton(UserRepository, () => new UserRepository(baseUrl()));
   registry.registerLazySingleton(CompanyRepository, () => new CompanyRepository(baseUrl()));
   registry.registerLazySingleton(ClientRepository, () => new ClientRepository(baseUrl()));

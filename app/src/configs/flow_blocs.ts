@@ -6,6 +6,7 @@ import { AuthBloc } from "../bloc/user/auth/auth_bloc";
 import { UserBloc } from "../bloc/user/info/user_bloc";
 import { UserNotificationBloc } from "../bloc/user/notification/user_notification_bloc";
 import { UserReservationBloc } from "../bloc/user/reservation/user_reservation_bloc";
+import { FavouriteBloc } from "../bloc/user/favourite/favourite_bloc";
 import { CompanyBloc } from "../bloc/business/company/company_bloc";
 import { CompanyNotificationBloc } from "../bloc/business/notification/company_notification_bloc";
 import { ClothingBloc } from "../bloc/business/clothing/clothing_bloc";
@@ -24,6 +25,7 @@ export const flowBlocSlots: readonly FlowBlocSlot<FlowType>[] = [
   flowBlocSlot(SearchBloc, [FlowType.guest, FlowType.user], () => new SearchBloc()),
   flowBlocSlot(UserReservationBloc, [FlowType.user], () => new UserReservationBloc()),
   flowBlocSlot(UserNotificationBloc, [FlowType.user], () => new UserNotificationBloc()),
+  flowBlocSlot(FavouriteBloc, [FlowType.user], () => new FavouriteBloc()),
   // The company side's containers: one line each, in the company flow only.
   flowBlocSlot(CompanyBloc, [FlowType.company], () => new CompanyBloc()),
   flowBlocSlot(CompanyNotificationBloc, [FlowType.company], () => new CompanyNotificationBloc()),

@@ -3,6 +3,7 @@ import { CityInfo } from "../models/cc/city_info";
 import { CountryInfo } from "../models/cc/country_info";
 import { ClientInfo } from "../models/client/client_info";
 import { ClothingInfo } from "../models/clothing/clothing_info";
+import { FavouriteId, FavouriteInfo } from "../models/favourite/favourite_info";
 import { ClothingReservedDates } from "../models/clothing/clothing_reserved_dates";
 import { CompanyInfo } from "../models/company/company_info";
 import { CompanyInviteInfo } from "../models/company/company_invite_info";
@@ -28,6 +29,8 @@ const readers = new Map<ModelType<unknown>, (json: JsonObject) => unknown>([
   [UserNotificationInfo, UserNotificationInfo.fromJson],
   [CompanyNotificationInfo, CompanyNotificationInfo.fromJson],
   [ClothingReservedDates, ClothingReservedDates.fromJson],
+  [FavouriteInfo, FavouriteInfo.fromJson],
+  [FavouriteId, FavouriteId.fromJson],
   [WaitingRequestsCount, WaitingRequestsCount.fromJson],
 ]);
 

@@ -390,6 +390,12 @@ export interface AppLocalizations {
   readonly filterType: string;
   readonly filterGender: string;
   readonly filterDone: string;
+  /** Favourites: the heart's names, the customer's list and its empty and gone notes. */
+  readonly addFavourite: string;
+  readonly removeFavourite: string;
+  readonly favourites: string;
+  readonly noFavourites: string;
+  readonly noLongerAvailable: string;
   /** Filter sheet: sizes, free days, price range and order, and clearing every filter. */
   readonly filterSize: string;
   readonly filterFreeOn: string;

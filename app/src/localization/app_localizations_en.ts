@@ -255,6 +255,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly filterType = "Type";
   readonly filterGender = "Gender";
   readonly filterDone = "DONE";
+  readonly addFavourite = "Add to favourites";
+  readonly removeFavourite = "Remove from favourites";
+  readonly favourites = "Favourites";
+  readonly noFavourites = "No favourites yet. Tap the heart on an item\nto keep it here.";
+  readonly noLongerAvailable = "No longer available";
   readonly filterSize = "Size";
   readonly filterFreeOn = "Free on my dates";
   readonly filterFreeFrom = "From";

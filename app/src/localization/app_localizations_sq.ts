@@ -256,6 +256,11 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly filterType = "Lloji";
   readonly filterGender = "Gjinia";
   readonly filterDone = "KRYEJ";
+  readonly addFavourite = "Shto te të preferuarat";
+  readonly removeFavourite = "Hiq nga të preferuarat";
+  readonly favourites = "Të preferuarat";
+  readonly noFavourites = "Ende asnjë e preferuar. Prek zemrën te një veshje\npër ta mbajtur këtu.";
+  readonly noLongerAvailable = "Nuk ofrohet më";
   readonly filterSize = "Masa";
   readonly filterFreeOn = "E lirë në datat e mia";
   readonly filterFreeFrom = "Nga";

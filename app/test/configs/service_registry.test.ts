@@ -9,6 +9,7 @@ import { CompanyRepository } from "../../src/data/repositories/company_repositor
 import { NotificationRepository } from "../../src/data/repositories/notification_repository";
 import { ReservationRepository } from "../../src/data/repositories/reservation_repository";
 import { SearchRepository } from "../../src/data/repositories/search_repository";
+import { FavouriteRepository } from "../../src/data/repositories/favourite_repository";
 import { UserRepository } from "../../src/data/repositories/user_repository";
 import { FirebaseManager } from "../../src/firebase/firebase_manager";
 import { NotificationManager } from "../../src/firebase/notification_manager";
@@ -45,7 +46,7 @@ describe("ServiceRegistry", () => {
 describe("initApp", () => {
   beforeEach(() => registry.reset());
 
-  it("registers the 13 services in order without creating any", async () => {
+  it("registers the 14 services in order without creating any", async () => {
     const factories = jest.spyOn(registry, "registerLazySingleton");
     await initApp();
     expect(registry.registeredTypes()).toEqual([
@@ -56,6 +57,7 @@ describe("initApp", () => {
       NotificationManager,
       AuthRepository,
       SearchRepository,
+      FavouriteRepository,
       UserRepository,
       CompanyRepository,
       ClientRepository,
@@ -63,7 +65,7 @@ describe("initApp", () => {
       ReservationRepository,
       NotificationRepository,
     ]);
-    expect(factories).toHaveBeenCalledTimes(13);
+    expect(factories).toHaveBeenCalledTimes(14);
     factories.mockRestore();
   });
 

@@ -11,6 +11,7 @@ export const LazyAccountSettingScreen = splitScreen(customerScreens, (m) => m.Ac
 export const LazyChangeEmailScreen = splitScreen(customerScreens, (m) => m.ChangeEmailScreen);
 export const LazyChangePasswordScreen = splitScreen(customerScreens, (m) => m.ChangePasswordScreen);
 export const LazyEditUserScreen = splitScreen(customerScreens, (m) => m.EditUserScreen);
+export const LazyFavouritesScreen = splitScreen(customerScreens, (m) => m.FavouritesScreen);
 export const LazyLoginScreen = splitScreen(customerScreens, (m) => m.LoginScreen);
 export const LazyRegisterScreen = splitScreen(customerScreens, (m) => m.RegisterScreen);
 export const LazyReservationRequestScreen = splitScreen(

@@ -9,7 +9,11 @@ import type { AppLanguage } from "../../bloc/app/app_state";
 import { watchUserBloc } from "../../bloc/user/info/user_bloc_access";
 import { localization } from "../../localization/localization";
 import { pushNav, pushReplcNav } from "../../navigation/app_navigation";
-import { LazyAccountSettingScreen, LazyEditUserScreen } from "../common/split_screens";
+import {
+  LazyAccountSettingScreen,
+  LazyEditUserScreen,
+  LazyFavouritesScreen,
+} from "../common/split_screens";
 import { signOutToLogin } from "../login/sign_out_to_login";
 import { DrawerHeaderView } from "./drawer_header_view";
 import { DrawerTitleRow } from "./drawer_title_row";
@@ -50,6 +54,17 @@ export function UserDrawerView({ onClose }: { onClose: () => void }) {
         )}
         onPress={() => void pushNav(<LazyAccountSettingScreen />)}
         testID="drawer-account-settings"
+      />
+      <Divider />
+      <List.Item
+        title={tr.favourites}
+        titleStyle={theme.fonts.titleLarge}
+        left={(props) => <List.Icon {...props} icon="heart-outline" color={theme.colors.primary} />}
+        right={(props) => (
+          <List.Icon {...props} icon="chevron-right" color={theme.colors.primary} />
+        )}
+        onPress={() => void pushNav(<LazyFavouritesScreen />)}
+        testID="drawer-favourites"
       />
       <Divider />
       {/* A plain row: a list entry without an action of its own would pass as disabled to the button in it. */}

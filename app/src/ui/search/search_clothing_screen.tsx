@@ -8,6 +8,7 @@ import { pushNav } from "../../navigation/app_navigation";
 import { MyTextButton } from "../common/my_text_button";
 import { BackTitleBar } from "../user/back_title_bar";
 import { ItemCalendarView } from "../common/item_calendar_view";
+import { FavouriteHeart } from "./favourite_heart";
 import { ItemSummary } from "./item_summary";
 import { ReservationRequestScreen } from "./reservation_request_screen";
 import { screenLinks } from "../../navigation/screen_links";
@@ -39,6 +40,9 @@ export function SearchClothingScreen({
         title={clothing.name ?? ""}
         actions={
           <View style={styles.actions}>
+            {clothing.id ? (
+              <FavouriteHeart clothing={clothing} testID="clothing-favourite" />
+            ) : null}
             {clothing.id ? (
               <TitleBarAction
                 icon="link"

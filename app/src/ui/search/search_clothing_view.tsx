@@ -4,6 +4,9 @@ import { Text, useTheme } from "react-native-paper";
 import { localization } from "../../localization/localization";
 import { ClothingInfoExt, type ClothingInfo } from "../../models/clothing/clothing_info";
 import { ImageView } from "../common/image_view";
+import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { FlowType } from "../../bloc/app/app_state";
+import { FavouriteHeart } from "./favourite_heart";
 
 export interface SearchClothingViewProps {
   clothing: ClothingInfo;
@@ -17,44 +20,53 @@ export function SearchClothingView({ clothing, onTap, testID }: SearchClothingVi
   const tr = localization.tr;
   const price = ClothingInfoExt.getPrice(clothing);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={[
-        clothing.name ?? "",
-        clothing.size ? `${tr.clothingSize} ${clothing.size}` : null,
-        `${tr.clothingPrice} ${price}`,
-      ]
-        .filter((part) => part !== null)
-        .join(", ")}
-      onPress={() => onTap(clothing)}
-      style={[styles.tile, { borderColor: theme.colors.outline }]}
-      testID={testID}
-    >
-      <ImageView
-        url={clothing.images?.[0]}
-        small
-        style={styles.photo}
-        testID={testID ? `${testID}-photo` : undefined}
-      />
-      {/* Always drawn, so tiles with and without a size keep one photo height. */}
-      <Text
-        style={[theme.fonts.bodyMedium, styles.size]}
-        numberOfLines={1}
-        testID={testID ? `${testID}-size` : undefined}
+    <View style={styles.box}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={[
+          clothing.name ?? "",
+          clothing.size ? `${tr.clothingSize} ${clothing.size}` : null,
+          `${tr.clothingPrice} ${price}`,
+        ]
+          .filter((part) => part !== null)
+          .join(", ")}
+        onPress={() => onTap(clothing)}
+        style={[styles.tile, { borderColor: theme.colors.outline }]}
+        testID={testID}
       >
-        {clothing.size ? `${tr.clothingSize}: ${clothing.size}` : " "}
-      </Text>
-      <View style={styles.priceRow}>
-        <Text style={theme.fonts.titleMedium}>{tr.clothingPrice}</Text>
-        <Text style={[theme.fonts.titleMedium, styles.bold]} numberOfLines={1}>
-          {price}
+        <ImageView
+          url={clothing.images?.[0]}
+          small
+          style={styles.photo}
+          testID={testID ? `${testID}-photo` : undefined}
+        />
+        {/* Always drawn, so tiles with and without a size keep one photo height. */}
+        <Text
+          style={[theme.fonts.bodyMedium, styles.size]}
+          numberOfLines={1}
+          testID={testID ? `${testID}-size` : undefined}
+        >
+          {clothing.size ? `${tr.clothingSize}: ${clothing.size}` : " "}
         </Text>
-      </View>
-    </Pressable>
+        <View style={styles.priceRow}>
+          <Text style={theme.fonts.titleMedium}>{tr.clothingPrice}</Text>
+          <Text style={[theme.fonts.titleMedium, styles.bold]} numberOfLines={1}>
+            {price}
+          </Text>
+        </View>
+      </Pressable>
+      {/* Beside the tile's button, not in it; guests find it on the item's page instead. */}
+      {watchAppBloc().state.flowType === FlowType.user ? (
+        <View style={styles.heart}>
+          <FavouriteHeart clothing={clothing} testID={`heart-${testID ?? "tile"}`} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  box: { flex: 1 },
   tile: {
     flex: 1,
     borderWidth: 1,
@@ -73,4 +85,5 @@ const styles = StyleSheet.create({
   },
   bold: { fontWeight: "700" },
   size: { paddingHorizontal: 10, paddingTop: 6 },
+  heart: { position: "absolute", top: 4, right: 4 },
 });

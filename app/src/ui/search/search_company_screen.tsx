@@ -33,7 +33,7 @@ interface ShopClothes {
   filter: CatalogFilter;
 }
 
-const firstPage: Omit<ShopClothes, "types" | "genders" | "filter"> = {
+const firstPage: Pick<ShopClothes, "items" | "page" | "hasMore"> = {
   items: [],
   page: 0,
   hasMore: true,

@@ -235,7 +235,7 @@ export function AddEditClothingScreen({ clothing }: { clothing?: ClothingInfo })
         <InputField
           label={tr.clothingSize}
           controller={size}
-          prefixIcon="tape-measure"
+          prefixIcon="tshirt-crew-outline"
           maxLength={ClothingSize.maxLength}
           validator={(text) => (ClothingSize.normalize(text) === undefined ? tr.invalidSize : null)}
           testID="clothing-form-size"
