@@ -2,7 +2,15 @@ import assert from "node:assert/strict";
 import { mkdir } from "node:fs/promises";
 import { after, before, test } from "node:test";
 import { daysAhead, gridNames, pickDay, waitForGrid } from "../src/catalogue_pages.js";
-import { openCustomerPage, waitForTestId, type CustomerPage } from "../src/customer_pages.js";
+import {
+  openCustomerPage,
+  openDrawer,
+  openLoginAsGuest,
+  signIn,
+  signOut,
+  waitForTestId,
+  type CustomerPage,
+} from "../src/customer_pages.js";
 import {
   demoAccount,
   guestToken,
@@ -142,6 +150,46 @@ test("a customer finds the size-38 dresses free on a day some of them are booked
   assert.equal(await page.getByTestId("request-start-date-value").innerText(), shown);
   assert.equal(await page.getByTestId("request-end-date-value").innerText(), shown);
   await audits.capture(page, "fit-request");
+});
+
+test("a favourite stays kept across signing out and in again", async () => {
+  const customer = await openCustomerPage(env.browser, env.appUrl);
+  try {
+    const { page } = customer;
+    const account = demoAccount(env, "customer");
+    await openLoginAsGuest(page);
+    await signIn(page, account);
+    await waitForTestId(page, "explore-grid");
+    await waitForPhotos(page, "explore-tile-", 1);
+    const name = (await page.getByTestId("explore-tile-0").getAttribute("aria-label"))?.split(
+      ",",
+    )[0];
+    const heart = page.getByTestId("heart-explore-tile-0");
+    await heart.click();
+    await page.locator('[data-testid="heart-explore-tile-0"][aria-pressed="true"]').waitFor();
+    await audits.capture(page, "fit-hearted-tile");
+
+    await signOut(page);
+    await signIn(page, account);
+    await waitForTestId(page, "explore-grid");
+    await page.locator('[data-testid="heart-explore-tile-0"][aria-pressed="true"]').waitFor();
+    await openDrawer(page);
+    await page.getByTestId("drawer-favourites").click();
+    await waitForTestId(page, "favourites-screen");
+    await page.getByTestId("favourite-tile-0").waitFor();
+    assert.equal(
+      (await page.getByTestId("favourite-tile-0").getAttribute("aria-label"))?.split(",")[0],
+      name,
+    );
+    await waitForPhotos(page, "favourite-tile-", 1);
+    await audits.capture(page, "fit-favourites");
+    assert.deepEqual(customer.errors, []);
+  } finally {
+    await customer.close();
+  }
+});
+
+test("the journeys' screens pass an accessibility audit", () => {
   const found = Object.entries(audits.problems)
     .map(([screen, problems]) => [screen, problems.filter((problem) => !onBrandRed(problem))])
     .filter(([, problems]) => problems.length > 0);

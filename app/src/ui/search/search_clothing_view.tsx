@@ -42,7 +42,7 @@ export function SearchClothingView({ clothing, onTap, testID }: SearchClothingVi
         />
         {/* Always drawn, so tiles with and without a size keep one photo height. */}
         <Text
-          style={[theme.fonts.bodyMedium, styles.size]}
+          style={[theme.fonts.titleSmall, styles.size]}
           numberOfLines={1}
           testID={testID ? `${testID}-size` : undefined}
         >
