@@ -33,7 +33,7 @@ interface ShopClothes {
   filter: CatalogFilter;
 }
 
-const firstPage: Pick<ShopClothes, "items" | "page" | "hasMore"> = {
+const firstPage: Omit<ShopClothes, "types" | "genders" | "filter"> = {
   items: [],
   page: 0,
   hasMore: true,

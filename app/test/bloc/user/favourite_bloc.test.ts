@@ -62,7 +62,7 @@ describe("favourites", () => {
     await settled();
     // The heart changes before the backend answers.
     expect(bloc.state.isFavourite(clothing.id)).toBe(after);
-    answer(ApiResponse.success(null));
+    answer(ApiResponse.success<never>(null));
     await toggled;
     expect(repository[call]).toHaveBeenCalledWith(clothing.id);
     expect(bloc.state.isFavourite(clothing.id)).toBe(after);

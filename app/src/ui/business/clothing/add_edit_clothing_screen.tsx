@@ -235,7 +235,7 @@ export function AddEditClothingScreen({ clothing }: { clothing?: ClothingInfo })
         <InputField
           label={tr.clothingSize}
           controller={size}
-          prefixIcon="tshirt-crew-outline"
+          prefixIcon="tape-measure"
           maxLength={ClothingSize.maxLength}
           validator={(text) => (ClothingSize.normalize(text) === undefined ? tr.invalidSize : null)}
           testID="clothing-form-size"
