@@ -128,7 +128,7 @@ export async function buildApp(appDeps: AppDeps, options: FastifyServerOptions =
   usePhotoLinkSettings(deps.config.photoLinks);
   installRequestIdEcho(app);
   installRequestLog(app);
-  installRequestCutOff(app);
+  installRequestCutOff(app, (route) => deps.metrics?.countCutOff(route));
   installDrainOfUnreadBody(app);
   installJsonParser(app);
   installErrorHandling(app);

@@ -25,7 +25,10 @@ function enterScope(request: FastifyRequest, done: () => void): void {
  * The scope is entered for the hooks and again after the body was read: the body's stream events
  * run outside it.
  */
-export function installRequestCutOff(app: FastifyInstance): void {
+export function installRequestCutOff(
+  app: FastifyInstance,
+  onCutOff: (route: string) => void = () => undefined,
+): void {
   app.addHook("onRequest", (request, reply, done) => {
     const controller = new AbortController();
     const response = reply.raw;
@@ -33,6 +36,7 @@ export function installRequestCutOff(app: FastifyInstance): void {
       // An answer that began (a stream of events, a photo) was not cut off before it.
       if (response.writableEnded || response.headersSent) return;
       controller.abort();
+      onCutOff(request.routeOptions.url ?? "unmatched");
       request.log.warn(
         { req: request, responseTime: reply.elapsedTime },
         "request cut off before its answer",

@@ -34,7 +34,7 @@ export class Metrics {
   });
   private readonly cutOff = new client.Counter({
     name: "quillora_http_requests_cut_off_total",
-    help: "Requests whose connection closed before their answer, by route",
+    help: "Requests whose connection closed before any answer began, by route",
     labelNames: ["route"] as const,
     registers: [this.registry],
   });
@@ -43,7 +43,7 @@ export class Metrics {
     client.collectDefaultMetrics({ register: this.registry });
   }
 
-  /** Counts every answered request, and every request cut off before its answer. */
+  /** Counts every answered request. */
   countRequests(app: FastifyInstance): void {
     app.addHook("onResponse", (request, reply, done) => {
       // Unmatched paths share one label, so random addresses cannot grow the series.
@@ -54,10 +54,11 @@ export class Metrics {
       if (status === 429) this.limited.inc({ route });
       done();
     });
-    app.addHook("onRequestAbort", (request, done) => {
-      this.cutOff.inc({ route: request.routeOptions.url ?? "unmatched" });
-      done();
-    });
+  }
+
+  /** Counts a request whose connection closed before any answer began. */
+  countCutOff(route: string): void {
+    this.cutOff.inc({ route });
   }
 
   /** Reports the pool's connections in use and idle, and the requests waiting for one. */
