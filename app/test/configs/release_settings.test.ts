@@ -52,8 +52,13 @@ describe("release build settings", () => {
 describe("app.config.js", () => {
   // The settings of the test run itself (an emulator host, a demo project) are no build's.
   const original = { ...process.env };
+  // Emptied rather than left out: a name missing from the test's environment still reads the
+  // process's own value.
   const saved = Object.fromEntries(
-    Object.entries(original).filter(([name]) => !name.startsWith("EXPO_PUBLIC_")),
+    Object.entries(original).map(([name, value]) => [
+      name,
+      name.startsWith("EXPO_PUBLIC_") ? "" : value,
+    ]),
   );
   afterEach(() => {
     process.env = { ...original };
