@@ -1,3 +1,4 @@
+import { Readable } from "node:stream";
 import { Type } from "@sinclair/typebox";
 import type { FastifyRequest } from "fastify";
 import { holdProfile, requireProfile } from "../auth/caller_profile.js";
@@ -22,7 +23,8 @@ import {
   type ReservationRow,
 } from "../repositories/reservations_repository.js";
 import { loadDayBook } from "../repositories/day_book.js";
-import { bookDay, occupiedDaysRange, tzOffsetOf } from "../repositories/reservations_days.js";
+import { localMidnight, reservationsCsv } from "../repositories/reservation_export.js";
+import { bookDay, DAY, occupiedDaysRange, tzOffsetOf } from "../repositories/reservations_days.js";
 import { parseSegmentList } from "../repositories/search_segments.js";
 import { pageOf, pagingQuery } from "../repositories/paging.js";
 import { publishChange } from "../live/live_channel.js";
@@ -448,4 +450,29 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     if (result === "refused") throw notAllowed();
     return ok(null);
   });
+
+  /**
+   * The company's reservations meeting the local days from `from` to `until` (both included,
+   * "yyyy-MM-dd", in the "Tz" zone) as a CSV file, streamed batch by batch.
+   */
+  app.get(
+    "/export",
+    {
+      schema: {
+        querystring: Type.Object({ from: Type.String(), until: Type.String() }),
+      },
+    },
+    async (request, reply) => {
+      const { companyId } = await requireCompanyMember(deps.db, request);
+      const tz = tzOffsetOf(request);
+      const from = localMidnight(request.query.from, tz);
+      const until = new Date(localMidnight(request.query.until, tz).getTime() + DAY);
+      if (until.getTime() <= from.getTime()) throw new AppError("INVALID_DATE", 400);
+      const name = `reservations-${request.query.from}-${request.query.until}.csv`;
+      return reply
+        .type("text/csv; charset=utf-8")
+        .header("content-disposition", `attachment; filename="${name}"`)
+        .send(Readable.from(reservationsCsv(deps.db, companyId, from, until)));
+    },
+  );
 };
