@@ -45,10 +45,15 @@ export async function startBenchBackend(
   stack: TestStack,
   database: string,
   env: Record<string, string>,
+  { compiled = false }: { compiled?: boolean } = {},
 ): Promise<BenchBackend> {
   const databaseUrl = await ensureDatabase(stack.databaseUrl, database);
   const port = await findFreePort();
-  const child = spawn(path.join(ROOT_DIR, "node_modules/.bin/tsx"), ["src/main.ts"], {
+  // `compiled`: the build in server/dist with Node alone, as production runs it (build it first).
+  const [command, args] = compiled
+    ? [process.execPath, ["--enable-source-maps", "dist/main.js"]]
+    : [path.join(ROOT_DIR, "node_modules/.bin/tsx"), ["src/main.ts"]];
+  const child = spawn(command, args, {
     cwd: path.join(ROOT_DIR, "server"),
     env: {
       ...process.env,

@@ -5,11 +5,12 @@
  * is sampled every 25 ms. Target: the peak stays under 400 MiB above idle, and memory goes back
  * near idle afterwards.
  */
+import { spawnSync } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import sharp from "sharp";
-import type { TestStack } from "../../scripts/lib/stack.mjs";
+import { ROOT_DIR, type TestStack } from "../../scripts/lib/stack.mjs";
 import {
   measureEachSetting,
   startBenchBackend,
@@ -55,6 +56,36 @@ async function settledRss(pid: number): Promise<number> {
   return treeRss(pid);
 }
 
+/** How much the memory may hold 30 s after a burst, and how long it is watched for that. */
+const AFTER_BURST_TARGET_MIB = 300;
+const AFTER_BURST_SECONDS = 30;
+
+/**
+ * Watches the backend's own process (the server, without its tsx parent) for 30 s after a burst:
+ * the seconds until it is back under the target, or none, and its size at the end.
+ */
+async function recovery(pid: number): Promise<{ underAfterS: number | null; finalBytes: number }> {
+  const server = await serverProcess(pid);
+  const startedAt = performance.now();
+  let underAfterS: number | null = null;
+  let bytes = await treeRss(server);
+  while ((performance.now() - startedAt) / 1000 < AFTER_BURST_SECONDS) {
+    bytes = await treeRss(server);
+    if (underAfterS === null && bytes < AFTER_BURST_TARGET_MIB * MIB) {
+      underAfterS = (performance.now() - startedAt) / 1000;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  return { underAfterS, finalBytes: bytes };
+}
+
+/** The server's own process: the deepest first descendant of `pid` (tsx runs it in a child). */
+async function serverProcess(pid: number): Promise<number> {
+  const children = await readFile(`/proc/${pid}/task/${pid}/children`, "utf8").catch(() => "");
+  const first = children.split(/\s+/).filter(Boolean).map(Number)[0];
+  return first === undefined ? pid : serverProcess(first);
+}
+
 /** A photo as a phone takes it: 4000 × 3000, noisy enough to weigh a few megabytes. */
 async function phonePhoto(): Promise<Buffer> {
   const width = 4000;
@@ -77,17 +108,31 @@ async function json(response: Response) {
 const SETTINGS: BenchSettings = [
   ["default malloc", {}],
   ["MALLOC_ARENA_MAX=2", { MALLOC_ARENA_MAX: "2" }],
+  [
+    "MALLOC_ARENA_MAX=2 MALLOC_MMAP_THRESHOLD_=131072",
+    { MALLOC_ARENA_MAX: "2", MALLOC_MMAP_THRESHOLD_: "131072" },
+  ],
+  ["MALLOC_ARENA_MAX=2 VIPS_CONCURRENCY=2", { MALLOC_ARENA_MAX: "2", VIPS_CONCURRENCY: "2" }],
 ];
 
 export default function uploadMemory(): Promise<void> {
+  // The backend runs as production runs it, compiled and on Node alone: tsx's compiler alone
+  // holds some 150 MiB more.
+  const built = spawnSync("npm", ["run", "--silent", "build", "-w", "server"], {
+    cwd: ROOT_DIR,
+    stdio: "inherit",
+  });
+  if (built.status !== 0) throw new Error("the server build failed");
   return measureEachSetting(SETTINGS, "quillora_upload_bench", measure);
 }
 
 async function measure(stack: TestStack, database: string, settings: Record<string, string>) {
-  const backend = await startBenchBackend(stack, database, {
-    ...settings,
-    UPLOAD_DIR: path.join(stack.logDir, "..", `uploads-${database}`),
-  });
+  const backend = await startBenchBackend(
+    stack,
+    database,
+    { ...settings, UPLOAD_DIR: path.join(stack.logDir, "..", `uploads-${database}`) },
+    { compiled: true },
+  );
   try {
     const { api } = backend;
     const pid = backend.child.pid!;
@@ -163,8 +208,10 @@ async function measure(stack: TestStack, database: string, settings: Record<stri
       );
     });
     const photoSeconds = (performance.now() - startedAt) / 1000;
-    const afterPhotos = await settledRss(pid);
+    const afterBurst = await recovery(pid);
+    const afterPhotos = await treeRss(pid);
     const saved = answers.filter((answer) => answer === "SUCCESS").length;
+    const busy = answers.filter((answer) => answer === "SERVER_BUSY").length;
 
     const junk = Array.from({ length: PHOTOS_PER_UPLOAD }, () => randomBytes(8 * MIB - 1024));
     let refusals: string[] = [];
@@ -181,9 +228,15 @@ async function measure(stack: TestStack, database: string, settings: Record<stri
     console.log(
       [
         `photo size: ${(photo.length / MIB).toFixed(1)} MiB; idle: ${mib(idle)}`,
-        `${UPLOADS} uploads of ${PHOTOS_PER_UPLOAD} photos: ${saved} saved in ${photoSeconds.toFixed(1)} s; ` +
+        `${UPLOADS} uploads of ${PHOTOS_PER_UPLOAD} photos: ${saved} saved, ${busy} SERVER_BUSY, ` +
+          `in ${photoSeconds.toFixed(1)} s; ` +
           `peak ${mib(photoPeak)} (+${mib(photoPeak - idle)}, ${verdict(photoPeak)}); ` +
-          `5 s later ${mib(afterPhotos)} (+${mib(afterPhotos - idle)})`,
+          `${AFTER_BURST_SECONDS} s later ${mib(afterPhotos)} (+${mib(afterPhotos - idle)})`,
+        `the server process after the photo burst: ` +
+          (afterBurst.underAfterS === null
+            ? `NOT under ${AFTER_BURST_TARGET_MIB} MiB within ${AFTER_BURST_SECONDS} s`
+            : `under ${AFTER_BURST_TARGET_MIB} MiB after ${afterBurst.underAfterS.toFixed(1)} s`) +
+          `; ${mib(afterBurst.finalBytes)} at ${AFTER_BURST_SECONDS} s`,
         `${UPLOADS} uploads of ${PHOTOS_PER_UPLOAD} junk files of 8 MiB: ` +
           `${refusals.filter((answer) => answer === "CONTENT_NOT_ALLOWED").length} refused; ` +
           `peak ${mib(junkPeak)} (+${mib(junkPeak - idle)}, ${verdict(junkPeak)}); ` +
