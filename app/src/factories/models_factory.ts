@@ -5,6 +5,7 @@ import { ClientInfo } from "../models/client/client_info";
 import { ClothingInfo } from "../models/clothing/clothing_info";
 import { FavouriteId, FavouriteInfo } from "../models/favourite/favourite_info";
 import { ClothingReservedDates } from "../models/clothing/clothing_reserved_dates";
+import { CalendarDayInfo } from "../models/clothing/item_calendar";
 import { CompanyInfo } from "../models/company/company_info";
 import { CompanyInviteInfo } from "../models/company/company_invite_info";
 import { CompanyNotificationInfo } from "../models/notification/company_notification_info";
@@ -32,6 +33,7 @@ const readers = new Map<ModelType<unknown>, (json: JsonObject) => unknown>([
   [FavouriteInfo, FavouriteInfo.fromJson],
   [FavouriteId, FavouriteId.fromJson],
   [WaitingRequestsCount, WaitingRequestsCount.fromJson],
+  [CalendarDayInfo, CalendarDayInfo.fromJson],
 ]);
 
 /** Reads `json` as a record of `type`; none when no type or a type without a reader is named. */

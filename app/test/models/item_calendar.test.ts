@@ -61,3 +61,15 @@ describe("the months of an item's calendar", () => {
     expect(asked).toEqual(["2038-03", "2038-04", "2038-04"]);
   });
 });
+
+test("an answer's list of days reads into calendar days", () => {
+  const answer = ApiResponse.fromJson(
+    {
+      code: 0,
+      message: "SUCCESS",
+      data: [{ date: "2038-03-01", state: "taken", reservationId: "4" }],
+    },
+    CalendarDayInfo,
+  );
+  expect(answer.data).toEqual([new CalendarDayInfo("2038-03-01", "taken", "4")]);
+});
