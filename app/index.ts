@@ -1,3 +1,3 @@
-import { main } from "./src/configs/app_init";
+import { startApp } from "./src/configs/start_app";
 
-void main();
+startApp();

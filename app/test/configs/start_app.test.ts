@@ -1,0 +1,36 @@
+const mockMain = jest.fn(() => Promise.resolve());
+jest.mock("../../src/configs/app_init", () => ({ main: mockMain }));
+
+import { startApp } from "../../src/configs/start_app.web";
+
+describe("the web's start", () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockMain.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it("starts the app once, after the page's first frame", () => {
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, "requestAnimationFrame").mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    startApp();
+    expect(mockMain).not.toHaveBeenCalled();
+    frames.forEach((frame) => frame(16));
+    jest.advanceTimersByTime(0);
+    expect(mockMain).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1000);
+    expect(mockMain).toHaveBeenCalledTimes(1);
+  });
+
+  it("starts the app all the same when no frame is drawn (a background tab)", () => {
+    jest.spyOn(globalThis, "requestAnimationFrame").mockImplementation(() => 1);
+    startApp();
+    jest.advanceTimersByTime(99);
+    expect(mockMain).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(mockMain).toHaveBeenCalledTimes(1);
+  });
+});
