@@ -1,0 +1,180 @@
+import assert from "node:assert/strict";
+import { mkdir } from "node:fs/promises";
+import path from "node:path";
+import { after, before, test } from "node:test";
+import type { Page } from "playwright-core";
+import {
+  openCustomerPage,
+  waitForTestId,
+  newAccount,
+  type CustomerPage,
+} from "../src/customer_pages.js";
+import { RESULTS_DIR, startE2eEnvironment, type E2eEnvironment } from "../src/harness.js";
+import {
+  addRecordByApi,
+  memberWithCompany,
+  recordIdByKeyword,
+  type Member,
+} from "../src/register_pages.js";
+import {
+  apiData,
+  dayIn,
+  momentIn,
+  openCompanyHomeIn,
+  tzHeader,
+  type Day,
+} from "../src/reservation_pages.js";
+
+const shopZone = "Europe/Tirane";
+const TURNAROUND = 2;
+const LATE_FEE = 500;
+
+let env: E2eEnvironment;
+let member: Member;
+let shop: CustomerPage;
+let dressId: string;
+let gownId: string;
+let overdueId: string;
+
+const shopDay = (offset: number) => dayIn(shopZone, offset);
+const dateOf = (day: Day) =>
+  `${day.year}-${String(day.month).padStart(2, "0")}-${String(day.day).padStart(2, "0")}`;
+/** The booked week, and the turnaround days after it. */
+const bookedWeek = Array.from({ length: 7 }, (_, i) => shopDay(3 + i));
+const turnaroundDays = Array.from({ length: TURNAROUND }, (_, i) => shopDay(10 + i));
+
+async function capture(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(RESULTS_DIR, `rental-desk-${name}.png`) });
+}
+
+function api<T = unknown>(method: "GET" | "POST" | "PUT", route: string, body?: object) {
+  return apiData<T>(env, member.idToken, member.companyId, method, route, body, tzHeader(shopZone));
+}
+
+async function book(clothingId: string, status: string, from: Day, until: Day) {
+  const clients = await api<{ id: string }[]>("GET", "/client/companyClients?keyword=&startsAt=0");
+  await api("POST", "/reservation/add", {
+    clientId: clients[0]!.id,
+    clothingId,
+    status,
+    amountPaid: 0,
+    description: "",
+    startsAt: momentIn(shopZone, from, 10).toISOString(),
+    endsAt: momentIn(shopZone, until, 18).toISOString(),
+  });
+}
+
+/** The calendar's label of `day`, after paging to its month. */
+async function calendarLabel(page: Page, day: Day): Promise<string> {
+  const cell = page.getByTestId(`item-calendar-day-${dateOf(day)}`);
+  for (let pages = 0; pages < 3 && (await cell.count()) === 0; pages++) {
+    const today = shopDay(0);
+    const forward = day.year * 12 + day.month > today.year * 12 + today.month;
+    await page.getByTestId(forward ? "item-calendar-next" : "item-calendar-previous").click();
+  }
+  await page.getByTestId("item-calendar-ready").waitFor();
+  return (await cell.getAttribute("aria-label")) ?? "";
+}
+
+before(async () => {
+  await mkdir(RESULTS_DIR, { recursive: true });
+  env = await startE2eEnvironment();
+  member = await memberWithCompany(env, newAccount());
+  await api("PUT", "/company/changeStatus", { id: member.companyId, status: "public" });
+  await api("PUT", "/company/rentalSettings", {
+    turnaroundDays: TURNAROUND,
+    lateFeePerDay: LATE_FEE,
+  });
+  await addRecordByApi(env, member, "client", {
+    clientId: "K-7",
+    firstName: "Ana",
+    lastName: "Hoxha",
+    phoneNumber: "+355691112233",
+  });
+  for (const [name, code] of [
+    ["Fustan Aurora", "FN-101"],
+    ["Fustan Iris", "FN-202"],
+  ]) {
+    await addRecordByApi(env, member, "clothing", {
+      name,
+      code,
+      type: "dress",
+      gender: "female",
+      description: "null",
+      price: "120.0",
+    });
+  }
+  [dressId, gownId] = await Promise.all([
+    recordIdByKeyword(env, member, "/clothing/companyClothes", "FN-101"),
+    recordIdByKeyword(env, member, "/clothing/companyClothes", "FN-202"),
+  ]);
+  await book(dressId, "reserved", bookedWeek[0]!, bookedWeek[6]!);
+  // Taken five days ago and due back the day before yesterday: overdue.
+  await book(gownId, "taken", shopDay(-5), shopDay(-2));
+  const gownBook = await api<{ id: string }[]>(
+    "GET",
+    `/reservation/clothingReservations/${gownId}?startsAt=0`,
+  );
+  overdueId = gownBook[0]!.id;
+  shop = await openCompanyHomeIn(env.browser, env.appUrl, member, shopZone);
+});
+
+after(async () => {
+  await shop?.close();
+  await env?.stop();
+});
+
+test("1 an item's calendar shows its booked week and the turnaround days after it", async () => {
+  const { page } = shop;
+  await page.goto(`${env.appUrl}/company/clothing/${dressId}`);
+  await waitForTestId(page, "item-calendar-ready");
+  for (const day of bookedWeek) assert.match(await calendarLabel(page, day), /: RESERVED$/);
+  for (const day of turnaroundDays)
+    assert.match(await calendarLabel(page, day), /: Being prepared$/);
+  assert.match(await calendarLabel(page, shopDay(12)), /: Free$/);
+  assert.match(await calendarLabel(page, shopDay(2)), /: Free$/);
+  await calendarLabel(page, bookedWeek[0]!);
+  await capture(page, "1-company-calendar");
+  assert.deepEqual(shop.errors, []);
+});
+
+test("2 the customer's item page blocks the same days, and only says they are not free", async () => {
+  const guest: CustomerPage = await openCustomerPage(env.browser, env.appUrl);
+  try {
+    const { page } = guest;
+    await page.goto(`${env.appUrl}/clothing/${dressId}`);
+    await waitForTestId(page, "item-calendar-ready");
+    for (const day of [...bookedWeek, ...turnaroundDays]) {
+      assert.match(await calendarLabel(page, day), /: Not free$/);
+    }
+    assert.match(await calendarLabel(page, shopDay(12)), /: Free$/);
+    await calendarLabel(page, bookedWeek[0]!);
+    await capture(page, "2-customer-calendar");
+    assert.deepEqual(guest.errors, []);
+  } finally {
+    await guest.close();
+  }
+});
+
+test("3 an overdue return shows its late fee and what to collect in the shop's currency", async () => {
+  const { page } = shop;
+  const overdue = await api<{ overdueDays: number; lateFee: number }>(
+    "GET",
+    `/reservation/details/${overdueId}`,
+  );
+  assert.ok(overdue.overdueDays >= 1);
+  assert.equal(overdue.lateFee, overdue.overdueDays * LATE_FEE);
+  await page.goto(`${env.appUrl}/company/clothing/${gownId}`);
+  await waitForTestId(page, "item-calendar-ready");
+  await calendarLabel(page, shopDay(-2));
+  await page.getByTestId(`item-calendar-day-${dateOf(shopDay(-2))}`).click();
+  await waitForTestId(page, "details-money");
+  const lek = (amount: number) => `ALL\u00a0${amount.toLocaleString("en-US")}`;
+  assert.equal(await page.getByTestId("money-days-late").innerText(), String(overdue.overdueDays));
+  assert.equal(await page.getByTestId("money-late-fee").innerText(), lek(overdue.lateFee));
+  // Agreed: the item's price for the rental; nothing paid yet.
+  assert.equal(await page.getByTestId("money-agreed-price").innerText(), lek(120));
+  assert.equal(await page.getByTestId("money-to-collect").innerText(), lek(120 + overdue.lateFee));
+  await capture(page, "3-overdue-late-fee");
+  assert.deepEqual(shop.errors, []);
+});
