@@ -1,7 +1,9 @@
 import { readdir } from "node:fs/promises";
 import { sql } from "kysely";
 import sharp from "sharp";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { AddressInfo } from "node:net";
+import net from "node:net";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { PhotoStorage } from "../src/storage/photo_storage.js";
 import { LocalDiskStorage } from "../src/storage/local_disk_storage.js";
 import { PHOTO_LIMITS } from "../src/photos/photo_limits.js";
@@ -250,6 +252,44 @@ describe("photos", () => {
     expect((await addClient("BUSY", [{ name: "a.jpg", content: one }])).json()).toMatchObject({
       code: 0,
     });
+  });
+
+  it("counts an upload while its body still arrives, so a flood is refused before it is read", async () => {
+    const one = await photo("jpeg", 100, 100);
+    await t.app.listen({ host: "127.0.0.1", port: 0 });
+    const { port } = t.app.server.address() as AddressInfo;
+    const share = PHOTO_LIMITS.maxQueuedPhotosPerCompany;
+    const others = photoDecodeQueue.admit(company.id, share - 1);
+    // An upload of a few megabytes whose body has only begun to arrive.
+    const slow = net.connect(port, "127.0.0.1");
+    try {
+      const headerLines = Object.entries(headers())
+        .map(([name, value]) => `${name}: ${value}\r\n`)
+        .join("");
+      slow.on("error", () => undefined);
+      slow.write(
+        "POST /api/prod/client/add HTTP/1.1\r\nHost: localhost\r\n" +
+          "Content-Type: multipart/form-data; boundary=slow\r\nContent-Length: 4000000\r\n" +
+          `${headerLines}\r\n--slow\r\n`,
+      );
+      await vi.waitFor(
+        async () => {
+          const response = await addClient("FLOODED", [{ name: "a.jpg", content: one }]);
+          expect(response.json().message).toBe("SERVER_BUSY");
+        },
+        { timeout: 10_000, interval: 100 },
+      );
+    } finally {
+      slow.destroy();
+      others.release();
+    }
+    await vi.waitFor(
+      async () =>
+        expect(
+          (await addClient("FLOODED", [{ name: "a.jpg", content: one }])).json(),
+        ).toMatchObject({ code: 0 }),
+      { timeout: 10_000, interval: 100 },
+    );
   });
 
   it("removes the photos written for a save whose database write fails", async () => {

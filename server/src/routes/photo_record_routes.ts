@@ -63,13 +63,25 @@ export async function photoRecordRoutes<F, R extends PhotoRecordRow>(
   const unknownId = () => new AppError(routes.unknownIdCode, 404);
   /**
    * An upload large enough to hold photos is refused before its body is read while the photo
-   * queue has no room for even one more of the company's photos.
+   * queue has no room for even one more of the company's photos; otherwise it holds the room of
+   * one photo while its body arrives, so that a flood of uploads counts before it is read. The
+   * hold is given back when the photos themselves are admitted, and in any case at the end.
    */
-  const checkUploadRoom = (request: FastifyRequest, companyId: string) => {
-    if (Number(request.headers["content-length"] ?? 0) > PHOTO_BODY_HINT_BYTES) {
-      photoDecodeQueue.checkRoom(companyId, 1);
+  async function withUploadRoom<T>(
+    request: FastifyRequest,
+    companyId: string,
+    work: (admitPhotos: () => void) => Promise<T>,
+  ): Promise<T> {
+    const hold =
+      Number(request.headers["content-length"] ?? 0) > PHOTO_BODY_HINT_BYTES
+        ? photoDecodeQueue.admit(companyId, 1)
+        : null;
+    try {
+      return await work(() => hold?.release());
+    } finally {
+      hold?.release();
     }
-  };
+  }
   /**
    * An edit made on the record as it was before another edit saved: saving it would silently
    * undo that edit (drop the photos it added, say), so it is refused for the editor to reload.
@@ -98,43 +110,47 @@ export async function photoRecordRoutes<F, R extends PhotoRecordRow>(
 
   app.post("/add", async (request) => {
     const { companyId } = await requireCompanyMember(deps.db, request);
-    checkUploadRoom(request, companyId);
-    await withMultipartForm(request, routes.formFields, async (form) => {
-      const fields = routes.readFields(form.fields);
-      checkPhotoCount(form.files.length);
-      await withStoredPhotos(deps.storage, companyId, form.files, request.log, (keys) =>
-        store.insert(companyId, fields, keys),
-      );
-    });
+    await withUploadRoom(request, companyId, (admitPhotos) =>
+      withMultipartForm(request, routes.formFields, async (form) => {
+        const fields = routes.readFields(form.fields);
+        checkPhotoCount(form.files.length);
+        admitPhotos();
+        await withStoredPhotos(deps.storage, companyId, form.files, request.log, (keys) =>
+          store.insert(companyId, fields, keys),
+        );
+      }),
+    );
     return ok(null);
   });
 
   app.put("/update", async (request) => {
     const { companyId } = await requireCompanyMember(deps.db, request);
-    checkUploadRoom(request, companyId);
-    const { row, removed } = await withMultipartForm(request, editFields, async (form) => {
-      const id = idField(form.fields, "id", routes.unknownIdCode, 404);
-      const fields = routes.readFields(form.fields);
-      const wanted = parseTextList(form.fields.get("images"));
-      const seen = form.fields.get("updatedAt");
-      const existing = await store.find(companyId, id);
-      if (!existing) throw unknownId();
-      checkUnchanged(existing, seen);
-      // Photos are checked and stored before the transaction, so it never waits on storage; the
-      // count is checked again under the row lock, against the photos a concurrent edit left.
-      checkPhotoCount(form.files.length, keptPhotos(existing.photos, wanted).length);
-      return withStoredPhotos(deps.storage, companyId, form.files, request.log, (keys) =>
-        deps.db.transaction().execute(async (trx) => {
-          const current = await store.findForUpdate(trx, companyId, id);
-          if (!current) throw unknownId();
-          checkUnchanged(current, seen);
-          const kept = keptPhotos(current.photos, wanted);
-          if (kept.length + keys.length > PHOTO_LIMITS.maxPhotosPerRecord) throw tooManyPhotos();
-          const updated = await store.update(trx, id, fields, [...kept, ...keys]);
-          return { row: updated, removed: current.photos.filter((key) => !kept.includes(key)) };
-        }),
-      );
-    });
+    const { row, removed } = await withUploadRoom(request, companyId, (admitPhotos) =>
+      withMultipartForm(request, editFields, async (form) => {
+        const id = idField(form.fields, "id", routes.unknownIdCode, 404);
+        const fields = routes.readFields(form.fields);
+        const wanted = parseTextList(form.fields.get("images"));
+        const seen = form.fields.get("updatedAt");
+        const existing = await store.find(companyId, id);
+        if (!existing) throw unknownId();
+        checkUnchanged(existing, seen);
+        // Photos are checked and stored before the transaction, so it never waits on storage; the
+        // count is checked again under the row lock, against the photos a concurrent edit left.
+        checkPhotoCount(form.files.length, keptPhotos(existing.photos, wanted).length);
+        admitPhotos();
+        return withStoredPhotos(deps.storage, companyId, form.files, request.log, (keys) =>
+          deps.db.transaction().execute(async (trx) => {
+            const current = await store.findForUpdate(trx, companyId, id);
+            if (!current) throw unknownId();
+            checkUnchanged(current, seen);
+            const kept = keptPhotos(current.photos, wanted);
+            if (kept.length + keys.length > PHOTO_LIMITS.maxPhotosPerRecord) throw tooManyPhotos();
+            const updated = await store.update(trx, id, fields, [...kept, ...keys]);
+            return { row: updated, removed: current.photos.filter((key) => !kept.includes(key)) };
+          }),
+        );
+      }),
+    );
     await deletePhotos(deps.storage, removed, request.log);
     return ok(routes.toInfo(row));
   });
