@@ -31,7 +31,7 @@ export interface E2eEnvironment {
  * `compiledBackend` the backend is the production build run by Node, not tsx.
  */
 export async function startE2eEnvironment(
-  options: { seed?: boolean; compiledBackend?: boolean } = {},
+  options: { seed?: boolean; compiledBackend?: boolean; backendEnv?: Record<string, string> } = {},
 ): Promise<E2eEnvironment> {
   const shared = sharedBuild();
   const [webPort, backendPort, emulatorPort] = shared
@@ -55,7 +55,7 @@ export async function startE2eEnvironment(
         emulatorPort,
         backend: {
           port: backendPort,
-          env: { CORS_ORIGIN: appOrigin },
+          env: { CORS_ORIGIN: appOrigin, ...options.backendEnv },
           seed: options.seed,
           compiled: options.compiledBackend,
         },

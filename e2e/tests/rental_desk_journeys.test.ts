@@ -2,8 +2,11 @@ import assert from "node:assert/strict";
 import { mkdir } from "node:fs/promises";
 import path from "node:path";
 import { after, before, test } from "node:test";
+import pg from "pg";
 import type { Page } from "playwright-core";
 import {
+  openLoginAsGuest,
+  signIn,
   openCustomerPage,
   waitForTestId,
   newAccount,
@@ -17,6 +20,8 @@ import {
   type Member,
 } from "../src/register_pages.js";
 import {
+  apiCall,
+  customerToken,
   apiData,
   dayIn,
   momentIn,
@@ -78,7 +83,8 @@ async function calendarLabel(page: Page, day: Day): Promise<string> {
 
 before(async () => {
   await mkdir(RESULTS_DIR, { recursive: true });
-  env = await startE2eEnvironment();
+  // The expiry job looks for requests past their time every half second here.
+  env = await startE2eEnvironment({ backendEnv: { REQUEST_EXPIRY_POLL_MS: "500" } });
   member = await memberWithCompany(env, newAccount());
   await api("PUT", "/company/changeStatus", { id: member.companyId, status: "public" });
   await api("PUT", "/company/rentalSettings", {
@@ -177,4 +183,76 @@ test("3 an overdue return shows its late fee and what to collect in the shop's c
   assert.equal(await page.getByTestId("money-to-collect").innerText(), lek(120 + overdue.lateFee));
   await capture(page, "3-overdue-late-fee");
   assert.deepEqual(shop.errors, []);
+});
+
+/** Moves a request's sending time back, as if it had waited that long. */
+async function backdateRequest(id: string, hours: number): Promise<void> {
+  const url = new URL(env.stack.databaseUrl);
+  url.pathname = "/quillora";
+  const client = new pg.Client({ connectionString: url.toString() });
+  await client.connect();
+  try {
+    await client.query(
+      "UPDATE reservations SET created_at = created_at - make_interval(hours => $2) WHERE id = $1",
+      [id, hours],
+    );
+  } finally {
+    await client.end();
+  }
+}
+
+test("4 a request left unanswered past the shop's limit is rejected by itself, and the customer sees why", async () => {
+  await api("PUT", "/company/rentalSettings", { requestWaitHours: 1 });
+  const account = newAccount();
+  const token = await customerToken(env, account, { firstName: "Elira", lastName: "Marku" });
+  const sent = await apiCall<{ id: string }>(
+    env,
+    token,
+    null,
+    "POST",
+    "/reservation/request",
+    {
+      companyId: member.companyId,
+      clothingId: dressId,
+      description: "",
+      startsAt: momentIn(shopZone, shopDay(20), 10).toISOString(),
+      endsAt: momentIn(shopZone, shopDay(21), 18).toISOString(),
+    },
+    tzHeader(shopZone),
+  );
+  assert.equal(sent.code, 0);
+  await backdateRequest(sent.data.id, 2);
+
+  const customer = await openCustomerPage(env.browser, env.appUrl);
+  try {
+    const { page } = customer;
+    await openLoginAsGuest(page);
+    await signIn(page, account);
+    await waitForTestId(page, "tab-notifications");
+    // The job rejects it within a poll; the page shows it as it is once opened.
+    for (let tries = 0; ; tries++) {
+      const mine = await apiCall<{ id: string; status: string }[]>(
+        env,
+        token,
+        null,
+        "GET",
+        "/reservation/userReservations?startsAt=0",
+        undefined,
+        tzHeader(shopZone),
+      );
+      if (mine.data.find((reservation) => reservation.id === sent.data.id)?.status === "rejected") {
+        break;
+      }
+      assert.ok(tries < 300, "the request was never rejected");
+      await page.waitForTimeout(200);
+    }
+    await page.goto(`${env.appUrl}/reservations/${sent.data.id}`);
+    await waitForTestId(page, "user-reservation-details");
+    assert.equal(await page.getByTestId("details-status").innerText(), "REJECTED");
+    assert.equal(await page.getByTestId("details-reject-reason").innerText(), "No answer in time");
+    await capture(page, "4-expired-request");
+    assert.deepEqual(customer.errors, []);
+  } finally {
+    await customer.close();
+  }
 });

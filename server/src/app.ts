@@ -110,7 +110,9 @@ export async function buildApp(appDeps: AppDeps, options: FastifyServerOptions =
   if (deps.errorReports) reportServerErrors(app, deps.errorReports);
   const requestExpiry =
     appDeps.requestExpiry === undefined
-      ? new RequestExpiry(appDeps.db, app.log, () => deps.pushDelivery.wake())
+      ? new RequestExpiry(appDeps.db, app.log, () => deps.pushDelivery.wake(), {
+          pollMs: appDeps.config.requestExpiryPollMs,
+        })
       : appDeps.requestExpiry;
   if (requestExpiry) {
     app.addHook("onReady", async () => requestExpiry.start());

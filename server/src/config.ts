@@ -30,6 +30,8 @@ export interface Config {
   sentryDsn: string | undefined;
   /** Port of the Prometheus endpoint (`/metrics`), on HOST; none when not set. */
   metricsPort: number | null;
+  /** How often this instance looks for requests past their time (REQUEST_EXPIRY_POLL_MS). */
+  requestExpiryPollMs: number;
   firebaseProjectId: string;
   /** Origins the web app is served from; "*" allows any. */
   corsOrigins: string[];
@@ -60,6 +62,16 @@ function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): num
   return value;
 }
 
+function pollSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === "") return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 100 || value > 86_400_000) {
+    throw new Error(`Setting ${name} must be a number of milliseconds from 100, got "${raw}"`);
+  }
+  return value;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const port = intSetting(env, "PORT", 4000);
   const pushDriver = env.PUSH_DRIVER ?? "outbox";
@@ -78,6 +90,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     legalPagesDir: env.LEGAL_PAGES_DIR?.trim() || null,
     sentryDsn: env.SENTRY_DSN?.trim() || undefined,
     metricsPort: env.METRICS_PORT ? intSetting(env, "METRICS_PORT", 0) : null,
+    requestExpiryPollMs: pollSetting(env, "REQUEST_EXPIRY_POLL_MS", 60_000),
     firebaseProjectId: env.FIREBASE_PROJECT_ID ?? "demo-quillora",
     corsOrigins: (env.CORS_ORIGIN ?? "http://localhost:8081")
       .split(",")

@@ -1,5 +1,6 @@
 import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { loadConfig } from "../src/config.js";
 import { openDatabase } from "../src/db/database.js";
 import { expireWaitingRequests, RequestExpiry } from "../src/jobs/request_expiry.js";
 import {
@@ -209,5 +210,27 @@ describe("requests that nobody answers in time", () => {
     }
     expect(await statusOf(sent.id)).toMatchObject({ status: "rejected", expired: true });
     expect(woken).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe("how often each instance looks", () => {
+  it.each([
+    [undefined, 60_000],
+    ["500", 500],
+  ])("REQUEST_EXPIRY_POLL_MS %s gives %i ms", (value, pollMs) => {
+    const env: NodeJS.ProcessEnv = { ...process.env, FIREBASE_PROJECT_ID: "demo-quillora" };
+    if (value === undefined) delete env.REQUEST_EXPIRY_POLL_MS;
+    else env.REQUEST_EXPIRY_POLL_MS = value;
+    expect(loadConfig(env).requestExpiryPollMs).toBe(pollMs);
+  });
+
+  it.each(["50", "1.5", "soon"])("refuses REQUEST_EXPIRY_POLL_MS %s", (value) => {
+    expect(() =>
+      loadConfig({
+        ...process.env,
+        FIREBASE_PROJECT_ID: "demo-quillora",
+        REQUEST_EXPIRY_POLL_MS: value,
+      }),
+    ).toThrow(/REQUEST_EXPIRY_POLL_MS/);
   });
 });
