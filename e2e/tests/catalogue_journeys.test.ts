@@ -308,6 +308,7 @@ test("4 the customer withdraws a pending request and it leaves the list", async 
   await waitForTestId(page, "reservation-withdraw");
   await catalogueScreenshot(page, "4-pending-details");
   await page.getByTestId("reservation-withdraw").click();
+  await page.getByTestId("withdraw-request-dialog-ok").click();
   await page.getByTestId("user-reservation-details").waitFor({ state: "detached" });
   await page.getByTestId("reservation-tile-2").waitFor({ state: "detached" });
   assert.deepEqual(

@@ -224,50 +224,30 @@ test("2 the owner invites an account by e-mail; it accepts and enters; the owner
   assert.deepEqual(member.errors, []);
 });
 
-test("4 a member who is not the owner is refused the owner's operations with a clear message", async () => {
+test("4 a member who is not the owner is not offered the owner's operations", async () => {
   const { page } = member;
   await openCompanyDrawer(page);
   await waitForCompanyName(page, renamed);
-
-  await page.getByTestId("company-drawer-header").click();
-  await waitForTestId(page, "edit-company-screen");
-  await page.getByTestId("edit-company-name").fill("Taken over");
-  await page.getByTestId("edit-company-update").click();
-  await page.getByTestId("alert-dialog").waitFor();
-  await page.waitForTimeout(300);
-  await companyScreenshot(page, "4-member-edit-refused");
-  assert.equal(await dismissAlert(page), en.onlyOwnerAllowed);
+  for (const entry of ["company-drawer-status", "company-drawer-delete"]) {
+    assert.equal(await page.getByTestId(entry).count(), 0, `${entry} is the owner's`);
+  }
   assert.equal(
-    await page.getByTestId("edit-company-name").inputValue(),
-    "Taken over",
-    "the refused form keeps what was typed",
+    await page.getByTestId("company-drawer-header").getAttribute("role"),
+    null,
+    "the company card opens no edit form",
   );
-  await page.getByTestId("back-button").last().click();
-
-  await page.getByTestId("company-drawer-status").click();
-  await page.getByTestId("change-status-update").click();
-  assert.equal(await dismissAlert(page), en.onlyOwnerAllowed);
-  await page.getByTestId("back-button").last().click();
-
-  await page.getByTestId("company-drawer-delete").click();
-  await page.getByTestId("delete-company-ok").click();
-  assert.equal(await dismissAlert(page), en.onlyOwnerAllowed);
-  assert.ok(await page.getByTestId("company-drawer").isVisible(), "the drawer stays");
+  await companyScreenshot(page, "4-member-drawer");
 
   await page.getByTestId("company-drawer-users").click();
   await waitForTestId(page, "company-users-screen");
   await waitUntilIdle(page);
-  await page
-    .getByTestId(/^remove-user-/)
-    .first()
-    .click();
-  assert.equal(await dismissAlert(page), en.onlyOwnerAllowed);
+  await page.getByTestId("company-users-list").waitFor();
+  assert.equal(await page.getByTestId(/^remove-user-/).count(), 0);
   await page.getByTestId("invited-users-tab").click();
-  await page.getByTestId("invite-here").click();
-  await page.getByTestId("invite-email").fill("friend@shop.al");
-  await page.getByTestId("invite-send").click();
-  assert.equal(await dismissAlert(page), en.onlyOwnerAllowed);
-  await companyScreenshot(page, "4-member-invite-refused");
+  await waitUntilIdle(page);
+  assert.equal(await page.getByTestId("invite-here").count(), 0);
+  assert.equal(await page.getByTestId("invite-user-button").count(), 0);
+  await companyScreenshot(page, "4-member-users");
   await page.getByTestId("back-button").click();
   assert.deepEqual(member.errors, []);
 });
@@ -339,13 +319,7 @@ test("5 a reload inside a company opens the company home again, also in Albanian
   await memberPage.getByTestId("company-drawer-button").click();
   await memberPage.getByText(sq.exitFromCompany).waitFor();
   await companyScreenshot(memberPage, "5-member-albanian-drawer");
-  await memberPage.getByTestId("company-drawer-users").click();
-  await waitForTestId(memberPage, "company-users-screen");
-  await memberPage.getByTestId("invited-users-tab").click();
-  await memberPage.getByTestId("invite-here").click();
-  await memberPage.getByTestId("invite-email").fill("friend@shop.al");
-  await memberPage.getByTestId("invite-send").click();
-  assert.equal(await dismissAlert(memberPage), sq.onlyOwnerAllowed);
+  assert.equal(await memberPage.getByTestId("company-drawer-status").count(), 0);
   assert.deepEqual(owner.errors, []);
   assert.deepEqual(member.errors, []);
   assert.deepEqual(consoleErrors, []);

@@ -292,6 +292,7 @@ test("5 the owner accepts the demo customer's waiting request from the book", as
   await page.getByTestId("details-user").getByText("Dritan Hoxha").waitFor();
   await audits.capture(page, "5-request-details");
   await page.getByTestId("details-accept").click();
+  await page.getByTestId("reservation-details-question-ok").click();
   await page.getByTestId("details-status").getByText("RESERVED").waitFor();
   // The answer buttons were at the foot of the page; the new status is at its head.
   await page.getByTestId("details-starts-at").scrollIntoViewIfNeeded();

@@ -406,6 +406,7 @@ test("5 a customer's request appears as requested, is accepted, and its days bec
   await capture(page, "5-request-details");
 
   await page.getByTestId("details-accept").click();
+  await page.getByTestId("reservation-details-question-ok").click();
   await page.getByTestId("details-status").getByText("RESERVED").waitFor();
   await waitForTestId(page, "reservation-details-menu");
   assert.equal(await page.getByTestId("details-accept").count(), 0);
