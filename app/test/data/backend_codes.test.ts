@@ -15,6 +15,7 @@ const NOT_REFUSALS = new Set([
   "DATABASE_LOCK_TIMEOUT_MS",
   "MIGRATE_ON_START",
   "METRICS_PORT",
+  "REQUEST_EXPIRY_POLL_MS",
 ]);
 
 function sourceFiles(directory: string): string[] {

@@ -285,6 +285,16 @@ export class ApiResponseValue {
     "Invalid agreed price",
     "Çmim i rënë dakord i pavlefshëm",
   );
+  static readonly invalidPaidAt = new ApiResponseValue(
+    "INVALID_PAID_AT",
+    "Invalid payment date",
+    "Data e pagesës e pavlefshme",
+  );
+  static readonly invalidPriceBasis = new ApiResponseValue(
+    "INVALID_PRICE_BASIS",
+    "Prices are either for the whole rental or per day",
+    "Çmimet janë ose për gjithë qiranë ose për ditë",
+  );
   static readonly invalidDeposit = new ApiResponseValue(
     "INVALID_DEPOSIT",
     "Invalid deposit",
@@ -556,6 +566,8 @@ export class ApiResponseValue {
     ApiResponseValue.invalidRequestWaitHours,
     ApiResponseValue.invalidAgreedPrice,
     ApiResponseValue.invalidDeposit,
+    ApiResponseValue.invalidPaidAt,
+    ApiResponseValue.invalidPriceBasis,
     ApiResponseValue.invalidClothingType,
     ApiResponseValue.invalidClothingGender,
     ApiResponseValue.invalidPrice,
