@@ -256,3 +256,45 @@ test("4 a request left unanswered past the shop's limit is rejected by itself, a
     await customer.close();
   }
 });
+
+test("5 the month's export downloads a CSV file whose rows are the month's book", async () => {
+  const { page } = shop;
+  const today = shopDay(0);
+  const first = { ...today, day: 1 };
+  const last = dayIn(shopZone, 0);
+  const lastOfMonth = new Date(Date.UTC(today.year, today.month, 0)).getUTCDate();
+  last.day = lastOfMonth;
+  const monthFrom = momentIn(shopZone, first, 0).getTime();
+  const monthUntil = momentIn(shopZone, last, 0).getTime() + 86_400_000;
+  const expected = new Set<string>();
+  for (const item of [dressId, gownId]) {
+    const rows = await api<{ id: string; startsAt: string; endsAt: string }[]>(
+      "GET",
+      `/reservation/clothingReservations/${item}?startsAt=0`,
+    );
+    for (const row of rows) {
+      if (Date.parse(row.startsAt) < monthUntil && Date.parse(row.endsAt) >= monthFrom) {
+        expected.add(row.id);
+      }
+    }
+  }
+
+  await page.goto(env.appUrl);
+  await waitForTestId(page, "company-home-screen");
+  await page.getByTestId("company-drawer-button").click();
+  await waitForTestId(page, "company-drawer-export");
+  await capture(page, "5-drawer-export");
+  const [download] = await Promise.all([
+    page.waitForEvent("download"),
+    page.getByTestId("company-drawer-export").click(),
+  ]);
+  assert.equal(download.suggestedFilename(), `reservations-${dateOf(first)}-${dateOf(last)}.csv`);
+  const file = await download.path();
+  const { readFile } = await import("node:fs/promises");
+  const text = (await readFile(file, "utf8")).replace(/^\uFEFF/, "");
+  const [header, ...rows] = text.split("\r\n").filter((line) => line !== "");
+  assert.match(header!, /^id,status,startsAt,endsAt,clothingCode/);
+  assert.deepEqual(new Set(rows.map((row) => row.split(",")[0])), expected);
+  for (const row of rows) assert.match(row, /,ALL,/);
+  assert.deepEqual(shop.errors, []);
+});

@@ -22,6 +22,17 @@ export abstract class BaseService {
     return this.sendJson("GET", path, undefined);
   }
 
+  /**
+   * A file the backend sends as text (a CSV export): its text; a refusal comes as the
+   * envelope, decoded as every answer is.
+   */
+  protected async makeFileGetRequest(path: string): Promise<unknown> {
+    const response = await fetch(this.url(path), { headers: await this._getHeaders() });
+    const type = response.headers.get("Content-Type");
+    const text = decodeBody(new Uint8Array(await response.arrayBuffer()), charsetOf(type));
+    return type?.startsWith("text/csv") ? text : parseJsonBody(text);
+  }
+
   protected makePostRequest(body: ApiBody, path: string): Promise<unknown> {
     return this.sendJson("POST", path, JSON.stringify(body.toJson()), idempotencyKeyOf(body));
   }

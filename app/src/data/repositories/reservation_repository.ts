@@ -65,6 +65,11 @@ export class ReservationRepository extends BaseRepository {
    * One reservation by its `id`: of the selected company's book in the company flow, else one
    * the signed-in customer requested.
    */
+  /** The CSV text of the company's reservations from `from` to `until` ("yyyy-MM-dd"). */
+  exportReservations(from: string, until: string): Promise<ApiResponse<string>> {
+    return this.makeSafeCall(() => this._service.exportReservations(from, until));
+  }
+
   getReservationDetails(id: string): Promise<ApiResponse<ReservationInfo>> {
     return this.makeSafeCall(() => this._service.getReservationDetails(id), ReservationInfo);
   }

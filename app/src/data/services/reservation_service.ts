@@ -36,6 +36,13 @@ export class ReservationService extends BaseService {
     return this.makeGetRequest("companyRequestsCount");
   }
 
+  /** The company's reservations meeting the local days `from` to `until` ("yyyy-MM-dd"). */
+  exportReservations(from: string, until: string): Promise<unknown> {
+    return this.makeFileGetRequest(
+      `export?from=${encodeURIComponent(from)}&until=${encodeURIComponent(until)}`,
+    );
+  }
+
   getReservationDetails(id: string): Promise<unknown> {
     return this.makeGetRequest(`details/${pathValue(id)}`);
   }

@@ -20,6 +20,10 @@ import { RentalSettingsScreen } from "../company/rental_settings_screen";
 import { ChangeCompanyStatusScreen } from "../company/change_company_status_screen";
 import { CompanyUsersScreen } from "../company/company_users_screen";
 import { EditCompanyScreen } from "../company/edit_company_screen";
+import { registry } from "../../../configs/service_registry";
+import { ReservationRepository } from "../../../data/repositories/reservation_repository";
+import { monthPeriod } from "../../../models/reservation/export_period";
+import { saveTextFile } from "../../../utils/save_text_file";
 import { useSubmission } from "../company/submission";
 import { AppDialog } from "../../common/app_dialog";
 import { LanguageChoice } from "../../common/language_choice";
@@ -42,6 +46,19 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
   const request = useSubmission();
   const company = companyBloc.state.company;
   const owner = company?.offersOwnerActions ?? true;
+
+  /** This month's reservations as a CSV file: downloaded in a browser, shared on phones. */
+  const exportReservations = async () => {
+    if (!request.begin()) return;
+    const { from, until } = monthPeriod(new Date());
+    const answer = await registry.get(ReservationRepository).exportReservations(from, until);
+    if (!answer.isSuccess || typeof answer.data !== "string") {
+      request.fail(answer.message);
+      return;
+    }
+    request.end();
+    await saveTextFile(`reservations-${from}-${until}.csv`, "text/csv", answer.data);
+  };
 
   const deleteCompany = () => {
     setConfirmingDelete(false);
@@ -127,6 +144,13 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
           <Text style={[theme.fonts.titleLarge, styles.languageTitle]}>{tr.language}</Text>
           <LanguageChoice testID="company-drawer-language" />
         </View>
+        <Divider />
+        {entry(
+          tr.exportReservations,
+          "file-delimited-outline",
+          () => void exportReservations(),
+          "company-drawer-export",
+        )}
         <Divider />
         {entry(tr.switchCompany, "account-switch-outline", switchCompany, "company-drawer-switch")}
         {owner ? (
