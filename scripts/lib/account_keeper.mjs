@@ -3,6 +3,8 @@ import path from "node:path";
 
 /** How often the emulator's accounts are read; a crash loses at most the changes since. */
 const INTERVAL_MS = 250;
+/** Longest wait for one read of the accounts. */
+const READ_TIMEOUT_MS = 5_000;
 
 /**
  * Keeps the Auth emulator's accounts on disk as they change, in the layout the emulator's
@@ -33,7 +35,11 @@ export async function keepAccountsOnDisk({ host, projectId, dataDir, intervalMs 
   let stopped = false;
   const saveOnce = async () => {
     for (const { file, url } of sources) {
-      const response = await fetch(url, { headers: { Authorization: "Bearer owner" } });
+      // Bounded, so that stopping never waits on an emulator that hangs.
+      const response = await fetch(url, {
+        headers: { Authorization: "Bearer owner" },
+        signal: AbortSignal.timeout(READ_TIMEOUT_MS),
+      });
       if (!response.ok) throw new Error(`${url} answered ${response.status}`);
       const text = await response.text();
       if (written.get(file) === text) continue;
