@@ -361,6 +361,23 @@ test("the language chosen on the login screen stays after signing in and out, an
   await shot(page, "date-picker-sq");
 });
 
+test("the registration starts on the device's country: a locale without a region in Tirana's zone is Albania", async () => {
+  const context = await env.browser.newContext({
+    viewport: LAPTOP,
+    timezoneId: SHOP_ZONE,
+    locale: "en",
+  });
+  contexts.push(context);
+  const page = await context.newPage();
+  await page.goto(`${env.appUrl}/register`);
+  await waitForTestId(page, "register-screen");
+  await page
+    .getByTestId("register-country")
+    .getByText("Albania")
+    .waitFor({ timeout: SCREEN_TIMEOUT });
+  assert.match(await page.getByTestId("register-phone-country").innerText(), /\+355/);
+});
+
 async function expectAudited(page: Page, name: string): Promise<void> {
   await shot(page, `audit-${name}`);
   assert.deepEqual(await seriousAccessibilityFindings(page), [], `${name}: axe findings`);
