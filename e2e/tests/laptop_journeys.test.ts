@@ -147,6 +147,7 @@ test("a shared item address opened by a guest shows the item, and its share butt
   await page.goto(`${env.appUrl}/clothing/${item.id}`);
   await expectPage(page, "search-clothing-screen", `/clothing/${item.id}`);
   assert.equal(await page.getByTestId("title-bar-title").last().innerText(), item.name);
+  await page.waitForFunction((name) => document.title === `${name} · Quillora`, item.name);
   await shot(page, "shared-item");
 
   await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);

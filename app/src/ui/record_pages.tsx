@@ -26,6 +26,7 @@ export function ClothingPageById({ clothingId }: { clothingId: string }) {
     <RecordPage<ClothingInfo>
       load={() => registry.get(SearchRepository).getClothing(clothingId)}
       show={(clothing) => <LazySearchClothingScreen showShop clothing={clothing} />}
+      titleOf={(clothing) => clothing.name}
       testID="clothing-page-by-id"
     />
   );

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from "react";
-import { StyleSheet, View } from "react-native";
+import { Platform, StyleSheet, View } from "react-native";
 
 import type { ApiResponse } from "../../models/api/api_response";
 import { showAlertDialog } from "../../utils/dialogs";
@@ -11,6 +11,8 @@ export interface RecordPageProps<T> {
   load: () => Promise<ApiResponse<T>>;
   /** The page of the record, once it is there. */
   show: (record: T) => ReactElement;
+  /** The browser tab's title once the record is there, when it names the record better. */
+  titleOf?: (record: T) => string | null;
   testID?: string;
 }
 
@@ -23,7 +25,7 @@ function isRecord<T>(data: unknown): data is T {
  * fetches the record by id, then shows the record's own page. A failure (an unknown id, one the
  * person may not see) is shown in an alert, over a page whose back arrow leads home.
  */
-export function RecordPage<T>({ load, show, testID }: RecordPageProps<T>) {
+export function RecordPage<T>({ load, show, titleOf, testID }: RecordPageProps<T>) {
   const [record, setRecord] = useState<T | null>(null);
   const [loading, setLoading] = useState(true);
 
@@ -41,6 +43,11 @@ export function RecordPage<T>({ load, show, testID }: RecordPageProps<T>) {
     // The record is fetched once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const title = record === null ? null : titleOf?.(record);
+  useEffect(() => {
+    if (title && Platform.OS === "web") document.title = `${title} · Quillora`;
+  }, [title]);
 
   if (record !== null) return show(record);
   return (
