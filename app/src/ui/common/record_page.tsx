@@ -23,7 +23,7 @@ function isRecord<T>(data: unknown): data is T {
 /**
  * A record's page opened from its address alone (a reload, a typed or shared address): it
  * fetches the record by id, then shows the record's own page. A failure (an unknown id, one the
- * person may not see) is shown in an alert, over a page whose back arrow leads home.
+ * person may not see) is shown in an alert, over an empty page whose back arrow leads home.
  */
 export function RecordPage<T>({ load, show, titleOf, testID }: RecordPageProps<T>) {
   const [record, setRecord] = useState<T | null>(null);
@@ -35,7 +35,8 @@ export function RecordPage<T>({ load, show, titleOf, testID }: RecordPageProps<T
       if (!shown) return;
       setLoading(false);
       if (response.isSuccess && isRecord<T>(response.data)) setRecord(response.data);
-      else showAlertDialog(response.message);
+      // A success without a record has no message to show: the page stays empty.
+      else if (response.message) showAlertDialog(response.message);
     });
     return () => {
       shown = false;
