@@ -12,6 +12,11 @@ export interface ReservationRegisterBodyFields {
   description: string | null;
   startsAt: Date | null;
   endsAt: Date | null;
+  /** Left out: the backend's default (the item's price for the days) or the value kept. */
+  agreedPrice?: number | null;
+  deposit?: number | null;
+  /** When `amountPaid` was paid; left out, the date kept. */
+  paidAt?: Date | null;
 }
 
 /** The reservation's own fields, also written by the edit body after the id. */
@@ -24,6 +29,9 @@ export function reservationFieldsJson(f: ReservationRegisterBodyFields): Record<
     description: f.description,
     startsAt: writeDateTime(f.startsAt),
     endsAt: writeDateTime(f.endsAt),
+    ...(f.agreedPrice !== undefined ? { agreedPrice: f.agreedPrice } : {}),
+    ...(f.deposit !== undefined ? { deposit: f.deposit } : {}),
+    ...(f.paidAt !== undefined ? { paidAt: writeDateTime(f.paidAt) } : {}),
   };
 }
 

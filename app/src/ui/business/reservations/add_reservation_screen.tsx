@@ -67,6 +67,29 @@ export function initialReservationForm(reservation: ReservationInfo | undefined,
           ? reservation.amountPaid.toFixed(1)
           : String(reservation.amountPaid),
     description: reservation?.description ?? "",
+    agreedPrice: amountFieldText(reservation?.agreedPrice),
+    deposit: amountFieldText(reservation?.deposit),
+  };
+}
+
+const amountFieldText = (amount: number | null | undefined) =>
+  amount === null || amount === undefined ? "" : String(amount);
+
+/**
+ * The money the form sends besides the amount paid: an empty agreed price on a new booking
+ * leaves the backend's default, on an edit clears it; a changed amount paid was paid now.
+ */
+export function moneyFields(
+  reservation: ReservationInfo | undefined,
+  texts: { agreedPrice: string; deposit: string; amountPaid: number | null },
+  now: Date,
+) {
+  const agreed = readAmount(texts.agreedPrice);
+  const paidChanged = texts.amountPaid !== (reservation?.amountPaid ?? null);
+  return {
+    agreedPrice: agreed === null && reservation === undefined ? undefined : agreed,
+    deposit: readAmount(texts.deposit),
+    paidAt: paidChanged ? (texts.amountPaid === null ? null : now) : undefined,
   };
 }
 
@@ -173,6 +196,8 @@ export function AddReservationScreen({ reservation }: { reservation?: Reservatio
   const [end, setEnd] = useState(initial.end);
   const [reservedDays, setReservedDays] = useState<readonly Date[]>([]);
   const amount = useTextController(initial.amount);
+  const agreedPrice = useTextController(initial.agreedPrice);
+  const deposit = useTextController(initial.deposit);
   const description = useTextController(initial.description);
   const [descriptionText, setDescriptionText] = useState(initial.description);
   const form = useFormController();
@@ -263,6 +288,15 @@ export function AddReservationScreen({ reservation }: { reservation?: Reservatio
       description: description.text,
       startsAt: start,
       endsAt: end,
+      ...moneyFields(
+        reservation,
+        {
+          agreedPrice: agreedPrice.text,
+          deposit: deposit.text,
+          amountPaid: readAmount(amount.text),
+        },
+        new Date(),
+      ),
     };
     const bloc = readReservationBloc();
     if (reservation) {
@@ -375,6 +409,18 @@ export function AddReservationScreen({ reservation }: { reservation?: Reservatio
             })}
           </View>
         </View>
+        <InputField
+          label={tr.agreedPrice}
+          controller={agreedPrice}
+          keyboardType="decimal-pad"
+          testID="reservation-agreed-price"
+        />
+        <InputField
+          label={tr.deposit}
+          controller={deposit}
+          keyboardType="decimal-pad"
+          testID="reservation-deposit"
+        />
         <InputField
           label={tr.amountPaid}
           controller={amount}
