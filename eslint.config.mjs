@@ -12,6 +12,7 @@ export default tseslint.config(
       "**/.expo/",
       "**/web-build/",
       ".data/",
+      ".tools/",
       "**/coverage/",
       "e2e/test-results/",
       "server/uploads/",

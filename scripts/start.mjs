@@ -7,7 +7,10 @@ import { chmod, mkdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { installIfMissing } from "./lib/install.mjs";
 import { lanAddresses } from "./lib/lan.mjs";
+import { useProjectNode } from "./lib/node_runtime.mjs";
 import { ROOT_DIR } from "./lib/stack.mjs";
+
+await useProjectNode();
 
 const DATA_DIR = path.join(ROOT_DIR, ".data");
 const LOG_DIR = path.join(DATA_DIR, "logs");

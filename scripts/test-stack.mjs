@@ -1,6 +1,9 @@
 // `npm run test:stack`: a throw-away stack (PostgreSQL, Auth emulator, backend) for running one
 // test suite by hand. Prints the settings the suites read, and stops everything on Ctrl-C.
+import { useProjectNode } from "./lib/node_runtime.mjs";
 import { startTestStack } from "./lib/stack.mjs";
+
+await useProjectNode();
 
 let stack;
 try {

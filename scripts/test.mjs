@@ -3,8 +3,11 @@ import { existsSync } from "node:fs";
 import { rm } from "node:fs/promises";
 import path from "node:path";
 import { installIfMissing } from "./lib/install.mjs";
+import { useProjectNode } from "./lib/node_runtime.mjs";
 import { run } from "./lib/processes.mjs";
 import { ROOT_DIR, startTestStack } from "./lib/stack.mjs";
+
+await useProjectNode();
 
 const WORKSPACES = ["app", "server", "e2e", "bench"];
 const LOG_DIR = path.join(ROOT_DIR, ".data", "test-logs");
@@ -60,7 +63,7 @@ stackStarting.then(
 
 await step("prettier --check", bin("prettier"), ["--check", "."]);
 await step("eslint", bin("eslint"), ["."]);
-await step("scripts tests (node --test)", process.execPath, ["--test", "scripts/test/"]);
+await step("scripts tests (node --test)", process.execPath, ["--test", "scripts/test/*.test.mjs"]);
 for (const workspace of WORKSPACES) {
   if (!existsSync(path.join(ROOT_DIR, workspace, "tsconfig.json"))) continue;
   await step(`tsc ${workspace}`, bin("tsc"), ["--noEmit", "-p", workspace]);
