@@ -10,6 +10,7 @@ import {
   installedBinaries,
   reachableBinaries,
   reachableDataDir,
+  removeOrphanClusters,
   runsAsRoot,
   serverAccount,
 } from "./postgres_location.mjs";
@@ -55,6 +56,8 @@ async function startCluster({
   logFile,
 }) {
   const account = await serverAccount();
+  // Each start as root clears the relocated clusters whose clone is gone, whichever clone it is.
+  if (runsAsRoot()) await removeOrphanClusters({ runtimeDir }).catch(() => undefined);
   const programs = await reachableBinaries(binaries ?? (await installedBinaries()), { runtimeDir });
   // The folder holding the data is ours (.data, a temporary folder): the server user may enter it.
   if (runsAsRoot()) {

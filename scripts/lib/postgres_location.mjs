@@ -11,11 +11,13 @@ import {
   lstat,
   mkdir,
   readFile,
+  readdir,
   readlink,
   realpath,
   rename,
   rm,
   symlink,
+  writeFile,
 } from "node:fs/promises";
 import { createHash, randomBytes } from "node:crypto";
 import path from "node:path";
@@ -138,11 +140,15 @@ export async function reachableBinaries(binaries, { runtimeDir = RUNTIME_DIR } =
   return binariesIn(target);
 }
 
+/** The file in a relocated cluster's folder that names the link (in its clone) it serves. */
+export const CLUSTER_RECORD = "clone.json";
+
 /**
  * The folder the cluster really lives in. When the server user can reach `dataDir` it is used
  * as it is. Otherwise the cluster lives in `runtimeDir`, in a folder named after `dataDir`'s
  * real path, and `dataDir` is a link to it; deleting `dataDir` (or the folder that holds it)
- * starts over with an empty cluster there.
+ * starts over with an empty cluster there. The folder records the link once it is in place
+ * (see `removeOrphanClusters`).
  */
 export async function reachableDataDir(dataDir, { runtimeDir = RUNTIME_DIR } = {}) {
   const parent = path.dirname(dataDir);
@@ -156,7 +162,11 @@ export async function reachableDataDir(dataDir, { runtimeDir = RUNTIME_DIR } = {
   const home = path.join(runtimeDir, `cluster-${key}`);
   const outside = path.join(home, path.basename(dataDir));
   const link = await lstat(dataDir).catch(() => undefined);
-  if (link?.isSymbolicLink() && (await readlink(dataDir)) === outside) return outside;
+  if (link?.isSymbolicLink() && (await readlink(dataDir)) === outside) {
+    // A cluster made before clusters recorded their clone gets its record now.
+    await recordClone(home, dataDir);
+    return outside;
+  }
   if (link?.isDirectory()) {
     // A cluster made while the folder was still reachable moves out, data and all.
     await rm(home, { recursive: true, force: true });
@@ -172,7 +182,78 @@ export async function reachableDataDir(dataDir, { runtimeDir = RUNTIME_DIR } = {
     await mkdir(home, { recursive: true, mode: 0o755 });
   }
   await symlink(outside, dataDir);
+  await recordClone(home, dataDir);
   return outside;
+}
+
+/** Writes (or keeps) the record that `home` serves the link `dataDir`. */
+async function recordClone(home, dataDir) {
+  const file = path.join(home, CLUSTER_RECORD);
+  const record = { link: path.resolve(dataDir) };
+  const kept = await readRecord(home);
+  if (kept?.link === record.link) return;
+  const staging = `${file}.${randomBytes(4).toString("hex")}.tmp`;
+  await writeFile(staging, `${JSON.stringify(record)}\n`, { mode: 0o644 });
+  await rename(staging, file);
+}
+
+async function readRecord(home) {
+  try {
+    const record = JSON.parse(await readFile(path.join(home, CLUSTER_RECORD), "utf8"));
+    return typeof record?.link === "string" ? record : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Removes the relocated clusters in `runtimeDir` whose clone is gone: those whose recorded link
+ * no longer exists or no longer points into them (the clone, or its `.data`, was deleted or
+ * moved). A cluster whose server still runs is kept until a later start; one without a record
+ * (made before clusters recorded their clone, or still being made) is kept too. Resolves with
+ * the folders removed.
+ */
+export async function removeOrphanClusters({ runtimeDir = RUNTIME_DIR } = {}) {
+  let names;
+  try {
+    names = await readdir(runtimeDir);
+  } catch {
+    return [];
+  }
+  const removed = [];
+  for (const name of names.filter((entry) => /^cluster-[0-9a-f]+$/.test(entry))) {
+    const home = path.join(runtimeDir, name);
+    const record = await readRecord(home);
+    if (!record) continue;
+    const target = await readlink(record.link).catch(() => undefined);
+    if (
+      target !== undefined &&
+      path.dirname(path.resolve(path.dirname(record.link), target)) === home
+    ) {
+      continue;
+    }
+    if (await serverRunsIn(home)) continue;
+    await rm(home, { recursive: true, force: true });
+    removed.push(home);
+  }
+  return removed;
+}
+
+/** True when a cluster folder in `home` has a postmaster.pid naming a live PostgreSQL. */
+async function serverRunsIn(home) {
+  const entries = await readdir(home, { withFileTypes: true }).catch(() => []);
+  for (const entry of entries.filter((item) => item.isDirectory())) {
+    let pid;
+    try {
+      const pidFile = path.join(home, entry.name, "postmaster.pid");
+      pid = Number.parseInt((await readFile(pidFile, "utf8")).split("\n")[0], 10);
+    } catch {
+      continue;
+    }
+    const name = await readFile(`/proc/${pid}/comm`, "utf8").catch(() => "");
+    if (name.trim().startsWith("postgres")) return true;
+  }
+  return false;
 }
 
 /** Makes `dir` (and a fresh cluster's data folder in it) belong to the server user. */

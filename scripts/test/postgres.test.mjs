@@ -8,7 +8,12 @@ import { after, before, describe, test } from "node:test";
 import pg from "pg";
 import { findFreePort } from "../lib/ports.mjs";
 import { startPostgres } from "../lib/postgres.mjs";
-import { binariesIn, installedBinaries, runsAsRoot } from "../lib/postgres_location.mjs";
+import {
+  binariesIn,
+  CLUSTER_RECORD,
+  installedBinaries,
+  runsAsRoot,
+} from "../lib/postgres_location.mjs";
 
 // A clone as root keeps it: inside a folder that no other user may enter.
 let closed;
@@ -100,6 +105,50 @@ describe("PostgreSQL in a clone inside a folder closed to other users", () => {
       await third.stop();
     }
   });
+
+  test(
+    "a start removes the relocated clusters of deleted clones, and keeps those in use",
+    { skip: runsAsRoot() ? false : "clusters are relocated only for root" },
+    async () => {
+      const startIn = (folder) =>
+        start({
+          dataDir: path.join(folder, ".data", "postgres"),
+          logFile: path.join(folder, ".data", "logs", "postgres.log"),
+        });
+      const kept = await startIn(clone);
+      await kept.stop();
+      const record = JSON.parse(
+        readFileSync(path.join(path.dirname(kept.dataDir), CLUSTER_RECORD), "utf8"),
+      );
+      assert.deepEqual(record, { link: path.join(clone, ".data", "postgres") });
+
+      const deleted = path.join(closed, "deleted-clone");
+      const running = path.join(closed, "running-clone");
+      const gone = await startIn(deleted);
+      await gone.stop();
+      const busy = await startIn(running);
+      try {
+        await rm(deleted, { recursive: true, force: true });
+        await rm(path.join(running, ".data"), { recursive: true, force: true });
+        // A cluster without a record is none of these starts' business.
+        const unrecorded = path.join(runtimeDir, "cluster-0123456789abcdef");
+        await mkdir(path.join(unrecorded, "postgres"), { recursive: true });
+
+        const next = await startIn(clone);
+        await next.stop();
+        assert.equal(next.dataDir, kept.dataDir);
+        assert.equal(existsSync(path.dirname(gone.dataDir)), false);
+        assert.equal(existsSync(busy.dataDir), true);
+        assert.equal(existsSync(unrecorded), true);
+        await rm(unrecorded, { recursive: true, force: true });
+      } finally {
+        await busy.stop();
+      }
+      // Once its server has stopped, the next start removes it as well.
+      await (await startIn(clone)).stop();
+      assert.equal(existsSync(path.dirname(busy.dataDir)), false);
+    },
+  );
 
   test("a throw-away cluster leaves nothing behind", async () => {
     const dataDir = path.join(clone, "scratch", "pg");
