@@ -11,8 +11,11 @@ import path from "node:path";
 import { promisify } from "node:util";
 import { findFreePort } from "./lib/ports.mjs";
 import { ensureDatabase, startPostgres } from "./lib/postgres.mjs";
+import { useProjectNode } from "./lib/node_runtime.mjs";
 import { logTail, ProcessGroup, run, waitForHttp } from "./lib/processes.mjs";
 import { ROOT_DIR } from "./lib/stack.mjs";
+
+await useProjectNode();
 
 const STOP_DEADLINE_MS = 30_000;
 const npm = process.platform === "win32" ? "npm.cmd" : "npm";

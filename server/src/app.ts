@@ -1,4 +1,4 @@
-import Fastify, { type FastifyServerOptions } from "fastify";
+import Fastify, { LogController, type FastifyServerOptions } from "fastify";
 import cors from "@fastify/cors";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { AppDeps, RouteDeps, RouteModule } from "./deps.js";
@@ -70,7 +70,7 @@ export async function buildApp(appDeps: AppDeps, options: FastifyServerOptions =
     ...httpServerOptions(appDeps.config.http),
     trustProxy: appDeps.config.trustProxy,
     // One line per request instead of two (see `installRequestLog`).
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     clientErrorHandler,
     genReqId: requestIdOf,
     childLoggerFactory: requestLogger,
@@ -84,10 +84,10 @@ export async function buildApp(appDeps: AppDeps, options: FastifyServerOptions =
         verbose: true,
       },
       plugins: [
-        (ajv: { addKeyword: (definition: object) => unknown }) => {
-          ajv.addKeyword({ keyword: "errorCode", schemaType: "string" });
-          ajv.addKeyword({ keyword: "errorStatus", schemaType: "number" });
-        },
+        (ajv) =>
+          ajv
+            .addKeyword({ keyword: "errorCode", schemaType: "string" })
+            .addKeyword({ keyword: "errorStatus", schemaType: "number" }),
       ],
     },
     ...options,

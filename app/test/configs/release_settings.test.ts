@@ -54,12 +54,10 @@ describe("app.config.js", () => {
   const original = { ...process.env };
   // Emptied rather than left out: a name missing from the test's environment still reads the
   // process's own value.
-  const saved = Object.fromEntries(
-    Object.entries(original).map(([name, value]) => [
-      name,
-      name.startsWith("EXPO_PUBLIC_") ? "" : value,
-    ]),
-  );
+  const saved = { ...original };
+  for (const name of Object.keys(saved)) {
+    if (name.startsWith("EXPO_PUBLIC_")) saved[name] = "";
+  }
   afterEach(() => {
     process.env = { ...original };
   });

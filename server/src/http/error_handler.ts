@@ -43,8 +43,7 @@ function refusalOfValidation(issues: ValidationIssue[]): Refusal {
   if (issue.keyword === "required") {
     const missing = String(issue.params.missingProperty ?? "");
     const properties = issue.parentSchema?.properties as
-      | Record<string, Record<string, unknown>>
-      | undefined;
+      Record<string, Record<string, unknown>> | undefined;
     return { ...refusalOf(properties?.[missing], "MISSING_FIELD"), field: missing };
   }
   return { ...refusalOf(issue.parentSchema, "INVALID_REQUEST"), field: path || null };

@@ -1,4 +1,4 @@
-import { Type } from "@sinclair/typebox";
+import { Type } from "typebox";
 
 /** Page size of every list. */
 const PAGE_SIZE = 100;

@@ -1,4 +1,4 @@
-import { Type, type Static, type TObject, type TSchema } from "@sinclair/typebox";
+import { Type, type Static, type TObject, type TSchema } from "typebox";
 import type { CompanyStatus } from "../records/company_info.js";
 import type { ClothingGender, ClothingType, ReservationStatus } from "../db/tables/catalog.js";
 

@@ -5,7 +5,7 @@ import { deletePhotos } from "../photos/photo_store.js";
 import { ok } from "../http/envelope.js";
 import { AppError } from "../http/errors.js";
 import { body, countryId, emailAddress, nameText, phoneNumber, trimmed } from "./fields.js";
-import { Type } from "@sinclair/typebox";
+import { Type } from "typebox";
 
 const TEN_MINUTES = 10 * 60 * 1000;
 

@@ -1,4 +1,4 @@
-import { Type } from "@sinclair/typebox";
+import { Type } from "typebox";
 import type { FastifyRequest } from "fastify";
 import { AppError } from "../http/errors.js";
 import {
@@ -8,7 +8,7 @@ import {
 } from "../repositories/catalog_filter.js";
 import { startsAtSchema } from "../repositories/paging.js";
 import { occupiedDaysRange, tzOffsetOf } from "../repositories/reservations_days.js";
-import { nullableAmount, nullableOneOf, utcTime } from "./fields.js";
+import { nullableAmount, nullableOneOf, UTC_TIME, utcTime } from "./fields.js";
 import { timeSpan } from "./reservation_bodies.js";
 
 const sizeText = Type.String({
@@ -20,8 +20,7 @@ const sizeText = Type.String({
 
 /** A date-time as `utcTime` writes it, or none; one schema, so a failure reports `code`. */
 function nullableTime(code: string) {
-  const { pattern, format } = utcTime(code);
-  return Type.Unsafe<string | null>({ type: ["string", "null"], pattern, format, errorCode: code });
+  return Type.Unsafe<string | null>({ type: ["string", "null"], ...UTC_TIME, errorCode: code });
 }
 
 /** The fields explore's body takes beside place and type; every one may be left out. */

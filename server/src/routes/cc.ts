@@ -1,4 +1,4 @@
-import { Type } from "@sinclair/typebox";
+import { Type } from "typebox";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule } from "../deps.js";
 import { CCRepository, type PreparedAnswer } from "../repositories/cc_repository.js";

@@ -1,4 +1,4 @@
-import { Type } from "@sinclair/typebox";
+import { Type } from "typebox";
 import { holdProfile, requireProfile } from "../auth/caller_profile.js";
 import type { Db } from "../db/database.js";
 import type { RouteModule } from "../deps.js";

@@ -1,4 +1,4 @@
-import { Type } from "@sinclair/typebox";
+import { Type } from "typebox";
 import { requireVerifiedProfile } from "../auth/caller_profile.js";
 import type { RouteModule } from "../deps.js";
 import { requireCompanyMember } from "../http/company_scope.js";

@@ -1,4 +1,4 @@
-import { Type, type TSchema } from "@sinclair/typebox";
+import { Type, type TSchema } from "typebox";
 import { ID_PATTERN } from "../http/backend_id.js";
 import { VISIBLE_CHARACTER } from "../http/text_rules.js";
 
@@ -90,13 +90,13 @@ export const currencyCode = Type.String({
  * 24:00 and leap seconds, the format days a month does not have: `Date` would shift those into
  * another moment or not read them, and the handlers read the text with `new Date`.
  */
+export const UTC_TIME = {
+  pattern: "^[0-9]{4}-[0-9]{2}-[0-9]{2}T([01][0-9]|2[0-3]):[0-5][0-9]:[0-5][0-9](\\.[0-9]{1,3})?Z$",
+  format: "date-time",
+} as const;
+
 export function utcTime(errorCode: string) {
-  return Type.String({
-    pattern:
-      "^[0-9]{4}-[0-9]{2}-[0-9]{2}T([01][0-9]|2[0-3]):[0-5][0-9]:[0-5][0-9](\\.[0-9]{1,3})?Z$",
-    format: "date-time",
-    errorCode,
-  });
+  return Type.String({ ...UTC_TIME, errorCode });
 }
 
 /** A JSON body with exactly these fields; any other field is refused. */

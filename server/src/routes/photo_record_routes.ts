@@ -1,5 +1,5 @@
 import multipart from "@fastify/multipart";
-import { Type } from "@sinclair/typebox";
+import { Type } from "typebox";
 import type { FastifyRequest } from "fastify";
 import type { Transaction } from "kysely";
 import type { Database } from "../db/schema.js";

@@ -1,4 +1,4 @@
-import { Type } from "@sinclair/typebox";
+import { Type } from "typebox";
 import type { FastifyReply } from "fastify";
 import { sql } from "kysely";
 import type { RouteModule } from "../deps.js";

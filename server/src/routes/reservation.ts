@@ -1,5 +1,5 @@
 import { Readable } from "node:stream";
-import { Type } from "@sinclair/typebox";
+import { Type } from "typebox";
 import type { FastifyRequest } from "fastify";
 import { holdProfile, requireProfile } from "../auth/caller_profile.js";
 import type { Db } from "../db/database.js";

@@ -1,4 +1,4 @@
-import { Type } from "@sinclair/typebox";
+import { Type } from "typebox";
 import type { ReservationStatus } from "../db/tables/catalog.js";
 import { AppError } from "../http/errors.js";
 import { MAX_RESERVATION_DAYS, DAY } from "../repositories/reservations_days.js";

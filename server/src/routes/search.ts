@@ -1,4 +1,4 @@
-import { Type } from "@sinclair/typebox";
+import { Type } from "typebox";
 import type { RouteModule } from "../deps.js";
 import { isBackendId } from "../http/backend_id.js";
 import { ok } from "../http/envelope.js";

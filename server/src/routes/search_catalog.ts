@@ -1,4 +1,4 @@
-import { Type } from "@sinclair/typebox";
+import { Type } from "typebox";
 import { CLOTHING_GENDERS, CLOTHING_TYPES } from "../db/tables/catalog.js";
 import type { RouteModule } from "../deps.js";
 import { isBackendId } from "../http/backend_id.js";

@@ -1,4 +1,4 @@
-import { Type } from "@sinclair/typebox";
+import { Type } from "typebox";
 import { changeAccountEmail, deleteAccount } from "../auth/account_changes.js";
 import { requireProfile } from "../auth/caller_profile.js";
 import type { RouteModule } from "../deps.js";

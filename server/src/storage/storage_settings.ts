@@ -1,8 +1,7 @@
 import { S3Credentials, type S3Settings } from "./s3_storage.js";
 
 export type StorageSettings =
-  | { driver: "local"; directory: string }
-  | { driver: "s3"; s3: S3Settings };
+  { driver: "local"; directory: string } | { driver: "s3"; s3: S3Settings };
 
 const DEFAULT_UPLOAD_DIR = new URL("../../uploads", import.meta.url).pathname;
 

@@ -21,9 +21,7 @@ export interface SplitScreen<P> {
 }
 
 type Loading<P> =
-  | { state: "loading" }
-  | { state: "failed" }
-  | { state: "ready"; screen: ComponentType<P> };
+  { state: "loading" } | { state: "failed" } | { state: "ready"; screen: ComponentType<P> };
 
 /**
  * The screen `pick` chooses from `chunk`, opened like any other: while the chunk is fetched the

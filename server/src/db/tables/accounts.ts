@@ -2,9 +2,7 @@ import type { ColumnType, Generated } from "kysely";
 import type { CreatedAt, UpdatedAt } from "./core.js";
 
 export type UserNotificationType =
-  | "newCompanyInvite"
-  | "reservationRequestAccepted"
-  | "reservationRequestRejected";
+  "newCompanyInvite" | "reservationRequestAccepted" | "reservationRequestRejected";
 export type CompanyNotificationType = "userInviteAccepted" | "newReservationRequest";
 export type DeviceType = "android" | "ios";
 
