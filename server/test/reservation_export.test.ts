@@ -106,3 +106,21 @@ describe("the reservations export", () => {
     expect(csvField(value)).toBe(written);
   });
 });
+
+describe("the client register export", () => {
+  it("is a CSV file of the company's clients only, with their number of reservations", async () => {
+    const other = await createCompany(t.db);
+    await createSuitAndClient(t.db, other.id);
+    const answer = await t.app.inject({
+      method: "GET",
+      url: `${API}/client/exportClients`,
+      headers: appHeaders(company.owner, company.id, 0),
+    });
+    expect(answer.headers["content-type"]).toBe("text/csv; charset=utf-8");
+    expect(answer.headers["content-disposition"]).toBe('attachment; filename="clients.csv"');
+    const lines = answer.body.split("\r\n");
+    expect(lines[0]).toBe("id,clientId,firstName,lastName,phoneNumber,createdAt,reservations");
+    expect(lines).toHaveLength(3);
+    expect(lines[1]).toMatch(/^\d+,C,Ana,Hoxha,'\+355691234567,\d{4}-\d\d-\d\dT[\d:.]+Z,3$/);
+  });
+});

@@ -294,6 +294,8 @@ export interface AppLocalizations {
   readonly nameLabel: string;
   /** Details: client heading. */
   readonly clientDetails: string;
+  /** Company drawer: export the client register as a CSV file. */
+  readonly exportClients: string;
   /** Company drawer: export this month's reservations as a CSV file. */
   readonly exportReservations: string;
   /** Item details: the month view of the item's days. */

@@ -204,6 +204,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly userDetails = "User details";
   readonly nameLabel = "Name:";
   readonly clientDetails = "Client Details";
+  readonly exportClients = "Export the clients (CSV)";
   readonly exportReservations = "Export the month (CSV)";
   readonly calendarHeading = "Calendar";
   readonly calendarFree = "Free";

@@ -206,6 +206,7 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly userDetails = "Detajet e userit";
   readonly nameLabel = "Emri:";
   readonly clientDetails = "Detajet e klientit";
+  readonly exportClients = "Eksporto klientët (CSV)";
   readonly exportReservations = "Eksporto muajin (CSV)";
   readonly calendarHeading = "Kalendari";
   readonly calendarFree = "E lirë";

@@ -1,3 +1,4 @@
+import { Readable } from "node:stream";
 import type { RouteModule } from "../deps.js";
 import { requireCompanyMember } from "../http/company_scope.js";
 import { ok } from "../http/envelope.js";
@@ -8,6 +9,7 @@ import {
   type ClientFields,
   type ClientRow,
 } from "../repositories/clients_repository.js";
+import { clientsCsv } from "../repositories/client_export.js";
 import { keywordPagingQuery, pageOf } from "../repositories/paging.js";
 import { photoRecordRoutes } from "./photo_record_routes.js";
 
@@ -35,6 +37,15 @@ export const clientRoutes: RouteModule = async (app, deps) => {
       pageOf(request.query.startsAt, "offset"),
     );
     return ok(rows.map(info));
+  });
+
+  /** The client register as a CSV file, streamed batch by batch. */
+  app.get("/exportClients", async (request, reply) => {
+    const { companyId } = await requireCompanyMember(deps.db, request);
+    return reply
+      .type("text/csv; charset=utf-8")
+      .header("content-disposition", 'attachment; filename="clients.csv"')
+      .send(Readable.from(clientsCsv(deps.db, companyId)));
   });
 
   await photoRecordRoutes(app, deps, {

@@ -34,4 +34,9 @@ export class ClientRepository extends BaseRepository {
   deleteClients(id: string): Promise<ApiResponse> {
     return this.makeSafeCall(() => this._service.deleteClients(id));
   }
+
+  /** The CSV text of the company's client register. */
+  exportClients(): Promise<ApiResponse<string>> {
+    return this.makeSafeCall(() => this._service.exportClients());
+  }
 }

@@ -25,4 +25,9 @@ export class ClientService extends BaseService {
   deleteClients(id: string): Promise<unknown> {
     return this.makeDeleteRequest(`delete/${pathValue(id)}`);
   }
+
+  /** The company's client register as a CSV file's text. */
+  exportClients(): Promise<unknown> {
+    return this.makeFileGetRequest("exportClients");
+  }
 }

@@ -21,6 +21,7 @@ import { ChangeCompanyStatusScreen } from "../company/change_company_status_scre
 import { CompanyUsersScreen } from "../company/company_users_screen";
 import { EditCompanyScreen } from "../company/edit_company_screen";
 import { registry } from "../../../configs/service_registry";
+import { ClientRepository } from "../../../data/repositories/client_repository";
 import { ReservationRepository } from "../../../data/repositories/reservation_repository";
 import { monthPeriod } from "../../../models/reservation/export_period";
 import { saveTextFile } from "../../../utils/save_text_file";
@@ -58,6 +59,18 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
     }
     request.end();
     await saveTextFile(`reservations-${from}-${until}.csv`, "text/csv", answer.data);
+  };
+
+  /** The client register as a CSV file, handed over as the month's reservations are. */
+  const exportClients = async () => {
+    if (!request.begin()) return;
+    const answer = await registry.get(ClientRepository).exportClients();
+    if (!answer.isSuccess || typeof answer.data !== "string") {
+      request.fail(answer.message);
+      return;
+    }
+    request.end();
+    await saveTextFile("clients.csv", "text/csv", answer.data);
   };
 
   const deleteCompany = () => {
@@ -150,6 +163,13 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
           "file-delimited-outline",
           () => void exportReservations(),
           "company-drawer-export",
+        )}
+        <Divider />
+        {entry(
+          tr.exportClients,
+          "account-outline",
+          () => void exportClients(),
+          "company-drawer-export-clients",
         )}
         <Divider />
         {entry(tr.switchCompany, "account-switch-outline", switchCompany, "company-drawer-switch")}
