@@ -5,7 +5,9 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sql } from "kysely";
 import { buildApp } from "../src/app.js";
+import { LIVE_CHANNEL } from "../src/live/live_channel.js";
 import { firebaseAuthService } from "../src/auth/auth_service.js";
 import { MemoryOutbox } from "../src/push/memory_outbox.js";
 import { LocalDiskStorage } from "../src/storage/local_disk_storage.js";
@@ -216,6 +218,29 @@ describe("GET /live/events", () => {
       headers: appHeaders(who === "stranger" ? stranger : null, header ? company.id : null),
     });
     expect(answer.json()).toMatchObject({ code: status, message });
+  });
+
+  it("listens again after losing its database connection, and delivers what comes after", async () => {
+    const listeners = () =>
+      sql<{ pid: number }>`SELECT pid FROM pg_stat_activity
+        WHERE datname = current_database() AND query = ${`LISTEN ${LIVE_CHANNEL}`}`
+        .execute(t.db)
+        .then((result) => result.rows.map((row) => row.pid));
+    const before = await listeners();
+    expect(before).toHaveLength(2);
+    const stream = await openStream(urls[0] as string, customer, null);
+    await sql`SELECT pg_terminate_backend(pid) FROM pg_stat_activity
+      WHERE pid IN (${sql.join(before)})`.execute(t.db);
+    await expect
+      .poll(async () => (await listeners()).filter((pid) => !before.includes(pid)).length, {
+        timeout: 20_000,
+      })
+      .toBe(2);
+    await call("POST", "/reservation/request", customer, null, requestDays(30));
+    await stream.waitFor(2);
+    expect(stream.events[1]).toEqual({ event: "change", data: { kind: "reservations" } });
+    stream.close();
+    await expect.poll(() => t.app.liveHub.streamCount).toBe(0);
   });
 
   it("forgets a stream once its app goes away", async () => {
