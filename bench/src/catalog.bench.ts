@@ -53,6 +53,16 @@ const EXPLORE_BODY = JSON.stringify({
   clothingTypes: ["dress", "suit"],
 });
 
+/** The same explore narrowed by sizes, a price range and three days the item must be free. */
+const FILTERED_BODY = JSON.stringify({
+  ...(JSON.parse(EXPLORE_BODY) as object),
+  sizes: ["38", "40"],
+  priceMin: 20,
+  priceMax: 150,
+  freeFrom: "2024-06-10T00:00:00.000Z",
+  freeTo: "2024-06-12T23:59:00.000Z",
+});
+
 /** The shared rate limits count every request in the database. */
 const isRateCount = (sql: string) => sql.includes("rate_limit_counts");
 
@@ -222,12 +232,14 @@ export default async function catalogBenchmark(): Promise<BenchRow[]> {
       Tz: "0",
       "Content-Type": "application/json",
     });
-    const explore = (startsAt: number) => () =>
-      fetch(`${api}/search/exploreClothes/?startsAt=${startsAt}`, {
-        method: "POST",
-        headers: headers("bench-customer"),
-        body: EXPLORE_BODY,
-      }).then((answer) => answer.text());
+    const explore =
+      (startsAt: number, body = EXPLORE_BODY) =>
+      () =>
+        fetch(`${api}/search/exploreClothes/?startsAt=${startsAt}`, {
+          method: "POST",
+          headers: headers("bench-customer"),
+          body,
+        }).then((answer) => answer.text());
 
     /** The call's answer and every query it ran, for replaying them on the pool. */
     async function probe(call: () => Promise<string>) {
@@ -300,6 +312,26 @@ export default async function catalogBenchmark(): Promise<BenchRow[]> {
       measured: `${ms(page50Ms!)} vs ${ms(page1Ms!)}: ${(page50Ms! / page1Ms!).toFixed(2)}×`,
       target: "≤ 2×",
       met: page50Ms! / page1Ms! <= 2,
+    });
+
+    const filtered50 = await probe(explore(4900, FILTERED_BODY));
+    if (filtered50.rows !== 100) throw new Error(`filtered page 50 holds ${filtered50.rows} items`);
+    const [plainMs, filteredMs, filteredDeepMs] = await alternate([
+      explore(0),
+      explore(0, FILTERED_BODY),
+      explore(4900, FILTERED_BODY),
+    ]);
+    rows.push({
+      what: "explore with sizes, a price range and a free span, page 1 vs without them (API, 1M items)",
+      measured: `${ms(filteredMs!)} vs ${ms(plainMs!)}: ${(filteredMs! / plainMs!).toFixed(2)}×`,
+      target: "≤ 2×",
+      met: filteredMs! / plainMs! <= 2,
+    });
+    rows.push({
+      what: "explore with sizes, a price range and a free span, page 50 vs its page 1 (API)",
+      measured: `${ms(filteredDeepMs!)} vs ${ms(filteredMs!)}: ${(filteredDeepMs! / filteredMs!).toFixed(2)}×`,
+      target: "≤ 2×",
+      met: filteredDeepMs! / filteredMs! <= 2,
     });
 
     const top = firstPage[1_000_000]!;

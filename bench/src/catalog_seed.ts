@@ -2,7 +2,9 @@
  * Set-based seed of the catalogue benchmark: 10,000 companies over 20 countries of 10 cities.
  * Country B00 holds a fifth of the companies and its city B00-0 half of those (1,000 companies,
  * all public), so the explore filter of the benchmark (B00, B00-0, dress or suit) matches 4 % of
- * the items at every size: 400 of 10,000, 40,000 of 1,000,000.
+ * the items at every size: 400 of 10,000, 40,000 of 1,000,000. A third of items have one of the
+ * sizes 38 and 40, and two thirds a price from 20 to 150, so the filtered explore of the
+ * benchmark matches about 0.9 % (8,600 of 1,000,000).
  */
 export const BASE_STEPS: [label: string, sql: string][] = [
   [
@@ -40,11 +42,12 @@ export function growthSteps(from: number, to: number): [label: string, sql: stri
   return [
     [
       `clothing items ${from + 1}-${to}`,
-      `INSERT INTO clothing (company_id, name, code, type, gender, description, price, photos, created_at)
+      `INSERT INTO clothing (company_id, name, code, type, gender, description, price, size, photos, created_at)
          SELECT 1 + g % 10000, 'Item ' || g, 'C-' || g,
                 (ARRAY['other', 'dress', 'suit', 'traditional', 'shoes'])[1 + (g / 10) % 5],
                 (ARRAY['unisex', 'male', 'female'])[1 + (g / 7) % 3],
                 'Description of item ' || g, (g % 200) + 0.5,
+                (ARRAY['36', '38', '40', '42', 'M', 'L'])[1 + (g / 3) % 6],
                 ARRAY[md5(g::text)::uuid::text || '.jpg'],
                 timestamptz '2025-01-01' - g * interval '30 seconds'
          FROM generate_series(${from + 1}, ${to}) g`,

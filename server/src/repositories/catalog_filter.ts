@@ -37,15 +37,28 @@ export function catalogConditions(filter: CatalogFilter): RawBuilder<unknown> {
   if (filter.priceMin !== null) parts.push(sql`AND clothing.price >= ${filter.priceMin}`);
   if (filter.priceMax !== null) parts.push(sql`AND clothing.price <= ${filter.priceMax}`);
   if (filter.freeDays !== null) {
-    // The span's rental would hold the item for the shop's turnaround days after it too.
-    parts.push(sql`AND NOT EXISTS (
+    // The span's rental would hold the item for the shop's turnaround days after it too. A
+    // scalar subquery rather than NOT EXISTS: the planner keeps it a probe of the item's own
+    // reservations per listed row, where it would turn NOT EXISTS into an anti-join that reads
+    // every reservation touching the span before the first row of the page.
+    parts.push(sql`AND NOT (SELECT EXISTS (
       SELECT 1 FROM reservations r
        WHERE r.clothing_id = clothing.id
          AND r.status IN ('requested', 'reserved', 'taken')
          AND r.held_days && reservation_held_days(${filter.freeDays}::tstzrange,
-               (SELECT c.turnaround_days FROM companies c WHERE c.id = clothing.company_id)))`);
+               (SELECT c.turnaround_days FROM companies c WHERE c.id = clothing.company_id))))`);
   }
   return parts.length === 0 ? sql`` : sql.join(parts, sql` `);
+}
+
+/** Whether the filter has conditions beyond the order. */
+export function narrowsRows(filter: CatalogFilter): boolean {
+  return (
+    filter.sizes !== null ||
+    filter.freeDays !== null ||
+    filter.priceMin !== null ||
+    filter.priceMax !== null
+  );
 }
 
 /** The order of the list; items without a price come last in both price orders. */

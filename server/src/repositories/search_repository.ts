@@ -6,7 +6,12 @@ import {
   CLOTHING_COLUMNS,
   type ClothingRow,
 } from "./clothing_repository.js";
-import { catalogConditions, catalogOrder, type CatalogFilter } from "./catalog_filter.js";
+import {
+  catalogConditions,
+  catalogOrder,
+  narrowsRows,
+  type CatalogFilter,
+} from "./catalog_filter.js";
 import type { Page } from "./paging.js";
 import { selectedColumns } from "./query_helpers.js";
 
@@ -39,7 +44,7 @@ export class SearchRepository {
     // An array rather than a join: the 100 rows are then always read through the primary key,
     // even where the planner would rather scan a small catalogue whole.
     const order = catalogOrder(more.sort);
-    const { rows } = await sql<ClothingRow>`
+    const query = sql<ClothingRow>`
       SELECT ${ITEM_COLUMNS}
         FROM clothing
        WHERE id = ANY(ARRAY(
@@ -48,8 +53,15 @@ export class SearchRepository {
                 ORDER BY ${order}
                 LIMIT ${page.limit} OFFSET ${page.offset}))
        ORDER BY ${order}
-    `.execute(this.db);
-    return rows;
+    `;
+    if (!narrowsRows(more)) return (await query.execute(this.db)).rows;
+    // The planner cannot tell how few items the size, price and free-days conditions leave, and
+    // would rather read every item of the place into a bitmap and sort it; walking the listing
+    // index in its order finds a page's items after a few hundred entries.
+    return this.db.transaction().execute(async (trx) => {
+      await sql`SET LOCAL enable_bitmapscan = off`.execute(trx);
+      return (await query.execute(trx)).rows;
+    });
   }
 
   /** One item of a live public company; undefined for any other. */
