@@ -40,6 +40,9 @@ interface Stream {
   events: { event: string; data: unknown }[];
   waitFor(count: number): Promise<void>;
   close(): void;
+  /** Whether the backend ended the stream. */
+  ended: boolean;
+  onEnd(listener: () => void): void;
 }
 
 function openStream(base: string, as: TestAccount | null, companyId: string | null) {
@@ -60,7 +63,12 @@ function openStream(base: string, as: TestAccount | null, companyId: string | nu
               else waiters.push({ count, done });
             }),
           close: () => request.destroy(),
+          ended: false,
+          onEnd: (listener) => response.on("end", listener),
         };
+        response.on("end", () => {
+          stream.ended = true;
+        });
         response.setEncoding("utf8");
         response.on("data", (chunk: string) => {
           buffer += chunk;
@@ -241,6 +249,23 @@ describe("GET /live/events", () => {
     expect(stream.events[1]).toEqual({ event: "change", data: { kind: "reservations" } });
     stream.close();
     await expect.poll(() => t.app.liveHub.streamCount).toBe(0);
+  });
+
+  it("ends a member's company stream once the owner removes them, on every instance", async () => {
+    const leaving = await createPerson(t.db, "Leaving");
+    await addMember(t.db, company, leaving);
+    const inCompany = await openStream(urls[1] as string, leaving, company.id);
+    const asCustomer = await openStream(urls[1] as string, leaving, null);
+    const ended = new Promise<void>((resolve) => inCompany.onEnd(resolve));
+    const removed = await t.app.inject({
+      method: "DELETE",
+      url: `/api/prod/company/removeUser/${leaving.userId}`,
+      headers: appHeaders(company.owner, company.id),
+    });
+    expect(removed.json()).toMatchObject({ code: 0 });
+    await ended;
+    expect(asCustomer.ended).toBe(false);
+    asCustomer.close();
   });
 
   it("forgets a stream once its app goes away", async () => {

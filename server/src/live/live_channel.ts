@@ -7,8 +7,12 @@ export const LIVE_CHANNEL = "quillora_live";
 /** What changed: a reservation list or a notification list of these people and companies. */
 export type LiveKind = "reservations" | "notifications";
 
+/**
+ * `access`: these people (all, when none are named) no longer work in these companies, so
+ * their streams in them end; the app opens its stream again with what it may still follow.
+ */
 export interface LiveChange {
-  kind: LiveKind;
+  kind: LiveKind | "access";
   userIds: readonly string[];
   companyIds: readonly string[];
 }
@@ -35,7 +39,7 @@ export function parseChange(payload: string | undefined): LiveChange | null {
     const { kind, userIds, companyIds } = value as Record<string, unknown>;
     const ids = (list: unknown) =>
       Array.isArray(list) && list.every((id) => typeof id === "string") ? (list as string[]) : null;
-    if (kind !== "reservations" && kind !== "notifications") return null;
+    if (kind !== "reservations" && kind !== "notifications" && kind !== "access") return null;
     const users = ids(userIds);
     const companies = ids(companyIds);
     if (!users || !companies) return null;

@@ -59,12 +59,26 @@ export class LiveHub {
 
   /** Tells every stream the change concerns, each once. */
   deliver(change: LiveChange): void {
+    if (change.kind === "access") {
+      this.endAccess(change);
+      return;
+    }
+    const kind = change.kind;
     const reached = new Set<LiveStream>();
     for (const id of change.userIds) for (const s of this.byUser.get(id) ?? []) reached.add(s);
     for (const id of change.companyIds) {
       for (const s of this.byCompany.get(id) ?? []) reached.add(s);
     }
-    for (const stream of reached) stream.send(change.kind);
+    for (const stream of reached) stream.send(kind);
+  }
+
+  /** Ends the company streams of the people who left it (of everybody, when none are named). */
+  private endAccess(change: LiveChange): void {
+    for (const companyId of change.companyIds) {
+      for (const stream of [...(this.byCompany.get(companyId) ?? [])]) {
+        if (change.userIds.length === 0 || change.userIds.includes(stream.userId)) stream.end();
+      }
+    }
   }
 
   /** Ends every stream and the listening connection. */

@@ -2,6 +2,7 @@ import { Type } from "typebox";
 import { holdProfile, requireProfile } from "../auth/caller_profile.js";
 import type { Db } from "../db/database.js";
 import type { RouteModule } from "../deps.js";
+import { publishChange } from "../live/live_channel.js";
 import { requireCompanyMember, type CompanyScope } from "../http/company_scope.js";
 import { ok } from "../http/envelope.js";
 import { AppError, unauthorized } from "../http/errors.js";
@@ -185,6 +186,7 @@ export const companyRoutes: RouteModule = async (app, deps) => {
   app.delete("/delete", async (request) => {
     const scope = await requireCompanyMember(db, request, { owner: true });
     await softDeleteCompany(db, scope.companyId);
+    await publishChange(db, { kind: "access", userIds: [], companyIds: [scope.companyId] });
     return ok(true);
   });
 
@@ -225,6 +227,7 @@ export const companyRoutes: RouteModule = async (app, deps) => {
         throw new AppError("INVALID_USER_ID", 404);
       }
       await removeMember(db, scope.companyId, id);
+      await publishChange(db, { kind: "access", userIds: [id], companyIds: [scope.companyId] });
       return ok(null);
     },
   );
