@@ -23,13 +23,13 @@ export function SearchClothingView({ clothing, onTap, testID }: SearchClothingVi
     <View style={styles.box}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[
-          clothing.name ?? "",
-          clothing.size ? `${tr.clothingSize} ${clothing.size}` : null,
+        // The name, then the tile's own texts in the order they show.
+        accessibilityLabel={`${clothing.name ?? ""}, ${[
+          clothing.size ? `${tr.clothingSize}: ${clothing.size}` : null,
           `${tr.clothingPrice} ${price}`,
         ]
           .filter((part) => part !== null)
-          .join(", ")}
+          .join(" ")}`}
         onPress={() => onTap(clothing)}
         style={[styles.tile, { borderColor: theme.colors.outline }]}
         testID={testID}
