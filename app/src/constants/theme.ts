@@ -13,6 +13,8 @@ export const fontFamilies = {
 export const appColors = {
   primary: "#FF2A36",
   onPrimary: "#FFFFFF",
+  /** The brand red dark enough for white text at reading size (5.4:1), for chosen chips. */
+  chosen: "#D3141F",
   secondary: "#747C92",
   onSecondary: "#000000",
   tertiary: "#E6E8EC",

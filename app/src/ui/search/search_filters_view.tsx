@@ -3,6 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from "react-native"
 import { Divider, Modal, Portal, Text, TextInput, useTheme } from "react-native-paper";
 
 import { humanDateFormatter } from "../../converters/date_formatters";
+import { appColors } from "../../constants/theme";
 import { localization } from "../../localization/localization";
 import { ClothingGender } from "../../models/clothing/clothing_gender";
 import { ClothingSize } from "../../models/clothing/clothing_size";
@@ -277,7 +278,7 @@ function ToggleGroup<E>({
             style={[
               styles.toggle,
               { borderColor: theme.colors.primary },
-              on ? { backgroundColor: theme.colors.primary } : null,
+              on ? { backgroundColor: appColors.chosen, borderColor: appColors.chosen } : null,
             ]}
             testID={`${testID}-${nameOf(value)}`}
           >

@@ -8,6 +8,7 @@ import {
   NewClothingEvent,
 } from "../../../bloc/business/clothing/clothing_event";
 import { toFractionalText } from "../../../extensions/number_extension";
+import { appColors } from "../../../constants/theme";
 import { localization } from "../../../localization/localization";
 import type { LocalImageFile } from "../../../models/api/api_body";
 import { ClothingEditBody } from "../../../models/clothing/clothing_edit_body";
@@ -115,7 +116,7 @@ function SizeChoices({
             style={[
               styles.sizeChip,
               { borderColor: theme.colors.primary },
-              on ? { backgroundColor: theme.colors.primary } : null,
+              on ? { backgroundColor: appColors.chosen, borderColor: appColors.chosen } : null,
             ]}
             testID={`${testID}-${label}`}
           >
