@@ -31,6 +31,9 @@ function slowClient(start: string, trickle = "") {
   let sent = 0;
   socket.on("connect", () => socket.write(start));
   socket.on("error", () => undefined);
+  // Read what the server sends (a refusal, then its end of the connection): a socket that is
+  // never read holds the server's close unread and never closes itself.
+  socket.resume();
   const timer = setInterval(() => {
     if (sent < trickle.length && socket.writable) socket.write(trickle[sent++]!);
   }, 100);
