@@ -403,19 +403,9 @@ function onBrandRed(problem: string): boolean {
   return texts !== undefined && texts.every((shown) => themeRed.has(shown));
 }
 
-/**
- * Tiles and cards are named by what they show plus what they stand for (an item's name its tile
- * does not show); the audit joins the texts of a row without a blank and finds them apart.
- */
-const namedBeyondTheirTexts = (problem: string) =>
-  problem.startsWith("label-content-name-mismatch:");
-
 test("8 the populated screens pass an accessibility audit", () => {
   const found = Object.entries(audits.problems)
-    .map(([screen, problems]) => [
-      screen,
-      problems.filter((problem) => !onBrandRed(problem) && !namedBeyondTheirTexts(problem)),
-    ])
+    .map(([screen, problems]) => [screen, problems.filter((problem) => !onBrandRed(problem))])
     .filter(([, problems]) => problems.length > 0);
   assert.deepEqual(Object.fromEntries(found), {});
 });

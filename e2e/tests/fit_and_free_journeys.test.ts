@@ -48,10 +48,6 @@ after(async () => {
  * contrast norm by a little on every screen that has one; that is the theme's to settle.
  */
 function onBrandRed(problem: string): boolean {
-  // The item tiles (name first, then their texts) and the request form's date and time tiles
-  // ("label: value" over an icon glyph) are named apart from their texts, which the audit's
-  // newer release reads run together; that is for the shared tiles to settle.
-  if (problem.startsWith("label-content-name-mismatch: button[")) return true;
   const texts = /^color-contrast: .*? "(.*)"$/.exec(problem)?.[1]?.split('", "');
   const themeRed = new Set(["DONE", "dress", "38", "Newest first", "Clear filters"]);
   return texts !== undefined && texts.every((shown) => themeRed.has(shown));
