@@ -3,7 +3,6 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from "react-native"
 import { Divider, Modal, Portal, Text, TextInput, useTheme } from "react-native-paper";
 
 import { humanDateFormatter } from "../../converters/date_formatters";
-import { appColors } from "../../constants/theme";
 import { localization } from "../../localization/localization";
 import { ClothingGender } from "../../models/clothing/clothing_gender";
 import { ClothingSize } from "../../models/clothing/clothing_size";
@@ -15,6 +14,7 @@ import {
   type DaySpan,
 } from "../../models/search/catalog_filter";
 import { selectDate } from "../../utils/date_picker_utils";
+import { ChoiceChip, chipShape } from "../common/choice_chip";
 import { MElButton } from "../common/m_el_button";
 import { useModalOpening } from "../common/modal_opening";
 import { MyTextButton } from "../common/my_text_button";
@@ -223,7 +223,7 @@ function DayButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.toggle, { borderColor: theme.colors.primary }]}
+      style={[chipShape.chip, { borderColor: theme.colors.primary }]}
       testID={testID}
     >
       <Text style={[theme.fonts.titleMedium, styles.dark]}>{label}</Text>
@@ -252,7 +252,6 @@ function ToggleGroup<E>({
   focusFirst?: boolean;
   testID: string;
 }) {
-  const theme = useTheme();
   const first = useRef<View>(null);
   useEffect(() => {
     if (focusFirst && Platform.OS === "web") first.current?.focus();
@@ -263,31 +262,19 @@ function ToggleGroup<E>({
       {values.map((value, index) => {
         const on = chosen.includes(value);
         return (
-          <Pressable
+          <ChoiceChip
             key={nameOf(value)}
-            ref={index === 0 ? first : undefined}
-            accessibilityRole={single ? "radio" : "checkbox"}
-            accessibilityState={{ checked: on }}
-            aria-checked={on}
-            accessibilityLabel={labelOf(value)}
+            chipRef={index === 0 ? first : undefined}
+            label={labelOf(value)}
+            chosen={on}
+            role={single ? "radio" : "checkbox"}
             onPress={() =>
               onChange(
                 single ? [value] : values.filter((v) => (v === value ? !on : chosen.includes(v))),
               )
             }
-            style={[
-              styles.toggle,
-              { borderColor: theme.colors.primary },
-              on ? { backgroundColor: appColors.chosen, borderColor: appColors.chosen } : null,
-            ]}
             testID={`${testID}-${nameOf(value)}`}
-          >
-            <Text
-              style={[theme.fonts.titleMedium, { color: on ? theme.colors.onPrimary : "black" }]}
-            >
-              {labelOf(value)}
-            </Text>
-          </Pressable>
+          />
         );
       })}
     </View>
@@ -364,15 +351,6 @@ const styles = StyleSheet.create({
   actions: { alignItems: "center" },
   bold: { fontWeight: "700" },
   group: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
-  toggle: {
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: 14,
-    borderWidth: 1,
-    borderRadius: 8,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   sheetPlace: { justifyContent: "flex-end" },
   sheet: {
     backgroundColor: "white",

@@ -8,7 +8,6 @@ import {
   NewClothingEvent,
 } from "../../../bloc/business/clothing/clothing_event";
 import { toFractionalText } from "../../../extensions/number_extension";
-import { appColors } from "../../../constants/theme";
 import { localization } from "../../../localization/localization";
 import type { LocalImageFile } from "../../../models/api/api_body";
 import { ClothingEditBody } from "../../../models/clothing/clothing_edit_body";
@@ -19,6 +18,7 @@ import { ClothingSize } from "../../../models/clothing/clothing_size";
 import { ClothingType } from "../../../models/clothing/clothing_type";
 import type { WireEnum } from "../../../models/api/wire_enum";
 import { popNav } from "../../../navigation/app_navigation";
+import { ChoiceChip } from "../../common/choice_chip";
 import { requiredText } from "../../common/field_checks";
 import { Form, useFormController } from "../../common/form";
 import { InputField } from "../../common/input_field";
@@ -98,34 +98,23 @@ function SizeChoices({
   size: TextController;
   testID: string;
 }) {
-  const theme = useTheme();
   const typed = useControllerText(size).trim();
   return (
     <View style={styles.choices} aria-label={localization.tr.clothingSizeHint} testID={testID}>
       {ClothingSize.labelsOf(type).map((label) => {
         const on = label === typed;
         return (
-          <Pressable
+          <ChoiceChip
             key={label}
+            label={label}
+            chosen={on}
             role="radio"
-            aria-checked={on}
-            aria-label={label}
             onPress={() => {
               size.text = on ? "" : label;
             }}
-            style={[
-              styles.sizeChip,
-              { borderColor: theme.colors.primary },
-              on ? { backgroundColor: appColors.chosen, borderColor: appColors.chosen } : null,
-            ]}
+            style={styles.sizeChip}
             testID={`${testID}-${label}`}
-          >
-            <Text
-              style={[theme.fonts.titleMedium, { color: on ? theme.colors.onPrimary : "black" }]}
-            >
-              {label}
-            </Text>
-          </Pressable>
+          />
         );
       })}
     </View>
@@ -275,14 +264,5 @@ const styles = StyleSheet.create({
   choices: { flexDirection: "row", flexWrap: "wrap", columnGap: 8 },
   // At least 44 points high, the smallest comfortable touch target.
   choice: { flexDirection: "row", alignItems: "center", gap: 6, minHeight: 44, paddingRight: 8 },
-  sizeChip: {
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: 10,
-    marginBottom: 8,
-    borderWidth: 1,
-    borderRadius: 8,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  sizeChip: { paddingHorizontal: 10, marginBottom: 8 },
 });
