@@ -13,9 +13,15 @@ const TYPES: Record<string, string> = {
   ".svg": "image/svg+xml",
   ".ico": "image/x-icon",
   ".ttf": "font/ttf",
+  ".otf": "font/otf",
   ".woff": "font/woff",
   ".woff2": "font/woff2",
+  ".txt": "text/plain; charset=utf-8",
 };
+
+/** The Content-Type a built web app's file is served with. */
+export const contentTypeOf = (file: string): string =>
+  TYPES[path.extname(file)] ?? "application/octet-stream";
 
 export interface StaticServer {
   origin: string;
@@ -43,7 +49,7 @@ export async function serveStatic(root: string, port: number): Promise<StaticSer
       if (found?.isFile()) file = requested;
     }
     response.writeHead(200, {
-      "Content-Type": TYPES[path.extname(file)] ?? "application/octet-stream",
+      "Content-Type": contentTypeOf(file),
     });
     createReadStream(file).pipe(response);
   });

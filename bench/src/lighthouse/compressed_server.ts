@@ -3,22 +3,8 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
+import { contentTypeOf } from "../../../e2e/src/static_server.js";
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".svg": "image/svg+xml",
-  ".ico": "image/x-icon",
-  ".ttf": "font/ttf",
-  ".otf": "font/otf",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".txt": "text/plain; charset=utf-8",
-};
 /** Formats that are not compressed already. */
 const COMPRESSIBLE = new Set([
   ".html",
@@ -65,7 +51,7 @@ export async function serveCompressed(root: string, port = 0): Promise<Compresse
       const raw = await readFile(file);
       const compressible = COMPRESSIBLE.has(extension);
       entry = {
-        type: TYPES[extension] ?? "application/octet-stream",
+        type: contentTypeOf(file),
         raw,
         brotli: compressible
           ? brotliCompressSync(raw, {
