@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import type { ComponentProps } from "react";
 import { Text } from "react-native";
 
+import { FullSetGlyph, glyphStyle, type GlyphIconProps } from "./full_set_glyph";
 import webGlyphs from "./web_glyphs.json";
 
 const glyphs: Readonly<Record<string, number>> = webGlyphs;
@@ -13,38 +12,10 @@ const glyphs: Readonly<Record<string, number>> = webGlyphs;
  * platform's font scale is. An icon the cut font lacks (added since the fonts were last written)
  * is drawn from the whole set, which then loads its font, rather than as a wrong glyph.
  */
-export function GlyphIcon({
-  name,
-  color,
-  size,
-  direction,
-  testID,
-}: {
-  name: string;
-  color?: string;
-  size: number;
-  direction: "rtl" | "ltr";
-  testID?: string;
-}) {
+export function GlyphIcon(props: GlyphIconProps) {
+  const { name, color, size, direction, testID } = props;
   const code = glyphs[name];
-  const style = { transform: [{ scaleX: direction === "rtl" ? -1 : 1 }], lineHeight: size };
-  if (code === undefined) {
-    return (
-      <MaterialCommunityIcons
-        name={name as ComponentProps<typeof MaterialCommunityIcons>["name"]}
-        color={color}
-        size={size}
-        allowFontScaling={false}
-        aria-hidden
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        selectable={false}
-        pointerEvents="none"
-        style={style}
-        testID={testID}
-      />
-    );
-  }
+  if (code === undefined) return <FullSetGlyph {...props} />;
   return (
     <Text
       allowFontScaling={false}
@@ -55,7 +26,7 @@ export function GlyphIcon({
       pointerEvents="none"
       style={[
         { fontSize: size, color },
-        style,
+        glyphStyle(size, direction),
         { fontFamily: "QuilloraIcons", fontWeight: "normal", fontStyle: "normal" },
       ]}
       testID={testID}
