@@ -177,8 +177,12 @@ function spawnServerProgram(program, args, { clusterDir, account, log }) {
     detached: true,
     ...(account ? { uid: account.uid, gid: account.gid } : {}),
   });
-  child.stdout.on("data", (chunk) => log.write(chunk));
-  child.stderr.on("data", (chunk) => log.write(chunk));
+  // The server's last lines can arrive after its exit has closed the log: they are dropped.
+  const toLog = (chunk) => {
+    if (!log.writableEnded) log.write(chunk);
+  };
+  child.stdout.on("data", toLog);
+  child.stderr.on("data", toLog);
   const exited = new Promise((resolve) => {
     child.once("error", (error) => {
       const why = error.code === "EACCES" ? "permission denied" : (error.code ?? error.message);

@@ -138,12 +138,13 @@ export class PushDelivery {
   private async failed(message: LeasedPush, error: unknown): Promise<void> {
     const { type } = message.data;
     if (message.attempts >= this.options.maxAttempts) {
+      await deletePush(this.db, message.id);
+      // Counted once the message is gone, so the count never runs ahead of the outbox.
       this.counts.givenUp += 1;
       this.log.error(
         { err: error, pushId: message.id, attempts: message.attempts },
         `gave up the push of a ${type} notification`,
       );
-      await deletePush(this.db, message.id);
       return;
     }
     this.counts.failed += 1;
