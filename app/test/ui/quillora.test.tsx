@@ -52,10 +52,10 @@ jest.mock("../../src/ui/home/user_home_screen", () => {
   const { Text } = jest.requireActual("react-native");
   const { useEffect } = jest.requireActual("react");
   const { localization } = jest.requireActual("../../src/localization/localization");
-  const { watchAppBloc } = jest.requireActual("../../src/bloc/app/app_bloc_access");
+  const { useAppBloc } = jest.requireActual("../../src/bloc/app/app_bloc_access");
   return {
     UserHomeScreen: function UserHomeScreen() {
-      watchAppBloc();
+      useAppBloc();
       useEffect(() => {
         mockScreensShown.push("user-home-screen");
       }, []);
@@ -66,10 +66,10 @@ jest.mock("../../src/ui/home/user_home_screen", () => {
 jest.mock("../../src/ui/business/home/company_home_screen", () => {
   const { Text } = jest.requireActual("react-native");
   const { localization } = jest.requireActual("../../src/localization/localization");
-  const { watchAppBloc } = jest.requireActual("../../src/bloc/app/app_bloc_access");
+  const { useAppBloc } = jest.requireActual("../../src/bloc/app/app_bloc_access");
   return {
     CompanyHomeScreen: function CompanyHomeScreen() {
-      watchAppBloc();
+      useAppBloc();
       return <Text testID="company-home-screen">{localization.tr.reservations}</Text>;
     },
   };

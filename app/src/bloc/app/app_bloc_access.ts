@@ -6,9 +6,7 @@ export function readAppBloc(): AppBloc {
   return readBloc(AppBloc);
 }
 
-function useAppBloc(): AppBloc {
+/** The app-wide state container; the calling component re-renders on every new `AppState`. */
+export function useAppBloc(): AppBloc {
   return useWatchedBloc(AppBloc);
 }
-
-/** The app-wide state container; the calling component re-renders on every new `AppState`. */
-export const watchAppBloc = useAppBloc;

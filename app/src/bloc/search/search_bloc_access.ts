@@ -6,9 +6,7 @@ export function readSearchBloc(): SearchBloc {
   return readBloc(SearchBloc);
 }
 
-function useSearchBloc(): SearchBloc {
+/** The search container; the calling component re-renders on every new `SearchState`. */
+export function useSearchBloc(): SearchBloc {
   return useWatchedBloc(SearchBloc);
 }
-
-/** The search container; the calling component re-renders on every new `SearchState`. */
-export const watchSearchBloc = useSearchBloc;

@@ -2,7 +2,7 @@ import { useRef } from "react";
 import { StyleSheet, View } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { registry } from "../../configs/service_registry";
 import { CCRepository } from "../../data/repositories/cc_repository";
 import { localization } from "../../localization/localization";
@@ -40,7 +40,7 @@ export function AddressField({
 }: AddressFieldProps) {
   const theme = useTheme();
   const tr = localization.tr;
-  const countries = watchAppBloc().state.countries;
+  const countries = useAppBloc().state.countries;
   const currentCountry = useRef(initialCountry);
   const cityDropDown = useRef<SearchDropDownState | null>(null);
   const required = (value: unknown) => (value ? null : tr.pleaseEnterSomeText);

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { Text, TouchableRipple, useTheme } from "react-native-paper";
 
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { ChangeLanguageEvent } from "../../bloc/app/app_event";
 import type { AppLanguage } from "../../bloc/app/app_state";
 import { localization } from "../../localization/localization";
@@ -14,7 +14,7 @@ const codeOf = (language: AppLanguage) => language.locale.languageCode;
  * background such as the sign-in screens' picture.
  */
 export function LanguageChoice({ testID, light = false }: { testID: string; light?: boolean }) {
-  const appBloc = watchAppBloc();
+  const appBloc = useAppBloc();
   const theme = useTheme();
   const { supportedLanguages, selectedLanguage } = appBloc.state;
   const accent = light ? "white" : theme.colors.primary;

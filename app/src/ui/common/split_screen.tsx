@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { localization } from "../../localization/localization";
 import { BackTitleBar } from "../user/back_title_bar";
 import { LoadingDots } from "./loading_dots";
@@ -78,7 +78,7 @@ export function splitScreen<M, P extends object>(
 
 /** The page while its screen is on the way: the busy dots, or why it failed and a retry. */
 function ChunkPlaceholder({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  watchAppBloc();
+  useAppBloc();
   const { colors } = useTheme();
   const tr = localization.tr;
   // Over another page, the way back is there as on every pushed screen.

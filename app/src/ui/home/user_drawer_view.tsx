@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { Button, Divider, List, Text, useTheme } from "react-native-paper";
 
 import userIcon from "../../../assets/images/user_icon.png";
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { ChangeLanguageEvent } from "../../bloc/app/app_event";
 import type { AppLanguage } from "../../bloc/app/app_state";
-import { watchUserBloc } from "../../bloc/user/info/user_bloc_access";
+import { useUserBloc } from "../../bloc/user/info/user_bloc_access";
 import { localization } from "../../localization/localization";
 import { pushNav, pushReplcNav } from "../../navigation/app_navigation";
 import {
@@ -23,8 +23,8 @@ const languageLabel = (language: AppLanguage) => language.locale.languageCode.to
 
 /** The customer's drawer: profile card, account settings, language and sign-out. */
 export function UserDrawerView({ onClose }: { onClose: () => void }) {
-  const appBloc = watchAppBloc();
-  const userBloc = watchUserBloc();
+  const appBloc = useAppBloc();
+  const userBloc = useUserBloc();
   const theme = useTheme();
   const tr = localization.tr;
   const [languageMenuOpen, setLanguageMenuOpen] = useState(false);

@@ -1,13 +1,13 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { TabStrip, TabStripButton, TabStripIcon } from "./tab_strip";
 import { userTabs } from "./user_tabs";
 
 /** The customer side's home: one tab at a time over a bottom tab bar. */
 export function UserHomeScreen() {
-  const appBloc = watchAppBloc();
+  const appBloc = useAppBloc();
   const [selectedTab, setSelectedTab] = useState(0);
   const tabs = userTabs(appBloc.state.flowType);
   const currentIndex = selectedTab < tabs.length ? selectedTab : 0;

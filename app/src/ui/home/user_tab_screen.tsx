@@ -2,7 +2,7 @@ import { useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Icon, Text, useTheme } from "react-native-paper";
 
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { FlowType } from "../../bloc/app/app_state";
 import { localization } from "../../localization/localization";
 import { TitleBarAction } from "../common/title_bar_action";
@@ -23,7 +23,7 @@ export interface UserTabScreenProps {
 
 /** The frame of every customer tab: app bar, the guest's log-in prompt and the drawer. */
 export function UserTabScreen({ guestAllowed, actions, title, content }: UserTabScreenProps) {
-  const appBloc = watchAppBloc();
+  const appBloc = useAppBloc();
   const theme = useTheme();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const isGuest = appBloc.state.flowType === FlowType.guest;

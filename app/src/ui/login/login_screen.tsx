@@ -3,7 +3,7 @@ import { useContext, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { readAuthBloc } from "../../bloc/user/auth/auth_bloc_access";
 import { LoginEvent } from "../../bloc/user/auth/auth_event";
 import { registry } from "../../configs/service_registry";
@@ -28,7 +28,7 @@ import { screenLinks } from "../../navigation/screen_links";
 
 /** Sign-in with e-mail and password, registration, password reset, or going on as a guest. */
 export function LoginScreen() {
-  watchAppBloc();
+  useAppBloc();
   const tr = localization.tr;
   const theme = useTheme();
   const navigation = useContext(NavigationContext);

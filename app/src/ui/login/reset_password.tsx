@@ -1,6 +1,6 @@
 import { Text, useTheme } from "react-native-paper";
 
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { readUserBloc } from "../../bloc/user/info/user_bloc_access";
 import { ResetPasswordEvent } from "../../bloc/user/info/user_event";
 import { localization } from "../../localization/localization";
@@ -16,7 +16,7 @@ import { CentredAction, FormScreenFrame } from "../user/form_screen_frame";
 
 /** Sends a password-reset e-mail to the address typed. */
 export function ResetPassword() {
-  watchAppBloc();
+  useAppBloc();
   const tr = localization.tr;
   const theme = useTheme();
   const form = useFormController();

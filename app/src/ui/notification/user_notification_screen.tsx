@@ -1,11 +1,11 @@
 import { StyleSheet, View } from "react-native";
 
 import noNotificationPicture from "../../../assets/images/no_notification.png";
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { pageSize } from "../../bloc/base/pagination_state";
 import {
   readUserNotificationBloc,
-  watchUserNotificationBloc,
+  useUserNotificationBloc,
 } from "../../bloc/user/notification/user_notification_bloc_access";
 import { LoadUserNotificationEvent } from "../../bloc/user/notification/user_notification_event";
 import { localization } from "../../localization/localization";
@@ -26,8 +26,8 @@ function Gap() {
 
 /** The customer's third tab: the notifications the backend keeps for them, read-only. */
 export function UserNotificationScreen() {
-  watchAppBloc();
-  const state = watchUserNotificationBloc().state;
+  useAppBloc();
+  const state = useUserNotificationBloc().state;
   const tr = localization.tr;
   return (
     <UserTabScreen

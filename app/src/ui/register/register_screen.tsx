@@ -2,7 +2,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { readAuthBloc } from "../../bloc/user/auth/auth_bloc_access";
 import { LoginEvent, RegisterEvent } from "../../bloc/user/auth/auth_event";
 import { localization } from "../../localization/localization";
@@ -29,7 +29,7 @@ import { deviceCountryOrFirst } from "../../location/device_region";
 
 /** Creates a customer account, then signs in with it and closes. */
 export function RegisterScreen() {
-  const appBloc = watchAppBloc();
+  const appBloc = useAppBloc();
   const tr = localization.tr;
   const theme = useTheme();
   const form = useFormController();

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { Icon, Text, useTheme } from "react-native-paper";
 
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { readUserReservationBloc } from "../../bloc/user/reservation/user_reservation_bloc_access";
 import {
   DeleteReservationRequestEvent,
@@ -32,7 +32,7 @@ const dateText = (date: Date | null) => (date ? DateExtension.toHumanDateTime(da
 
 /** One of the customer's reservations in full; an open or rejected request can be withdrawn. */
 export function UserReservationDetails({ reservation }: { reservation: ReservationInfo }) {
-  watchAppBloc();
+  useAppBloc();
   const theme = useTheme();
   const tr = localization.tr;
   const request = useRequestProgress();

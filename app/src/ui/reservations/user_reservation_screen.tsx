@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 
 import noReservationsPicture from "../../../assets/images/no_reservations.png";
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import {
   readUserReservationBloc,
-  watchUserReservationBloc,
+  useUserReservationBloc,
 } from "../../bloc/user/reservation/user_reservation_bloc_access";
 import { LoadUserReservationEvent } from "../../bloc/user/reservation/user_reservation_event";
 import { DateExtension } from "../../extensions/date_extension";
@@ -25,8 +25,8 @@ const refresh = () => void readUserReservationBloc().add(new LoadUserReservation
 
 /** The customer's second tab: their requests and reservations, each outlined in its status colour. */
 export function UserReservationScreen() {
-  watchAppBloc();
-  const state = watchUserReservationBloc().state;
+  useAppBloc();
+  const state = useUserReservationBloc().state;
   const tr = localization.tr;
   return (
     <UserTabScreen

@@ -3,9 +3,9 @@ import { StyleSheet, View } from "react-native";
 import { IconButton, useTheme } from "react-native-paper";
 
 import noClothesPicture from "../../../assets/images/no_companies.png";
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { pageSize } from "../../bloc/base/pagination_state";
-import { readSearchBloc, watchSearchBloc } from "../../bloc/search/search_bloc_access";
+import { readSearchBloc, useSearchBloc } from "../../bloc/search/search_bloc_access";
 import {
   ExploreClothes,
   SelectCatalogFilterEvent,
@@ -59,8 +59,8 @@ const applyFilters = (types: readonly ClothingType[], filter: CatalogFilter) =>
 
 /** The first customer tab: every public shop's clothes, by country, city and type. */
 export function ExploreClothesScreen() {
-  watchAppBloc();
-  const state = watchSearchBloc().state;
+  useAppBloc();
+  const state = useSearchBloc().state;
   const tr = localization.tr;
   const filterSheet = useSearchFiltersSheet();
 
@@ -130,7 +130,7 @@ function FilterForm({
 }) {
   const theme = useTheme();
   const tr = localization.tr;
-  const countries = watchAppBloc().state.countries;
+  const countries = useAppBloc().state.countries;
   const cityDropDown = useRef<SearchDropDownState | null>(null);
   // The place fields keep a readable width on a wide screen instead of running edge to edge.
   const wide = useWideScreen();

@@ -1,10 +1,10 @@
 import { IconButton, useTheme } from "react-native-paper";
 
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { FlowType } from "../../bloc/app/app_state";
 import {
   readFavouriteBloc,
-  watchFavouriteBloc,
+  useFavouriteBloc,
 } from "../../bloc/user/favourite/favourite_bloc_access";
 import {
   LoadFavouriteIdsEvent,
@@ -30,14 +30,14 @@ interface HeartProps {
  * the item is kept once a real account is signed in. Not shown on the company side.
  */
 export function FavouriteHeart(props: HeartProps) {
-  const flowType = watchAppBloc().state.flowType;
+  const flowType = useAppBloc().state.flowType;
   if (flowType === FlowType.user) return <CustomerHeart {...props} />;
   if (flowType === FlowType.guest) return <GuestHeart {...props} />;
   return null;
 }
 
 function CustomerHeart({ clothing, testID }: HeartProps) {
-  const kept = watchFavouriteBloc().state.isFavourite(clothing.id);
+  const kept = useFavouriteBloc().state.isFavourite(clothing.id);
   return (
     <HeartButton
       kept={kept}

@@ -2,11 +2,11 @@ import { StyleSheet, View } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 
 import noClothesPicture from "../../../assets/images/no_companies.png";
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { pageSize } from "../../bloc/base/pagination_state";
 import {
   readFavouriteBloc,
-  watchFavouriteBloc,
+  useFavouriteBloc,
 } from "../../bloc/user/favourite/favourite_bloc_access";
 import { LoadFavouritesEvent } from "../../bloc/user/favourite/favourite_event";
 import { localization } from "../../localization/localization";
@@ -23,10 +23,10 @@ const loadMore = () => void readFavouriteBloc().add(new LoadFavouritesEvent(true
 
 /** The items the customer keeps, newest first; those no longer offered say so and do not open. */
 export function FavouritesScreen() {
-  watchAppBloc();
+  useAppBloc();
   const theme = useTheme();
   const tr = localization.tr;
-  const state = watchFavouriteBloc().state;
+  const state = useFavouriteBloc().state;
   const shown = state.favourites.filter(
     (
       favourite,

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
 import { Divider, Icon, Text, useTheme } from "react-native-paper";
 
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { FlowType } from "../../bloc/app/app_state";
 import { readUserReservationBloc } from "../../bloc/user/reservation/user_reservation_bloc_access";
 import {
@@ -56,7 +56,7 @@ export function ReservationRequestScreen({
   /** Days the customer found the item free on: the span starts and ends on them. */
   freeDays?: DaySpan | null;
 }) {
-  const flowType = watchAppBloc().state.flowType;
+  const flowType = useAppBloc().state.flowType;
   const theme = useTheme();
   const tr = localization.tr;
   const [loading, setLoading] = useState(false);

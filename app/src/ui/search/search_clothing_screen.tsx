@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { localization } from "../../localization/localization";
 import type { ClothingInfo } from "../../models/clothing/clothing_info";
 import type { DaySpan } from "../../models/search/catalog_filter";
@@ -30,7 +30,7 @@ export function SearchClothingScreen({
   clothing,
   freeDays = null,
 }: SearchClothingScreenProps) {
-  watchAppBloc();
+  useAppBloc();
   const tr = localization.tr;
   const companyId = clothing.companyId;
 

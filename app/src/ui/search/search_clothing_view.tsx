@@ -4,7 +4,7 @@ import { Text, useTheme } from "react-native-paper";
 import { localization } from "../../localization/localization";
 import { ClothingInfoExt, type ClothingInfo } from "../../models/clothing/clothing_info";
 import { ImageView } from "../common/image_view";
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { FlowType } from "../../bloc/app/app_state";
 import { FavouriteHeart } from "./favourite_heart";
 
@@ -56,7 +56,7 @@ export function SearchClothingView({ clothing, onTap, testID }: SearchClothingVi
         </View>
       </Pressable>
       {/* Beside the tile's button, not in it; guests find it on the item's page instead. */}
-      {watchAppBloc().state.flowType === FlowType.user ? (
+      {useAppBloc().state.flowType === FlowType.user ? (
         <View style={styles.heart}>
           <FavouriteHeart clothing={clothing} testID={`heart-${testID ?? "tile"}`} />
         </View>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { Divider, Text, useTheme } from "react-native-paper";
 
 import companyPicture from "../../../assets/images/companyIconTransparent.png";
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { pageSize } from "../../bloc/base/pagination_state";
 import { readSearchBloc } from "../../bloc/search/search_bloc_access";
 import { LoadCompanyClothes, LoadCompanyInfo } from "../../bloc/search/search_event";
@@ -41,7 +41,7 @@ const firstPage: Omit<ShopClothes, "types" | "genders" | "filter"> = {
 
 /** A shop's page: its name, phone and address, and its own clothes by type and gender. */
 export function SearchCompanyScreen({ companyId }: { companyId: string }) {
-  watchAppBloc();
+  useAppBloc();
   const [loading, setLoading] = useState(true);
   const [company, setCompany] = useState<CompanyInfo | null>(null);
   const [clothes, setClothes] = useState<ShopClothes>({

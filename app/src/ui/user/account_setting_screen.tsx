@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from "react-native";
 import { List, useTheme } from "react-native-paper";
 
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { localization } from "../../localization/localization";
 import { pushNav } from "../../navigation/app_navigation";
 import { launchRemoteURL } from "../../utils/launch_remote_url";
@@ -13,7 +13,7 @@ import { readableColumn } from "../common/screen_width";
 
 /** The account menu: password, e-mail and the two web pages. */
 export function AccountSettingScreen() {
-  watchAppBloc();
+  useAppBloc();
   const tr = localization.tr;
   const theme = useTheme();
   const entries = [

@@ -1,6 +1,6 @@
 import { useState } from "react";
 
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { readUserBloc } from "../../bloc/user/info/user_bloc_access";
 import { ChangeEmailEvent } from "../../bloc/user/info/user_event";
 import { localization } from "../../localization/localization";
@@ -17,7 +17,7 @@ import { CentredAction, FormScreenFrame } from "./form_screen_frame";
 
 /** Changes the account's e-mail address. */
 export function ChangeEmailScreen() {
-  watchAppBloc();
+  useAppBloc();
   const tr = localization.tr;
   const form = useFormController();
   const [opened] = useState(() => readUserBloc().state.data);

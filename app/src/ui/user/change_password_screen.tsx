@@ -1,4 +1,4 @@
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
+import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { readUserBloc } from "../../bloc/user/info/user_bloc_access";
 import { ChangePasswordEvent } from "../../bloc/user/info/user_event";
 import { localization } from "../../localization/localization";
@@ -15,7 +15,7 @@ import { FormScreenFrame } from "./form_screen_frame";
 
 /** Changes the password; the authentication service checks the old one first. */
 export function ChangePasswordScreen() {
-  watchAppBloc();
+  useAppBloc();
   const tr = localization.tr;
   const form = useFormController();
   const oldPassword = useTextController();

@@ -2,8 +2,8 @@ import { useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { Avatar, Button, Dialog, Portal, useTheme } from "react-native-paper";
 
-import { watchAppBloc } from "../../bloc/app/app_bloc_access";
-import { readUserBloc, watchUserBloc } from "../../bloc/user/info/user_bloc_access";
+import { useAppBloc } from "../../bloc/app/app_bloc_access";
+import { readUserBloc, useUserBloc } from "../../bloc/user/info/user_bloc_access";
 import { UserDeleteEvent, UserUpdateEvent } from "../../bloc/user/info/user_event";
 import { localization } from "../../localization/localization";
 import type { CountryInfo } from "../../models/cc/country_info";
@@ -26,8 +26,8 @@ import { readableColumn } from "../common/screen_width";
 
 /** Edits the signed-in customer's name, phone number and country; deletes the account. */
 export function EditUserScreen() {
-  const appBloc = watchAppBloc();
-  const userBloc = watchUserBloc();
+  const appBloc = useAppBloc();
+  const userBloc = useUserBloc();
   const tr = localization.tr;
   const theme = useTheme();
   // The fields are filled once, from the profile held when the screen opens.

@@ -6,9 +6,7 @@ export function readClientBloc(): ClientBloc {
   return readBloc(ClientBloc);
 }
 
-function useClientBloc(): ClientBloc {
+/** The client register's container; the calling component re-renders on every new state. */
+export function useClientBloc(): ClientBloc {
   return useWatchedBloc(ClientBloc);
 }
-
-/** The client register's container; the calling component re-renders on every new state. */
-export const watchClientBloc = useClientBloc;

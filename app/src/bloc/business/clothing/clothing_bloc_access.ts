@@ -6,9 +6,7 @@ export function readClothesBloc(): ClothingBloc {
   return readBloc(ClothingBloc);
 }
 
-function useClothesBloc(): ClothingBloc {
+/** The clothing catalogue's container; the calling component re-renders on every new state. */
+export function useClothesBloc(): ClothingBloc {
   return useWatchedBloc(ClothingBloc);
 }
-
-/** The clothing catalogue's container; the calling component re-renders on every new state. */
-export const watchClothesBloc = useClothesBloc;

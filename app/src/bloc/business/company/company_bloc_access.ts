@@ -6,9 +6,7 @@ export function readCompanyBloc(): CompanyBloc {
   return readBloc(CompanyBloc);
 }
 
-function useCompanyBloc(): CompanyBloc {
+/** The company container; the calling component re-renders on every new `CompanyState`. */
+export function useCompanyBloc(): CompanyBloc {
   return useWatchedBloc(CompanyBloc);
 }
-
-/** The company container; the calling component re-renders on every new `CompanyState`. */
-export const watchCompanyBloc = useCompanyBloc;

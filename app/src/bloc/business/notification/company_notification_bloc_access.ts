@@ -6,9 +6,7 @@ export function readCompanyNotificationBloc(): CompanyNotificationBloc {
   return readBloc(CompanyNotificationBloc);
 }
 
-function useCompanyNotificationBloc(): CompanyNotificationBloc {
+/** The company notification container; the caller re-renders on every new state. */
+export function useCompanyNotificationBloc(): CompanyNotificationBloc {
   return useWatchedBloc(CompanyNotificationBloc);
 }
-
-/** The company notification container; the caller re-renders on every new state. */
-export const watchCompanyNotificationBloc = useCompanyNotificationBloc;

@@ -6,9 +6,7 @@ export function readReservationBloc(): ReservationBloc {
   return readBloc(ReservationBloc);
 }
 
-function useReservationBloc(): ReservationBloc {
+/** The reservation book's container; the calling component re-renders on every new state. */
+export function useReservationBloc(): ReservationBloc {
   return useWatchedBloc(ReservationBloc);
 }
-
-/** The reservation book's container; the calling component re-renders on every new state. */
-export const watchReservationBloc = useReservationBloc;

@@ -6,9 +6,7 @@ export function readFavouriteBloc(): FavouriteBloc {
   return readBloc(FavouriteBloc);
 }
 
-function useFavouriteBloc(): FavouriteBloc {
+/** The favourites container; the calling component re-renders on every new `FavouriteState`. */
+export function useFavouriteBloc(): FavouriteBloc {
   return useWatchedBloc(FavouriteBloc);
 }
-
-/** The favourites container; the calling component re-renders on every new `FavouriteState`. */
-export const watchFavouriteBloc = useFavouriteBloc;

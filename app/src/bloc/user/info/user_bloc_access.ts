@@ -6,9 +6,7 @@ export function readUserBloc(): UserBloc {
   return readBloc(UserBloc);
 }
 
-function useUserBloc(): UserBloc {
+/** The user container; the calling component re-renders on every new `UserState`. */
+export function useUserBloc(): UserBloc {
   return useWatchedBloc(UserBloc);
 }
-
-/** The user container; the calling component re-renders on every new `UserState`. */
-export const watchUserBloc = useUserBloc;

@@ -6,9 +6,7 @@ export function readUserNotificationBloc(): UserNotificationBloc {
   return readBloc(UserNotificationBloc);
 }
 
-function useUserNotificationBloc(): UserNotificationBloc {
+/** The customer's notification container; the caller re-renders on every new state. */
+export function useUserNotificationBloc(): UserNotificationBloc {
   return useWatchedBloc(UserNotificationBloc);
 }
-
-/** The customer's notification container; the caller re-renders on every new state. */
-export const watchUserNotificationBloc = useUserNotificationBloc;

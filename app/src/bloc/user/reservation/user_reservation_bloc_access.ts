@@ -6,9 +6,7 @@ export function readUserReservationBloc(): UserReservationBloc {
   return readBloc(UserReservationBloc);
 }
 
-function useUserReservationBloc(): UserReservationBloc {
+/** The customer's reservation container; the caller re-renders on every new state. */
+export function useUserReservationBloc(): UserReservationBloc {
   return useWatchedBloc(UserReservationBloc);
 }
-
-/** The customer's reservation container; the caller re-renders on every new state. */
-export const watchUserReservationBloc = useUserReservationBloc;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import noClients from "../../../../assets/images/no_clients.png";
-import { readClientBloc, watchClientBloc } from "../../../bloc/business/client/client_bloc_access";
+import { readClientBloc, useClientBloc } from "../../../bloc/business/client/client_bloc_access";
 import { LoadClientsEvent, SearchClientsEvent } from "../../../bloc/business/client/client_event";
 import { pageSize } from "../../../bloc/base/pagination_state";
 import { localization } from "../../../localization/localization";
@@ -21,7 +21,7 @@ const openNewClient = () => void pushNav(<AddEditClientScreen />);
 
 /** The company home's clients tab: the client register, searched by keyword. */
 export function ClientsScreen() {
-  const { state } = watchClientBloc();
+  const { state } = useClientBloc();
   const tr = localization.tr;
   // A search made elsewhere (the reservation form's picker) is shown in the field.
   const keyword = useTextController(state.keyword);

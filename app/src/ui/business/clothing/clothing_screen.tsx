@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 import emptySearchClothes from "../../../../assets/images/emptySearchClothes.png";
 import {
   readClothesBloc,
-  watchClothesBloc,
+  useClothesBloc,
 } from "../../../bloc/business/clothing/clothing_bloc_access";
 import {
   LoadClothesEvent,
@@ -27,7 +27,7 @@ const openNewClothing = () => void pushNav(<AddEditClothingScreen />);
 
 /** The company home's clothing tab: the catalogue as a grid, searched by keyword. */
 export function ClothingScreen() {
-  const { state } = watchClothesBloc();
+  const { state } = useClothesBloc();
   const tr = localization.tr;
   // A search made elsewhere (the reservation form's picker) is shown in the field.
   const keyword = useTextController(state.keyword);

@@ -4,7 +4,7 @@ import { Text, useTheme } from "react-native-paper";
 
 import {
   readCompanyBloc,
-  watchCompanyBloc,
+  useCompanyBloc,
 } from "../../../bloc/business/company/company_bloc_access";
 import {
   CreateCompanyInviteEvent,
@@ -69,7 +69,7 @@ function TabHeader({
 /** The company's members and open invitations; invite, withdraw and remove from here. */
 export function CompanyUsersScreen() {
   const tr = localization.tr;
-  const owner = watchCompanyBloc().state.company?.offersOwnerActions ?? true;
+  const owner = useCompanyBloc().state.company?.offersOwnerActions ?? true;
   const [tab, setTab] = useState<0 | 1>(0);
   const swipeHandlers = useSwipeTabs(tab, 2, (next) => setTab(next === 0 ? 0 : 1));
   const request = useSubmission();

@@ -4,7 +4,7 @@ import { Avatar, useTheme } from "react-native-paper";
 
 import {
   readCompanyBloc,
-  watchCompanyBloc,
+  useCompanyBloc,
 } from "../../../bloc/business/company/company_bloc_access";
 import { UpdateCompanyEvent } from "../../../bloc/business/company/company_event";
 import { localization } from "../../../localization/localization";
@@ -30,7 +30,7 @@ function companyInitials(name: string | null | undefined): string {
 
 /** Edits the selected company's details and address. */
 export function EditCompanyScreen() {
-  const companyBloc = watchCompanyBloc();
+  const companyBloc = useCompanyBloc();
   const theme = useTheme();
   const tr = localization.tr;
   // The fields are filled once, from the record held when the screen opens.

@@ -8,7 +8,7 @@ import { ChangeFlowTypeEvent } from "../../../bloc/app/app_event";
 import { FlowType } from "../../../bloc/app/app_state";
 import {
   readCompanyBloc,
-  watchCompanyBloc,
+  useCompanyBloc,
 } from "../../../bloc/business/company/company_bloc_access";
 import { DeleteCompanyEvent } from "../../../bloc/business/company/company_event";
 import { localization } from "../../../localization/localization";
@@ -40,7 +40,7 @@ const switchCompany = () => leaveCompany(() => void pushReplcNav(screenLinks().s
 
 /** The company side's drawer: the company card, its settings, and the ways out. */
 export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
-  const companyBloc = watchCompanyBloc();
+  const companyBloc = useCompanyBloc();
   const theme = useTheme();
   const tr = localization.tr;
   const [confirmingDelete, setConfirmingDelete] = useState(false);

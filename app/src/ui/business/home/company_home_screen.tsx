@@ -1,14 +1,14 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { watchAppBloc } from "../../../bloc/app/app_bloc_access";
+import { useAppBloc } from "../../../bloc/app/app_bloc_access";
 import { TabStrip, TabStripButton } from "../../home/tab_strip";
 import { companyTabs } from "./company_tabs";
 
 /** The company side's home: one tab at a time over a bottom tab bar. */
 export function CompanyHomeScreen() {
   // Rebuilds the tab labels when the language changes.
-  watchAppBloc();
+  useAppBloc();
   const [selectedTab, setSelectedTab] = useState(0);
   const tab = companyTabs[selectedTab];
   const Screen = tab.screen;

@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 
 import {
   readCompanyNotificationBloc,
-  watchCompanyNotificationBloc,
+  useCompanyNotificationBloc,
 } from "../../../bloc/business/notification/company_notification_bloc_access";
 import { LoadCompanyNotificationEvent } from "../../../bloc/business/notification/company_notification_event";
 import { pageSize } from "../../../bloc/base/pagination_state";
@@ -20,7 +20,7 @@ const load = (loadMore: boolean) =>
 
 /** The company home's notification tab: the company's notifications, newest first. */
 export function CompanyNotificationScreen() {
-  const { state } = watchCompanyNotificationBloc();
+  const { state } = useCompanyNotificationBloc();
   const tr = localization.tr;
   return (
     <CompanyTabScreen

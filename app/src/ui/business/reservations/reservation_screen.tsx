@@ -4,7 +4,7 @@ import { Icon, Text, useTheme } from "react-native-paper";
 
 import {
   readReservationBloc,
-  watchReservationBloc,
+  useReservationBloc,
 } from "../../../bloc/business/reservation/reservation_bloc_access";
 import {
   LoadReservationsEvent,
@@ -128,7 +128,7 @@ function ReservationCard({
 export function ReservationScreen() {
   const theme = useTheme();
   const tr = localization.tr;
-  const { state } = watchReservationBloc();
+  const { state } = useReservationBloc();
   const [choosingStatuses, setChoosingStatuses] = useState(false);
   const shown = useRef(true);
   useEffect(() => {

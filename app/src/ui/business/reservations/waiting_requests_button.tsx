@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { Badge } from "react-native-paper";
 
-import { watchReservationBloc } from "../../../bloc/business/reservation/reservation_bloc_access";
+import { useReservationBloc } from "../../../bloc/business/reservation/reservation_bloc_access";
 import { localization } from "../../../localization/localization";
 import { pushNav } from "../../../navigation/app_navigation";
 import { TitleBarAction } from "../../common/title_bar_action";
@@ -11,7 +11,7 @@ export const openWaitingRequests = () => void pushNav(<WaitingRequestsScreen />)
 
 /** The number of waiting requests on a small badge; nothing while none wait. */
 export function WaitingRequestsBadge({ testID, style }: { testID: string; style?: object }) {
-  const count = watchReservationBloc().state.waitingCount;
+  const count = useReservationBloc().state.waitingCount;
   if (count <= 0) return null;
   return (
     <Badge
@@ -27,7 +27,7 @@ export function WaitingRequestsBadge({ testID, style }: { testID: string; style?
 
 /** The book's title-bar button to the waiting requests, with their number. */
 export function WaitingRequestsButton() {
-  const count = watchReservationBloc().state.waitingCount;
+  const count = useReservationBloc().state.waitingCount;
   const tr = localization.tr;
   return (
     <View>

@@ -4,7 +4,7 @@ import { Icon, Text, useTheme } from "react-native-paper";
 
 import {
   readReservationBloc,
-  watchReservationBloc,
+  useReservationBloc,
 } from "../../../bloc/business/reservation/reservation_bloc_access";
 import {
   AcceptReservationEvent,
@@ -109,7 +109,7 @@ function RequestCard({
 export function WaitingRequestsScreen() {
   const theme = useTheme();
   const tr = localization.tr;
-  const { state } = watchReservationBloc();
+  const { state } = useReservationBloc();
   const request = useSubmission();
   const confirmation = useConfirmation("accept-request-dialog");
   const [rejecting, setRejecting] = useState<ReservationInfo | null>(null);

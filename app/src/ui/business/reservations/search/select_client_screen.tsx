@@ -1,10 +1,7 @@
 import { FlatList, StyleSheet, View } from "react-native";
 
 import noClients from "../../../../../assets/images/no_clients.png";
-import {
-  readClientBloc,
-  watchClientBloc,
-} from "../../../../bloc/business/client/client_bloc_access";
+import { readClientBloc, useClientBloc } from "../../../../bloc/business/client/client_bloc_access";
 import { SearchClientsEvent } from "../../../../bloc/business/client/client_event";
 import { localization } from "../../../../localization/localization";
 import { popNav, pushNav } from "../../../../navigation/app_navigation";
@@ -17,7 +14,7 @@ const openNewClient = () => void pushNav(<AddEditClientScreen />);
 /** Picks one of the clients loaded so far, searched as on the clients tab; pops with it. */
 export function SelectClientScreen() {
   const tr = localization.tr;
-  const { state } = watchClientBloc();
+  const { state } = useClientBloc();
   return (
     <SelectRecordFrame
       title={tr.selectClient}

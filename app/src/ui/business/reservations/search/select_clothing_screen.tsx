@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from "react-native";
 import emptySearchClothes from "../../../../../assets/images/emptySearchClothes.png";
 import {
   readClothesBloc,
-  watchClothesBloc,
+  useClothesBloc,
 } from "../../../../bloc/business/clothing/clothing_bloc_access";
 import { SearchClothingEvent } from "../../../../bloc/business/clothing/clothing_event";
 import { localization } from "../../../../localization/localization";
@@ -19,7 +19,7 @@ const gap = 8;
 /** Picks one of the items loaded so far, searched as on the clothing tab; pops with it. */
 export function SelectClothingScreen() {
   const tr = localization.tr;
-  const { state } = watchClothesBloc();
+  const { state } = useClothesBloc();
   const [width, setWidth] = useState(0);
   const cellWidth = Math.max(0, (width - gap) / 2);
   return (
