@@ -79,7 +79,15 @@ async function startCluster({
     await initialise({ programs, clusterDir, account, password, log, failure });
   }
 
-  const server = await runServer({ programs, clusterDir, port, account, log, failure });
+  const server = await runServer({
+    programs,
+    clusterDir,
+    port,
+    account,
+    log,
+    failure,
+    throwAway: !persistent,
+  });
   let stopped = false;
   server.exited.then((reason) => {
     if (stopped) return;
@@ -137,10 +145,14 @@ async function initialise({ programs, clusterDir, account, password, log, failur
   }
 }
 
-async function runServer({ programs, clusterDir, port, account, log, failure }) {
+async function runServer({ programs, clusterDir, port, account, log, failure, throwAway }) {
   const args = ["-D", clusterDir, "-p", String(port)];
   // Loopback only, and no Unix socket, so several clusters can run side by side.
   args.push("-c", "listen_addresses=127.0.0.1", "-c", "unix_socket_directories=");
+  // A cluster deleted when it stops need not survive a power cut: without flushes to disk its
+  // database copies and checkpoints do not stall behind a busy disk. Every commit still reaches
+  // the operating system before it is acknowledged, so a killed server loses nothing.
+  if (throwAway) args.push("-c", "fsync=off", "-c", "full_page_writes=off");
   const server = spawnServerProgram(programs.postgres, args, { clusterDir, account, log });
   const ready = new Promise((resolve) => {
     let seen = "";

@@ -153,8 +153,10 @@ describe("requests that outlive their client", () => {
     const tookMs = Date.now() - signalled;
 
     // The lock is still held: the process did not wait for it, nor for the lock's own limit.
-    expect(await someoneWaitsOnALock()).toBe(false);
     expect(tookMs).toBeLessThan(LOCK_TIMEOUT_MS);
+    // Its cancel reaches the waiting statement, a moment after the exit on a busy machine.
+    await until(async () => !(await someoneWaitsOnALock()), "the waiting statement's cancel");
+    expect(Date.now() - signalled).toBeLessThan(LOCK_TIMEOUT_MS);
     expect(exitCode).toBe(0);
     expect(backend.log()).toContain("shutdown deadline passed");
     expect(await answer).not.toBe(200);
