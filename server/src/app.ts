@@ -35,6 +35,7 @@ import { reportServerErrors } from "./observability/error_reports.js";
 import { PushDelivery } from "./push/push_delivery.js";
 import { LiveHub } from "./live/live_hub.js";
 import { liveRoutes } from "./routes/live.js";
+import { figuresRoutes } from "./routes/figures.js";
 
 const API_PREFIX = "/api/prod";
 const JSON_BODY_LIMIT = 1024 * 1024;
@@ -46,6 +47,7 @@ const RESOURCES: Record<string, RouteModule> = {
   client: clientRoutes,
   clothing: clothingRoutes,
   reservation: reservationRoutes,
+  figures: figuresRoutes,
   search: searchRoutes,
   notification: notificationRoutes,
   favourite: favouriteRoutes,

@@ -59,6 +59,16 @@ const OPERATIONS: Record<string, Operation> = {
     path: () => "/company/getAllInvites?startsAt=0",
     ownerOnly: false,
   },
+  companyOverdue: {
+    method: "GET",
+    path: () => "/reservation/companyOverdue?startsAt=0",
+    ownerOnly: false,
+  },
+  figures: {
+    method: "GET",
+    path: () => "/figures/shop?from=2026-01-01&until=2026-12-31",
+    ownerOnly: false,
+  },
   companyNotifications: {
     method: "GET",
     path: () => "/notification/companyNotifications?startsAt=0",

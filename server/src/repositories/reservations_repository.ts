@@ -386,6 +386,21 @@ export class ReservationsRepository {
     return Number(row.count);
   }
 
+  /** The company's rentals still out past their end at `now`, longest overdue first. */
+  listOverdue(companyId: string, now: Date, page: Page) {
+    return this.db
+      .selectFrom("reservations")
+      .select(RESERVATION_COLUMNS)
+      .where("company_id", "=", companyId)
+      .where("status", "=", "taken")
+      .where("ends_at", "<", now)
+      .orderBy("ends_at", "asc")
+      .orderBy("id", "asc")
+      .limit(page.limit)
+      .offset(page.offset)
+      .execute();
+  }
+
   private waitingRequests(companyId: string, now: Date) {
     return this.db
       .selectFrom("reservations")

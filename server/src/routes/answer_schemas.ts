@@ -109,3 +109,10 @@ export function listAnswer<T extends TObject>(item: T) {
     200: Type.Object({ code: Type.Integer(), message: text, data: nullable(Type.Array(item)) }),
   };
 }
+
+/** The successful answer of a route giving one record: the envelope around `record`. */
+export function recordAnswer<T extends TObject>(record: T) {
+  return {
+    200: Type.Object({ code: Type.Integer(), message: text, data: nullable(record) }),
+  };
+}

@@ -195,6 +195,21 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     },
   );
 
+  /** The company's rentals still out past their end, longest overdue first: the desk's list. */
+  app.get(
+    "/companyOverdue",
+    { schema: { ...pagedQuery, response: listAnswer(ReservationInfoSchema) } },
+    async (request) => {
+      const { companyId } = await requireCompanyMember(deps.db, request);
+      const rows = await book.listOverdue(
+        companyId,
+        new Date(),
+        pageOf(request.query.startsAt, "offset"),
+      );
+      return ok(await book.toInfos(rows));
+    },
+  );
+
   app.get("/companyRequestsCount", async (request) => {
     const { companyId } = await requireCompanyMember(deps.db, request);
     return ok({ count: await book.countWaitingRequests(companyId, new Date()) });

@@ -364,14 +364,12 @@ async function writeBooking(
             : (request.rejectReason ?? null)
           : undefined,
       );
-      if (request.expired) {
-        await trx
-          .updateTable("reservations")
-          .set({ expired: true })
-          .where("id", "=", row.id)
-          .execute();
-      }
       updatedAt = clock.at(request.answered);
+      await trx
+        .updateTable("reservations")
+        .set({ expired: request.expired === true, answered_at: updatedAt })
+        .where("id", "=", row.id)
+        .execute();
       notifications.push({
         recipient: { userId: write.userId },
         type: rejected ? "reservationRequestRejected" : "reservationRequestAccepted",

@@ -77,6 +77,8 @@ export interface ReservationsTable {
   /** Rejected by the backend because nobody answered in time. */
   expired: Generated<boolean>;
   paid_at: ColumnType<Date | null, Date | null | undefined, Date | null>;
+  /** When a customer's request left `requested`; stamped by the database. */
+  answered_at: ColumnType<Date | null, Date | null | undefined, Date | null>;
   created_at: CreatedAt;
   updated_at: UpdatedAt;
 }
