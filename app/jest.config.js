@@ -5,8 +5,9 @@ const contractSetup = path.join(__dirname, "test/contract/setup.ts");
 
 /** @type {import('jest').Config} */
 module.exports = {
-  // Screens with date dialogs or photo lists take seconds to render on a busy machine.
-  testTimeout: 20_000,
+  // Screens with date dialogs or photo lists take seconds to render, and many times longer on a
+  // busy machine: this limit only catches a test that hangs.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: "unit",
@@ -15,6 +16,7 @@ module.exports = {
       testMatch: ["<rootDir>/test/**/*.test.ts?(x)"],
       testPathIgnorePatterns: ["/node_modules/", "<rootDir>/test/contract/"],
       setupFiles: ["<rootDir>/test/setup/unit_setup.ts"],
+      setupFilesAfterEnv: ["<rootDir>/test/setup/wait_limits.ts"],
       // The Firebase SDK ships some of its modules as .mjs only; the colour helpers of the date
       // pickers are ES modules only.
       transform: { "\\.mjs$": ["babel-jest", { presets: ["babel-preset-expo"] }] },

@@ -103,7 +103,6 @@ function provideServices(session: Session, countries: ApiResponse<CountryInfo>) 
 }
 
 const albania = new CountryInfo({ id: "1", name: "Albania" });
-const untilHome = { timeout: 5000 };
 
 beforeEach(async () => {
   mockScreensShown.length = 0;
@@ -118,7 +117,7 @@ describe("start-up through the root shell", () => {
     provideServices(session, ApiResponse.success([albania]));
     render(<Quillora />);
 
-    expect(await screen.findByTestId("user-home-screen", {}, untilHome)).toBeTruthy();
+    expect(await screen.findByTestId("user-home-screen")).toBeTruthy();
     expect(mockScreensShown).toEqual(["splash-screen", "switch-screen", "user-home-screen"]);
     expect(screen.getByText("Search")).toBeTruthy();
     expect(session.anonymous).toBe(true);
@@ -134,7 +133,7 @@ describe("start-up through the root shell", () => {
     provideServices({ anonymous: false }, ApiResponse.error("NO_INTERNET_CONNECTION"));
     render(<Quillora />);
 
-    expect(await screen.findByTestId("company-home-screen", {}, untilHome)).toBeTruthy();
+    expect(await screen.findByTestId("company-home-screen")).toBeTruthy();
     expect(screen.getByText("Rezervimet")).toBeTruthy();
     expect(localization.tr.languageCode).toBe("sq");
     expect(readAppBloc().state.flowType).toBe(FlowType.company);
@@ -147,7 +146,7 @@ describe("start-up through the root shell", () => {
     provideServices({ anonymous: true }, ApiResponse.success([]));
     render(<Quillora />);
 
-    expect(await screen.findByTestId("user-home-screen", {}, untilHome)).toBeTruthy();
+    expect(await screen.findByTestId("user-home-screen")).toBeTruthy();
     expect(readAppBloc().state.flowType).toBe(FlowType.guest);
     expect(await AsyncStorage.getItem("QL_COMPANY_ID_KEY")).toBe("c-7");
   });
@@ -160,7 +159,7 @@ describe("start-up through the root shell", () => {
       }
     }
     render(<Quillora />);
-    await screen.findByTestId("user-home-screen", {}, untilHome);
+    await screen.findByTestId("user-home-screen");
     expect(() => readBloc(ClientBloc)).toThrow("ClientBloc does not exist in the guest flow");
   });
 
@@ -177,6 +176,6 @@ describe("start-up through the root shell", () => {
     const splash = await screen.findByTestId("splash-screen");
     expect(StyleSheet.flatten(splash.props.style).backgroundColor).toBe(appColors.primary);
     release();
-    await screen.findByTestId("user-home-screen", {}, untilHome);
+    await screen.findByTestId("user-home-screen");
   });
 });

@@ -110,7 +110,7 @@ describe("the company selection", () => {
     const add = jest.spyOn(readAppBloc(), "add");
     fireEvent.press(card);
     fireEvent.press(card);
-    expect(await screen.findByTestId("company-home-screen", {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId("company-home-screen")).toBeTruthy();
     expect(add).toHaveBeenCalledTimes(1);
     expect(readAppBloc().state.flowType).toBe(FlowType.company);
     expect(await AsyncStorage.getItem("QL_COMPANY_ID_KEY")).toContain("7");
@@ -138,7 +138,7 @@ describe("the company users screen", () => {
     expect(await screen.findByText("Ben Krasniqi")).toBeTruthy();
     expect(companies.getAllInvites).toHaveBeenCalledWith(0);
     fireEvent.press(screen.getByTestId("remove-user-2"));
-    await waitFor(() => expect(companies.getAllUsers).toHaveBeenCalledTimes(2), { timeout: 3000 });
+    await waitFor(() => expect(companies.getAllUsers).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(screen.queryByText("Ben Krasniqi")).toBeNull());
     expect(companies.deleteCompanyUser).toHaveBeenCalledWith("2");
     expect(companies.getAllUsers.mock.calls).toEqual([[0], [0]]);
@@ -350,7 +350,7 @@ describe("the company home and drawer", () => {
     await openDrawer();
     fireEvent.press(screen.getByTestId("company-drawer-delete"));
     fireEvent.press(await screen.findByTestId("delete-company-ok"));
-    expect(await screen.findByTestId("select-company-screen", {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId("select-company-screen")).toBeTruthy();
     expect(companies.deleteCompany).toHaveBeenCalledTimes(1);
     expect(readAppBloc().state.flowType).toBe(FlowType.user);
     expect(await AsyncStorage.getItem("QL_COMPANY_ID_KEY")).toBeNull();
@@ -373,7 +373,7 @@ describe("the company home and drawer", () => {
     await openHome();
     await openDrawer();
     fireEvent.press(screen.getByTestId("company-drawer-exit"));
-    expect(await screen.findByTestId("user-home-screen", {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId("user-home-screen")).toBeTruthy();
     expect(readAppBloc().state.flowType).toBe(FlowType.user);
     expect(await AsyncStorage.getItem("QL_COMPANY_ID_KEY")).toBeNull();
     expect(routeCount()).toBe(1);
