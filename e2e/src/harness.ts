@@ -28,10 +28,17 @@ export interface E2eEnvironment {
  * (run.ts) the build and its ports are the runner's; a file run on its own builds while its
  * stack starts, with all ports picked up front for that. With `seed` the stack's database holds
  * the demo data of `npm start`, whose accounts and shops are in `stack.seed`; with
- * `compiledBackend` the backend is the production build run by Node, not tsx.
+ * `compiledBackend` the backend is the production build run by Node, not tsx; with
+ * `productionBackend` that build runs in production mode, with the settings production demands,
+ * on the Auth emulator (scripts/lib/production_backend_on_auth_emulator.mjs).
  */
 export async function startE2eEnvironment(
-  options: { seed?: boolean; compiledBackend?: boolean; backendEnv?: Record<string, string> } = {},
+  options: {
+    seed?: boolean;
+    compiledBackend?: boolean;
+    productionBackend?: boolean;
+    backendEnv?: Record<string, string>;
+  } = {},
 ): Promise<E2eEnvironment> {
   const shared = sharedBuild();
   const [webPort, backendPort, emulatorPort] = shared
@@ -58,6 +65,7 @@ export async function startE2eEnvironment(
           env: { CORS_ORIGIN: appOrigin, ...options.backendEnv },
           seed: options.seed,
           compiled: options.compiledBackend,
+          production: options.productionBackend,
         },
       }),
       shared?.distDir ??

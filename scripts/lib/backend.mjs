@@ -4,15 +4,29 @@ import { waitForHttp } from "./processes.mjs";
 export const API_PATH = "/api/prod";
 
 /**
- * Starts the backend with tsx (or, `compiled`, its build in server/dist with Node alone) and
- * resolves once its health endpoint answers with the success envelope. `env` carries the
- * backend's settings (DATABASE_URL, FIREBASE_AUTH_EMULATOR_HOST, HOST, …); it listens on loopback
- * unless HOST says otherwise.
+ * Starts the backend with tsx (or, `compiled`, its build in server/dist with Node alone; or,
+ * `production`, that build in production mode on the Auth emulator, see
+ * production_backend_on_auth_emulator.mjs) and resolves once its health endpoint answers with
+ * the success envelope. `env` carries the backend's settings (DATABASE_URL,
+ * FIREBASE_AUTH_EMULATOR_HOST, HOST, …); it listens on loopback unless HOST says otherwise.
  */
-export async function startBackend({ group, rootDir, port, env, logFile, compiled = false }) {
-  const [command, args] = compiled
-    ? [process.execPath, ["--enable-source-maps", "dist/main.js"]]
-    : [path.join(rootDir, "node_modules/.bin/tsx"), ["src/main.ts"]];
+export async function startBackend({
+  group,
+  rootDir,
+  port,
+  env,
+  logFile,
+  compiled = false,
+  production = false,
+}) {
+  const [command, args] = production
+    ? [
+        process.execPath,
+        ["--enable-source-maps", "../scripts/lib/production_backend_on_auth_emulator.mjs"],
+      ]
+    : compiled
+      ? [process.execPath, ["--enable-source-maps", "dist/main.js"]]
+      : [path.join(rootDir, "node_modules/.bin/tsx"), ["src/main.ts"]];
   const entry = await group.spawn("backend", command, args, {
     cwd: path.join(rootDir, "server"),
     logFile,

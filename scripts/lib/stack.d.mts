@@ -44,7 +44,13 @@ export interface TestStack {
 export declare function startTestStack(options?: {
   logDir?: string;
   emulatorPort?: number;
-  backend?: { port?: number; env?: Record<string, string>; seed?: boolean; compiled?: boolean };
+  backend?: {
+    port?: number;
+    env?: Record<string, string>;
+    seed?: boolean;
+    compiled?: boolean;
+    production?: boolean;
+  };
 }): Promise<TestStack>;
 
 export declare function findFreePort(): Promise<number>;

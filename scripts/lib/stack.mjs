@@ -18,12 +18,14 @@ export const ROOT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)
  * the Auth emulator, and, when `backend` is given, a backend on its own database; with
  * `backend.seed` the demo data is written first, as `npm start` writes it, and its report is
  * `seed`; with `backend.compiled` the backend is first built and runs as the production build
- * does, with Node alone. Logs go to `logDir`. Ports not given are picked free. `stop()` ends
+ * does, with Node alone; with `backend.production` that build also runs in production mode, with
+ * the settings production demands, on the Auth emulator (see
+ * production_backend_on_auth_emulator.mjs). Logs go to `logDir`. Ports not given are picked free. `stop()` ends
  * every process and removes the temporary data.
  *
  * @param {{ logDir?: string, emulatorPort?: number,
  *           backend?: { port?: number, env?: Record<string, string>, seed?: boolean,
- *                       compiled?: boolean } }} [options]
+ *                       compiled?: boolean, production?: boolean } }} [options]
  */
 export async function startTestStack({ logDir, emulatorPort, backend } = {}) {
   const workDir = await mkdtemp(path.join(os.tmpdir(), "quillora-test-"));
@@ -77,14 +79,17 @@ export async function startTestStack({ logDir, emulatorPort, backend } = {}) {
           logFile: path.join(logs, "seed.log"),
         });
       }
-      if (backend.compiled) await buildBackend(path.join(logs, "backend-build.log"));
+      const compiled = backend.compiled || backend.production;
+      if (compiled) await buildBackend(path.join(logs, "backend-build.log"));
+      const port = backend.port ?? (await findFreePort());
       const started = await startBackend({
         group,
-        compiled: backend.compiled,
+        compiled,
+        production: backend.production,
         rootDir: ROOT_DIR,
-        port: backend.port ?? (await findFreePort()),
+        port,
         logFile: path.join(logs, "backend.log"),
-        env,
+        env: backend.production ? { ...productionSettings(port), ...env } : env,
       });
       stack.apiUrl = started.apiUrl;
     }
@@ -93,6 +98,19 @@ export async function startTestStack({ logDir, emulatorPort, backend } = {}) {
     await stop();
     throw error;
   }
+}
+
+/**
+ * What production demands beside the Auth emulator's settings: a photo-link secret, the real
+ * push services, its own public address (the web app's origin is the caller's CORS_ORIGIN).
+ */
+function productionSettings(port) {
+  return {
+    NODE_ENV: "production",
+    PHOTO_LINK_SECRET: randomBytes(32).toString("base64url"),
+    PUSH_DRIVER: "fcm",
+    PUBLIC_BASE_URL: `http://127.0.0.1:${port}`,
+  };
 }
 
 /** Compiles the backend to server/dist, as `npm run build` does. */
