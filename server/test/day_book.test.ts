@@ -11,10 +11,8 @@ import {
   type Company,
   type Person,
 } from "./support/catalog_fixtures.js";
-import {
-  ReservationsRepository,
-  type ReservationRow,
-} from "../src/repositories/reservations_repository.js";
+import type { ReservationRow } from "../src/records/reservation_info.js";
+import { ReservationsRepository } from "../src/repositories/reservations_repository.js";
 import { appHeaders } from "./support/emulator.js";
 import { createTestApp, type TestApp } from "./support/test_app.js";
 

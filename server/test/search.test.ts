@@ -6,7 +6,7 @@ import {
   someCity,
   type Company,
 } from "./support/catalog_fixtures.js";
-import { CLOTHING_COLUMNS, toClothingInfo } from "../src/repositories/clothing_repository.js";
+import { CLOTHING_COLUMNS, toClothingInfo } from "../src/records/clothing_info.js";
 import { appHeaders, type TestAccount } from "./support/emulator.js";
 import { createTestApp, type TestApp } from "./support/test_app.js";
 

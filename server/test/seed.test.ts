@@ -8,8 +8,8 @@ import {
   RESERVATION_STATUSES,
 } from "../src/db/tables/catalog.js";
 import type { CompanyInfo } from "../src/records/company_info.js";
-import type { ClothingInfo } from "../src/repositories/clothing_repository.js";
-import type { ReservationInfo } from "../src/repositories/reservations_repository.js";
+import type { ClothingInfo } from "../src/records/clothing_info.js";
+import type { ReservationInfo } from "../src/records/reservation_info.js";
 import { seedDemoData, type SeedReport } from "../src/seed/demo_data.js";
 import { scaleSetting } from "../src/seed/larger_catalogue.js";
 import { seedReportLines } from "../src/seed/seed_report.js";

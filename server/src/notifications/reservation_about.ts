@@ -1,7 +1,7 @@
 import { sql } from "kysely";
 import type { Db } from "../db/database.js";
 import type { ReservationAbout } from "../records/notification_info.js";
-import type { ReservationRow } from "../repositories/reservations_repository.js";
+import type { ReservationRow } from "../records/reservation_info.js";
 
 /**
  * What a notification about `row` says of it to one side: the item's code, the other side's

@@ -48,3 +48,25 @@ function isPlainUtcText(text: string): boolean {
 export function timeText<A extends string>(column: string, alias: A): AliasedRawBuilder<string, A> {
   return sql<string>`${sql.ref(column)}::text`.as(alias);
 }
+
+/** The timestamptz columns of the tables, which selections read as text (see `timeText`). */
+export const TIME_COLUMNS = ["created_at", "updated_at", "starts_at", "ends_at"] as const;
+export type TimeColumn = (typeof TIME_COLUMNS)[number];
+
+const TIME_COLUMN_SET: ReadonlySet<string> = new Set(TIME_COLUMNS);
+
+export function isTimeColumn(column: string): column is TimeColumn {
+  return TIME_COLUMN_SET.has(column);
+}
+
+/** A selection of `columns`, each time column as its text under its own name. */
+export type TimedSelection<C extends readonly string[]> = {
+  readonly [K in keyof C]: C[K] extends TimeColumn ? AliasedRawBuilder<string, C[K]> : C[K];
+};
+
+/** Selects `columns` as they are, the time columns among them as text (`timeText`). */
+export function timedSelection<const C extends readonly string[]>(columns: C): TimedSelection<C> {
+  return columns.map((column) =>
+    isTimeColumn(column) ? timeText(column, column) : column,
+  ) as unknown as TimedSelection<C>;
+}

@@ -1,84 +1,16 @@
 import type { Transaction } from "kysely";
 import type { Db } from "../db/database.js";
 import type { Database } from "../db/schema.js";
-import { signedPhotoUrls } from "../photos/photo_names.js";
-import { timeText, wireTime, type DbTime } from "../records/wire_time.js";
+import { CLIENT_COLUMNS, type ClientRow } from "../records/client_info.js";
 import type { Page } from "./paging.js";
 import { deleteRecordWithPhotos, laterUpdateTime, type DeletedRecord } from "./photo_records.js";
 import { containsPattern } from "./query_helpers.js";
-
-export interface ClientInfo {
-  id: string;
-  clientId: string;
-  companyId: string;
-  firstName: string;
-  lastName: string;
-  fullName: string;
-  phoneNumber: string;
-  createdAt: string;
-  updatedAt: string;
-  images: string[];
-}
-
-export interface ClientRow {
-  id: string;
-  company_id: string;
-  client_id: string;
-  first_name: string;
-  last_name: string;
-  phone_number: string;
-  photos: string[];
-  created_at: DbTime;
-  updated_at: DbTime;
-}
 
 export interface ClientFields {
   clientId: string;
   firstName: string;
   lastName: string;
   phoneNumber: string;
-}
-
-/** Every column of a `ClientRow`, by name. */
-export const CLIENT_COLUMN_NAMES = [
-  "id",
-  "company_id",
-  "client_id",
-  "first_name",
-  "last_name",
-  "phone_number",
-  "photos",
-  "created_at",
-  "updated_at",
-] as const;
-
-/** The selection of a `ClientRow`, its times as text. */
-export const CLIENT_COLUMNS = [
-  "id",
-  "company_id",
-  "client_id",
-  "first_name",
-  "last_name",
-  "phone_number",
-  "photos",
-  timeText("created_at", "created_at"),
-  timeText("updated_at", "updated_at"),
-] as const;
-
-export function toClientInfo(row: ClientRow, publicBaseUrl: string): ClientInfo {
-  return {
-    id: row.id,
-    clientId: row.client_id,
-    companyId: row.company_id,
-    firstName: row.first_name,
-    lastName: row.last_name,
-    fullName: `${row.first_name} ${row.last_name}`,
-    phoneNumber: row.phone_number,
-    createdAt: wireTime(row.created_at),
-    updatedAt: wireTime(row.updated_at),
-    // Photos of clients are personal data: their links are signed and expire.
-    images: signedPhotoUrls(publicBaseUrl, row.photos),
-  };
 }
 
 /** The client register of each company; every query is scoped to one company. */

@@ -1,15 +1,21 @@
 import { sql } from "kysely";
 import type { Db } from "../db/database.js";
 import type { ClothingGender, ClothingType, ReservationStatus } from "../db/tables/catalog.js";
+import { CLIENT_COLUMN_NAMES, toClientInfo, type ClientRow } from "../records/client_info.js";
+import {
+  CLOTHING_COLUMN_NAMES,
+  toClothingInfo,
+  type ClothingRow,
+} from "../records/clothing_info.js";
 import { toCompanyInfo, type CompanyInfoRow, type CompanyStatus } from "../records/company_info.js";
+import {
+  RESERVATION_COLUMNS,
+  toReservationInfo,
+  type ReservationInfo,
+} from "../records/reservation_info.js";
 import { toUserInfo, type UserInfoRow } from "../records/user_info.js";
-import { reservationMoney } from "../records/reservation_money.js";
-import { wireTime } from "../records/wire_time.js";
-import { CLIENT_COLUMN_NAMES, toClientInfo, type ClientRow } from "./clients_repository.js";
-import { CLOTHING_COLUMN_NAMES, toClothingInfo, type ClothingRow } from "./clothing_repository.js";
 import type { Page } from "./paging.js";
 import { selectedColumns } from "./query_helpers.js";
-import type { ReservationInfo } from "./reservations_repository.js";
 
 export interface DayBookQuery {
   /** The caller's account id; only a member of a live company gets its book. */
@@ -22,23 +28,10 @@ export interface DayBookQuery {
   page: Page;
 }
 
-const RESERVATION_COLUMNS = [
-  "id",
-  "client_id",
-  "user_id",
-  "status",
-  "amount_paid",
-  "agreed_price",
-  "deposit",
-  "paid_at",
-  "expired",
-  "description",
-  "reject_reason",
-  "starts_at",
-  "ends_at",
-  "created_at",
-  "updated_at",
-] as const;
+/** The reservation's own columns: its company and item come joined. */
+const BOOKED_COLUMNS = RESERVATION_COLUMNS.filter(
+  (column) => column !== "company_id" && column !== "clothing_id",
+);
 
 const USER_COLUMNS = [
   "id",
@@ -73,7 +66,7 @@ const COMPANY_COLUMNS = [
 /** Every record of a book row, each under its own prefix. */
 const BOOK_COLUMNS = sql.join([
   selectedColumns("m", COMPANY_COLUMNS, "c_"),
-  selectedColumns("r", RESERVATION_COLUMNS),
+  selectedColumns("r", BOOKED_COLUMNS),
   selectedColumns("cl", CLOTHING_COLUMN_NAMES, "cl_"),
   selectedColumns("k", CLIENT_COLUMN_NAMES, "k_"),
   selectedColumns("u", USER_COLUMNS, "u_"),
@@ -151,6 +144,11 @@ interface BookRow {
 
 // The joined records, read out of a row field by field (one object literal each, not a loop
 // over the names: the book reads three of them per reservation).
+
+/** Whether the row holds a reservation: the one row of an empty day holds none. */
+function holdsReservation(row: BookRow): row is BookRow & { id: string } {
+  return row.id !== null;
+}
 
 function companyOf(row: BookRow): CompanyInfoRow {
   return {
@@ -275,27 +273,22 @@ export async function loadDayBook(
   const infos: ReservationInfo[] = [];
   const now = new Date();
   for (const row of rows) {
-    if (row.id === null) continue;
+    if (!holdsReservation(row)) continue;
     const clothing = clothingOf(row);
     const client = clientOf(row);
     const user = userOf(row);
-    infos.push({
-      id: row.id,
-      company,
-      client: client && toClientInfo(client, publicBaseUrl),
-      user: user && toUserInfo(user),
-      clothing: clothing && toClothingInfo(clothing, publicBaseUrl),
-      status: row.status,
-      amountPaid: row.amount_paid === null ? null : Number(row.amount_paid),
-      ...reservationMoney(row, company.lateFeePerDay, now),
-      expired: row.expired,
-      description: row.description,
-      rejectReason: row.reject_reason,
-      startsAt: wireTime(row.starts_at),
-      endsAt: wireTime(row.ends_at),
-      createdAt: wireTime(row.created_at),
-      updatedAt: wireTime(row.updated_at),
-    });
+    infos.push(
+      toReservationInfo(
+        row,
+        {
+          company,
+          client: client && toClientInfo(client, publicBaseUrl),
+          user: user && toUserInfo(user),
+          clothing: clothing && toClothingInfo(clothing, publicBaseUrl),
+        },
+        now,
+      ),
+    );
   }
   return infos;
 }

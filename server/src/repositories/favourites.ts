@@ -1,6 +1,6 @@
 import { sql } from "kysely";
 import type { Db } from "../db/database.js";
-import { CLOTHING_COLUMN_NAMES, type ClothingRow } from "./clothing_repository.js";
+import { CLOTHING_COLUMN_NAMES, type ClothingRow } from "../records/clothing_info.js";
 import type { Page } from "./paging.js";
 import { selectedColumns } from "./query_helpers.js";
 

@@ -1,4 +1,5 @@
 import { sql, type RawBuilder } from "kysely";
+import { isTimeColumn } from "../records/wire_time.js";
 
 /** A LIKE pattern that finds `keyword` anywhere, with the pattern characters taken literally. */
 export function containsPattern(keyword: string): string {
@@ -15,9 +16,6 @@ export const UNIQUE_VIOLATION = "23505";
 export const FOREIGN_KEY_VIOLATION = "23503";
 export const EXCLUSION_VIOLATION = "23P01";
 
-/** The timestamptz columns of the tables, which raw selections read as text (see `timeText`). */
-const TIME_COLUMNS = new Set(["created_at", "updated_at", "starts_at", "ends_at"]);
-
 /**
  * `alias.column AS "<prefix>column"` for each column, times as text, for queries written in
  * SQL; a prefix keeps apart the columns of records joined into one row.
@@ -28,7 +26,7 @@ export function selectedColumns(
   prefix = "",
 ): RawBuilder<unknown> {
   const selected = columns.map((column) => {
-    const value = TIME_COLUMNS.has(column) ? `${alias}.${column}::text` : `${alias}.${column}`;
+    const value = isTimeColumn(column) ? `${alias}.${column}::text` : `${alias}.${column}`;
     return `${value} AS "${prefix}${column}"`;
   });
   return sql.raw(selected.join(", "));

@@ -1,22 +1,14 @@
 import { sql } from "kysely";
 import type { Db } from "../db/database.js";
 import type { ReservationStatus } from "../db/tables/catalog.js";
-import type { CompanyInfo } from "../records/company_info.js";
-import type { UserInfo } from "../records/user_info.js";
-import { reservationMoney, type ReservationMoney } from "../records/reservation_money.js";
-import { wireTime } from "../records/wire_time.js";
+import { CLIENT_COLUMNS, toClientInfo, type ClientRow } from "../records/client_info.js";
+import { CLOTHING_COLUMNS, toClothingInfo, type ClothingRow } from "../records/clothing_info.js";
 import {
-  CLIENT_COLUMNS,
-  toClientInfo,
-  type ClientInfo,
-  type ClientRow,
-} from "./clients_repository.js";
-import {
-  CLOTHING_COLUMNS,
-  toClothingInfo,
-  type ClothingInfo,
-  type ClothingRow,
-} from "./clothing_repository.js";
+  RESERVATION_COLUMNS,
+  toReservationInfo,
+  type ReservationInfo,
+  type ReservationRow,
+} from "../records/reservation_info.js";
 import { loadCompanyInfos } from "./companies.js";
 import type { Page } from "./paging.js";
 import { EXCLUSION_VIOLATION, sqlState } from "./query_helpers.js";
@@ -27,65 +19,6 @@ const WITHDRAWABLE_STATUSES: readonly ReservationStatus[] = ["requested", "rejec
 
 /** Statuses that hold an item's days: a pending request holds them until it is answered. */
 export const LIVE_STATUSES: readonly ReservationStatus[] = ["requested", "reserved", "taken"];
-
-export interface ReservationInfo extends ReservationMoney {
-  id: string;
-  company: CompanyInfo | null;
-  client: ClientInfo | null;
-  user: UserInfo | null;
-  clothing: ClothingInfo | null;
-  status: ReservationStatus;
-  amountPaid: number | null;
-  description: string | null;
-  /** Rejected by the backend because the shop did not answer in time. */
-  expired: boolean;
-  /** The company's reason, once a request was rejected. */
-  rejectReason: string | null;
-  startsAt: string;
-  endsAt: string;
-  createdAt: string;
-  updatedAt: string;
-}
-
-const RESERVATION_COLUMNS = [
-  "id",
-  "company_id",
-  "clothing_id",
-  "client_id",
-  "user_id",
-  "status",
-  "amount_paid",
-  "agreed_price",
-  "deposit",
-  "paid_at",
-  "expired",
-  "description",
-  "reject_reason",
-  "starts_at",
-  "ends_at",
-  "created_at",
-  "updated_at",
-] as const;
-
-export interface ReservationRow {
-  id: string;
-  company_id: string;
-  clothing_id: string;
-  client_id: string | null;
-  user_id: string | null;
-  status: ReservationStatus;
-  amount_paid: string | null;
-  agreed_price: string | null;
-  deposit: string | null;
-  paid_at: Date | null;
-  expired: boolean;
-  description: string | null;
-  reject_reason: string | null;
-  starts_at: Date;
-  ends_at: Date;
-  created_at: Date;
-  updated_at: Date;
-}
 
 export interface ReservationValues {
   clothingId: string;
@@ -481,23 +414,18 @@ export class ReservationsRepository {
       clothes.map((row) => [row.id, toClothingInfo(row, this.publicBaseUrl)]),
     );
     const now = new Date();
-    return rows.map((row) => ({
-      id: row.id,
-      company: companies.get(row.company_id) ?? null,
-      client: row.client_id ? (clientById.get(row.client_id) ?? null) : null,
-      user: row.user_id ? (users.get(row.user_id) ?? null) : null,
-      clothing: clothingById.get(row.clothing_id) ?? null,
-      status: row.status,
-      amountPaid: row.amount_paid === null ? null : Number(row.amount_paid),
-      ...reservationMoney(row, companies.get(row.company_id)?.lateFeePerDay ?? null, now),
-      expired: row.expired,
-      description: row.description,
-      rejectReason: row.reject_reason,
-      startsAt: wireTime(row.starts_at),
-      endsAt: wireTime(row.ends_at),
-      createdAt: wireTime(row.created_at),
-      updatedAt: wireTime(row.updated_at),
-    }));
+    return rows.map((row) =>
+      toReservationInfo(
+        row,
+        {
+          company: companies.get(row.company_id) ?? null,
+          client: row.client_id ? (clientById.get(row.client_id) ?? null) : null,
+          user: row.user_id ? (users.get(row.user_id) ?? null) : null,
+          clothing: clothingById.get(row.clothing_id) ?? null,
+        },
+        now,
+      ),
+    );
   }
 
   async toInfo(

@@ -5,7 +5,7 @@ import {
   CLOTHING_COLUMN_NAMES,
   CLOTHING_COLUMNS,
   type ClothingRow,
-} from "./clothing_repository.js";
+} from "../records/clothing_info.js";
 import {
   catalogConditions,
   catalogOrder,

@@ -3,12 +3,8 @@ import type { RouteModule } from "../deps.js";
 import { requireCompanyMember } from "../http/company_scope.js";
 import { ok } from "../http/envelope.js";
 import { phoneField, requiredText, type FormFields } from "../photos/form_fields.js";
-import {
-  ClientsRepository,
-  toClientInfo,
-  type ClientFields,
-  type ClientRow,
-} from "../repositories/clients_repository.js";
+import { toClientInfo, type ClientRow } from "../records/client_info.js";
+import { ClientsRepository, type ClientFields } from "../repositories/clients_repository.js";
 import { clientsCsv } from "../repositories/client_export.js";
 import { keywordPagingQuery, pageOf } from "../repositories/paging.js";
 import { photoRecordRoutes } from "./photo_record_routes.js";

@@ -14,12 +14,8 @@ import {
   sizeField,
   type FormFields,
 } from "../photos/form_fields.js";
-import {
-  ClothingRepository,
-  toClothingInfo,
-  type ClothingFields,
-  type ClothingRow,
-} from "../repositories/clothing_repository.js";
+import { toClothingInfo, type ClothingRow } from "../records/clothing_info.js";
+import { ClothingRepository, type ClothingFields } from "../repositories/clothing_repository.js";
 import { DAY, reservedDayValues, tzOffsetOf } from "../repositories/reservations_days.js";
 import { itemMonth, monthSpan, type BlockedDay } from "../repositories/item_calendar.js";
 import { ReservationsRepository } from "../repositories/reservations_repository.js";

@@ -4,7 +4,7 @@ import type { RouteModule } from "../deps.js";
 import { isBackendId } from "../http/backend_id.js";
 import { ok } from "../http/envelope.js";
 import { notFound } from "../http/errors.js";
-import { toClothingInfo } from "../repositories/clothing_repository.js";
+import { toClothingInfo } from "../records/clothing_info.js";
 import { FavouritesRepository } from "../repositories/favourites.js";
 import { pageOf, pagingQuery } from "../repositories/paging.js";
 import { wireTime } from "../records/wire_time.js";

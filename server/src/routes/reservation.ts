@@ -10,6 +10,7 @@ import { companyIdHeader, requireCompanyMember } from "../http/company_scope.js"
 import { ok } from "../http/envelope.js";
 import { AppError, unauthorized } from "../http/errors.js";
 import { callerOf } from "../http/identity.js";
+import type { ReservationRow } from "../records/reservation_info.js";
 import {
   recordCompanyNotification,
   recordUserNotification,
@@ -20,7 +21,6 @@ import {
   BeingPreparedError,
   LIVE_STATUSES,
   ReservationsRepository,
-  type ReservationRow,
 } from "../repositories/reservations_repository.js";
 import { loadDayBook } from "../repositories/day_book.js";
 import { localMidnight, reservationsCsv } from "../repositories/reservation_export.js";

@@ -4,7 +4,7 @@ import type { RouteModule } from "../deps.js";
 import { isBackendId } from "../http/backend_id.js";
 import { ok } from "../http/envelope.js";
 import { notFound } from "../http/errors.js";
-import { toClothingInfo } from "../repositories/clothing_repository.js";
+import { toClothingInfo } from "../records/clothing_info.js";
 import { SearchRepository } from "../repositories/search_repository.js";
 import { parseSegmentList } from "../repositories/search_segments.js";
 import { pageOf, pagingQuery } from "../repositories/paging.js";

@@ -14,11 +14,8 @@ import {
   insertUserNotification,
 } from "../repositories/notifications.js";
 import { occupiedDaysRange } from "../repositories/reservations_days.js";
-import {
-  LIVE_STATUSES,
-  ReservationsRepository,
-  type ReservationRow,
-} from "../repositories/reservations_repository.js";
+import type { ReservationRow } from "../records/reservation_info.js";
+import { LIVE_STATUSES, ReservationsRepository } from "../repositories/reservations_repository.js";
 import { NO_ANSWER_IN_TIME } from "../jobs/request_expiry.js";
 import { assignItems, DEMO_RENTAL_SETTINGS, type BookingPlan } from "./demo_book.js";
 import type { ClientPlan } from "./demo_clients.js";
