@@ -1,4 +1,5 @@
-import { useEffect, useRef } from "react";
+import { NavigationContext } from "@react-navigation/native";
+import { useContext, useEffect, useRef, useState } from "react";
 import { BackHandler, Platform } from "react-native";
 
 type Dismiss = () => void;
@@ -18,15 +19,38 @@ function onWebKeyDown(event: KeyboardEvent): void {
 }
 
 /**
+ * Whether the page the caller is drawn on is the one in front; true outside any page (the
+ * dialogs laid over every page).
+ */
+function usePageInFront(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [inFront, setInFront] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    setInFront(navigation.isFocused());
+    const offFocus = navigation.addListener("focus", () => setInFront(true));
+    const offBlur = navigation.addListener("blur", () => setInFront(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return inFront;
+}
+
+/**
  * Closes an open overlay (drawer, dialog) with the platform's dismiss key: Android's back
- * button, or Escape in a browser. Of several open overlays only the newest closes.
+ * button, or Escape in a browser. Of several open overlays only the newest closes, and an
+ * overlay on a page with another page pushed over it does not listen until its page is in
+ * front again, so the key goes to the page on top.
  */
 export function useDismissKey(onDismiss: Dismiss, active = true): void {
   // Owners pass a new closure on every render; the listener reads the latest one.
   const latest = useRef(onDismiss);
   latest.current = onDismiss;
+  const listening = usePageInFront() && active;
   useEffect(() => {
-    if (!active) return;
+    if (!listening) return;
     const dismiss: Dismiss = () => latest.current();
     openOverlays.push(dismiss);
     if (openOverlays.length === 1 && Platform.OS === "web") {
@@ -44,5 +68,5 @@ export function useDismissKey(onDismiss: Dismiss, active = true): void {
         document.removeEventListener("keydown", onWebKeyDown, true);
       }
     };
-  }, [active]);
+  }, [listening]);
 }

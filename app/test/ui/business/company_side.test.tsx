@@ -20,6 +20,7 @@ import { CompanyUsersScreen } from "../../../src/ui/business/company/company_use
 import { CompanyHomeScreen } from "../../../src/ui/business/home/company_home_screen";
 import { CompanyTabScreen } from "../../../src/ui/business/home/company_tab_screen";
 import { alertDialogs } from "../../../src/utils/dialogs";
+import { androidBackButton } from "../../support/android_back_button";
 import { companyRepositoryDouble, renderCompanyScreen } from "./company_shell";
 
 beforeEach(() => {
@@ -367,6 +368,26 @@ describe("the company home and drawer", () => {
     fireEvent.press(screen.getByTestId("company-drawer-users"));
     await screen.findByTestId("company-users-screen");
     expect(screen.queryByTestId("company-drawer")).toBeNull();
+  });
+
+  describe("with Android's back button", () => {
+    const backButton = androidBackButton();
+
+    it.each([
+      ["Edit Company", "company-drawer-header", "edit-company-screen"],
+      ["Change Status", "company-drawer-status", "change-status-screen"],
+    ])("closes %s opened over the drawer first, then the drawer", async (_name, entry, page) => {
+      await openHome();
+      await openDrawer();
+      fireEvent.press(screen.getByTestId(entry));
+      await screen.findByTestId(page);
+      act(backButton.press);
+      await waitFor(() => expect(screen.queryByTestId(page)).toBeNull());
+      expect(screen.getByTestId("company-drawer")).toBeTruthy();
+      act(backButton.press);
+      await waitFor(() => expect(screen.queryByTestId("company-drawer")).toBeNull());
+      expect(screen.getByTestId("company-home-screen")).toBeTruthy();
+    });
   });
 
   it("exit opens the customer home alone and forgets the company", async () => {
