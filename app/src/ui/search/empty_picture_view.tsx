@@ -5,7 +5,7 @@ import { Text, useTheme } from "react-native-paper";
 /** The empty pictures are 400 × 320 and drawn at 1/1.3 of that. */
 const pictureSize = { width: 400 / 1.3, height: 320 / 1.3 };
 
-/** What a customer list shows while it has nothing: a picture above a centred text. */
+/** What a list shows while it has nothing: a picture above a centred text. */
 export function EmptyPictureView({
   picture,
   text,

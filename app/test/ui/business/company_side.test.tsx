@@ -2,7 +2,10 @@ import "./tab_screen_stubs";
 
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { Image } from "expo-image";
 import { Text } from "react-native";
+
+import noNotificationPicture from "../../../assets/images/no_notification.png";
 
 import { readAppBloc } from "../../../src/bloc/app/app_bloc_access";
 import { FlowType } from "../../../src/bloc/app/app_state";
@@ -304,6 +307,14 @@ describe("the company home and drawer", () => {
     fireEvent.press(await screen.findByTestId("company-notifications-refresh"));
     await waitFor(() => expect(getCompanyNotifications).toHaveBeenCalledTimes(2));
     expect(getCompanyNotifications).toHaveBeenLastCalledWith(0);
+  });
+
+  it("shows the no-notification picture above its text while there are no notifications", async () => {
+    await openHome();
+    fireEvent.press(screen.getByTestId("company-tab-notifications"));
+    const empty = await screen.findByTestId("company-notifications-empty");
+    expect(within(empty).getByText("No new notifications here yet")).toBeTruthy();
+    expect(within(empty).UNSAFE_getByType(Image).props.source).toBe(noNotificationPicture);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import noNotificationPicture from "../../../../assets/images/no_notification.png";
 import {
   readCompanyNotificationBloc,
   useCompanyNotificationBloc,
@@ -10,8 +11,8 @@ import { localization } from "../../../localization/localization";
 import { LoadMoreListView } from "../../common/load_more_list_view";
 import { LoadingView } from "../../common/loading_view";
 import { TitleBarAction } from "../../common/title_bar_action";
-import { EmptyTabView } from "../../home/empty_tab_view";
 import { NewUpdatesBar } from "../../live/new_updates_bar";
+import { EmptyPictureView } from "../../search/empty_picture_view";
 import { CompanyTabScreen } from "../home/company_tab_screen";
 import { CompanyNotificationView } from "./company_notification_view";
 
@@ -42,8 +43,8 @@ export function CompanyNotificationScreen() {
           />
           <LoadingView isLoading={state.loading}>
             {state.notifications.length === 0 ? (
-              <EmptyTabView
-                icon="bell-off-outline"
+              <EmptyPictureView
+                picture={noNotificationPicture}
                 text={tr.noCompanyNotificationsYet}
                 testID="company-notifications-empty"
               />
