@@ -4,7 +4,15 @@ import { requireCompanyMember } from "../http/company_scope.js";
 import { ok } from "../http/envelope.js";
 import { phoneField, requiredText, type FormFields } from "../photos/form_fields.js";
 import { toClientInfo, type ClientRow } from "../records/client_info.js";
-import { ClientsRepository, type ClientFields } from "../repositories/clients_repository.js";
+import {
+  deleteClient,
+  findClient,
+  findClientForUpdate,
+  insertClient,
+  listClients,
+  updateClient,
+  type ClientFields,
+} from "../repositories/clients.js";
 import { clientsCsv } from "../repositories/client_export.js";
 import { keywordPagingQuery, pageOf } from "../repositories/paging.js";
 import { photoRecordRoutes } from "./photo_record_routes.js";
@@ -22,12 +30,12 @@ function clientFields(fields: FormFields): ClientFields {
 
 /** Routes under /client: the register of the company named by the "CompanyId" header. */
 export const clientRoutes: RouteModule = async (app, deps) => {
-  const clients = new ClientsRepository(deps.db);
   const info = (row: ClientRow) => toClientInfo(row, deps.config.publicBaseUrl);
 
   app.get("/companyClients", { schema: { querystring: keywordPagingQuery } }, async (request) => {
     const { companyId } = await requireCompanyMember(deps.db, request);
-    const rows = await clients.list(
+    const rows = await listClients(
+      deps.db,
       companyId,
       request.query.keyword ?? "",
       pageOf(request.query.startsAt, "offset"),
@@ -45,7 +53,13 @@ export const clientRoutes: RouteModule = async (app, deps) => {
   });
 
   await photoRecordRoutes(app, deps, {
-    store: clients,
+    store: {
+      find: findClient,
+      findForUpdate: findClientForUpdate,
+      insert: insertClient,
+      update: updateClient,
+      delete: deleteClient,
+    },
     formFields: FORM_FIELDS,
     readFields: clientFields,
     toInfo: info,

@@ -15,7 +15,15 @@ import {
   type FormFields,
 } from "../photos/form_fields.js";
 import { toClothingInfo, type ClothingRow } from "../records/clothing_info.js";
-import { ClothingRepository, type ClothingFields } from "../repositories/clothing_repository.js";
+import {
+  deleteClothing,
+  findClothing,
+  findClothingForUpdate,
+  insertClothing,
+  listClothing,
+  updateClothing,
+  type ClothingFields,
+} from "../repositories/clothing.js";
 import { DAY, reservedDayValues, tzOffsetOf } from "../repositories/reservations_days.js";
 import { itemMonth, monthSpan, type BlockedDay } from "../repositories/item_calendar.js";
 import { ReservationsRepository } from "../repositories/reservations_repository.js";
@@ -40,13 +48,13 @@ function clothingFields(fields: FormFields): ClothingFields {
 
 /** Routes under /clothing: the catalogue of the company named by the "CompanyId" header. */
 export const clothingRoutes: RouteModule = async (app, deps) => {
-  const clothes = new ClothingRepository(deps.db);
   const book = new ReservationsRepository(deps.db, deps.config.publicBaseUrl);
   const info = (row: ClothingRow) => toClothingInfo(row, deps.config.publicBaseUrl);
 
   app.get("/companyClothes", { schema: { querystring: keywordPagingQuery } }, async (request) => {
     const { companyId } = await requireCompanyMember(deps.db, request);
-    const rows = await clothes.list(
+    const rows = await listClothing(
+      deps.db,
       companyId,
       request.query.keyword ?? "",
       pageOf(request.query.startsAt, "offset"),
@@ -55,7 +63,13 @@ export const clothingRoutes: RouteModule = async (app, deps) => {
   });
 
   await photoRecordRoutes(app, deps, {
-    store: clothes,
+    store: {
+      find: findClothing,
+      findForUpdate: findClothingForUpdate,
+      insert: insertClothing,
+      update: updateClothing,
+      delete: deleteClothing,
+    },
     formFields: FORM_FIELDS,
     readFields: clothingFields,
     toInfo: info,

@@ -2,6 +2,7 @@ import multipart from "@fastify/multipart";
 import { Type } from "typebox";
 import type { FastifyRequest } from "fastify";
 import type { Transaction } from "kysely";
+import type { Db } from "../db/database.js";
 import type { Database } from "../db/schema.js";
 import type { Api, AppDeps } from "../deps.js";
 import { isBackendId } from "../http/backend_id.js";
@@ -27,12 +28,12 @@ interface PhotoRecordRow {
 
 /** What the forms need of the repository of a company's records that carry photos. */
 export interface PhotoRecordStore<F, R extends PhotoRecordRow> {
-  find(companyId: string, id: string): Promise<R | undefined>;
+  find(db: Db, companyId: string, id: string): Promise<R | undefined>;
   /** The record, locked for the rest of the transaction. */
   findForUpdate(trx: Transaction<Database>, companyId: string, id: string): Promise<R | undefined>;
-  insert(companyId: string, fields: F, photos: string[]): Promise<R>;
+  insert(db: Db, companyId: string, fields: F, photos: string[]): Promise<R>;
   update(trx: Transaction<Database>, id: string, fields: F, photos: string[]): Promise<R>;
-  delete(companyId: string, id: string): Promise<DeletedRecord>;
+  delete(db: Db, companyId: string, id: string): Promise<DeletedRecord>;
 }
 
 export interface PhotoRecordRoutes<F, R extends PhotoRecordRow> {
@@ -102,7 +103,7 @@ export async function photoRecordRoutes<F, R extends PhotoRecordRow>(
       const { companyId } = await requireCompanyMember(deps.db, request);
       const { id } = request.params;
       if (!isBackendId(id)) throw unknownId();
-      const row = await store.find(companyId, id);
+      const row = await store.find(deps.db, companyId, id);
       if (!row) throw unknownId();
       return ok(routes.toInfo(row));
     },
@@ -116,7 +117,7 @@ export async function photoRecordRoutes<F, R extends PhotoRecordRow>(
         checkPhotoCount(form.files.length);
         admitPhotos();
         await withStoredPhotos(deps.storage, companyId, form.files, request.log, (keys) =>
-          store.insert(companyId, fields, keys),
+          store.insert(deps.db, companyId, fields, keys),
         );
       }),
     );
@@ -131,7 +132,7 @@ export async function photoRecordRoutes<F, R extends PhotoRecordRow>(
         const fields = routes.readFields(form.fields);
         const wanted = parseTextList(form.fields.get("images"));
         const seen = form.fields.get("updatedAt");
-        const existing = await store.find(companyId, id);
+        const existing = await store.find(deps.db, companyId, id);
         if (!existing) throw unknownId();
         checkUnchanged(existing, seen);
         // Photos are checked and stored before the transaction, so it never waits on storage; the
@@ -162,7 +163,7 @@ export async function photoRecordRoutes<F, R extends PhotoRecordRow>(
       const { companyId } = await requireCompanyMember(deps.db, request);
       const { id } = request.params;
       if (!isBackendId(id)) throw unknownId();
-      const result = await store.delete(companyId, id);
+      const result = await store.delete(deps.db, companyId, id);
       if (result === "missing") throw unknownId();
       if (result === "referenced") throw new AppError(routes.referencedCode, 409);
       await deletePhotos(deps.storage, result, request.log);

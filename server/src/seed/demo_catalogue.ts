@@ -1,4 +1,4 @@
-import type { ClothingFields } from "../repositories/clothing_repository.js";
+import type { ClothingFields } from "../repositories/clothing.js";
 import type { GarmentPicture, GarmentView } from "./garment_drawings.js";
 import { COLOURS, KINDS, type Colour, type GarmentKind, type KindName } from "./demo_wardrobe.js";
 import type { SeedRandom } from "./seed_random.js";

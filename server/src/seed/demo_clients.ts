@@ -1,4 +1,4 @@
-import type { ClientFields } from "../repositories/clients_repository.js";
+import type { ClientFields } from "../repositories/clients.js";
 import type { PortraitPicture } from "./garment_drawings.js";
 import type { SeedRandom } from "./seed_random.js";
 

@@ -5,8 +5,8 @@ import type { Db } from "../db/database.js";
 import type { CompanyNotificationType, UserNotificationType } from "../db/tables/accounts.js";
 import type { ReservationStatus } from "../db/tables/catalog.js";
 import type { CompanyStatus } from "../records/company_info.js";
-import { ClientsRepository } from "../repositories/clients_repository.js";
-import { ClothingRepository } from "../repositories/clothing_repository.js";
+import { insertClient } from "../repositories/clients.js";
+import { insertClothing } from "../repositories/clothing.js";
 import { insertCompany, setRentalSettings, type CompanyInput } from "../repositories/companies.js";
 import { addMember } from "../repositories/members.js";
 import {
@@ -161,8 +161,6 @@ export async function writeShops(
   clock: SeedClock,
   shops: readonly ShopPlan[],
 ): Promise<{ shops: WrittenShop[]; notifications: StoryNotification[] }> {
-  const clothing = new ClothingRepository(trx);
-  const clients = new ClientsRepository(trx);
   // The base address only serves the records the repository builds; the seed builds none.
   const book = new ReservationsRepository(trx, "");
 
@@ -180,7 +178,7 @@ export async function writeShops(
     shops.map((shop, s) => shop.items.map((item, i) => ({ s, item, photos: shop.itemPhotos[i] }))),
   );
   for (const { s, item, photos } of entries) {
-    const row = await clothing.insert(companyIds[s] as string, item.fields, photos ?? []);
+    const row = await insertClothing(trx, companyIds[s] as string, item.fields, photos ?? []);
     itemIds[s]?.push(row.id);
   }
 
@@ -188,7 +186,8 @@ export async function writeShops(
   for (const [s, shop] of shops.entries()) {
     const ids: string[] = [];
     for (const [c, client] of shop.clients.entries()) {
-      const row = await clients.insert(
+      const row = await insertClient(
+        trx,
         companyIds[s] as string,
         client.fields,
         shop.clientPhotos[c] ?? [],
