@@ -537,4 +537,26 @@ describe("the client details", () => {
     await waitFor(() => expect(screen.queryByTestId("client-details-screen")).toBeNull());
     await expect(closed).resolves.toBeUndefined();
   });
+
+  it("leaves the page the user went back to in place when the delete answers afterwards", async () => {
+    let answer!: (response: ApiResponse<never>) => void;
+    clientRepository.deleteClients.mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    await open(<View testID="client-list" />);
+    await act(async () => {
+      void pushNav(<ClientDetailsScreen client={client(1)} />);
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId("client-details-menu"));
+    fireEvent.press(screen.getByTestId("client-details-menu-delete"));
+    await settle();
+    fireEvent.press(screen.getByTestId("delete-client-dialog-ok"));
+    await settle();
+    fireEvent.press(screen.getByTestId("back-button"));
+    await waitFor(() => expect(screen.queryByTestId("client-details-screen")).toBeNull());
+    await act(async () => answer(ApiResponse.success<never>(null)));
+    await settle();
+    expect(screen.getByTestId("client-list")).toBeTruthy();
+  });
 });

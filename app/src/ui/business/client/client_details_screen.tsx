@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 
@@ -7,12 +7,12 @@ import { RemoveClientEvent } from "../../../bloc/business/client/client_event";
 import { localization } from "../../../localization/localization";
 import { ClientInfo } from "../../../models/client/client_info";
 import { popNav, pushNav } from "../../../navigation/app_navigation";
-import { showAlertDialog } from "../../../utils/dialogs";
 import { MyTextButton } from "../../common/my_text_button";
 import { PhotoCarousel } from "../../common/photo_carousel";
 import { RecordMenu } from "../../common/record_menu";
 import { useConfirmation } from "../../common/confirm_dialog";
 import { BackTitleBar } from "../../user/back_title_bar";
+import { useSubmission } from "../company/submission";
 import { AddEditClientScreen } from "./add_edit_client_screen";
 import { ClientReservationsScreen } from "./client_reservations_screen";
 import { readableColumn, useCloseRow } from "../../common/screen_width";
@@ -37,8 +37,8 @@ function DataRow({ label, value, testID }: { label: string; value: string; testI
 export function ClientDetailsScreen({ client }: { client: ClientInfo }) {
   const tr = localization.tr;
   const [shown, setShown] = useState(client);
-  // Without an overlay a second tap could send a second delete while the first runs.
-  const deleting = useRef(false);
+  // No overlay while the delete runs; this refuses a second one and knows when the page closed.
+  const request = useSubmission();
   const confirmation = useConfirmation("delete-client-dialog");
 
   const edit = async () => {
@@ -47,19 +47,16 @@ export function ClientDetailsScreen({ client }: { client: ClientInfo }) {
   };
 
   const remove = () => {
-    if (deleting.current) return;
-    deleting.current = true;
+    if (!request.begin()) return;
     void readClientBloc().add(
       new RemoveClientEvent(
         shown.id ?? "",
         () => {
-          deleting.current = false;
-          popNav();
+          request.end();
+          // Gone back already: the page on top now is another one.
+          if (request.mounted) popNav();
         },
-        (message) => {
-          deleting.current = false;
-          showAlertDialog(message);
-        },
+        (message) => request.fail(message),
       ),
     );
   };
