@@ -3,6 +3,7 @@ import "./tab_screen_stubs";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { Image } from "expo-image";
+import type { ReactElement } from "react";
 import { Text } from "react-native";
 
 import noNotificationPicture from "../../../assets/images/no_notification.png";
@@ -17,14 +18,19 @@ import { CompanyInviteInfo } from "../../../src/models/company/company_invite_in
 import { CompanyNotificationInfo } from "../../../src/models/notification/company_notification_info";
 import { CompanyNotificationType } from "../../../src/models/notification/company_notification_type";
 import { UserInfo } from "../../../src/models/user/user_info";
-import { navKey } from "../../../src/navigation/app_navigation";
+import { navKey, pushNav } from "../../../src/navigation/app_navigation";
 import { SelectCompanyScreen } from "../../../src/ui/business/company/select_company_screen";
 import { CompanyUsersScreen } from "../../../src/ui/business/company/company_users_screen";
+import { DeletedCompaniesScreen } from "../../../src/ui/business/company/deleted_companies_screen";
 import { CompanyHomeScreen } from "../../../src/ui/business/home/company_home_screen";
 import { CompanyTabScreen } from "../../../src/ui/business/home/company_tab_screen";
 import { alertDialogs } from "../../../src/utils/dialogs";
 import { androidBackButton } from "../../support/android_back_button";
-import { companyRepositoryDouble, renderCompanyScreen } from "./company_shell";
+import {
+  companyRepositoryDouble,
+  renderCompanyScreen,
+  type CompanyShellOptions,
+} from "./company_shell";
 
 beforeEach(() => {
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
@@ -37,6 +43,32 @@ const ok = <T,>(data: T) => Promise.resolve(ApiResponse.success(data as never));
 const refusal = (code: number, message: string) =>
   Promise.resolve(ApiResponse.fromJson({ code, message }));
 const routeCount = () => navKey.getRootState()?.routes.length;
+
+/** A backend answer that arrives when the test sends it. */
+function heldAnswer() {
+  let send!: () => void;
+  const answer = new Promise<ApiResponse<never>>((resolve) => {
+    send = () => resolve(ApiResponse.success<never>(null));
+  });
+  return { answer: () => answer, send };
+}
+
+/** Opens `page` over a first page, so that its back button has somewhere to return to. */
+async function openOverFirstPage(page: ReactElement, options: CompanyShellOptions) {
+  await renderCompanyScreen(<Text testID="first-page">first</Text>, options);
+  await act(async () => {
+    void pushNav(page);
+  });
+}
+
+/** Goes back from the top page, then lets `held` answer. */
+async function goBackBefore(held: { send: () => void }, page: string) {
+  fireEvent.press(screen.getAllByTestId("back-button").at(-1)!);
+  await waitFor(() => expect(screen.queryByTestId(page)).toBeNull());
+  await act(async () => held.send());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(screen.getByTestId("first-page")).toBeTruthy();
+}
 
 const bellaModa = new CompanyInfo({ id: "7", companyId: "L123", name: "Bella Moda" });
 const invitation = (id: string, name: string) =>
@@ -149,6 +181,29 @@ describe("the company users screen", () => {
     expect(companies.getAllInvites).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["removing a member", "deleteCompanyUser", "remove-user-2", "getAllUsers"],
+    ["withdrawing an invitation", "deleteInvite", "withdraw-invite-9", "getAllInvites"],
+  ] as const)(
+    "reloads no list after %s once the screen has closed",
+    async (_case, change, button, list) => {
+      const companies = companyRepositoryDouble(bellaModa);
+      companies.getAllUsers.mockImplementation(() => ok([ana, ben]));
+      companies.getAllInvites.mockImplementation(() =>
+        ok([new CompanyInviteInfo({ id: "9", invitedEmail: "drita@example.com" })]),
+      );
+      const held = heldAnswer();
+      companies[change].mockImplementation(held.answer);
+      await openOverFirstPage(<CompanyUsersScreen />, { flowType: FlowType.company, companies });
+      expect(await screen.findByText("Ben Krasniqi")).toBeTruthy();
+      if (list === "getAllInvites") fireEvent.press(screen.getByTestId("invited-users-tab"));
+      fireEvent.press(await screen.findByTestId(button));
+      await waitFor(() => expect(companies[change]).toHaveBeenCalledTimes(1));
+      await goBackBefore(held, "company-users-screen");
+      expect(companies[list]).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it("shows a member the users and invitations without the owner's buttons", async () => {
     const companies = companyRepositoryDouble(
       new CompanyInfo({ id: "7", companyId: "L123", name: "Bella Moda", role: "member" }),
@@ -224,6 +279,25 @@ describe("the company users screen", () => {
     await waitFor(() => expect(alertTexts()).toEqual(["Email already invited"]));
     expect(companies.getAllInvites).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId("no-invited-users")).toBeTruthy();
+  });
+});
+
+describe("the deleted companies", () => {
+  it("reloads no list after a recovery once the screen has closed, and still reports it", async () => {
+    const companies = companyRepositoryDouble();
+    const held = heldAnswer();
+    companies.getMyDeletedCompanies.mockImplementation(() => ok([bellaModa]));
+    companies.recoverCompany.mockImplementation(held.answer);
+    const onRecovered = jest.fn();
+    await openOverFirstPage(<DeletedCompaniesScreen onRecovered={onRecovered} />, {
+      flowType: FlowType.user,
+      companies,
+    });
+    fireEvent.press(await screen.findByTestId("recover-company-7"));
+    await waitFor(() => expect(companies.recoverCompany).toHaveBeenCalledTimes(1));
+    await goBackBefore(held, "deleted-companies-screen");
+    expect(onRecovered).toHaveBeenCalledTimes(1);
+    expect(companies.getMyDeletedCompanies).toHaveBeenCalledTimes(1);
   });
 });
 

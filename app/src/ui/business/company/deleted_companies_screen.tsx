@@ -22,6 +22,8 @@ export function DeletedCompaniesScreen({ onRecovered }: { onRecovered: () => voi
   const request = useSubmission();
 
   const load = () => {
+    // A recovery answered after the screen closed reloads nothing.
+    if (!request.mounted) return;
     request.join();
     void readUserBloc().add(
       new LoadMyDeletedCompaniesEvent((result) => {

@@ -13,7 +13,7 @@ const firstPage: Paging = { page: 0, more: true };
 
 /**
  * One list a screen loads page by page (page numbers, not offsets): its items, its paging,
- * and its reload from the first page after a change.
+ * and its reload from the first page after a change. A closed screen's list loads no more.
  */
 export function usePagedList<T>(
   request: ReturnType<typeof useSubmission>,
@@ -25,7 +25,8 @@ export function usePagedList<T>(
 
   const load = () => {
     const { page, more: mayLoad } = paging.current;
-    if (!mayLoad) return;
+    // A change answered after the screen closed reloads nothing.
+    if (!mayLoad || !request.mounted) return;
     // Stops a scroll to the end from asking for the same page while it is on its way.
     paging.current = { page, more: false };
     request.join();
