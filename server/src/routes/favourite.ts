@@ -5,7 +5,12 @@ import { isBackendId } from "../http/backend_id.js";
 import { ok } from "../http/envelope.js";
 import { notFound } from "../http/errors.js";
 import { toClothingInfo } from "../records/clothing_info.js";
-import { FavouritesRepository } from "../repositories/favourites.js";
+import {
+  addFavourite,
+  favouriteIds,
+  listFavourites,
+  removeFavourite,
+} from "../repositories/favourites.js";
 import { pageOf, pagingQuery } from "../repositories/paging.js";
 import { wireTime } from "../records/wire_time.js";
 import { noFields } from "./fields.js";
@@ -18,11 +23,10 @@ const clothingParams = { params: Type.Object({ clothingId: Type.String() }) };
 /** Routes under /favourite: the items a signed-in customer keeps to decide on later. */
 export const favouriteRoutes: RouteModule = async (app, deps) => {
   const { db } = deps;
-  const favourites = new FavouritesRepository(db);
 
   app.get("/myFavourites", { schema: { querystring: pagingQuery } }, async (request) => {
     const caller = await requireProfile(db, request);
-    const rows = await favourites.list(caller.id, pageOf(request.query.startsAt, "offset"));
+    const rows = await listFavourites(db, caller.id, pageOf(request.query.startsAt, "offset"));
     return ok(
       rows.map((row) => ({
         clothing: toClothingInfo(row, deps.config.publicBaseUrl),
@@ -34,7 +38,7 @@ export const favouriteRoutes: RouteModule = async (app, deps) => {
 
   app.get("/ids", async (request) => {
     const caller = await requireProfile(db, request);
-    const ids = await favourites.ids(caller.id, MAX_IDS);
+    const ids = await favouriteIds(db, caller.id, MAX_IDS);
     return ok(ids.map((clothingId) => ({ clothingId })));
   });
 
@@ -45,7 +49,7 @@ export const favouriteRoutes: RouteModule = async (app, deps) => {
       const caller = await requireProfile(db, request);
       const { clothingId } = request.params;
       // Unknown items and those of private or deleted shops look the same.
-      if (!isBackendId(clothingId) || !(await favourites.add(caller.id, clothingId))) {
+      if (!isBackendId(clothingId) || !(await addFavourite(db, caller.id, clothingId))) {
         throw notFound("INVALID_CLOTHING_ID");
       }
       return ok(null);
@@ -55,7 +59,7 @@ export const favouriteRoutes: RouteModule = async (app, deps) => {
   app.delete("/delete/:clothingId", { schema: clothingParams }, async (request) => {
     const caller = await requireProfile(db, request);
     const { clothingId } = request.params;
-    if (isBackendId(clothingId)) await favourites.remove(caller.id, clothingId);
+    if (isBackendId(clothingId)) await removeFavourite(db, caller.id, clothingId);
     return ok(null);
   });
 };
