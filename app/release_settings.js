@@ -41,6 +41,12 @@ function releaseProblems(env, profile = buildProfile(env)) {
   if (settingOf(env, "EXPO_PUBLIC_AUTH_EMULATOR_HOST")) {
     problems.push("EXPO_PUBLIC_AUTH_EMULATOR_HOST is set: the app would sign in at the emulator");
   }
+  const dsn = settingOf(env, "EXPO_PUBLIC_SENTRY_DSN");
+  if (dsn && !/^https:\/\/[^@/\s]+@[^/\s]+\/(\S+\/)?\d+$/.test(dsn)) {
+    problems.push(
+      `EXPO_PUBLIC_SENTRY_DSN must be the error service's https DSN (https://<key>@<host>/<project>), got "${dsn}"`,
+    );
+  }
   if (!settingOf(env, "EAS_PROJECT_ID")) {
     problems.push("EAS_PROJECT_ID is not set (the EAS project that serves the app's updates)");
   }

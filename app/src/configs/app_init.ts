@@ -1,6 +1,7 @@
 import NetInfo from "@react-native-community/netinfo";
 import { registerRootComponent } from "expo";
 import { createElement } from "react";
+import { Platform } from "react-native";
 
 import { AuthRepository } from "../data/repositories/auth_repository";
 import { CCRepository } from "../data/repositories/cc_repository";
@@ -16,9 +17,13 @@ import { FirebaseManager } from "../firebase/firebase_manager";
 import { NotificationManager } from "../firebase/notification_manager";
 import { GPSManager } from "../location/gps_manager";
 import { NetworkManager } from "../network/network_manager";
+import { createErrorReporter } from "../observability/error_reports";
+import { reportUncaughtFailures } from "../observability/uncaught_failures";
+import { FailureBoundary } from "../ui/common/failure_boundary";
 import { installTouchTargets } from "../ui/common/touch_targets";
 import { AfterStartUp, Quillora } from "../ui/quillora";
 import { AppConfig } from "./app_config";
+import { buildSettings } from "./build_settings";
 import { registry } from "./service_registry";
 
 /** A repository reads the shell's base URL when it is first requested, never before. */
@@ -61,14 +66,24 @@ export async function initFirebase(): Promise<void> {
 }
 
 /**
- * Start-up: services, Firebase, then the root shell. The root component is registered at once,
- * as the phone platforms require, and shows the shell once both steps are done.
+ * Start-up: error reports (when the build names their service), services, Firebase, then the
+ * root shell. The root component is registered at once, as the phone platforms require, and
+ * shows the shell once both steps are done.
  */
 export function main(): Promise<void> {
+  const reporter = createErrorReporter(buildSettings.errorReportsDsn, {
+    environment: __DEV__ ? "development" : "production",
+    platform: Platform.OS,
+  });
+  if (reporter) reportUncaughtFailures(reporter);
   installTouchTargets();
   const started = initApp().then(initFirebase);
   registerRootComponent(function QuilloraRoot() {
-    return createElement(AfterStartUp, { started }, createElement(Quillora));
+    return createElement(
+      AfterStartUp,
+      { started },
+      createElement(FailureBoundary, { reporter }, createElement(Quillora)),
+    );
   });
   return started;
 }

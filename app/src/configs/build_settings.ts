@@ -29,4 +29,6 @@ export const buildSettings = {
     storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
     authDomain: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN),
   },
+  /** The Sentry-compatible service's DSN: unexpected failures are reported there; none without. */
+  errorReportsDsn: setting(process.env.EXPO_PUBLIC_SENTRY_DSN),
 };

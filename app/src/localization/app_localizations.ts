@@ -487,5 +487,7 @@ export interface AppLocalizations {
   // Screens and date pickers fetched on first use (the web)
   readonly screenLoadFailed: string;
   readonly tryAgain: string;
+  /** The page shown when a screen failed to draw. */
+  readonly appFailed: string;
   readonly pickerLoadFailed: string;
 }

@@ -334,6 +334,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly screenLoadFailed =
     "This page could not be loaded. Please check your internet connection and try again.";
   readonly tryAgain = "TRY AGAIN";
+  readonly appFailed = "Something went wrong on this page. Please try again.";
   readonly pickerLoadFailed =
     "The calendar could not be loaded. Please check your internet connection and try again.";
 }

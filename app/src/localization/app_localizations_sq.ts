@@ -335,6 +335,7 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly screenLoadFailed =
     "Kjo faqe nuk u ngarkua dot. Ju lutem kontrolloni lidhjen me internetin dhe provoni përsëri.";
   readonly tryAgain = "PROVO PËRSËRI";
+  readonly appFailed = "Diçka shkoi keq në këtë faqe. Ju lutemi provoni përsëri.";
   readonly pickerLoadFailed =
     "Kalendari nuk u ngarkua dot. Ju lutem kontrolloni lidhjen me internetin dhe provoni përsëri.";
 }

@@ -32,6 +32,8 @@ describe("release build settings", () => {
 
   it.each(["preview", "production"])("accept a complete %s build", (profile) => {
     expect(releaseProblems(RELEASE_SETTINGS, profile)).toEqual([]);
+    const reported = { ...RELEASE_SETTINGS, EXPO_PUBLIC_SENTRY_DSN: "https://k@errors.example/1" };
+    expect(releaseProblems(reported, profile)).toEqual([]);
   });
 
   it.each([
@@ -42,6 +44,8 @@ describe("release build settings", () => {
     ["EXPO_PUBLIC_FIREBASE_PROJECT_ID", { EXPO_PUBLIC_FIREBASE_PROJECT_ID: "demo-quillora" }],
     ["EXPO_PUBLIC_AUTH_EMULATOR_HOST", { EXPO_PUBLIC_AUTH_EMULATOR_HOST: "127.0.0.1:9099" }],
     ["EAS_PROJECT_ID", { EAS_PROJECT_ID: undefined }],
+    ["EXPO_PUBLIC_SENTRY_DSN", { EXPO_PUBLIC_SENTRY_DSN: "http://key@errors.example/1" }],
+    ["EXPO_PUBLIC_SENTRY_DSN", { EXPO_PUBLIC_SENTRY_DSN: "https://errors.example/1" }],
   ])("refuse a production build with a bad %s", (name, change) => {
     const problems = releaseProblems({ ...RELEASE_SETTINGS, ...change }, "production");
     expect(problems).toHaveLength(1);
