@@ -6,7 +6,7 @@ import {
   type ClothingType,
   type ReservationStatus,
 } from "../db/tables/catalog.js";
-import { DAY } from "./reservations_days.js";
+import { DAY, MAX_RESERVATION_DAYS } from "./reservations_days.js";
 
 const HOUR = 3_600_000;
 
@@ -105,6 +105,17 @@ export function periodMonths(period: FiguresPeriod): string[] {
   return months;
 }
 
+/**
+ * A reservation `r` meeting the period. No reservation is longer than the longest one accepted,
+ * so only those starting that long before the period can reach into it: the start bounds the
+ * walk over the shop's reservations by their start.
+ */
+function meetsPeriod(period: FiguresPeriod) {
+  const earliest = new Date(period.from.getTime() - (MAX_RESERVATION_DAYS + 1) * DAY);
+  return sql`r.starts_at >= ${earliest} AND r.starts_at < ${period.until}
+         AND r.ends_at >= ${period.from}`;
+}
+
 const money = (value: string | number | null) => Math.round(Number(value ?? 0) * 100) / 100;
 
 /** The amounts paid in the period by local month of their payment; rejected requests bring none. */
@@ -131,9 +142,9 @@ async function reservationCounts(db: Db, companyId: string, period: FiguresPerio
   const rows = await sql<{ status: ReservationStatus; type: ClothingType; count: string }>`
     SELECT r.status, cl.type, count(*)::text AS count
       FROM reservations r
-      JOIN clothing cl ON cl.id = r.clothing_id
+      JOIN clothing cl ON cl.id = r.clothing_id AND cl.company_id = ${companyId}
      WHERE r.company_id = ${companyId}
-       AND r.starts_at < ${period.until} AND r.ends_at >= ${period.from}
+       AND ${meetsPeriod(period)}
      GROUP BY r.status, cl.type`.execute(db);
   const byStatus = new Map<ReservationStatus, number>();
   const byType = new Map<ClothingType, number>();
@@ -168,7 +179,7 @@ async function itemUse(db: Db, companyId: string, period: FiguresPeriod, days: n
         FROM reservations r
        WHERE r.company_id = ${companyId}
          AND r.status IN ('reserved', 'taken', 'returned')
-         AND r.starts_at < ${period.until} AND r.ends_at >= ${period.from}
+         AND ${meetsPeriod(period)}
        GROUP BY r.clothing_id
     ), used AS (
       SELECT cl.id, cl.code, cl.name,
