@@ -26,6 +26,7 @@ import { reservationRoutes } from "./routes/reservation.js";
 import { searchRoutes } from "./routes/search.js";
 import { notificationRoutes } from "./routes/notification.js";
 import { favouriteRoutes } from "./routes/favourite.js";
+import { wishRoutes } from "./routes/wish.js";
 import { ccRoutes } from "./routes/cc.js";
 import { healthRoutes } from "./routes/health.js";
 import { photoRoutes } from "./routes/photos.js";
@@ -51,6 +52,7 @@ const RESOURCES: Record<string, RouteModule> = {
   search: searchRoutes,
   notification: notificationRoutes,
   favourite: favouriteRoutes,
+  wish: wishRoutes,
   live: liveRoutes,
   cc: ccRoutes,
   health: healthRoutes,

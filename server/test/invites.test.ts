@@ -127,6 +127,7 @@ describe("inviting by e-mail", () => {
       counterpartName: null,
       startsAt: null,
       endsAt: null,
+      clothingId: null,
     });
     const notifications = await success(t, "GET", "/notification/userNotifications?startsAt=0", {
       as: invitee.account,

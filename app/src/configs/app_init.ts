@@ -10,6 +10,7 @@ import { ClothingRepository } from "../data/repositories/clothing_repository";
 import { CompanyRepository } from "../data/repositories/company_repository";
 import { NotificationRepository } from "../data/repositories/notification_repository";
 import { FavouriteRepository } from "../data/repositories/favourite_repository";
+import { WishRepository } from "../data/repositories/wish_repository";
 import { ReservationRepository } from "../data/repositories/reservation_repository";
 import { SearchRepository } from "../data/repositories/search_repository";
 import { UserRepository } from "../data/repositories/user_repository";
@@ -50,6 +51,7 @@ export async function initApp(): Promise<void> {
   registry.registerLazySingleton(AuthRepository, () => new AuthRepository(baseUrl()));
   registry.registerLazySingleton(SearchRepository, () => new SearchRepository(baseUrl()));
   registry.registerLazySingleton(FavouriteRepository, () => new FavouriteRepository(baseUrl()));
+  registry.registerLazySingleton(WishRepository, () => new WishRepository(baseUrl()));
   registry.registerLazySingleton(UserRepository, () => new UserRepository(baseUrl()));
   registry.registerLazySingleton(CompanyRepository, () => new CompanyRepository(baseUrl()));
   registry.registerLazySingleton(ClientRepository, () => new ClientRepository(baseUrl()));

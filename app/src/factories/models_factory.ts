@@ -13,6 +13,7 @@ import { UserNotificationInfo } from "../models/notification/user_notification_i
 import { ReservationInfo } from "../models/reservation/reservation_info";
 import { WaitingRequestsCount } from "../models/reservation/waiting_requests_count";
 import { UserInfo } from "../models/user/user_info";
+import { WishInfo } from "../models/wish/wish_info";
 
 /** The class of a record the caller asks an answer's "data" to become. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -34,6 +35,7 @@ const readers = new Map<ModelType<unknown>, (json: JsonObject) => unknown>([
   [FavouriteId, FavouriteId.fromJson],
   [WaitingRequestsCount, WaitingRequestsCount.fromJson],
   [CalendarDayInfo, CalendarDayInfo.fromJson],
+  [WishInfo, WishInfo.fromJson],
 ]);
 
 /** Reads `json` as a record of `type`; none when no type or a type without a reader is named. */

@@ -421,6 +421,18 @@ export interface AppLocalizations {
   readonly invalidSize: string;
   /** Clothing page: opens the reservation request. */
   readonly makeReservation: string;
+  /**
+   * Clothing page: the days the customer wants, whether they are free, and the wish to be told
+   * when taken ones free up; the customer's list of such wishes.
+   */
+  readonly chosenDays: string;
+  readonly chosenDaysFree: string;
+  readonly chosenDaysTaken: string;
+  readonly notifyWhenFree: string;
+  readonly notifyWhenFreeSaved: string;
+  readonly wishes: string;
+  readonly noWishes: string;
+  readonly removeWish: string;
   /** Reservation request: the guest's button, which leads to signing in first. */
   readonly registerAndMakeReservation: string;
   /** Customer reservations tab: nothing requested yet. */

@@ -262,6 +262,15 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly favourites = "Favourites";
   readonly noFavourites = "No favourites yet. Tap the heart on an item\nto keep it here.";
   readonly noLongerAvailable = "No longer available";
+  readonly chosenDays = "Your days";
+  readonly chosenDaysFree = "Free on these days";
+  readonly chosenDaysTaken = "These days are taken";
+  readonly notifyWhenFree = "Notify me if these days free up";
+  readonly notifyWhenFreeSaved = "We will tell you if these days free up";
+  readonly wishes = "Waiting for free days";
+  readonly noWishes =
+    "You are not waiting for any days. When an item's days are taken,\nask to be told if they free up.";
+  readonly removeWish = "Stop waiting for these days";
   readonly filterSize = "Size";
   readonly filterFreeOn = "Free on my dates";
   readonly filterFreeFrom = "From";

@@ -263,6 +263,15 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly favourites = "Të preferuarat";
   readonly noFavourites = "Ende asnjë e preferuar. Prek zemrën te një veshje\npër ta mbajtur këtu.";
   readonly noLongerAvailable = "Nuk ofrohet më";
+  readonly chosenDays = "Ditët tuaja";
+  readonly chosenDaysFree = "E lirë në këto ditë";
+  readonly chosenDaysTaken = "Këto ditë janë të zëna";
+  readonly notifyWhenFree = "Më njoftoni nëse lirohen këto ditë";
+  readonly notifyWhenFreeSaved = "Do t'ju njoftojmë nëse lirohen këto ditë";
+  readonly wishes = "Në pritje të ditëve të lira";
+  readonly noWishes =
+    "Nuk po prisni asnjë ditë. Kur ditët e një veshjeje janë të zëna,\nkërkoni të njoftoheni nëse lirohen.";
+  readonly removeWish = "Mos i prit më këto ditë";
   readonly filterSize = "Masa";
   readonly filterFreeOn = "E lirë në datat e mia";
   readonly filterFreeFrom = "Nga";

@@ -36,6 +36,7 @@ import {
   LazySelectClothingScreen,
   LazySelectCompanyScreen,
   LazyUserReservationDetails,
+  LazyWishesScreen,
 } from "./common/split_screens";
 import {
   ClientPageById,
@@ -151,6 +152,13 @@ export const pageAddresses: readonly PageAddress[] = [
     () => <LazyChangePasswordScreen />,
     customer,
     () => tr().changePassword,
+  ),
+  fixedPageAddress(
+    LazyWishesScreen,
+    "/wishes",
+    () => <LazyWishesScreen />,
+    customer,
+    () => tr().wishes,
   ),
 
   // The catalogue

@@ -6,6 +6,7 @@ import { SearchRepository } from "../data/repositories/search_repository";
 import type { ClientInfo } from "../models/client/client_info";
 import type { ClothingInfo } from "../models/clothing/clothing_info";
 import type { ReservationInfo } from "../models/reservation/reservation_info";
+import type { DaySpan } from "../models/search/catalog_filter";
 import { RecordPage } from "./common/record_page";
 import {
   LazyClientDetailsScreen,
@@ -20,12 +21,20 @@ import {
  * address, with the access rules of the list it comes from, then shows the record's own page.
  */
 
-/** An item of a public shop, for a guest or customer. */
-export function ClothingPageById({ clothingId }: { clothingId: string }) {
+/** An item of a public shop, for a guest or customer, with the days wanted if any. */
+export function ClothingPageById({
+  clothingId,
+  freeDays = null,
+}: {
+  clothingId: string;
+  freeDays?: DaySpan | null;
+}) {
   return (
     <RecordPage<ClothingInfo>
       load={() => registry.get(SearchRepository).getClothing(clothingId)}
-      show={(clothing) => <LazySearchClothingScreen showShop clothing={clothing} />}
+      show={(clothing) => (
+        <LazySearchClothingScreen showShop clothing={clothing} freeDays={freeDays} />
+      )}
       titleOf={(clothing) => clothing.name}
       testID="clothing-page-by-id"
     />

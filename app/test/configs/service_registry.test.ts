@@ -10,6 +10,7 @@ import { NotificationRepository } from "../../src/data/repositories/notification
 import { ReservationRepository } from "../../src/data/repositories/reservation_repository";
 import { SearchRepository } from "../../src/data/repositories/search_repository";
 import { FavouriteRepository } from "../../src/data/repositories/favourite_repository";
+import { WishRepository } from "../../src/data/repositories/wish_repository";
 import { UserRepository } from "../../src/data/repositories/user_repository";
 import { FirebaseManager } from "../../src/firebase/firebase_manager";
 import { NotificationManager } from "../../src/firebase/notification_manager";
@@ -46,7 +47,7 @@ describe("ServiceRegistry", () => {
 describe("initApp", () => {
   beforeEach(() => registry.reset());
 
-  it("registers the 14 services in order without creating any", async () => {
+  it("registers the 15 services in order without creating any", async () => {
     const factories = jest.spyOn(registry, "registerLazySingleton");
     await initApp();
     expect(registry.registeredTypes()).toEqual([
@@ -58,6 +59,7 @@ describe("initApp", () => {
       AuthRepository,
       SearchRepository,
       FavouriteRepository,
+      WishRepository,
       UserRepository,
       CompanyRepository,
       ClientRepository,
@@ -65,7 +67,7 @@ describe("initApp", () => {
       ReservationRepository,
       NotificationRepository,
     ]);
-    expect(factories).toHaveBeenCalledTimes(14);
+    expect(factories).toHaveBeenCalledTimes(15);
     factories.mockRestore();
   });
 

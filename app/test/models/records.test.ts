@@ -119,15 +119,16 @@ describe("records read and write their wire form", () => {
       {
         id: "n1",
         user,
-        type: "newCompanyInvite",
+        type: "wishedDaysFree",
         createdAt: "2024-03-05T09:07:03.045Z",
         updatedAt: null,
         read: false,
         reservationId: null,
-        clothingCode: null,
-        counterpartName: null,
-        startsAt: null,
-        endsAt: null,
+        clothingCode: "FN-101",
+        counterpartName: "Fustane Nuse",
+        startsAt: "2024-06-03T08:00:00.000Z",
+        endsAt: "2024-06-05T16:00:00.000Z",
+        clothingId: "c1",
       },
     ],
     [
@@ -320,7 +321,12 @@ describe("enumerations", () => {
     [
       "UserNotificationType",
       UserNotificationType.values,
-      ["newCompanyInvite", "reservationRequestAccepted", "reservationRequestRejected"],
+      [
+        "newCompanyInvite",
+        "reservationRequestAccepted",
+        "reservationRequestRejected",
+        "wishedDaysFree",
+      ],
     ],
     ["FcmType", FcmType.values, ["android", "ios"]],
   ])("%s has its wire texts in declaration order", (_name, values, texts) => {

@@ -2,6 +2,7 @@ import { sql } from "kysely";
 import type { Db } from "../db/database.js";
 import { publishChange } from "../live/live_channel.js";
 import { recordUserNotification } from "../notifications/notify.js";
+import { dropBegunWishes, fireWishesFreedBy } from "../repositories/wishes.js";
 
 /** The reason an expired request carries; the app shows it in the customer's language. */
 export const NO_ANSWER_IN_TIME = "No answer in time";
@@ -27,11 +28,13 @@ interface ExpiredRow {
   ends_at: Date;
   clothing_code: string;
   company_name: string;
+  clothing_id: string;
+  held_days: string;
 }
 
 /**
  * Rejects one batch of requests still waiting past their shop's limit or their start, each with
- * its customer's notification, in one transaction. A request locked by another instance's batch
+ * its customer's notification and the wishes its days fulfil, in one transaction. A request locked by another instance's batch
  * is skipped and one answered meanwhile is no longer waiting: each is rejected once, however
  * many instances run this at the same moment. Gives the number rejected.
  */
@@ -55,7 +58,8 @@ export async function expireWaitingRequests(db: Db, now: Date, batchSize: number
         FROM due, clothing cl, companies c
        WHERE r.id = due.id AND cl.id = r.clothing_id AND c.id = r.company_id
       RETURNING r.id, r.company_id, r.user_id, r.starts_at, r.ends_at,
-                cl.code AS clothing_code, c.name AS company_name
+                cl.code AS clothing_code, c.name AS company_name,
+                r.clothing_id, r.held_days::text AS held_days
     `.execute(trx);
     for (const row of rows) {
       if (row.user_id) {
@@ -68,6 +72,12 @@ export async function expireWaitingRequests(db: Db, now: Date, batchSize: number
         });
       }
     }
+    // The days freed may be the ones customers wished for.
+    await fireWishesFreedBy(
+      trx,
+      rows.map((row) => ({ clothingId: row.clothing_id, heldDays: row.held_days })),
+      now,
+    );
     if (rows.length > 0) {
       await publishChange(trx, {
         kind: "reservations",
@@ -124,6 +134,7 @@ export class RequestExpiry {
 
   private async pass(): Promise<void> {
     try {
+      await dropBegunWishes(this.db, new Date());
       for (;;) {
         const count = await expireWaitingRequests(this.db, new Date(), this.options.batchSize);
         if (count > 0) this.onExpired();

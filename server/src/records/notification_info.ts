@@ -19,6 +19,8 @@ export interface NotificationAbout {
 
 export interface UserNotificationInfo extends NotificationAbout {
   id: string;
+  /** The item whose wished-for days freed up; none in every other notification. */
+  clothingId: string | null;
   user: UserInfo;
   type: UserNotificationType;
   createdAt: string;
@@ -35,9 +37,13 @@ export interface CompanyNotificationInfo extends NotificationAbout {
   read: boolean;
 }
 
-/** The reservation a notification is written about, as its columns keep it. */
+/**
+ * The reservation a notification is written about, as its columns keep it; for days a customer
+ * wished for, no reservation but the item and the days.
+ */
 export interface ReservationAbout {
-  reservationId: string;
+  reservationId: string | null;
+  clothingId?: string;
   clothingCode: string;
   counterpartName: string;
   startsAt: Date;
@@ -55,6 +61,8 @@ export interface NotificationRow<T> {
   counterpart_name: string | null;
   starts_at: Date | null;
   ends_at: Date | null;
+  /** Only a user notification has it. */
+  clothing_id?: string | null;
 }
 
 function aboutOf<T>(row: NotificationRow<T>): NotificationAbout {
@@ -79,6 +87,7 @@ export function toUserNotificationInfo(
     updatedAt: wireTime(row.updated_at),
     read: row.read,
     ...aboutOf(row),
+    clothingId: row.clothing_id ?? null,
   };
 }
 

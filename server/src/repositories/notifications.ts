@@ -25,6 +25,7 @@ const COLUMNS = [
   "starts_at",
   "ends_at",
 ] as const;
+const USER_COLUMNS = [...COLUMNS, "clothing_id"] as const;
 
 function aboutColumns(about: ReservationAbout | undefined) {
   if (!about) return {};
@@ -45,8 +46,13 @@ export async function insertUserNotification(
 ) {
   return db
     .insertInto("user_notifications")
-    .values({ user_id: userId, type, ...aboutColumns(about) })
-    .returning(COLUMNS)
+    .values({
+      user_id: userId,
+      type,
+      ...aboutColumns(about),
+      ...(about?.clothingId ? { clothing_id: about.clothingId } : {}),
+    })
+    .returning(USER_COLUMNS)
     .executeTakeFirstOrThrow();
 }
 
@@ -81,6 +87,9 @@ async function readPage<T extends NotificationTable>(
   const rows = await db
     .selectFrom(table as NotificationTable)
     .select(COLUMNS)
+    .$if(table === "user_notifications", (query) =>
+      query.select(sql<string | null>`clothing_id`.as("clothing_id")),
+    )
     .where(sql.ref(recipient.column), "=", recipient.id)
     .orderBy("created_at", "desc")
     .orderBy("id", "desc")

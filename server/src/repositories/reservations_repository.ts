@@ -13,6 +13,7 @@ import { loadCompanyInfos } from "./companies.js";
 import type { Page } from "./paging.js";
 import { EXCLUSION_VIOLATION, sqlState } from "./query_helpers.js";
 import { loadUserInfos } from "./users.js";
+import type { FreedDays } from "./wishes.js";
 
 /** Statuses of a customer's reservation that the customer may still withdraw. */
 const WITHDRAWABLE_STATUSES: readonly ReservationStatus[] = ["requested", "rejected"];
@@ -264,17 +265,22 @@ export class ReservationsRepository {
 
   /**
    * Deletes the customer's own reservation when its status allows it; `onDeleted` runs in the
-   * same transaction, with the company whose book it was in.
+   * same transaction, with the company whose book it was in and the days it held, if any.
    */
   async deleteOwnRequest(
     userId: string,
     id: string,
-    onDeleted: (trx: Trx, companyId: string) => Promise<void>,
+    onDeleted: (trx: Trx, companyId: string, freed: FreedDays | null) => Promise<void>,
   ): Promise<"deleted" | "missing" | "refused"> {
     return this.db.transaction().execute(async (trx) => {
       const row = await trx
         .selectFrom("reservations")
-        .select(["status", "company_id"])
+        .select([
+          "status",
+          "company_id",
+          "clothing_id",
+          sql<string>`held_days::text`.as("held_days"),
+        ])
         .where("id", "=", id)
         .where("user_id", "=", userId)
         .forUpdate()
@@ -282,7 +288,10 @@ export class ReservationsRepository {
       if (!row) return "missing";
       if (!WITHDRAWABLE_STATUSES.includes(row.status)) return "refused";
       await trx.deleteFrom("reservations").where("id", "=", id).execute();
-      await onDeleted(trx, row.company_id);
+      const freed = LIVE_STATUSES.includes(row.status)
+        ? { clothingId: row.clothing_id, heldDays: row.held_days }
+        : null;
+      await onDeleted(trx, row.company_id, freed);
       return "deleted";
     });
   }

@@ -29,6 +29,7 @@ import { parseSegmentList } from "../repositories/search_segments.js";
 import { pageOf, pagingQuery } from "../repositories/paging.js";
 import { publishChange } from "../live/live_channel.js";
 import { aboutReservation } from "../notifications/reservation_about.js";
+import { fireWishesFreedBy, heldDaysOf, type FreedDays } from "../repositories/wishes.js";
 import { listAnswer, ReservationInfoSchema } from "./answer_schemas.js";
 import { noFields } from "./fields.js";
 import {
@@ -79,6 +80,17 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       companyIds: [companyId],
       userIds: userId ? [userId] : [],
     });
+
+  /**
+   * Tells the customers who wished for days that `freed` let go and that are now free, in the
+   * transaction that freed them; true when someone was told (their pushes are then due).
+   */
+  const fulfilWishes = async (trx: Db, freed: FreedDays | null) =>
+    freed !== null && (await fireWishesFreedBy(trx, [freed], new Date())) > 0;
+
+  /** The days a live reservation holds, which a change of it may let go. */
+  const liveDays = (trx: Db, row: ReservationRow) =>
+    holdsDays(row.status) ? heldDaysOf(trx, row.id) : Promise.resolve(null);
 
   /** Runs a booking write; a refusal by the no-double-booking constraint becomes its code. */
   async function write<T>(work: (trx: Db) => Promise<T>): Promise<T> {
@@ -298,11 +310,13 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     const amountPaid = amountText(body.amountPaid);
     const description = body.description ?? null;
     const span = timeSpan(body.startsAt, body.endsAt);
+    let told = false;
     const row = await write(async (trx) => {
       const current = await book.findOfCompanyForUpdate(trx, companyId, id);
       if (!current) throw invalidReservation();
       // A customer's request is answered with accept or reject, never rewritten.
       if (current.status === "requested") throw notAllowed();
+      const heldBefore = await liveDays(trx, current);
       const clientId = givenClientId ?? current.client_id;
       if (clientId === null && current.user_id === null) {
         throw new AppError("INVALID_CLIENT_ID", 400);
@@ -329,8 +343,10 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
         days,
       });
       await bookMoved(trx, companyId, updated.user_id);
+      told = await fulfilWishes(trx, heldBefore);
       return updated;
     });
+    if (told) deps.pushDelivery.wake();
     return ok(await book.toInfo(row));
   });
 
@@ -344,12 +360,15 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
   ) {
     const { companyId } = await requireCompanyMember(deps.db, request);
     let pending: PendingPush | null = null;
+    let told = false;
     const row: ReservationRow = await write(async (trx) => {
       const current = await book.findOfCompanyForUpdate(trx, companyId, reservationId(id));
       if (!current) throw invalidReservation();
       if (current.status !== "requested") throw notAllowed();
       await book.lockClothing(trx, [current.clothing_id]);
       const updated = await book.setStatus(trx, current.id, answer.status, answer.rejectReason);
+      if (answer.status === "rejected")
+        told = await fulfilWishes(trx, await liveDays(trx, current));
       await bookMoved(trx, companyId, updated.user_id);
       if (updated.user_id) {
         const type =
@@ -361,7 +380,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       }
       return updated;
     });
-    if (pending) deps.pushDelivery.wake();
+    if (pending || told) deps.pushDelivery.wake();
     return ok(await book.toInfo(row));
   }
 
@@ -378,7 +397,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
 
   app.delete("/delete/:id", { schema: idParams }, async (request) => {
     const { companyId } = await requireCompanyMember(deps.db, request);
-    await write(async (trx) => {
+    const told = await write(async (trx) => {
       const current = await book.findOfCompanyForUpdate(
         trx,
         companyId,
@@ -387,9 +406,12 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       if (!current) throw invalidReservation();
       // Removing a pending request would leave the customer waiting: it is rejected instead.
       if (current.status === "requested") throw notAllowed();
+      const heldBefore = await liveDays(trx, current);
       await book.deleteOfCompany(trx, current.id);
       await bookMoved(trx, companyId, current.user_id);
+      return fulfilWishes(trx, heldBefore);
     });
+    if (told) deps.pushDelivery.wake();
     return ok(null);
   });
 
@@ -456,13 +478,18 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
 
   app.delete("/deleteRequest/:id", { schema: idParams }, async (request) => {
     const profile = await requireProfile(deps.db, request);
+    let told = false;
     const result = await book.deleteOwnRequest(
       profile.id,
       reservationId(request.params.id),
-      (trx, companyId) => bookMoved(trx, companyId, profile.id),
+      async (trx, companyId, freed) => {
+        await bookMoved(trx, companyId, profile.id);
+        told = await fulfilWishes(trx, freed);
+      },
     );
     if (result === "missing") throw invalidReservation();
     if (result === "refused") throw notAllowed();
+    if (told) deps.pushDelivery.wake();
     return ok(null);
   });
 

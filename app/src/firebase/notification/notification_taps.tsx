@@ -2,11 +2,13 @@ import { CompanyNotificationInfo } from "../../models/notification/company_notif
 import { UserNotificationInfo } from "../../models/notification/user_notification_info";
 import { isJsonObject } from "../../models/api/json_fields";
 import { pushNav } from "../../navigation/app_navigation";
-import { CompanyReservationPageById, UserReservationPageById } from "../../ui/record_pages";
+import { CompanyReservationPageById } from "../../ui/record_pages";
+import { userNotificationPage } from "../../ui/notification/user_notification_page";
 import { RemoteMessageExt } from "./remote_message";
 
 /**
- * Opens the reservation a tapped push notification is about: `data` is what the shown
+ * Opens the reservation a tapped push notification is about, or the item whose days waited for
+ * freed up: `data` is what the shown
  * notification keeps, the message's data texts as JSON under "payload". A message about
  * something else, or one that cannot be read, opens nothing.
  */
@@ -25,12 +27,11 @@ export function openTappedNotification(data: unknown): void {
       ),
     };
     const record = RemoteMessageExt.dataBody(message);
-    const reservationId = record?.reservationId;
-    if (!reservationId) return;
-    if (record instanceof CompanyNotificationInfo) {
-      void pushNav(<CompanyReservationPageById reservationId={reservationId} />);
-    } else if (record instanceof UserNotificationInfo) {
-      void pushNav(<UserReservationPageById reservationId={reservationId} />);
+    if (record instanceof UserNotificationInfo) {
+      const page = userNotificationPage(record);
+      if (page) void pushNav(page);
+    } else if (record instanceof CompanyNotificationInfo && record.reservationId) {
+      void pushNav(<CompanyReservationPageById reservationId={record.reservationId} />);
     }
   } catch (error) {
     console.debug("A tapped notification could not be opened:", error);

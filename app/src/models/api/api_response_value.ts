@@ -255,6 +255,16 @@ export class ApiResponseValue {
     "This clothing is being prepared after another rental on these days",
     "Kjo veshje po përgatitet pas një qiraje tjetër në këto ditë",
   );
+  static readonly clothingDaysFree = new ApiResponseValue(
+    "CLOTHING_DAYS_FREE",
+    "These days are free now: you can ask for them",
+    "Këto ditë janë tani të lira: mund t'i kërkoni",
+  );
+  static readonly tooManyWishes = new ApiResponseValue(
+    "TOO_MANY_WISHES",
+    "You are already waiting for 50 spans to free up: remove one first",
+    "Tashmë po prisni që të lirohen 50 periudha: hiqni një më parë",
+  );
   static readonly turnaroundClashesWithBookings = new ApiResponseValue(
     "TURNAROUND_CLASHES_WITH_BOOKINGS",
     "With these turnaround days two bookings would hold an item on the same day",
@@ -559,6 +569,8 @@ export class ApiResponseValue {
     ApiResponseValue.userAlreadyMember,
     ApiResponseValue.clothingAlreadyReserved,
     ApiResponseValue.clothingBeingPrepared,
+    ApiResponseValue.clothingDaysFree,
+    ApiResponseValue.tooManyWishes,
     ApiResponseValue.turnaroundClashesWithBookings,
     ApiResponseValue.invalidTurnaroundDays,
     ApiResponseValue.invalidCurrency,

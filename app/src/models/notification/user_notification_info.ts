@@ -18,6 +18,8 @@ export interface UserNotificationInfoFields extends NotificationAboutFields {
   createdAt?: Date | null;
   updatedAt?: Date | null;
   read?: boolean | null;
+  /** The item whose days the customer waited for, once they are free. */
+  clothingId?: string | null;
 }
 
 export class UserNotificationInfo extends BaseNotification {
@@ -27,6 +29,7 @@ export class UserNotificationInfo extends BaseNotification {
   readonly createdAt: Date | null;
   readonly updatedAt: Date | null;
   readonly read: boolean | null;
+  readonly clothingId: string | null;
 
   constructor(fields: UserNotificationInfoFields = {}) {
     super(fields);
@@ -36,6 +39,7 @@ export class UserNotificationInfo extends BaseNotification {
     this.createdAt = fields.createdAt ?? null;
     this.updatedAt = fields.updatedAt ?? null;
     this.read = fields.read ?? null;
+    this.clothingId = fields.clothingId ?? null;
   }
 
   static fromJson(json: JsonObject): UserNotificationInfo {
@@ -46,6 +50,7 @@ export class UserNotificationInfo extends BaseNotification {
       createdAt: readDateTime(json, "createdAt"),
       updatedAt: readDateTime(json, "updatedAt"),
       read: readBool(json, "read"),
+      clothingId: readText(json, "clothingId"),
       ...BaseNotification.readAbout(json),
     });
   }
@@ -59,6 +64,7 @@ export class UserNotificationInfo extends BaseNotification {
       updatedAt: writeDateTime(this.updatedAt),
       read: this.read,
       ...this.aboutJson(),
+      clothingId: this.clothingId,
     };
   }
 }

@@ -17,10 +17,17 @@ export class UserNotificationType extends TranslatedWireEnum {
     "Kërkesa për rezervim nuk është pranuar",
   );
 
+  static readonly wishedDaysFree = new UserNotificationType(
+    "wishedDaysFree",
+    "The days you were waiting for are free now",
+    "Ditët që prisnit janë tani të lira",
+  );
+
   static readonly values: readonly UserNotificationType[] = [
     UserNotificationType.newCompanyInvite,
     UserNotificationType.reservationRequestAccepted,
     UserNotificationType.reservationRequestRejected,
+    UserNotificationType.wishedDaysFree,
   ];
 
   static fromJson(text: string): UserNotificationType {

@@ -10,6 +10,7 @@ export { FavouritesScreen } from "../search/favourites_screen";
 export { ReservationRequestScreen } from "../search/reservation_request_screen";
 export { SearchClothingScreen } from "../search/search_clothing_screen";
 export { SearchCompanyScreen } from "../search/search_company_screen";
+export { WishesScreen } from "../search/wishes_screen";
 export { AccountSettingScreen } from "../user/account_setting_screen";
 export { ChangeEmailScreen } from "../user/change_email_screen";
 export { ChangePasswordScreen } from "../user/change_password_screen";

@@ -25,6 +25,7 @@ export const LazyUserReservationDetails = splitScreen(
   customerScreens,
   (m) => m.UserReservationDetails,
 );
+export const LazyWishesScreen = splitScreen(customerScreens, (m) => m.WishesScreen);
 
 // The company side
 export const LazyAddCompanyScreen = splitScreen(companyScreens, (m) => m.AddCompanyScreen);

@@ -13,6 +13,7 @@ import {
   LazyAccountSettingScreen,
   LazyEditUserScreen,
   LazyFavouritesScreen,
+  LazyWishesScreen,
 } from "../common/split_screens";
 import { signOutToLogin } from "../login/sign_out_to_login";
 import { DrawerHeaderView } from "./drawer_header_view";
@@ -65,6 +66,17 @@ export function UserDrawerView({ onClose }: { onClose: () => void }) {
         )}
         onPress={() => void pushNav(<LazyFavouritesScreen />)}
         testID="drawer-favourites"
+      />
+      <Divider />
+      <List.Item
+        title={tr.wishes}
+        titleStyle={theme.fonts.titleLarge}
+        left={(props) => <List.Icon {...props} icon="bell-outline" color={theme.colors.primary} />}
+        right={(props) => (
+          <List.Icon {...props} icon="chevron-right" color={theme.colors.primary} />
+        )}
+        onPress={() => void pushNav(<LazyWishesScreen />)}
+        testID="drawer-wishes"
       />
       <Divider />
       {/* A plain row: a list entry without an action of its own would pass as disabled to the button in it. */}

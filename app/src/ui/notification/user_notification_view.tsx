@@ -4,14 +4,15 @@ import { Text, useTheme } from "react-native-paper";
 import { DateExtension } from "../../extensions/date_extension";
 import type { UserNotificationInfo } from "../../models/notification/user_notification_info";
 import { pushNav } from "../../navigation/app_navigation";
-import { UserReservationPageById } from "../record_pages";
+import { userNotificationPage } from "./user_notification_page";
 
 /** Background of a notification not read yet. */
 const unreadColor = "#F3C0C3";
 
 /**
- * One notification: its date, what happened and, for a reservation, which (item, shop, dates)
- * on a second line; a tap opens that reservation while it exists.
+ * One notification: its date, what happened and, for a reservation or days waited for, which
+ * (item, shop, dates) on a second line; a tap opens that reservation while it exists, or the
+ * item with the days that freed up.
  */
 export function UserNotificationView({
   notification,
@@ -23,16 +24,13 @@ export function UserNotificationView({
   const theme = useTheme();
   // A notification whose read flag is missing counts as read.
   const unread = notification.read === false;
-  const { reservationId, detail } = notification;
+  const { detail } = notification;
+  const page = userNotificationPage(notification);
   return (
     <Pressable
-      disabled={!reservationId}
-      accessibilityRole={reservationId ? "button" : undefined}
-      onPress={
-        reservationId
-          ? () => void pushNav(<UserReservationPageById reservationId={reservationId} />)
-          : undefined
-      }
+      disabled={!page}
+      accessibilityRole={page ? "button" : undefined}
+      onPress={page ? () => void pushNav(page) : undefined}
       style={[
         styles.panel,
         // The theme's outline is a #RRGGBB colour; "80" is its alpha at half opacity.

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { useAppBloc } from "../../bloc/app/app_bloc_access";
@@ -8,6 +9,7 @@ import { pushNav } from "../../navigation/app_navigation";
 import { MyTextButton } from "../common/my_text_button";
 import { BackTitleBar } from "../user/back_title_bar";
 import { ItemCalendarView } from "../common/item_calendar_view";
+import { ChosenDaysView } from "./chosen_days_view";
 import { FavouriteHeart } from "./favourite_heart";
 import { ItemSummary } from "./item_summary";
 import { ReservationRequestScreen } from "./reservation_request_screen";
@@ -20,11 +22,17 @@ export interface SearchClothingScreenProps {
   /** Offers the item's shop; off on a shop's own page, so shop pages do not stack. */
   showShop: boolean;
   clothing: ClothingInfo;
-  /** The days the customer asked to find free items on; they pre-fill the request. */
+  /**
+   * The days the customer wants the item on: those explore found it free on, or those a link
+   * or a notification names. They pre-fill the request.
+   */
   freeDays?: DaySpan | null;
 }
 
-/** One item for a customer or guest: photos, code, price, its shop, and the way to ask for it. */
+/**
+ * One item for a customer or guest: photos, code, price, its shop, the days wanted and whether
+ * they are free, and the way to ask for it.
+ */
 export function SearchClothingScreen({
   showShop,
   clothing,
@@ -33,6 +41,7 @@ export function SearchClothingScreen({
   useAppBloc();
   const tr = localization.tr;
   const companyId = clothing.companyId;
+  const [days, setDays] = useState<DaySpan | null>(freeDays);
 
   return (
     <View style={styles.page} testID="search-clothing-screen">
@@ -64,12 +73,13 @@ export function SearchClothingScreen({
       />
       <ScrollView contentContainerStyle={[styles.body, readableColumn]}>
         <ItemSummary clothing={clothing} separator=" :" />
+        <ChosenDaysView clothing={clothing} days={days} onDaysChange={setDays} />
         <ItemCalendarView clothing={clothing} />
         <View style={styles.action}>
           <MyTextButton
             label={tr.makeReservation}
             onTap={() =>
-              void pushNav(<ReservationRequestScreen clothing={clothing} freeDays={freeDays} />)
+              void pushNav(<ReservationRequestScreen clothing={clothing} freeDays={days} />)
             }
             testID="clothing-make-reservation"
           />

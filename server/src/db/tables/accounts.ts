@@ -2,7 +2,10 @@ import type { ColumnType, Generated } from "kysely";
 import type { CreatedAt, UpdatedAt } from "./core.js";
 
 export type UserNotificationType =
-  "newCompanyInvite" | "reservationRequestAccepted" | "reservationRequestRejected";
+  | "newCompanyInvite"
+  | "reservationRequestAccepted"
+  | "reservationRequestRejected"
+  | "wishedDaysFree";
 export type CompanyNotificationType = "userInviteAccepted" | "newReservationRequest";
 export type DeviceType = "android" | "ios";
 
@@ -28,6 +31,8 @@ export interface NotificationAboutColumns {
 
 export interface UserNotificationsTable extends NotificationAboutColumns {
   id: Generated<string>;
+  /** The item whose wished-for days freed up, to open it with them. */
+  clothing_id: Optional<string>;
   user_id: string;
   type: UserNotificationType;
   read: Generated<boolean>;

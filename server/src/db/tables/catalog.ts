@@ -89,9 +89,21 @@ export interface FavouritesTable {
   created_at: CreatedAt;
 }
 
+/** A customer's wish to be told when an item's days, taken when it was made, free up. */
+export interface WishesTable {
+  id: Generated<string>;
+  user_id: string;
+  clothing_id: string;
+  starts_at: Date;
+  ends_at: Date;
+  days: TimeRange;
+  created_at: CreatedAt;
+}
+
 export interface CatalogTables {
   clients: ClientsTable;
   clothing: ClothingTable;
   reservations: ReservationsTable;
   favourites: FavouritesTable;
+  wishes: WishesTable;
 }
