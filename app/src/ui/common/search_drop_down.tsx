@@ -25,6 +25,11 @@ export interface SearchDropDownProps<T> {
   onSelected?: (item: T | null) => void;
   matches?: (item: T, typed: string) => boolean;
   onStateReady?: (state: SearchDropDownState) => void;
+  /**
+   * The item shown, when the owner holds the selection (a filter kept in a state container):
+   * the field then always shows it, whatever was picked or loaded before it changed.
+   */
+  selected?: T | null;
   validator?: (selection: T | null) => string | null | undefined;
   testID?: string;
 }
@@ -33,7 +38,8 @@ export interface SearchDropDownProps<T> {
 export function SearchDropDown<T>(props: SearchDropDownProps<T>) {
   const theme = useTheme();
   const [items, setItems] = useState<readonly T[]>([]);
-  const [selection, setSelection] = useState<T | null>(null);
+  const [picked, setSelection] = useState<T | null>(null);
+  const selection = props.selected !== undefined ? props.selected : picked;
   const [picking, setPicking] = useState(false);
   const latest = useRef({ props, selection });
   latest.current = { props, selection };

@@ -82,6 +82,7 @@ export function ExploreClothesScreen() {
           <View style={styles.page} testID="explore-screen">
             <FilterForm
               selectedCountry={state.selectedCountry}
+              selectedCity={state.selectedCity}
               onFilter={() => void openFilter()}
               onClear={
                 filtered ? () => applyFilters(ClothingType.values, CatalogFilter.none) : null
@@ -120,10 +121,12 @@ export function ExploreClothesScreen() {
 /** Country and city, then the filter sheet and the search button. Choosing a place does not search. */
 function FilterForm({
   selectedCountry,
+  selectedCity,
   onFilter,
   onClear,
 }: {
   selectedCountry: CountryInfo | null;
+  selectedCity: CityInfo | null;
   onFilter: () => void;
   /** Shown while any filter beside the place is on. */
   onClear: (() => void) | null;
@@ -148,6 +151,7 @@ function FilterForm({
               list.find((country) => country.id === readSearchBloc().state.selectedCountry?.id) ??
               null
             }
+            selected={selectedCountry}
             onSelected={(country) => {
               if (!country || country.id === readSearchBloc().state.selectedCountry?.id) return;
               void readSearchBloc().add(new SelectCCEvent(country));
@@ -170,6 +174,7 @@ function FilterForm({
               pickInitial={(list) =>
                 list.find((city) => city.id === readSearchBloc().state.selectedCity?.id) ?? null
               }
+              selected={selectedCity}
               onSelected={(city) => {
                 if (!city || city.id === readSearchBloc().state.selectedCity?.id) return;
                 void readSearchBloc().add(new SelectCCEvent(null, city));

@@ -1,6 +1,9 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
+import { readAppBloc } from "../../../src/bloc/app/app_bloc_access";
+import { ChangeFlowTypeEvent } from "../../../src/bloc/app/app_event";
+import { FlowType } from "../../../src/bloc/app/app_state";
 import { readSearchBloc } from "../../../src/bloc/search/search_bloc_access";
 import { registry } from "../../../src/configs/service_registry";
 import { SearchRepository } from "../../../src/data/repositories/search_repository";
@@ -151,6 +154,27 @@ describe("the explore tab", () => {
     });
     await waitFor(() => expect(requests()).toHaveLength(3));
     expect(requests()[2]).toMatchObject({ countryId: "XK", cityId: null });
+  });
+
+  it("shows the country of the filter after the flow changes under the open tab", async () => {
+    await openExplore();
+    fireEvent.press(within(screen.getByTestId("explore-country")).getByRole("button"));
+    fireEvent.press(screen.getByText("Kosovo"));
+    await screen.findByTestId("explore-city");
+
+    // Signing in starts the customer's filter afresh, with no country known for them.
+    await act(
+      () =>
+        new Promise<void>(
+          (resolve) =>
+            void readAppBloc().add(new ChangeFlowTypeEvent(FlowType.user, null, true, resolve)),
+        ),
+    );
+    await waitFor(() => expect(readSearchBloc().state.loading).toBe(false));
+    expect(readSearchBloc().state.selectedCountry).toBeFalsy();
+    await waitFor(() => expect(screen.queryByTestId("explore-city")).toBeNull());
+    const country = within(screen.getByTestId("explore-country")).getByRole("button");
+    expect(country).toHaveTextContent(/^Country/);
   });
 
   it("loads the next page at the end of a full page, and no more after a short one", async () => {
