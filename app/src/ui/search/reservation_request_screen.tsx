@@ -135,7 +135,8 @@ export function ReservationRequestScreen({
         () => {
           setLoading(false);
           void reservations.add(new LoadUserReservationEvent(false));
-          popNav();
+          // Gone back already: the page on top now is the one they went back to.
+          if (shown.current) popNav();
           showSnackbar(localization.tr.requestSent);
         },
         (message) => {

@@ -32,7 +32,7 @@ const reservations = {
 };
 
 async function openRequest(flowType = FlowType.user) {
-  await renderCustomerScreen(<Text testID="item-page">item page</Text>, {
+  await renderCustomerScreen(<Text testID="explore-page">explore</Text>, {
     flowType,
     profile: flowType === FlowType.user ? new UserInfo({ id: "u1" }) : null,
     doubles: () => {
@@ -45,6 +45,9 @@ async function openRequest(flowType = FlowType.user) {
         () => reservations as unknown as ReservationRepository,
       );
     },
+  });
+  await act(async () => {
+    void pushNav(<Text testID="item-page">item page</Text>);
   });
   await act(async () => {
     void pushNav(<ReservationRequestScreen clothing={gown} />);
@@ -169,6 +172,24 @@ describe("the reservation request", () => {
     expect(screen.getByTestId("reservation-request-screen")).toBeTruthy();
     expect(["request-start-date", "request-end-date"].map(shownValue)).toEqual(chosen);
     fireEvent.press(within(alert).getByText("OK"));
+  });
+
+  it("leaves the item page in place when the request answers after the person went back", async () => {
+    let answer!: (response: ApiResponse<never>) => void;
+    reservations.requestReservation.mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    await openRequest();
+    fireEvent.press(screen.getByTestId("request-save"));
+    await waitFor(() => expect(reservations.requestReservation).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByTestId("back-button"));
+    await waitFor(() => expect(screen.queryByTestId("reservation-request-screen")).toBeNull());
+    const loads = reservations.getUserReservations.mock.calls.length;
+    await act(async () => answer(ApiResponse.success<never>(null)));
+    await waitFor(() =>
+      expect(reservations.getUserReservations.mock.calls.length).toBeGreaterThan(loads),
+    );
+    expect(screen.getByTestId("item-page")).toBeTruthy();
   });
 
   it("offers a guest to sign in first, with the guest's button", async () => {
