@@ -121,4 +121,25 @@ describe("a customer's reservation in full", () => {
     );
     expect(screen.queryByTestId("user-reservation-details")).toBeNull();
   });
+
+  it("sends one withdrawal when it is asked for again while the first runs", async () => {
+    let answer!: (response: ApiResponse<never>) => void;
+    reservations.deleteRequest.mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    await openDetails(reservation(ReservationStatus.requested));
+    for (let tap = 0; tap < 2; tap++) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId("reservation-withdraw"));
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId("withdraw-request-dialog-ok"));
+      });
+    }
+    expect(reservations.deleteRequest).toHaveBeenCalledTimes(1);
+    await act(async () => answer(ApiResponse.success<never>(null)));
+    await screen.findByTestId("reservations-tab");
+    expect(screen.queryByTestId("alert-dialog")).toBeNull();
+    expect(reservations.deleteRequest).toHaveBeenCalledTimes(1);
+  });
 });

@@ -27,12 +27,27 @@ export class UserReservationBloc extends PaginationBloc<
         this._reloadThen(event.onSuccess),
       ),
     );
-    this.on(DeleteReservationRequestEvent, (event) =>
-      settleResponse(this._reservations().deleteRequest(event.id), event.onError, () =>
-        this._reloadThen(event.onSuccess),
-      ),
-    );
+    this.on(DeleteReservationRequestEvent, (event) => this._onDelete(event));
     void this.add(new LoadUserReservationEvent(false));
+  }
+
+  /** The reservations whose withdrawal is on its way. */
+  private readonly _withdrawing = new Set<string>();
+
+  /**
+   * Withdraws a request once: asked again while its withdrawal runs (a second tap), nothing
+   * more is sent, and only the first asker hears the answer.
+   */
+  private async _onDelete(event: DeleteReservationRequestEvent): Promise<void> {
+    if (this._withdrawing.has(event.id)) return;
+    this._withdrawing.add(event.id);
+    try {
+      await settleResponse(this._reservations().deleteRequest(event.id), event.onError, () =>
+        this._reloadThen(event.onSuccess),
+      );
+    } finally {
+      this._withdrawing.delete(event.id);
+    }
   }
 
   private _reservations(): ReservationRepository {
