@@ -7,9 +7,17 @@ const utcText = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{3}))?Z
 function readUtc(text: string): Date | null {
   const match = utcText.exec(text);
   if (!match) return null;
-  const [year, month, day, hour, minute, second, millisecond] = match
-    .slice(1)
-    .map((part: string | undefined) => Number(part ?? 0));
+  // Every group but the milliseconds always takes part in a match.
+  const part = (group: number) => Number(match[group] ?? 0);
+  const [year, month, day, hour, minute, second, millisecond] = [
+    part(1),
+    part(2),
+    part(3),
+    part(4),
+    part(5),
+    part(6),
+    part(7),
+  ];
   const moment = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond));
   // Date.UTC rolls 2024-02-30 over to March; such a text is not a real moment.
   const rolledOver =

@@ -1,3 +1,4 @@
+import type { NonEmptyList } from "../utils/lists";
 import { canonicalLanguageCode, Locale } from "./language_code";
 
 /** One selectable UI language. */
@@ -9,9 +10,12 @@ export class AppLanguage {
   }
 }
 
+/** The language of a locale that matches none of the app's languages. */
+export const defaultLanguage = new AppLanguage("en");
+
 /** The app's languages, the default (English) first. */
-export const supportedLanguages: readonly AppLanguage[] = [
-  new AppLanguage("en"),
+export const supportedLanguages: NonEmptyList<AppLanguage> = [
+  defaultLanguage,
   new AppLanguage("sq"),
 ];
 

@@ -1,4 +1,4 @@
-import { supportedLanguages } from "./app_language";
+import { defaultLanguage, supportedLanguages } from "./app_language";
 import { AppPreferences } from "../preferences/app_preferences";
 import type { AppLocalizations } from "./app_localizations";
 import { AppLocalizationsEn } from "./app_localizations_en";
@@ -18,7 +18,7 @@ export function loadTable(languageCode: string): AppLocalizations {
 
 /**
  * Basic locale resolution against `supportedLocales`: an exact match first, then a match of
- * the language code, else the first supported locale.
+ * the language code, else the default language's locale.
  */
 export function resolveLocale(locale: Locale): Locale {
   const code = canonicalLanguageCode(locale.languageCode);
@@ -28,7 +28,7 @@ export function resolveLocale(locale: Locale): Locale {
   return (
     exact ??
     supportedLocales.find((supported) => supported.languageCode === code) ??
-    supportedLocales[0]
+    defaultLanguage.locale
   );
 }
 

@@ -27,8 +27,9 @@ export function datePickerRange(
   now: Date = new Date(),
 ): DatePickerRange {
   let initial = initialDate;
-  if (reservedDates.some((reserved) => DateExtension.sameDate(reserved, initial))) {
-    initial = new Date(reservedDates[reservedDates.length - 1].getTime() + dayMs);
+  const lastReserved = reservedDates.at(-1);
+  if (lastReserved && reservedDates.some((reserved) => DateExtension.sameDate(reserved, initial))) {
+    initial = new Date(lastReserved.getTime() + dayMs);
   }
   const first = firstDate ?? (futureOnly ? now : new Date(now.getTime() - yearMs));
   return { initial, first, last: new Date(initial.getTime() + yearMs) };

@@ -1,5 +1,4 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import type { ReactElement } from "react";
 
 import { AppBloc } from "../../src/bloc/app/app_bloc";
 import {
@@ -22,6 +21,7 @@ import { ApiResponse } from "../../src/models/api/api_response";
 import { CountryInfo } from "../../src/models/cc/country_info";
 import { pushReplcNav } from "../../src/navigation/app_navigation";
 import { SwitchScreen } from "../../src/ui/splash/switch_screen";
+import { itemAt } from "../../src/utils/lists";
 
 jest.mock("../../src/navigation/app_navigation", () => ({
   ...jest.requireActual("../../src/navigation/app_navigation"),
@@ -139,8 +139,8 @@ describe("languageForLocale", () => {
 describe("ChangeLanguageEvent", () => {
   it("saves the language and switches to it", async () => {
     const bloc = new AppBloc(AppState.initial(), noPause);
-    await bloc.add(new ChangeLanguageEvent(supportedLanguages[1]));
-    expect(bloc.state.selectedLanguage).toBe(supportedLanguages[1]);
+    await bloc.add(new ChangeLanguageEvent(itemAt(supportedLanguages, 1)));
+    expect(bloc.state.selectedLanguage).toBe(itemAt(supportedLanguages, 1));
     expect(await AsyncStorage.getItem("QL_LOCALE_KEY")).toBe("sq");
   });
 });
@@ -155,7 +155,7 @@ describe("ChangeFlowTypeEvent", () => {
       }),
     );
     expect(pushReplcNav).toHaveBeenCalledTimes(1);
-    expect((jest.mocked(pushReplcNav).mock.calls[0][0] as ReactElement).type).toBe(SwitchScreen);
+    expect(jest.mocked(pushReplcNav).mock.calls[0]?.[0]).toMatchObject({ type: SwitchScreen });
     expect(noPause.mock.calls.map(([milliseconds]) => milliseconds)).toEqual([500, 100]);
     expect(await AsyncStorage.getItem("QL_COMPANY_ID_KEY")).toBe("c-9");
     expect(flowAtDone).toBe(FlowType.company);

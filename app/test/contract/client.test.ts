@@ -2,6 +2,7 @@ import { ClientRepository } from "../../src/data/repositories/client_repository"
 import { ClientEditBody } from "../../src/models/client/client_edit_body";
 import { ClientInfo } from "../../src/models/client/client_info";
 import { ClientRegisterBody } from "../../src/models/client/client_register_body";
+import { itemAt } from "../../src/utils/lists";
 import {
   apiUrl,
   companySetupRoutes,
@@ -35,7 +36,7 @@ describeContract(
 
       const found = await clients.getClients(clientId, 0);
       expect(found.code).toBe(0);
-      const [client] = found.data as ClientInfo[];
+      const client = itemAt(found.data as ClientInfo[], 0);
       expect(client).toBeInstanceOf(ClientInfo);
       expect([client.clientId, client.name, client.phoneNumber, client.companyId]).toEqual([
         clientId,

@@ -3,6 +3,7 @@ import { ClothingGender } from "../../src/models/clothing/clothing_gender";
 import { ClothingInfo } from "../../src/models/clothing/clothing_info";
 import { ClothingRegisterBody } from "../../src/models/clothing/clothing_register_body";
 import { ClothingType } from "../../src/models/clothing/clothing_type";
+import { itemAt } from "../../src/utils/lists";
 import { apiUrl, companySetupRoutes, describeContract, tinyPng, workInNewCompany } from "./support";
 
 describeContract(
@@ -32,7 +33,7 @@ describeContract(
       );
       expect([saved.code, saved.message]).toEqual([0, "SUCCESS"]);
       const found = await clothing.getClothes("bardhë", 0);
-      const [item] = found.data as ClothingInfo[];
+      const item = itemAt(found.data as ClothingInfo[], 0);
       expect(item).toBeInstanceOf(ClothingInfo);
       expect([item.name, item.code, item.type, item.gender, item.price, item.companyId]).toEqual([
         "Fustan i bardhë",

@@ -10,6 +10,7 @@ import { CompanyStatus } from "../../src/models/company/company_status";
 import { CompanyStatusBody } from "../../src/models/company/company_status_body";
 import { FavouriteId, FavouriteInfo } from "../../src/models/favourite/favourite_info";
 import { CatalogFilter } from "../../src/models/search/catalog_filter";
+import { itemAt } from "../../src/utils/lists";
 import {
   actAs,
   apiUrl,
@@ -64,13 +65,13 @@ describeContract(
       expect(await found(new CatalogFilter({ sizes: ["40"] }))).toEqual([]);
       expect(await found(new CatalogFilter({ priceMax: 30 }))).toEqual([]);
 
-      const [item] = (await search.getCompanyClothes(company.id ?? "", [], 0, []))
-        .data as ClothingInfo[];
+      const companyClothes = await search.getCompanyClothes(company.id ?? "", [], 0, []);
+      const item = itemAt(companyClothes.data as ClothingInfo[], 0);
       const favourites = new FavouriteRepository(apiUrl);
       expect((await favourites.addFavourite(item.id ?? "")).code).toBe(0);
       const ids = (await favourites.getFavouriteIds()).data as FavouriteId[];
       expect(ids.map((entry) => entry.clothingId)).toContain(item.id);
-      const [kept] = (await favourites.getFavourites(0)).data as FavouriteInfo[];
+      const kept = itemAt((await favourites.getFavourites(0)).data as FavouriteInfo[], 0);
       expect([kept.clothing?.code, kept.available]).toEqual([code, true]);
       expect((await favourites.removeFavourite(item.id ?? "")).code).toBe(0);
     });

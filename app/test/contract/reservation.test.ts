@@ -11,6 +11,7 @@ import { ClothingType } from "../../src/models/clothing/clothing_type";
 import { ReservationInfo } from "../../src/models/reservation/reservation_info";
 import { ReservationRegisterBody } from "../../src/models/reservation/reservation_register_body";
 import { ReservationStatus } from "../../src/models/reservation/reservation_status";
+import { itemAt } from "../../src/utils/lists";
 import { apiUrl, companySetupRoutes, describeContract, workInNewCompany } from "./support";
 
 describeContract(
@@ -47,10 +48,12 @@ describeContract(
           price: 40,
         }),
       );
-      const client = (
-        (await new ClientRepository(apiUrl).getClients("R-1", 0)).data as ClientInfo[]
-      )[0];
-      const item = ((await clothingRepository.getClothes("K-1", 0)).data as ClothingInfo[])[0];
+      const clients = await new ClientRepository(apiUrl).getClients("R-1", 0);
+      const client = itemAt(clients.data as ClientInfo[], 0);
+      const item = itemAt(
+        (await clothingRepository.getClothes("K-1", 0)).data as ClothingInfo[],
+        0,
+      );
 
       const now = new Date();
       const startsAt = new Date(now.getFullYear() + 1, 5, 3, 10, 0);
@@ -72,7 +75,7 @@ describeContract(
         ReservationStatus.reserved,
       ]);
       expect(book.code).toBe(0);
-      const [reservation] = book.data as ReservationInfo[];
+      const reservation = itemAt(book.data as ReservationInfo[], 0);
       expect(reservation).toBeInstanceOf(ReservationInfo);
       expect([
         reservation.client?.id,
@@ -86,7 +89,7 @@ describeContract(
         item.id ?? "",
         company.id ?? "",
       );
-      const [reserved] = dates.data as ClothingReservedDates[];
+      const reserved = itemAt(dates.data as ClothingReservedDates[], 0);
       expect(reserved.reservationId).toBe(reservation.id);
       expect(reserved.reservedDates?.length).toBeGreaterThan(0);
     });

@@ -10,6 +10,7 @@ import { CompanyRegisterBody } from "../../src/models/company/company_register_b
 import { FirebaseManager } from "../../src/firebase/firebase_manager";
 import { UserRegisterBody } from "../../src/models/user/user_register_body";
 import { AppPreferences } from "../../src/preferences/app_preferences";
+import { itemAt } from "../../src/utils/lists";
 
 export const apiUrl = process.env.QUILLORA_TEST_API_URL ?? "";
 const emulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? "";
@@ -152,7 +153,7 @@ export async function registerUser(): Promise<Account> {
 export async function createCompany(owner: Account): Promise<CompanyInfo> {
   await actAs(owner);
   const cities = await new CCRepository(apiUrl).getCountryCities("AL");
-  const city = (cities.data as CityInfo[])[0];
+  const city = itemAt(cities.data as CityInfo[], 0);
   const response = await new CompanyRepository(apiUrl).registerCompany(
     new CompanyRegisterBody({
       companyId: unique("shop"),

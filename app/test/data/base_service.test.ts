@@ -13,6 +13,7 @@ import { ClothingGender } from "../../src/models/clothing/clothing_gender";
 import { ClothingType } from "../../src/models/clothing/clothing_type";
 import { CompanyInviteBody } from "../../src/models/company/company_invite_body";
 import { ReservationService } from "../../src/data/services/reservation_service";
+import { itemAt } from "../../src/utils/lists";
 import { envelope, stubFetch } from "../support/fetch_stub";
 import { authDouble, registerDoubles } from "../support/registry_doubles";
 import { inTimeZone, timeZones } from "../support/time_zone";
@@ -56,7 +57,7 @@ describe("URLs and methods", () => {
   test("a POST sends the body's JSON", async () => {
     const requests = stubFetch(envelope());
     await new CompanyService(`${baseUrl}/company`).inviteWithEmail(new CompanyInviteBody("a@b.c"));
-    expect(requests[0].body).toBe('{"email":"a@b.c"}');
+    expect(requests[0]?.body).toBe('{"email":"a@b.c"}');
   });
 
   test("a POST carries its body's Idempotency-Key: the same for the same body, new for a new one", async () => {
@@ -80,7 +81,7 @@ describe("headers", () => {
     await new AppPreferences().saveCompanyId("k1");
     const requests = stubFetch(envelope());
     await inTimeZone(timeZones.stJohns, () => new CCService(`${baseUrl}/cc`).getAllCountries());
-    expect(Object.entries(requests[0].headers)).toEqual([
+    expect(Object.entries(itemAt(requests, 0).headers)).toEqual([
       ["Content-Type", "application/json"],
       ["Tz", "-3"],
       ["Authorization", "Bearer id-token-1"],
@@ -92,7 +93,7 @@ describe("headers", () => {
     authDouble.token = null;
     const requests = stubFetch(envelope());
     await inTimeZone(timeZones.plusTwo, () => new CCService(`${baseUrl}/cc`).getAllCountries());
-    expect(requests[0].headers).toEqual({
+    expect(requests[0]?.headers).toEqual({
       "Content-Type": "application/json",
       Tz: "2",
       Authorization: "Bearer null",
@@ -216,7 +217,7 @@ describe("multipart requests", () => {
       ],
     );
     await new ClothingService(`${baseUrl}/clothing`).saveClothing(body);
-    const [request] = requests;
+    const request = itemAt(requests, 0);
     expect([request.method, request.url]).toEqual(["POST", `${baseUrl}/clothing/add`]);
     expect(Object.keys(request.headers)).toEqual([
       "Tz",
@@ -267,9 +268,10 @@ describe("multipart requests", () => {
       [{ uri: "file:///p/new.png", name: "new.png" }],
     );
     await new ClothingService(`${baseUrl}/clothing`).editClothing(body);
-    const parts = partsOf(requests[0].body);
-    expect(requests[0].method).toBe("PUT");
-    expect(requests[0].url).toBe(`${baseUrl}/clothing/update`);
+    const request = itemAt(requests, 0);
+    const parts = partsOf(request.body);
+    expect(request.method).toBe("PUT");
+    expect(request.url).toBe(`${baseUrl}/clothing/update`);
     expect(parts.find((p) => p.name === "price")?.value).toBe(priceText);
     expect(parts.find((p) => p.name === "images")?.value).toBe("[http://x/a.jpg, http://x/b.jpg]");
     expect(parts.filter((p) => p.name === "file")).toHaveLength(1);
@@ -286,7 +288,7 @@ describe("multipart requests", () => {
       images: [],
     });
     await new ClientService(`${baseUrl}/client`).editClients(body);
-    const parts = partsOf(requests[0].body);
+    const parts = partsOf(itemAt(requests, 0).body);
     expect(parts.map((p) => [p.name, p.value])).toEqual([
       ["id", "c1"],
       ["clientId", "A"],
@@ -346,7 +348,7 @@ describe("multipart requests on the web", () => {
       [{ uri: "blob:http://localhost:8081/5f1c", name: "selfie.png", webFile: picked }],
     );
     await new ClientService(`${baseUrl}/client`).editClients(body);
-    const form = requests[0].body as FormData;
+    const form = itemAt(requests, 0).body as FormData;
     expect(form.get("images")).toBe("[http://x/a.jpg]");
     const files = form.getAll("file") as File[];
     expect(files.map((file) => [file.name, file.type, file.size])).toEqual([

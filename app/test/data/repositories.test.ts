@@ -602,7 +602,7 @@ describe("every operation asks for its path with its method and body, and reads 
     const response = await call();
     expect(requests.map((q) => [q.method, q.url])).toEqual([[method, `${base}${path}`]]);
     // Compared as text: the keys must also come in the order the backend documents.
-    expect(requests[0].body).toBe(body === undefined ? undefined : JSON.stringify(body));
+    expect(requests[0]?.body).toBe(body === undefined ? undefined : JSON.stringify(body));
     expect(response.code).toBe(0);
     if (type === null) expect(response.data).toBeNull();
     else expect(response.data).toBeInstanceOf(type);
@@ -691,7 +691,7 @@ describe("multipart operations", () => {
     const requests = stubFetch(envelope({ id: "x1" }));
     const response = await call();
     expect(requests.map((q) => [q.method, q.url])).toEqual([[method, `${base}${path}`]]);
-    expect(requests[0].body).toBeInstanceOf(FormData);
+    expect(requests[0]?.body).toBeInstanceOf(FormData);
     if (type === null) expect(response.data).toBeNull();
     else expect(response.data).toBeInstanceOf(type);
   });
@@ -707,7 +707,7 @@ test("the day of the reservation book follows the current time of day, in UTC", 
     const requests = stubFetch(envelope([]));
     await r.reservation.getReservations(new Date(2024, 5, 3, 12), 0, [ReservationStatus.taken]);
     // 22:00 at UTC−03:30 is 01:30 UTC of the next day.
-    expect(requests[0].url).toBe(
+    expect(requests[0]?.url).toBe(
       `${base}/reservation/companyReservations/taken/2024-06-04/?startsAt=0`,
     );
   } finally {

@@ -17,6 +17,7 @@ import type { FcmBody } from "../../src/models/fcm/fcm_body";
 import { AppLocalizationsSq } from "../../src/localization/app_localizations_sq";
 import { CompanyNotificationInfo } from "../../src/models/notification/company_notification_info";
 import { UserNotificationInfo } from "../../src/models/notification/user_notification_info";
+import { itemAt } from "../../src/utils/lists";
 
 jest.mock("expo-notifications", () => ({
   requestPermissionsAsync: jest.fn(),
@@ -97,7 +98,7 @@ describe("on a phone", () => {
     await manager.init();
     expect(onToken.mock.calls).toEqual([["token-1"]]);
     expect(notifications.addPushTokenListener).toHaveBeenCalledTimes(1);
-    const renew = notifications.addPushTokenListener.mock.calls[0][0];
+    const [renew] = itemAt(notifications.addPushTokenListener.mock.calls, 0);
     renew({ type: Platform.OS, data: "token-2" } as never);
     expect(onToken).toHaveBeenLastCalledWith("token-2");
 

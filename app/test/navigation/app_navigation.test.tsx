@@ -15,6 +15,7 @@ import {
 } from "../../src/navigation/app_navigation";
 import type { BrowserHistory } from "../../src/navigation/browser_history";
 import { RootNavigator } from "../../src/navigation/root_navigator";
+import { itemAt } from "../../src/utils/lists";
 
 function Page({ name }: { name: string }) {
   return <Text testID={name}>{name}</Text>;
@@ -40,7 +41,7 @@ function renderNavigator() {
 
 const topAddress = () => {
   const state = navKey.getRootState();
-  return (state?.routes[state.index].params as { address?: string } | undefined)?.address;
+  return (state?.routes[state.index]?.params as { address?: string } | undefined)?.address;
 };
 
 const routeCount = () => navKey.getRootState()?.routes.length;
@@ -158,11 +159,11 @@ class TabHistory implements BrowserHistory {
   }
 
   get state() {
-    return this.entries[this.at].state;
+    return itemAt(this.entries, this.at).state;
   }
 
   get pathname() {
-    return this.entries[this.at].url;
+    return itemAt(this.entries, this.at).url;
   }
 
   get urls() {

@@ -1,5 +1,6 @@
 import { supportedLanguages, type AppLanguage } from "../../localization/app_language";
 import type { CountryInfo } from "../../models/cc/country_info";
+import type { NonEmptyList } from "../../utils/lists";
 
 // The languages live beside the texts, below the state containers that choose among them.
 export {
@@ -25,7 +26,7 @@ interface AppStateChanges {
 export class AppState {
   private constructor(
     readonly flowType: FlowType,
-    readonly supportedLanguages: readonly AppLanguage[],
+    readonly supportedLanguages: NonEmptyList<AppLanguage>,
     readonly selectedLanguage: AppLanguage,
     readonly country: CountryInfo | null,
     readonly countries: readonly CountryInfo[],

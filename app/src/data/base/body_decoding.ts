@@ -15,7 +15,7 @@ const charsetNames = new Map<string, Charset>([
 export function charsetOf(contentType: string | null): Charset {
   if (contentType === null) return "latin-1";
   for (const parameter of contentType.split(";").slice(1)) {
-    const [name, ...rest] = parameter.split("=");
+    const [name = "", ...rest] = parameter.split("=");
     if (name.trim().toLowerCase() !== "charset") continue;
     const value = rest
       .join("=")
@@ -29,8 +29,9 @@ export function charsetOf(contentType: string | null): Charset {
 
 function decodeAscii(bytes: Uint8Array): string {
   const index = bytes.findIndex((byte) => byte > 0x7f);
-  if (index >= 0)
-    throw new TypeError(`Invalid US-ASCII byte 0x${bytes[index].toString(16)} at ${index}`);
+  const invalid = bytes[index];
+  if (invalid !== undefined)
+    throw new TypeError(`Invalid US-ASCII byte 0x${invalid.toString(16)} at ${index}`);
   return decodeLatin1(bytes);
 }
 

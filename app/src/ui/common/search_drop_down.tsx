@@ -4,6 +4,7 @@ import { HelperText, Text, useTheme } from "react-native-paper";
 
 import { localization } from "../../localization/localization";
 import { dataList, type ApiResponse } from "../../models/api/api_response";
+import { isNonEmpty, type NonEmptyList } from "../../utils/lists";
 import { useFormField } from "./form";
 import { SearchListDialog } from "./search_list_dialog";
 
@@ -20,7 +21,7 @@ export interface SearchDropDownProps<T> {
   /** Fetches the items (cities); a failed answer keeps the items and selection shown. */
   listLoader?: () => Promise<ApiResponse<T>>;
   /** The item to select in a freshly loaded list; none leaves the hint shown. */
-  pickInitial: (list: readonly T[]) => T | null;
+  pickInitial: (list: NonEmptyList<T>) => T | null;
   labelOf?: (item: T) => string;
   onSelected?: (item: T | null) => void;
   matches?: (item: T, typed: string) => boolean;
@@ -63,7 +64,7 @@ export function SearchDropDown<T>(props: SearchDropDownProps<T>) {
       }
       if (!mounted.current) return;
       const { pickInitial, onSelected } = latest.current.props;
-      const picked = fresh.length > 0 ? pickInitial(fresh) : null;
+      const picked = isNonEmpty(fresh) ? pickInitial(fresh) : null;
       latest.current = { ...latest.current, selection: picked };
       setItems(fresh);
       setSelection(picked);

@@ -2,6 +2,7 @@ import { useMemo, useState, type ReactNode } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 import { Modal, Portal, TextInput, useTheme } from "react-native-paper";
 
+import { isNonEmpty } from "../../utils/lists";
 import { useFocusInside } from "./app_dialog";
 import { useDismissKey } from "./dismiss_key";
 import { useModalOpening } from "./modal_opening";
@@ -70,7 +71,7 @@ export function SearchListDialog<T>({
             value={typed}
             onChangeText={setTyped}
             onSubmitEditing={() => {
-              if (shown.length > 0) pick(shown[0]);
+              if (isNonEmpty(shown)) pick(shown[0]);
             }}
             left={decorativeFieldIcon("magnify", theme.colors.onSurfaceVariant)}
             accessibilityLabel={searchHint}

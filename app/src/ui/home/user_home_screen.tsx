@@ -2,6 +2,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useAppBloc } from "../../bloc/app/app_bloc_access";
+import { itemAt } from "../../utils/lists";
 import { TabStrip, TabStripButton, TabStripIcon } from "./tab_strip";
 import { userTabs } from "./user_tabs";
 
@@ -11,7 +12,8 @@ export function UserHomeScreen() {
   const [selectedTab, setSelectedTab] = useState(0);
   const tabs = userTabs(appBloc.state.flowType);
   const currentIndex = selectedTab < tabs.length ? selectedTab : 0;
-  const Screen = tabs[currentIndex].screen;
+  const currentTab = itemAt(tabs, currentIndex);
+  const Screen = currentTab.screen;
 
   const _onItemTapped = (index: number) => setSelectedTab(index);
 
@@ -19,7 +21,7 @@ export function UserHomeScreen() {
     <View style={styles.page} testID="user-home-screen">
       <View style={styles.body}>
         {/* Keyed by tab, so a tab's own view state starts afresh whenever it is chosen. */}
-        <Screen key={tabs[currentIndex].key} />
+        <Screen key={currentTab.key} />
       </View>
       <TabStrip testID="user-home-tab-strip">
         {tabs.length > 1 ? (

@@ -1,4 +1,5 @@
 import { FlowType } from "../../bloc/app/app_state";
+import type { NonEmptyList } from "../../utils/lists";
 import { UserNotificationScreen } from "../notification/user_notification_screen";
 import { UserReservationScreen } from "../reservations/user_reservation_screen";
 import { ExploreClothesScreen } from "../search/explore_clothes_screen";
@@ -29,6 +30,6 @@ const notificationsTab: HomeTab = {
 };
 
 /** Guests may only search; everybody else has their reservations and notifications too. */
-export function userTabs(flowType: FlowType): readonly HomeTab[] {
+export function userTabs(flowType: FlowType): NonEmptyList<HomeTab> {
   return flowType === FlowType.guest ? [searchTab] : [searchTab, reservationsTab, notificationsTab];
 }

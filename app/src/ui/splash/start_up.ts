@@ -8,11 +8,12 @@ import { wait, type Wait } from "../../extensions/wait";
 import { FirebaseManager } from "../../firebase/firebase_manager";
 import { pushReplcNav, reopenPendingAddress } from "../../navigation/app_navigation";
 import { AppPreferences } from "../../preferences/app_preferences";
+import { itemAt, type NonEmptyList } from "../../utils/lists";
 import { LazyCompanyHomeScreen } from "../common/split_screens";
 import { UserHomeScreen } from "../home/user_home_screen";
 
 /** Pauses between attempts to sign in at start-up; the last one repeats until it works. */
-const signInRetryDelays: readonly number[] = [1000, 2000, 4000, 8000, 16000, 30000];
+const signInRetryDelays: NonEmptyList<number> = [1000, 2000, 4000, 8000, 16000, 30000];
 
 /** Anonymous sessions are guests; an account works for the saved company when there is one. */
 export function chooseFlowType(anonymous: boolean, companyId: string | null): FlowType {
@@ -28,7 +29,7 @@ export function chooseFlowType(anonymous: boolean, companyId: string | null): Fl
 export async function loadAppWithRetry(
   firebase: FirebaseManager,
   pause: Wait = wait,
-  delays: readonly number[] = signInRetryDelays,
+  delays: NonEmptyList<number> = signInRetryDelays,
 ): Promise<void> {
   for (let attempt = 0; ; attempt++) {
     try {
@@ -37,7 +38,7 @@ export async function loadAppWithRetry(
       });
       return;
     } catch (error) {
-      const delay = delays[Math.min(attempt, delays.length - 1)];
+      const delay = itemAt(delays, Math.min(attempt, delays.length - 1));
       console.warn(
         `Signing in at start-up failed (attempt ${attempt + 1}), retrying in ${delay} ms:`,
         error instanceof Error ? error.message : error,

@@ -33,15 +33,16 @@ type Callbacks = { onSuccess: jest.Mock; onError: jest.Mock };
 interface Register {
   name: string;
   create: () => Bloc<object, RegisterState>;
-  repository: Record<string, jest.Mock>;
-  listCall: string;
+  /** The repository call that fetches a page. */
+  list: jest.Mock;
   record: (id: string) => unknown;
   load: (loadMore: boolean) => object;
   search: (keyword: string) => object;
   items: (state: RegisterState) => readonly unknown[];
   changes: {
     name: string;
-    call: string;
+    /** The repository call the change sends. */
+    call: jest.Mock;
     event: (callbacks: Callbacks) => object;
     /** The data of a successful answer, and what `onSuccess` is called with. */
     answer: unknown;
@@ -86,8 +87,7 @@ const registers: Register[] = [
   {
     name: "ClothingBloc",
     create: () => new ClothingBloc() as unknown as Bloc<object, RegisterState>,
-    repository: clothingRepository,
-    listCall: "getClothes",
+    list: clothingRepository.getClothes,
     record: item,
     load: (loadMore) => new LoadClothesEvent(loadMore),
     search: (keyword) => new SearchClothingEvent(keyword),
@@ -95,7 +95,7 @@ const registers: Register[] = [
     changes: [
       {
         name: "a new item",
-        call: "saveClothing",
+        call: clothingRepository.saveClothing,
         event: (c) =>
           new NewClothingEvent(new ClothingRegisterBody(clothingFields), c.onSuccess, c.onError),
         answer: null,
@@ -103,7 +103,7 @@ const registers: Register[] = [
       },
       {
         name: "an edit",
-        call: "editClothing",
+        call: clothingRepository.editClothing,
         event: (c) =>
           new EditClothingEvent(
             new ClothingEditBody({ ...clothingFields, id: "7", images: [] }),
@@ -115,7 +115,7 @@ const registers: Register[] = [
       },
       {
         name: "a removal",
-        call: "deleteClothing",
+        call: clothingRepository.deleteClothing,
         event: (c) => new RemoveClothingEvent("7", c.onSuccess, c.onError),
         answer: null,
         result: [],
@@ -125,8 +125,7 @@ const registers: Register[] = [
   {
     name: "ClientBloc",
     create: () => new ClientBloc() as unknown as Bloc<object, RegisterState>,
-    repository: clientRepository,
-    listCall: "getClients",
+    list: clientRepository.getClients,
     record: client,
     load: (loadMore) => new LoadClientsEvent(loadMore),
     search: (keyword) => new SearchClientsEvent(keyword),
@@ -134,7 +133,7 @@ const registers: Register[] = [
     changes: [
       {
         name: "a new client",
-        call: "saveClients",
+        call: clientRepository.saveClients,
         event: (c) =>
           new AddClientEvent(new ClientRegisterBody(clientFields), c.onSuccess, c.onError),
         answer: null,
@@ -142,7 +141,7 @@ const registers: Register[] = [
       },
       {
         name: "an edit",
-        call: "editClients",
+        call: clientRepository.editClients,
         event: (c) =>
           new EditClientEvent(
             new ClientEditBody({ ...clientFields, id: "7", images: [] }),
@@ -154,7 +153,7 @@ const registers: Register[] = [
       },
       {
         name: "a removal",
-        call: "deleteClients",
+        call: clientRepository.deleteClients,
         event: (c) => new RemoveClientEvent("7", c.onSuccess, c.onError),
         answer: null,
         result: [],
@@ -194,7 +193,7 @@ beforeEach(() => {
 });
 
 describe.each(registers)("$name", (register) => {
-  const list = () => register.repository[register.listCall];
+  const list = () => register.list;
   const requested = () => list().mock.calls.map(([keyword, startsAt]) => [keyword, startsAt]);
 
   /** A container whose first page (of `count` records) has arrived. */
@@ -237,8 +236,8 @@ describe.each(registers)("$name", (register) => {
     bloc.subscribe((state) => seen.push(state));
     await bloc.add(register.search("ana"));
     await settle();
-    expect(seen[0].startsAt).toBe(0);
-    expect(seen[1].keyword).toBe("ana");
+    expect(seen[0]?.startsAt).toBe(0);
+    expect(seen[1]?.keyword).toBe("ana");
     expect(requested().at(-1)).toEqual(["ana", 0]);
     expect(register.items(bloc.state)).toHaveLength(100);
   });
@@ -286,7 +285,7 @@ describe.each(registers)("$name", (register) => {
       await settle();
       const reload = deferred();
       list().mockImplementation(() => reload.answer);
-      register.repository[change.call].mockImplementation(() => ok(change.answer));
+      change.call.mockImplementation(() => ok(change.answer));
       const callbacks = { onSuccess: jest.fn(), onError: jest.fn() };
       await bloc.add(change.event(callbacks));
       expect(callbacks.onSuccess).toHaveBeenCalledWith(...change.result);
@@ -299,9 +298,7 @@ describe.each(registers)("$name", (register) => {
     it("hands a refusal's message to the sender and leaves the state alone", async () => {
       const bloc = await started();
       const before = bloc.state;
-      register.repository[change.call].mockImplementation(() =>
-        refused("CANT_DELETE_CLIENT_WITH_RESERVATIONS"),
-      );
+      change.call.mockImplementation(() => refused("CANT_DELETE_CLIENT_WITH_RESERVATIONS"));
       const callbacks = { onSuccess: jest.fn(), onError: jest.fn() };
       await bloc.add(change.event(callbacks));
       await settle();

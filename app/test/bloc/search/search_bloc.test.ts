@@ -183,7 +183,7 @@ describe("paging", () => {
 
     expect(exploreCalls().map((call) => call.startsAt)).toEqual([0, 100, 200]);
     expect(bloc.state.clothes).toHaveLength(207);
-    expect(bloc.state.clothes[206].id).toBe("w206");
+    expect(bloc.state.clothes[206]?.id).toBe("w206");
     expect(bloc.state.lastResultSize).toBe(7);
   });
 

@@ -11,6 +11,7 @@ import { UserRegisterBody } from "../../../src/models/user/user_register_body";
 import { appKey } from "../../../src/navigation/app_navigation";
 import { AppPreferences } from "../../../src/preferences/app_preferences";
 import { AppBloc } from "../../../src/bloc/app/app_bloc";
+import { itemAt } from "../../../src/utils/lists";
 import { AppBlocDouble, attachShell } from "../../support/fake_shell";
 
 const failure = (message: string) => ApiResponse.fromJson({ code: 401, message });
@@ -69,7 +70,7 @@ describe("LoginEvent", () => {
       expect(auth.login).toHaveBeenCalledWith(body);
       expect(onError).not.toHaveBeenCalled();
       expect(appBloc.flowChanges).toHaveLength(1);
-      const change = appBloc.flowChanges[0];
+      const change = itemAt(appBloc.flowChanges, 0);
       expect([change.flowType, change.companyId, change.skipSwitchScreen]).toEqual([
         flow,
         null,
@@ -124,7 +125,7 @@ describe("UserLogoutEvent", () => {
     expect(steps).toEqual(["close push", "sign out"]);
     expect(await preferences.getCompanyId()).toBeNull();
     expect(await preferences.getLoginInfo()).toEqual(stored);
-    const [change] = appBloc.flowChanges;
+    const change = itemAt(appBloc.flowChanges, 0);
     expect([change.flowType, change.companyId, change.skipSwitchScreen]).toEqual([
       FlowType.guest,
       null,

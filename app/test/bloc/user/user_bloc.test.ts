@@ -292,7 +292,7 @@ describe("UserDeleteEvent", () => {
     const onDone = jest.fn();
     await bloc.add(new UserDeleteEvent(onDone, jest.fn()));
     expect(authBloc.add).toHaveBeenCalledWith(expect.any(UserLogoutEvent));
-    expect(authBloc.add.mock.calls[0][0].onDone).toBe(onDone);
+    expect(authBloc.add.mock.calls[0]?.[0].onDone).toBe(onDone);
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 

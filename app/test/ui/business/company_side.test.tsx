@@ -25,6 +25,7 @@ import { DeletedCompaniesScreen } from "../../../src/ui/business/company/deleted
 import { CompanyHomeScreen } from "../../../src/ui/business/home/company_home_screen";
 import { CompanyTabScreen } from "../../../src/ui/business/home/company_tab_screen";
 import { alertDialogs } from "../../../src/utils/dialogs";
+import { itemAt } from "../../../src/utils/lists";
 import { androidBackButton } from "../../support/android_back_button";
 import {
   companyRepositoryDouble,
@@ -121,7 +122,7 @@ describe("the company selection", () => {
     await waitFor(() => expect(alertTexts()).toEqual(["Invalid invite ID"]));
     expect(screen.getByTestId("reject-invite-1")).toBeTruthy();
 
-    act(() => alertDialogs.close(alertDialogs.open[0].id));
+    act(() => alertDialogs.close(itemAt(alertDialogs.open, 0).id));
     fireEvent.press(screen.getByTestId("reject-invite-1"));
     await waitFor(() => expect(companies.getMyInvites).toHaveBeenCalledTimes(2));
     expect(companies.rejectInvite).toHaveBeenLastCalledWith("1");

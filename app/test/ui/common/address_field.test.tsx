@@ -7,6 +7,7 @@ import { CountryInfo } from "../../../src/models/cc/country_info";
 import { AddressField } from "../../../src/ui/common/address_field";
 import { Form, FormController } from "../../../src/ui/common/form";
 import { TextController } from "../../../src/ui/common/text_controller";
+import { itemAt } from "../../../src/utils/lists";
 import { renderCustomerScreen } from "../home/customer_shell";
 
 const albania = new CountryInfo({ id: "AL", name: "Albania" });
@@ -51,7 +52,7 @@ async function openAddress(
 }
 
 const chooseCountry = (name: string) => {
-  fireEvent.press(screen.getAllByRole("button")[0]);
+  fireEvent.press(itemAt(screen.getAllByRole("button"), 0));
   // The dialog's entry comes after the field's own label of the same name.
   fireEvent.press(screen.getAllByText(name).at(-1)!);
 };

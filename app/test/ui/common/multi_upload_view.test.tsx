@@ -15,7 +15,7 @@ jest.mock("expo-image-manipulator", () => ({
 }));
 
 const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
-const stored = [
+const stored: [string, string] = [
   "http://backend.test/api/prod/photos/a.jpg",
   "http://backend.test/api/prod/photos/b.jpg",
 ];

@@ -41,7 +41,7 @@ describe("SearchDropDown", () => {
   it("selects the initial pick of a handed-over list and reports it", async () => {
     const { onSelected } = renderDropDown({
       listProvider: () => [durres, tirana],
-      pickInitial: (l) => l[1],
+      pickInitial: (l) => l[1] ?? null,
     });
     await waitFor(() => expect(onSelected).toHaveBeenCalledWith(tirana));
     expect(screen.getByText("Tirana")).toBeTruthy();

@@ -12,6 +12,7 @@ import { bundledChunk, fetchedChunk } from "../../../src/ui/common/chunks";
 import { splitScreen } from "../../../src/ui/common/split_screen";
 import { customerScreens } from "../../../src/ui/common/screen_chunks";
 import * as splitScreens from "../../../src/ui/common/split_screens";
+import { itemAt } from "../../../src/utils/lists";
 import { renderCustomerScreen } from "../home/customer_shell";
 
 function Greeting({ name }: { name: string }) {
@@ -38,7 +39,7 @@ function controlledChunk() {
 
 const topAddress = () => {
   const state = navKey.getRootState();
-  return (state?.routes[state.index].params as { address?: string } | undefined)?.address;
+  return (state?.routes[state.index]?.params as { address?: string } | undefined)?.address;
 };
 
 beforeEach(() => jest.spyOn(console, "warn").mockImplementation(() => undefined));
@@ -52,7 +53,7 @@ describe("a screen fetched on first use", () => {
 
     expect(screen.getByTestId("screen-loading")).toBeTruthy();
     expect(fetches).toHaveLength(1);
-    await act(async () => fetches[0].resolve(greetings));
+    await act(async () => itemAt(fetches, 0).resolve(greetings));
 
     expect(screen.getByTestId("greeting")).toHaveTextContent("Hello Ana");
     expect(screen.queryByTestId("screen-loading")).toBeNull();
@@ -63,14 +64,14 @@ describe("a screen fetched on first use", () => {
     const LazyGreeting = splitScreen(chunk, (module) => module.Greeting);
     await renderCustomerScreen(<LazyGreeting name="Ana" />);
 
-    await act(async () => fetches[0].reject(new Error("Loading chunk failed")));
+    await act(async () => itemAt(fetches, 0).reject(new Error("Loading chunk failed")));
     expect(screen.getByTestId("screen-load-failed")).toBeTruthy();
     expect(screen.getByText(localization.tr.screenLoadFailed)).toBeTruthy();
 
     fireEvent.press(screen.getByTestId("screen-load-retry"));
     expect(screen.getByTestId("screen-loading")).toBeTruthy();
     expect(fetches).toHaveLength(2);
-    await act(async () => fetches[1].resolve(greetings));
+    await act(async () => itemAt(fetches, 1).resolve(greetings));
     expect(screen.getByTestId("greeting")).toHaveTextContent("Hello Ana");
   });
 
@@ -79,7 +80,7 @@ describe("a screen fetched on first use", () => {
     const LazyGreeting = splitScreen(chunk, (module) => module.Greeting);
     const LazyFarewell = splitScreen(chunk, (module) => module.Farewell);
     const preloaded = LazyFarewell.preload();
-    await act(async () => fetches[0].resolve(greetings));
+    await act(async () => itemAt(fetches, 0).resolve(greetings));
     await preloaded;
 
     await renderCustomerScreen(<LazyGreeting name="Ana" />);
@@ -112,7 +113,7 @@ describe("the address of a screen fetched on first use", () => {
     expect(byName.pathOf(<Greeting name="Ana" />)).toBeUndefined();
 
     const loaded = LazyGreeting.preload();
-    await act(async () => fetches[0].resolve(greetings));
+    await act(async () => itemAt(fetches, 0).resolve(greetings));
     await loaded;
     expect(byName.pathOf(<Greeting name="Ana" />)).toBe("/hello/Ana");
     expect(farewell.pathOf(<Farewell />)).toBe("/bye");

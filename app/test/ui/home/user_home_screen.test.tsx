@@ -81,7 +81,7 @@ describe("the guest's log-in prompt", () => {
     const prompt = await screen.findByTestId("guest-login-prompt");
     fireEvent.press(within(prompt).getByText("LOG IN"));
     expect(add).toHaveBeenCalledTimes(1);
-    expect(add.mock.calls[0][0]).toBeInstanceOf(UserLogoutEvent);
+    expect(add).toHaveBeenNthCalledWith(1, expect.any(UserLogoutEvent));
   });
 
   it.each([
@@ -135,6 +135,6 @@ describe("the customer drawer", () => {
     expect(screen.getByTestId("drawer-header-title")).toHaveTextContent("");
     const add = jest.spyOn(readAuthBloc(), "add").mockResolvedValue(undefined);
     fireEvent.press(screen.getByText("SIGN OUT"));
-    expect(add.mock.calls[0][0]).toBeInstanceOf(UserLogoutEvent);
+    expect(add).toHaveBeenNthCalledWith(1, expect.any(UserLogoutEvent));
   });
 });

@@ -13,6 +13,7 @@ import { popNav, pushNav } from "../../../src/navigation/app_navigation";
 import { AppPreferences } from "../../../src/preferences/app_preferences";
 import { LoginScreen } from "../../../src/ui/login/login_screen";
 import { ResetPassword } from "../../../src/ui/login/reset_password";
+import { itemAt } from "../../../src/utils/lists";
 import { renderCustomerScreen } from "../home/customer_shell";
 
 beforeEach(async () => {
@@ -141,7 +142,7 @@ describe("the password-reset screen", () => {
 
     fireEvent.changeText(screen.getByTestId("reset-email"), "ana@shop.al");
     fireEvent.press(screen.getByTestId("reset-send"));
-    const event = add.mock.calls[0][0] as ResetPasswordEvent;
+    const [event] = itemAt(add.mock.calls, 0) as [ResetPasswordEvent];
     expect(event).toBeInstanceOf(ResetPasswordEvent);
     expect(event.email).toBe("ana@shop.al");
   });

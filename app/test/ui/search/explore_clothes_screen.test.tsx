@@ -115,7 +115,7 @@ describe("the explore tab", () => {
     await openExplore();
     await chooseFilters(allTypes);
     await waitFor(() => expect(requests()).toHaveLength(2));
-    expect(requests()[1].types).toEqual(allTypes);
+    expect(requests()[1]?.types).toEqual(allTypes);
   });
 
   it("sends nothing when the sheet is dismissed", async () => {

@@ -23,7 +23,7 @@ const monthsAway = (months: number, date: number, hour = 12) => {
   const today = new Date();
   return new Date(today.getFullYear(), today.getMonth() + months, date, hour);
 };
-const reserved = [monthsAway(1, 11, 23), monthsAway(1, 12, 8)];
+const reserved = [monthsAway(1, 11, 23), monthsAway(1, 12, 8)] as const;
 
 const clothing = { getClothingReservedDates: jest.fn() };
 const reservations = {

@@ -9,6 +9,7 @@ import { ChangeEmailEvent, ChangePasswordEvent } from "../../../src/bloc/user/in
 import { UserInfo } from "../../../src/models/user/user_info";
 import { ChangeEmailScreen } from "../../../src/ui/user/change_email_screen";
 import { ChangePasswordScreen } from "../../../src/ui/user/change_password_screen";
+import { itemAt } from "../../../src/utils/lists";
 import { renderCustomerScreen } from "../home/customer_shell";
 
 const passwordRule = "Password should contain upper,lower,digit and special\ncharacter";
@@ -48,7 +49,7 @@ describe("the change-password screen", () => {
     fireEvent.changeText(screen.getByTestId("change-password-new"), "b");
     fireEvent.press(screen.getByTestId("change-password-update"));
 
-    const event = add.mock.calls[0][0] as ChangePasswordEvent;
+    const [event] = itemAt(add.mock.calls, 0) as [ChangePasswordEvent];
     expect(event.body.toJson()).toEqual({ oldPassword: "a", newPassword: "b" });
     expect(await screen.findByText("Wrong Password")).toBeTruthy();
     expect(screen.getByTestId("change-password-screen")).toBeTruthy();
@@ -79,13 +80,15 @@ describe("the change-e-mail screen", () => {
     fireEvent.changeText(await screen.findByTestId("change-email-field"), "new@shop.al");
     fireEvent.press(screen.getByTestId("change-email-update"));
 
-    expect((sentToUser.mock.calls[0][0] as ChangeEmailEvent).body.email).toBe("new@shop.al");
+    expect((sentToUser.mock.calls[0]?.[0] as ChangeEmailEvent | undefined)?.body.email).toBe(
+      "new@shop.al",
+    );
     expect(
       await screen.findByText(
         "Your e-mail address has been changed. Please sign in again with the new address.",
       ),
     ).toBeTruthy();
-    expect(sentToAuth.mock.calls[0][0]).toBeInstanceOf(UserLogoutEvent);
+    expect(sentToAuth).toHaveBeenNthCalledWith(1, expect.any(UserLogoutEvent));
   });
 
   it("keeps the typed address and shows a refusal unchanged", async () => {

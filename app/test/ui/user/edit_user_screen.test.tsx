@@ -10,6 +10,7 @@ import { UserInfo } from "../../../src/models/user/user_info";
 import { EditUserScreen } from "../../../src/ui/user/edit_user_screen";
 import { initialsOf } from "../../../src/ui/user/initials";
 import { alertDialogs } from "../../../src/utils/dialogs";
+import { itemAt } from "../../../src/utils/lists";
 import { renderCustomerScreen } from "../home/customer_shell";
 
 const albania = new CountryInfo({ id: "AL", name: "Albania" });
@@ -56,7 +57,7 @@ describe("the profile editor", () => {
       fireEvent.press(screen.getByTestId("edit-user-update"));
 
       await waitFor(() => expect(add).toHaveBeenCalledTimes(1));
-      const event = add.mock.calls[0][0] as UserUpdateEvent;
+      const [event] = itemAt(add.mock.calls, 0) as [UserUpdateEvent];
       expect(event).toBeInstanceOf(UserUpdateEvent);
       expect(event.body.toJson()).toEqual({
         id: "u1",
@@ -110,7 +111,7 @@ describe("the profile editor", () => {
       fireEvent.press(screen.getByTestId("delete-ok"));
       expect(add).toHaveBeenCalledTimes(1);
     });
-    expect(add.mock.calls[0][0]).toBeInstanceOf(UserDeleteEvent);
+    expect(add).toHaveBeenNthCalledWith(1, expect.any(UserDeleteEvent));
   });
 });
 

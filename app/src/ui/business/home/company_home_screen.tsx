@@ -2,6 +2,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useAppBloc } from "../../../bloc/app/app_bloc_access";
+import { itemAt } from "../../../utils/lists";
 import { TabStrip, TabStripButton } from "../../home/tab_strip";
 import { companyTabs } from "./company_tabs";
 
@@ -10,7 +11,7 @@ export function CompanyHomeScreen() {
   // Rebuilds the tab labels when the language changes.
   useAppBloc();
   const [selectedTab, setSelectedTab] = useState(0);
-  const tab = companyTabs[selectedTab];
+  const tab = itemAt(companyTabs, selectedTab);
   const Screen = tab.screen;
 
   return (

@@ -1,3 +1,4 @@
+import type { NonEmptyList } from "../../../utils/lists";
 import { phoneCountries } from "./phone_countries.gen";
 import type { PhoneCountry } from "./phone_country";
 
@@ -30,7 +31,7 @@ export function parseStoredNumber(
 /** The entry of `countryCode`; "US" when there is none, and the first entry when nothing matches. */
 export function initialCountry(
   countryCode: string | null,
-  countries: readonly PhoneCountry[] = phoneCountries,
+  countries: NonEmptyList<PhoneCountry> = phoneCountries,
 ): PhoneCountry {
   const code = countryCode ?? "US";
   return countries.find((entry) => entry.code === code) ?? countries[0];

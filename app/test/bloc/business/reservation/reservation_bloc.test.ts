@@ -22,6 +22,7 @@ import { ReservationRegisterBody } from "../../../../src/models/reservation/rese
 import { ReservationRejectBody } from "../../../../src/models/reservation/reservation_reject_body";
 import { ReservationStatus } from "../../../../src/models/reservation/reservation_status";
 import { WaitingRequestsCount } from "../../../../src/models/reservation/waiting_requests_count";
+import { itemAt } from "../../../../src/utils/lists";
 import { reservationBookDouble } from "../../../support/reservation_book_double";
 
 const failure = () =>
@@ -87,7 +88,7 @@ describe("ReservationBloc", () => {
     const before = new Date();
     await createBloc();
     expect(bookRequests()).toHaveLength(1);
-    const [{ date, startsAt, statuses }] = bookRequests();
+    const { date, startsAt, statuses } = itemAt(bookRequests(), 0);
     expect(date.toDateString()).toBe(before.toDateString());
     expect(date.getHours()).toBe(12);
     expect(startsAt).toBe(0);
@@ -122,9 +123,10 @@ describe("ReservationBloc", () => {
       await bloc.add(event());
       await settle();
 
-      expect(states[0].startsAt).toBe(0);
-      expect(filterOf(states[0])).not.toBe(expected);
-      expect(filterOf(states[1])).toBe(expected);
+      const [reset, filtered] = [itemAt(states, 0), itemAt(states, 1)];
+      expect(reset.startsAt).toBe(0);
+      expect(filterOf(reset)).not.toBe(expected);
+      expect(filterOf(filtered)).toBe(expected);
       const last = bookRequests().at(-1)!;
       expect(last.startsAt).toBe(0);
       expect(filterOf(bloc.state)).toBe(expected);
