@@ -12,7 +12,7 @@ import {
   type Person,
 } from "./support/catalog_fixtures.js";
 import type { ReservationRow } from "../src/records/reservation_info.js";
-import { ReservationsRepository } from "../src/repositories/reservations_repository.js";
+import { loadReservationInfos } from "../src/repositories/reservations.js";
 import { appHeaders } from "./support/emulator.js";
 import { createTestApp, type TestApp } from "./support/test_app.js";
 
@@ -106,7 +106,9 @@ it("gives the records every other list builds, ordered by start", async () => {
     .selectAll()
     .where("clothing_id", "=", item)
     .execute();
-  const expected = new ReservationsRepository(t.db, t.config.publicBaseUrl).toInfos(
+  const expected = loadReservationInfos(
+    t.db,
+    t.config.publicBaseUrl,
     rows as unknown as ReservationRow[],
   );
   const ofItem = { data: JSON.parse(JSON.stringify(await expected)) as { id: string }[] };

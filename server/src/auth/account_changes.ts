@@ -1,7 +1,7 @@
 import type { Db } from "../db/database.js";
 import { AppError } from "../http/errors.js";
 import { countLiveOwnedCompanies, purgeOwnedDeletedCompanies } from "../repositories/companies.js";
-import { deleteOwnOpenRequests } from "../repositories/reservations_repository.js";
+import { deleteOwnOpenRequests } from "../repositories/reservations.js";
 import { deleteUser, findUserByEmail, updateEmail } from "../repositories/users.js";
 import { asAuthRefusal, isUserNotFound } from "./auth_errors.js";
 import type { AuthService } from "./auth_service.js";

@@ -26,7 +26,7 @@ import {
 } from "../repositories/clothing.js";
 import { DAY, reservedDayValues, tzOffsetOf } from "../repositories/reservations_days.js";
 import { itemMonth, monthSpan, type BlockedDay } from "../repositories/item_calendar.js";
-import { ReservationsRepository } from "../repositories/reservations_repository.js";
+import { listLiveReservationsOfClothing } from "../repositories/reservations.js";
 import { keywordPagingQuery, pageOf } from "../repositories/paging.js";
 import { photoRecordRoutes } from "./photo_record_routes.js";
 
@@ -48,7 +48,6 @@ function clothingFields(fields: FormFields): ClothingFields {
 
 /** Routes under /clothing: the catalogue of the company named by the "CompanyId" header. */
 export const clothingRoutes: RouteModule = async (app, deps) => {
-  const book = new ReservationsRepository(deps.db, deps.config.publicBaseUrl);
   const info = (row: ClothingRow) => toClothingInfo(row, deps.config.publicBaseUrl);
 
   app.get("/companyClothes", { schema: { querystring: keywordPagingQuery } }, async (request) => {
@@ -148,7 +147,7 @@ export const clothingRoutes: RouteModule = async (app, deps) => {
         if (!member) throw invalidClothing();
       }
       const tz = tzOffsetOf(request);
-      const reservations = await book.listLiveOfClothing(clothingId);
+      const reservations = await listLiveReservationsOfClothing(deps.db, clothingId);
       // The shop's turnaround days after each rental are blocked as its own days are.
       const turnaround = item.turnaround_days * DAY;
       return ok(

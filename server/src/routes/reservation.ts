@@ -19,9 +19,27 @@ import {
 import {
   AlreadyReservedError,
   BeingPreparedError,
+  clashWithLive,
+  countWaitingRequests,
+  defaultPrice,
+  deleteOwnRequest,
+  deleteReservation,
+  findCompanyReservation,
+  findCompanyReservationForUpdate,
+  findUserReservation,
+  insertReservation,
+  listOverdueRentals,
+  listRecordReservations,
+  listUserReservations,
+  listWaitingRequests,
   LIVE_STATUSES,
-  ReservationsRepository,
-} from "../repositories/reservations_repository.js";
+  loadReservationInfo,
+  loadReservationInfos,
+  lockBookedClient,
+  lockBookedClothing,
+  setReservationStatus,
+  updateReservation,
+} from "../repositories/reservations.js";
 import { loadDayBook } from "../repositories/day_book.js";
 import { localMidnight, reservationsCsv } from "../repositories/reservation_export.js";
 import { bookDay, DAY, occupiedDaysRange, tzOffsetOf } from "../repositories/reservations_days.js";
@@ -71,7 +89,11 @@ function reservationId(value: string): string {
 
 /** Routes under /reservation: the company's book and the customers' requests. */
 export const reservationRoutes: RouteModule = async (app, deps) => {
-  const book = new ReservationsRepository(deps.db, deps.config.publicBaseUrl);
+  const { db, config } = deps;
+  const toInfos = (rows: readonly ReservationRow[], audience?: "company" | "customer") =>
+    loadReservationInfos(db, config.publicBaseUrl, rows, audience);
+  const toInfo = (row: ReservationRow, audience?: "company" | "customer") =>
+    loadReservationInfo(db, config.publicBaseUrl, row, audience);
 
   /** Tells the open apps of the company and of the customer (if any) that the book moved. */
   const bookMoved = (trx: Db, companyId: string, userId: string | null) =>
@@ -95,7 +117,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
   /** Runs a booking write; a refusal by the no-double-booking constraint becomes its code. */
   async function write<T>(work: (trx: Db) => Promise<T>): Promise<T> {
     try {
-      return await deps.db.transaction().execute((trx) => work(trx));
+      return await db.transaction().execute((trx) => work(trx));
     } catch (error) {
       if (error instanceof AlreadyReservedError) throw alreadyReserved();
       if (error instanceof BeingPreparedError) throw beingPrepared();
@@ -114,9 +136,9 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     booked: { clothingId: string; clientId: string | null; previousClothingId?: string },
   ) {
     const { clothingId, clientId, previousClothingId } = booked;
-    const locked = await book.lockClothing(trx, [previousClothingId ?? clothingId, clothingId]);
+    const locked = await lockBookedClothing(trx, [previousClothingId ?? clothingId, clothingId]);
     if (!locked.has(clothingId)) throw invalidClothing();
-    if (clientId !== null && !(await book.lockClient(trx, companyId, clientId))) {
+    if (clientId !== null && !(await lockBookedClient(trx, companyId, clientId))) {
       throw clientMissing();
     }
   }
@@ -129,7 +151,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     days: string,
     exceptId?: string,
   ) {
-    const clash = await book.clashWithLive(trx, companyId, clothingId, days, exceptId);
+    const clash = await clashWithLive(trx, companyId, clothingId, days, exceptId);
     if (clash === "reserved") throw alreadyReserved();
     if (clash === "preparing") throw beingPrepared();
   }
@@ -142,7 +164,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     code: string,
   ): Promise<string> {
     if (!isBackendId(id)) throw new AppError(code, 404);
-    const row = await deps.db
+    const row = await db
       .selectFrom(table)
       .select("id")
       .where("id", "=", id)
@@ -176,7 +198,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       );
       const { from, until } = bookDay(request.params.day, tzOffsetOf(request), new Date());
       // The membership check travels with the book: one round trip to the database.
-      const infos = await loadDayBook(deps.db, deps.config.publicBaseUrl, {
+      const infos = await loadDayBook(db, config.publicBaseUrl, {
         uid: callerOf(request).uid,
         companyId,
         statuses,
@@ -197,13 +219,14 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     "/companyRequests",
     { schema: { ...pagedQuery, response: listAnswer(ReservationInfoSchema) } },
     async (request) => {
-      const { companyId } = await requireCompanyMember(deps.db, request);
-      const rows = await book.listWaitingRequests(
+      const { companyId } = await requireCompanyMember(db, request);
+      const rows = await listWaitingRequests(
+        db,
         companyId,
         new Date(),
         pageOf(request.query.startsAt, "offset"),
       );
-      return ok(await book.toInfos(rows));
+      return ok(await toInfos(rows));
     },
   );
 
@@ -212,19 +235,20 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     "/companyOverdue",
     { schema: { ...pagedQuery, response: listAnswer(ReservationInfoSchema) } },
     async (request) => {
-      const { companyId } = await requireCompanyMember(deps.db, request);
-      const rows = await book.listOverdue(
+      const { companyId } = await requireCompanyMember(db, request);
+      const rows = await listOverdueRentals(
+        db,
         companyId,
         new Date(),
         pageOf(request.query.startsAt, "offset"),
       );
-      return ok(await book.toInfos(rows));
+      return ok(await toInfos(rows));
     },
   );
 
   app.get("/companyRequestsCount", async (request) => {
-    const { companyId } = await requireCompanyMember(deps.db, request);
-    return ok({ count: await book.countWaitingRequests(companyId, new Date()) });
+    const { companyId } = await requireCompanyMember(db, request);
+    return ok({ count: await countWaitingRequests(db, companyId, new Date()) });
   });
 
   /**
@@ -234,15 +258,15 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
   app.get("/details/:id", { schema: idParams }, async (request) => {
     const id = reservationId(request.params.id);
     if (namesCompany(request)) {
-      const { companyId } = await requireCompanyMember(deps.db, request);
-      const row = await book.findOfCompany(companyId, id);
+      const { companyId } = await requireCompanyMember(db, request);
+      const row = await findCompanyReservation(db, companyId, id);
       if (!row) throw invalidReservation();
-      return ok(await book.toInfo(row));
+      return ok(await toInfo(row));
     }
-    const profile = await requireProfile(deps.db, request);
-    const row = await book.findOfUser(profile.id, id);
+    const profile = await requireProfile(db, request);
+    const row = await findUserReservation(db, profile.id, id);
     if (!row) throw invalidReservation();
-    return ok(await book.toInfo(row, "customer"));
+    return ok(await toInfo(row, "customer"));
   });
 
   for (const [path, column, recordOfCompany] of [
@@ -251,20 +275,21 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
   ] as const) {
     const schema = { ...idParams, ...pagedQuery, response: listAnswer(ReservationInfoSchema) };
     app.get(path, { schema }, async (request) => {
-      const { companyId } = await requireCompanyMember(deps.db, request);
+      const { companyId } = await requireCompanyMember(db, request);
       const id = await recordOfCompany(companyId, request.params.id);
-      const rows = await book.listOfRecord(
+      const rows = await listRecordReservations(
+        db,
         companyId,
         column,
         id,
         pageOf(request.query.startsAt, "page"),
       );
-      return ok(await book.toInfos(rows));
+      return ok(await toInfos(rows));
     });
   }
 
   app.post("/add", { schema: { body: ReservationRegisterBody } }, async (request) => {
-    const { companyId } = await requireCompanyMember(deps.db, request);
+    const { companyId } = await requireCompanyMember(db, request);
     const body = request.body;
     const tz = tzOffsetOf(request);
     const { status } = body;
@@ -277,14 +302,14 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     await write(async (trx) => {
       await lockRecords(trx, companyId, { clothingId, clientId });
       if (holdsDays(status)) await refuseClash(trx, companyId, clothingId, days);
-      await book.insert(trx, companyId, null, {
+      await insertReservation(trx, companyId, null, {
         clothingId,
         clientId,
         status,
         amountPaid,
         agreedPrice:
           body.agreedPrice === undefined
-            ? await book.defaultPrice(trx, clothingId, days)
+            ? await defaultPrice(trx, clothingId, days)
             : amountText(body.agreedPrice),
         deposit: amountText(body.deposit),
         paidAt: optionalTime(body.paidAt) ?? null,
@@ -298,7 +323,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
   });
 
   app.put("/update", { schema: { body: ReservationEditBody } }, async (request) => {
-    const { companyId } = await requireCompanyMember(deps.db, request);
+    const { companyId } = await requireCompanyMember(db, request);
     const body = request.body;
     const tz = tzOffsetOf(request);
     const { id, status } = body;
@@ -312,7 +337,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     const span = timeSpan(body.startsAt, body.endsAt);
     let told = false;
     const row = await write(async (trx) => {
-      const current = await book.findOfCompanyForUpdate(trx, companyId, id);
+      const current = await findCompanyReservationForUpdate(trx, companyId, id);
       if (!current) throw invalidReservation();
       // A customer's request is answered with accept or reject, never rewritten.
       if (current.status === "requested") throw notAllowed();
@@ -329,7 +354,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       const days = occupiedDaysRange(span.startsAt, span.endsAt, tz);
       if (holdsDays(status)) await refuseClash(trx, companyId, clothingId, days, id);
       const paidAt = optionalTime(body.paidAt);
-      const updated = await book.update(trx, id, {
+      const updated = await updateReservation(trx, id, {
         clothingId,
         clientId,
         status,
@@ -347,7 +372,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       return updated;
     });
     if (told) deps.pushDelivery.wake();
-    return ok(await book.toInfo(row));
+    return ok(await toInfo(row));
   });
 
   /** Accept or reject a customer's request; the customer is told either way. */
@@ -358,15 +383,20 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       | { status: "reserved"; rejectReason?: undefined }
       | { status: "rejected"; rejectReason: string | null },
   ) {
-    const { companyId } = await requireCompanyMember(deps.db, request);
+    const { companyId } = await requireCompanyMember(db, request);
     let pending: PendingPush | null = null;
     let told = false;
     const row: ReservationRow = await write(async (trx) => {
-      const current = await book.findOfCompanyForUpdate(trx, companyId, reservationId(id));
+      const current = await findCompanyReservationForUpdate(trx, companyId, reservationId(id));
       if (!current) throw invalidReservation();
       if (current.status !== "requested") throw notAllowed();
-      await book.lockClothing(trx, [current.clothing_id]);
-      const updated = await book.setStatus(trx, current.id, answer.status, answer.rejectReason);
+      await lockBookedClothing(trx, [current.clothing_id]);
+      const updated = await setReservationStatus(
+        trx,
+        current.id,
+        answer.status,
+        answer.rejectReason,
+      );
       if (answer.status === "rejected")
         told = await fulfilWishes(trx, await liveDays(trx, current));
       await bookMoved(trx, companyId, updated.user_id);
@@ -381,7 +411,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       return updated;
     });
     if (pending || told) deps.pushDelivery.wake();
-    return ok(await book.toInfo(row));
+    return ok(await toInfo(row));
   }
 
   app.put("/accept/:id", { schema: { ...idParams, body: noFields } }, (request) =>
@@ -396,9 +426,9 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
   );
 
   app.delete("/delete/:id", { schema: idParams }, async (request) => {
-    const { companyId } = await requireCompanyMember(deps.db, request);
+    const { companyId } = await requireCompanyMember(db, request);
     const told = await write(async (trx) => {
-      const current = await book.findOfCompanyForUpdate(
+      const current = await findCompanyReservationForUpdate(
         trx,
         companyId,
         reservationId(request.params.id),
@@ -407,7 +437,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       // Removing a pending request would leave the customer waiting: it is rejected instead.
       if (current.status === "requested") throw notAllowed();
       const heldBefore = await liveDays(trx, current);
-      await book.deleteOfCompany(trx, current.id);
+      await deleteReservation(trx, current.id);
       await bookMoved(trx, companyId, current.user_id);
       return fulfilWishes(trx, heldBefore);
     });
@@ -416,14 +446,14 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
   });
 
   app.post("/request", { schema: { body: ReservationRequestBody } }, async (request) => {
-    const profile = await requireProfile(deps.db, request);
+    const profile = await requireProfile(db, request);
     const body = request.body;
     const tz = tzOffsetOf(request);
     const { companyId, clothingId } = body;
     const description = body.description ?? null;
     const span = timeSpan(body.startsAt, body.endsAt);
     if (span.startsAt.getTime() <= Date.now()) throw new AppError("INVALID_START_TIME", 400);
-    const item = await deps.db
+    const item = await db
       .selectFrom("clothing as cl")
       .innerJoin("companies as c", "c.id", "cl.company_id")
       .select("cl.id")
@@ -440,12 +470,12 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       await holdProfile(trx, profile.id);
       await lockRecords(trx, companyId, { clothingId, clientId: null });
       await refuseClash(trx, companyId, clothingId, days);
-      const inserted = await book.insert(trx, companyId, profile.id, {
+      const inserted = await insertReservation(trx, companyId, profile.id, {
         clothingId,
         clientId: null,
         status: "requested",
         amountPaid: null,
-        agreedPrice: await book.defaultPrice(trx, clothingId, days),
+        agreedPrice: await defaultPrice(trx, clothingId, days),
         deposit: null,
         paidAt: null,
         description,
@@ -466,20 +496,25 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       return inserted;
     });
     if (pending) deps.pushDelivery.wake();
-    return ok(await book.toInfo(row, "customer"));
+    return ok(await toInfo(row, "customer"));
   });
 
   const userListSchema = { ...pagedQuery, response: listAnswer(ReservationInfoSchema) };
   app.get("/userReservations", { schema: userListSchema }, async (request) => {
-    const profile = await requireProfile(deps.db, request);
-    const rows = await book.listOfUser(profile.id, pageOf(request.query.startsAt, "offset"));
-    return ok(await book.toInfos(rows, "customer"));
+    const profile = await requireProfile(db, request);
+    const rows = await listUserReservations(
+      db,
+      profile.id,
+      pageOf(request.query.startsAt, "offset"),
+    );
+    return ok(await toInfos(rows, "customer"));
   });
 
   app.delete("/deleteRequest/:id", { schema: idParams }, async (request) => {
-    const profile = await requireProfile(deps.db, request);
+    const profile = await requireProfile(db, request);
     let told = false;
-    const result = await book.deleteOwnRequest(
+    const result = await deleteOwnRequest(
+      db,
       profile.id,
       reservationId(request.params.id),
       async (trx, companyId, freed) => {
@@ -505,7 +540,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       },
     },
     async (request, reply) => {
-      const { companyId } = await requireCompanyMember(deps.db, request);
+      const { companyId } = await requireCompanyMember(db, request);
       const tz = tzOffsetOf(request);
       const from = localMidnight(request.query.from, tz);
       const until = new Date(localMidnight(request.query.until, tz).getTime() + DAY);
@@ -514,7 +549,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       return reply
         .type("text/csv; charset=utf-8")
         .header("content-disposition", `attachment; filename="${name}"`)
-        .send(Readable.from(reservationsCsv(deps.db, companyId, from, until)));
+        .send(Readable.from(reservationsCsv(db, companyId, from, until)));
     },
   );
 };

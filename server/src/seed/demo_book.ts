@@ -1,5 +1,5 @@
 import type { ClothingType, ReservationStatus } from "../db/tables/catalog.js";
-import { LIVE_STATUSES } from "../repositories/reservations_repository.js";
+import { LIVE_STATUSES } from "../repositories/reservations.js";
 import type { Moment } from "./seed_clock.js";
 
 /** How the demo customer's request went: sent, and answered by the shop. */

@@ -15,7 +15,15 @@ import {
 } from "../repositories/notifications.js";
 import { occupiedDaysRange } from "../repositories/reservations_days.js";
 import type { ReservationRow } from "../records/reservation_info.js";
-import { LIVE_STATUSES, ReservationsRepository } from "../repositories/reservations_repository.js";
+import {
+  clashWithLive,
+  defaultPrice,
+  insertReservation,
+  LIVE_STATUSES,
+  lockBookedClothing,
+  setReservationStatus,
+  updateReservation,
+} from "../repositories/reservations.js";
 import { NO_ANSWER_IN_TIME } from "../jobs/request_expiry.js";
 import { assignItems, DEMO_RENTAL_SETTINGS, type BookingPlan } from "./demo_book.js";
 import type { ClientPlan } from "./demo_clients.js";
@@ -162,7 +170,6 @@ export async function writeShops(
   shops: readonly ShopPlan[],
 ): Promise<{ shops: WrittenShop[]; notifications: StoryNotification[] }> {
   // The base address only serves the records the repository builds; the seed builds none.
-  const book = new ReservationsRepository(trx, "");
 
   const companyIds: string[] = [];
   for (const shop of shops) {
@@ -201,7 +208,7 @@ export async function writeShops(
   const dated: Dated[] = [];
   const written: WrittenShop[] = [];
   for (const [s, shop] of shops.entries()) {
-    const result = await writeBook(trx, book, clock, shop, {
+    const result = await writeBook(trx, clock, shop, {
       companyId: companyIds[s] as string,
       itemIds: itemIds[s] as string[],
       clientIds: clientIds[s] as string[],
@@ -217,7 +224,6 @@ export async function writeShops(
 /** One shop's book, each booking on the item `assignItems` gives it. */
 async function writeBook(
   trx: Db,
-  book: ReservationsRepository,
   clock: SeedClock,
   shop: ShopPlan,
   ids: { companyId: string; itemIds: readonly string[]; clientIds: readonly string[] },
@@ -246,7 +252,7 @@ async function writeBook(
       throw new Error(`The demo book names a client ${booking.client} the shop does not have`);
     const startsAt = clock.at(booking.from);
     const endsAt = clock.at(booking.until);
-    const { row, events } = await writeBooking(trx, book, clock, {
+    const { row, events } = await writeBooking(trx, clock, {
       companyId: ids.companyId,
       clothingId: ids.itemIds[itemIndex] as string,
       clientId,
@@ -296,7 +302,6 @@ interface BookingWrite {
  */
 async function writeBooking(
   trx: Db,
-  book: ReservationsRepository,
   clock: SeedClock,
   write: BookingWrite,
 ): Promise<{
@@ -310,13 +315,13 @@ async function writeBooking(
     throw new Error("A demo request needs its customer and its story");
   }
   const firstStatus: ReservationStatus = request ? "requested" : booking.status;
-  await book.lockClothing(trx, [clothingId]);
-  if (HOLDS(firstStatus) && (await book.clashWithLive(trx, companyId, clothingId, days))) {
+  await lockBookedClothing(trx, [clothingId]);
+  if (HOLDS(firstStatus) && (await clashWithLive(trx, companyId, clothingId, days))) {
     throw new Error(`Demo booking of item ${clothingId} clashes with another one`);
   }
   // The shop's price for the days; a paid booking was paid when the item was picked up, and a
   // deposit of a fifth of the price was taken with it.
-  const agreedPrice = await book.defaultPrice(trx, clothingId, days);
+  const agreedPrice = await defaultPrice(trx, clothingId, days);
   const paid = write.amountPaid !== null;
   const deposit = paid && agreedPrice !== null ? String(Math.round(Number(agreedPrice) / 5)) : null;
   const paidAt = paid ? clock.notAfterNow(write.startsAt) : null;
@@ -332,7 +337,10 @@ async function writeBooking(
     endsAt: write.endsAt,
     days,
   };
-  let row = await book.insert(trx, companyId, write.userId, { ...values, status: firstStatus });
+  let row = await insertReservation(trx, companyId, write.userId, {
+    ...values,
+    status: firstStatus,
+  });
   const notifications: StoryNotification[] = [];
   const pickedUp = clock.notAfterNow(write.startsAt);
   // Shops take bookings a week or two ahead, during opening hours.
@@ -350,7 +358,7 @@ async function writeBooking(
     });
     if (booking.status !== "requested" && request.answered) {
       const rejected = booking.status === "rejected";
-      row = await book.setStatus(
+      row = await setReservationStatus(
         trx,
         row.id,
         rejected ? "rejected" : "reserved",
@@ -373,7 +381,7 @@ async function writeBooking(
         about: await aboutReservation(trx, row, "customer"),
       });
       if (!rejected && (booking.status !== "reserved" || write.amountPaid !== null)) {
-        row = await book.update(trx, row.id, {
+        row = await updateReservation(trx, row.id, {
           ...values,
           status: booking.status,
           amountPaid: write.amountPaid,
