@@ -478,6 +478,37 @@ export interface AppLocalizations {
   readonly deskPickUp: string;
   readonly deskReturn: string;
   readonly deskOverdue: string;
+  /** The book's section of the rentals still out past their end. */
+  readonly overdueRentals: string;
+  overdueRentalsCount(count: number): string;
+  overdueRentalDue(date: string, daysLate: number): string;
+
+  // The shop's figures
+  readonly figures: string;
+  readonly figuresPeriod: string;
+  readonly figuresThisMonth: string;
+  readonly figuresLastThreeMonths: string;
+  readonly figuresThisYear: string;
+  readonly figuresLastYear: string;
+  readonly figuresIncome: string;
+  readonly figuresIncomeTotal: string;
+  readonly figuresByStatus: string;
+  readonly figuresByType: string;
+  readonly figuresMostBooked: string;
+  readonly figuresLeastBooked: string;
+  figuresBookedDays(days: number, share: string): string;
+  readonly figuresNoItems: string;
+  readonly figuresRequests: string;
+  readonly figuresRequestsSent: string;
+  readonly figuresRequestsAccepted: string;
+  readonly figuresRequestsRejected: string;
+  readonly figuresRequestsExpired: string;
+  readonly figuresRequestsWaiting: string;
+  readonly figuresMedianAnswer: string;
+  readonly figuresNoAnswerYet: string;
+  figuresDuration(hours: number, minutes: number): string;
+  readonly figuresOverdue: string;
+  figuresOverdueSummary(count: number, daysLate: number): string;
 
   /** The bar over a list that changed on the backend. */
   readonly newUpdates: string;

@@ -323,6 +323,47 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly deskPickUp = "Pick-up today";
   readonly deskReturn = "Returns today";
   readonly deskOverdue = "Overdue return";
+  readonly overdueRentals = "Overdue rentals";
+  overdueRentalsCount(count: number): string {
+    return count === 1
+      ? "1 rental still out past its end"
+      : `${count} rentals still out past their end`;
+  }
+  overdueRentalDue(date: string, daysLate: number): string {
+    return `Due back ${date}, ${daysLate === 1 ? "1 day" : `${daysLate} days`} late`;
+  }
+
+  readonly figures = "Figures";
+  readonly figuresPeriod = "Period";
+  readonly figuresThisMonth = "This month";
+  readonly figuresLastThreeMonths = "Last 3 months";
+  readonly figuresThisYear = "This year";
+  readonly figuresLastYear = "Last year";
+  readonly figuresIncome = "Income by month";
+  readonly figuresIncomeTotal = "Total";
+  readonly figuresByStatus = "Reservations by status";
+  readonly figuresByType = "Bookings by clothing type";
+  readonly figuresMostBooked = "Most booked items";
+  readonly figuresLeastBooked = "Least booked items";
+  figuresBookedDays(days: number, share: string): string {
+    return `${days === 1 ? "1 day" : `${days} days`} booked, ${share}`;
+  }
+  readonly figuresNoItems = "No clothing yet";
+  readonly figuresRequests = "Requests";
+  readonly figuresRequestsSent = "Sent";
+  readonly figuresRequestsAccepted = "Accepted";
+  readonly figuresRequestsRejected = "Rejected";
+  readonly figuresRequestsExpired = "No answer in time";
+  readonly figuresRequestsWaiting = "Waiting";
+  readonly figuresMedianAnswer = "Median answer time";
+  readonly figuresNoAnswerYet = "No answer yet";
+  figuresDuration(hours: number, minutes: number): string {
+    return hours > 0 ? `${hours} h ${minutes} min` : `${minutes} min`;
+  }
+  readonly figuresOverdue = "Overdue returns";
+  figuresOverdueSummary(count: number, daysLate: number): string {
+    return `${count === 1 ? "1 rental" : `${count} rentals`} due back in the period still out, ${daysLate === 1 ? "1 day" : `${daysLate} days`} late in all`;
+  }
   readonly newUpdates = "New updates — tap to refresh";
 
   // Questions before an action that cannot be taken back

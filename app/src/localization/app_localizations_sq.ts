@@ -324,6 +324,45 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly deskPickUp = "Merret sot";
   readonly deskReturn = "Kthehet sot";
   readonly deskOverdue = "Kthim me vonesë";
+  readonly overdueRentals = "Qira me vonesë";
+  overdueRentalsCount(count: number): string {
+    return `${count} qira ende jashtë pas afatit`;
+  }
+  overdueRentalDue(date: string, daysLate: number): string {
+    return `Afati ${date}, ${daysLate === 1 ? "1 ditë" : `${daysLate} ditë`} vonesë`;
+  }
+
+  readonly figures = "Shifrat";
+  readonly figuresPeriod = "Periudha";
+  readonly figuresThisMonth = "Ky muaj";
+  readonly figuresLastThreeMonths = "3 muajt e fundit";
+  readonly figuresThisYear = "Ky vit";
+  readonly figuresLastYear = "Viti i kaluar";
+  readonly figuresIncome = "Të ardhurat sipas muajve";
+  readonly figuresIncomeTotal = "Gjithsej";
+  readonly figuresByStatus = "Rezervimet sipas statusit";
+  readonly figuresByType = "Rezervimet sipas llojit të veshjes";
+  readonly figuresMostBooked = "Veshjet më të rezervuara";
+  readonly figuresLeastBooked = "Veshjet më pak të rezervuara";
+  figuresBookedDays(days: number, share: string): string {
+    return `${days === 1 ? "1 ditë" : `${days} ditë`} të rezervuara, ${share}`;
+  }
+  readonly figuresNoItems = "Ende pa veshje";
+  readonly figuresRequests = "Kërkesat";
+  readonly figuresRequestsSent = "Të dërguara";
+  readonly figuresRequestsAccepted = "Të pranuara";
+  readonly figuresRequestsRejected = "Të refuzuara";
+  readonly figuresRequestsExpired = "Pa përgjigje në kohë";
+  readonly figuresRequestsWaiting = "Në pritje";
+  readonly figuresMedianAnswer = "Koha mediane e përgjigjes";
+  readonly figuresNoAnswerYet = "Ende pa përgjigje";
+  figuresDuration(hours: number, minutes: number): string {
+    return hours > 0 ? `${hours} orë ${minutes} min` : `${minutes} min`;
+  }
+  readonly figuresOverdue = "Kthime me vonesë";
+  figuresOverdueSummary(count: number, daysLate: number): string {
+    return `${count} qira me afat në periudhë ende jashtë, ${daysLate === 1 ? "1 ditë" : `${daysLate} ditë`} vonesë gjithsej`;
+  }
   readonly newUpdates = "Ka përditësime të reja — prekni për t'i parë";
 
   // Questions before an action that cannot be taken back

@@ -3,12 +3,13 @@ import { WaitingRequestsCount } from "../../src/models/reservation/waiting_reque
 
 /**
  * The company's reservation-book operations of ReservationRepository as bare mocks; each test
- * sets the answers it needs. No requests wait unless a test says so.
+ * sets the answers it needs. No requests wait and no rental is overdue unless a test says so.
  */
 export function reservationBookDouble() {
   return {
     getWaitingRequests: jest.fn(async () => ApiResponse.success([])),
     getWaitingRequestsCount: jest.fn(async () => ApiResponse.success(new WaitingRequestsCount(0))),
+    getOverdueRentals: jest.fn(async () => ApiResponse.success([])),
     getReservations: jest.fn(),
     addReservation: jest.fn(),
     editReservation: jest.fn(),

@@ -56,6 +56,11 @@ export class ReservationRepository extends BaseRepository {
     return this.makeSafeCall(() => this._service.getWaitingRequests(startsAt), ReservationInfo);
   }
 
+  /** The shop's rentals still out past their end, longest overdue first; an item offset. */
+  getOverdueRentals(startsAt: number): Promise<ApiResponse<ReservationInfo>> {
+    return this.makeSafeCall(() => this._service.getOverdueRentals(startsAt), ReservationInfo);
+  }
+
   /** How many requests wait for the company's answer. */
   getWaitingRequestsCount(): Promise<ApiResponse<WaitingRequestsCount>> {
     return this.makeSafeCall(() => this._service.getWaitingRequestsCount(), WaitingRequestsCount);

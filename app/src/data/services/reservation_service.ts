@@ -32,6 +32,10 @@ export class ReservationService extends BaseService {
     return this.makeGetRequest(`companyRequests?startsAt=${startsAt}`);
   }
 
+  getOverdueRentals(startsAt: number): Promise<unknown> {
+    return this.makeGetRequest(`companyOverdue?startsAt=${startsAt}`);
+  }
+
   getWaitingRequestsCount(): Promise<unknown> {
     return this.makeGetRequest("companyRequestsCount");
   }

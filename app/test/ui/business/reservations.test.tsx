@@ -7,6 +7,8 @@ import { registry } from "../../../src/configs/service_registry";
 import { ClientRepository } from "../../../src/data/repositories/client_repository";
 import { ClothingRepository } from "../../../src/data/repositories/clothing_repository";
 import { ReservationRepository } from "../../../src/data/repositories/reservation_repository";
+import { readReservationBloc } from "../../../src/bloc/business/reservation/reservation_bloc_access";
+import { ReservationDateEvent } from "../../../src/bloc/business/reservation/reservation_event";
 import { ApiResponse } from "../../../src/models/api/api_response";
 import { ClientInfo } from "../../../src/models/client/client_info";
 import { ClothingInfo } from "../../../src/models/clothing/clothing_info";
@@ -65,6 +67,7 @@ beforeEach(() => {
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
   jest.spyOn(console, "debug").mockImplementation(() => undefined);
   reservations.getReservations.mockImplementation(() => ok(bookings(3)));
+  reservations.getOverdueRentals.mockImplementation(() => ok([]));
   for (const change of ["addReservation", "deleteReservation"] as const) {
     reservations[change].mockImplementation(() => ok(null));
   }
@@ -216,6 +219,51 @@ describe("ReservationScreen", () => {
     expect(screen.getByTestId("reservations-day")).toHaveTextContent(
       `${earlier.toLocaleString("en-US", { month: "long" })} 15, ${earlier.getFullYear()}`,
     );
+  });
+
+  it("lists today's overdue rentals above the book, folds them away, and opens one's details", async () => {
+    const due = new Date(Date.now() - 2 * 86_400_000);
+    reservations.getOverdueRentals.mockImplementation(() =>
+      ok([
+        booking(7, {
+          status: ReservationStatus.taken,
+          startsAt: new Date(due.getTime() - 86_400_000),
+          endsAt: due,
+          overdueDays: 2,
+        }),
+      ]),
+    );
+    await open(<ReservationScreen />);
+    expect(reservations.getOverdueRentals).toHaveBeenCalledWith(0);
+    expect(screen.getByTestId("overdue-rentals-title")).toHaveTextContent("Overdue rentals (1)");
+    const row = screen.getByTestId("overdue-rental-0");
+    expect(row).toHaveTextContent(/FN-101 Aurora · Ana Hoxha/);
+    expect(row).toHaveTextContent(/Due back .*, 2 days late/);
+    fireEvent.press(screen.getByTestId("overdue-rentals-toggle"));
+    expect(screen.queryByTestId("overdue-rental-0")).toBeNull();
+    fireEvent.press(screen.getByTestId("overdue-rentals-toggle"));
+    await act(async () => fireEvent.press(screen.getByTestId("overdue-rental-0")));
+    await settle();
+    expect(screen.getByText("TAKEN")).toBeTruthy();
+  });
+
+  it("leaves the overdue rentals out of another day's book, and shows none when none is late", async () => {
+    reservations.getOverdueRentals.mockImplementation(() =>
+      ok([booking(7, { status: ReservationStatus.taken, overdueDays: 1 })]),
+    );
+    await open(<ReservationScreen />);
+    expect(screen.getByTestId("overdue-rentals")).toBeTruthy();
+    await act(async () => {
+      await readReservationBloc().add(new ReservationDateEvent(new Date(Date.now() + 86_400_000)));
+    });
+    await settle();
+    expect(screen.queryByTestId("overdue-rentals")).toBeNull();
+    reservations.getOverdueRentals.mockImplementation(() => ok([]));
+    await act(async () => {
+      await readReservationBloc().add(new ReservationDateEvent(new Date()));
+    });
+    await settle();
+    expect(screen.queryByTestId("overdue-rentals")).toBeNull();
   });
 
   it("shows the empty view when the day has no reservations; its link opens the form", async () => {

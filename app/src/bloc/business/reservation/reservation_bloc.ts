@@ -152,8 +152,18 @@ export class ReservationBloc extends PaginationBloc<Event, ReservationState> {
     const generation = this.listGeneration;
     emit(this.state.copyWith({ loading: true }));
     const { date, startsAt, statuses } = this.state;
-    const response = await this._repository().getReservations(date, startsAt, statuses);
+    const repository = this._repository();
+    // The desk's overdue rentals come again with the book's first page.
+    const [response, overdue] = await Promise.all([
+      repository.getReservations(date, startsAt, statuses),
+      event.loadMore ? undefined : repository.getOverdueRentals(0),
+    ]);
     if (generation !== this.listGeneration) return;
+    if (overdue?.isSuccess && Array.isArray(overdue.data)) {
+      emit(this.state.copyWith({ overdue: overdue.data }));
+    } else if (overdue) {
+      console.debug(overdue.message);
+    }
     const reservations = this.receivePage(event, emit, this.state.reservations, response);
     emit(this.state.copyWith({ reservations, loading: false }));
   }

@@ -11,11 +11,12 @@ export interface ReservationStateFields {
   waiting?: readonly ReservationInfo[];
   waitingMore?: boolean;
   waitingCount?: number;
+  overdue?: readonly ReservationInfo[];
 }
 
 /**
- * The company's reservation book: the loaded pages of one day, narrowed by status; and the
- * requests that wait for an answer across every day, with their number.
+ * The company's reservation book: the loaded pages of one day, narrowed by status; the
+ * requests that wait for an answer across every day, with their number; and the rentals overdue.
  */
 export class ReservationState extends PaginationState<ReservationState> {
   constructor(
@@ -32,6 +33,8 @@ export class ReservationState extends PaginationState<ReservationState> {
     readonly waitingMore: boolean = false,
     /** How many requests wait, as the backend counted them. */
     readonly waitingCount: number = 0,
+    /** The rentals still out past their end, longest overdue first: the desk's first page. */
+    readonly overdue: readonly ReservationInfo[] = [],
   ) {
     super(startsAt, lastResultSize, loading);
   }
@@ -47,6 +50,7 @@ export class ReservationState extends PaginationState<ReservationState> {
       fields.waiting ?? this.waiting,
       fields.waitingMore ?? this.waitingMore,
       fields.waitingCount ?? this.waitingCount,
+      fields.overdue ?? this.overdue,
     );
   }
 
@@ -61,6 +65,7 @@ export class ReservationState extends PaginationState<ReservationState> {
       this.waiting,
       this.waitingMore,
       this.waitingCount,
+      this.overdue,
     );
   }
 }

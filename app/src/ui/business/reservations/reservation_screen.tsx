@@ -27,6 +27,7 @@ import { ReservationDetails } from "./reservation_details";
 import { NewUpdatesBar } from "../../live/new_updates_bar";
 import type { AppLocalizations } from "../../../localization/app_localizations";
 import { deskMarker, type DeskMarker } from "./desk_marker";
+import { OverdueRentalsView } from "./overdue_rentals_view";
 import { StatusSelectView } from "./status_select_view";
 import { WaitingRequestsButton } from "./waiting_requests_button";
 import { TitleBarAction } from "../../common/title_bar_action";
@@ -166,6 +167,9 @@ export function ReservationScreen() {
             {DateExtension.toHumanDate(state.date)}
           </Text>
         </Pressable>
+        {DateExtension.sameDate(state.date, new Date()) ? (
+          <OverdueRentalsView rentals={state.overdue} />
+        ) : null}
         {state.reservations.length === 0 ? (
           <NoReservationsView testID="reservations-empty" />
         ) : (
