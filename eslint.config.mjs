@@ -58,6 +58,8 @@ export default tseslint.config(
       ...react.configs.flat.recommended.rules,
       ...react.configs.flat["jsx-runtime"].rules,
       ...reactHooks.configs["recommended-latest"].rules,
+      // A missing dependency is a stale value on screen: it fails the lint as a hook misuse does.
+      "react-hooks/exhaustive-deps": "error",
       "react/prop-types": "off",
     },
   },

@@ -5,6 +5,7 @@ import type { ApiResponse } from "../../models/api/api_response";
 import { showAlertDialog } from "../../utils/dialogs";
 import { BackTitleBar } from "../user/back_title_bar";
 import { LoadingView } from "./loading_view";
+import { useMountEffect } from "./mount_effect";
 
 export interface RecordPageProps<T> {
   /** Asks the backend for the record. */
@@ -29,7 +30,7 @@ export function RecordPage<T>({ load, show, titleOf, testID }: RecordPageProps<T
   const [record, setRecord] = useState<T | null>(null);
   const [loading, setLoading] = useState(true);
 
-  useEffect(() => {
+  useMountEffect(() => {
     let shown = true;
     void load().then((response) => {
       if (!shown) return;
@@ -41,9 +42,7 @@ export function RecordPage<T>({ load, show, titleOf, testID }: RecordPageProps<T
     return () => {
       shown = false;
     };
-    // The record is fetched once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const title = record === null ? null : titleOf?.(record);
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { Image } from "expo-image";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Divider, Text, useTheme } from "react-native-paper";
 
@@ -56,37 +56,40 @@ export function SearchCompanyScreen({ companyId }: { companyId: string }) {
   latest.current = clothes;
   const filterSheet = useSearchFiltersSheet();
 
-  const _loadClothes = (from: ShopClothes) => {
-    if (!from.hasMore) return;
-    setLoading(true);
-    void readSearchBloc().add(
-      new LoadCompanyClothes(
-        from.page,
-        companyId,
-        from.types,
-        from.genders,
-        (list) => {
-          // A filter change or another answer for this page came first: this one is stale.
-          if (!shown.current || latest.current !== from) return;
-          const next = {
-            ...from,
-            items: [...from.items, ...list],
-            hasMore: list.length >= pageSize,
-            page: from.page + 1,
-          };
-          latest.current = next;
-          setClothes(next);
-          setLoading(false);
-        },
-        (message) => {
-          if (!shown.current || latest.current !== from) return;
-          setLoading(false);
-          showAlertDialog(message);
-        },
-        from.filter,
-      ),
-    );
-  };
+  const _loadClothes = useCallback(
+    (from: ShopClothes) => {
+      if (!from.hasMore) return;
+      setLoading(true);
+      void readSearchBloc().add(
+        new LoadCompanyClothes(
+          from.page,
+          companyId,
+          from.types,
+          from.genders,
+          (list) => {
+            // A filter change or another answer for this page came first: this one is stale.
+            if (!shown.current || latest.current !== from) return;
+            const next = {
+              ...from,
+              items: [...from.items, ...list],
+              hasMore: list.length >= pageSize,
+              page: from.page + 1,
+            };
+            latest.current = next;
+            setClothes(next);
+            setLoading(false);
+          },
+          (message) => {
+            if (!shown.current || latest.current !== from) return;
+            setLoading(false);
+            showAlertDialog(message);
+          },
+          from.filter,
+        ),
+      );
+    },
+    [companyId],
+  );
 
   // The free days asked for carry into the item's page and its request.
   const openItem = (clothing: ClothingInfo) =>
@@ -119,9 +122,7 @@ export function SearchCompanyScreen({ companyId }: { companyId: string }) {
     return () => {
       shown.current = false;
     };
-    // The company is loaded once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [companyId]);
+  }, [companyId, _loadClothes]);
 
   const openFilter = async () => {
     const current = latest.current;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 
@@ -19,6 +19,7 @@ import type { CompanyInviteInfo } from "../../../models/company/company_invite_i
 import type { UserInfo } from "../../../models/user/user_info";
 import { pushNav } from "../../../navigation/app_navigation";
 import { LoadingView } from "../../common/loading_view";
+import { useMountEffect } from "../../common/mount_effect";
 import { BackTitleBar } from "../../user/back_title_bar";
 import { CompanyUsersView } from "./company_users_view";
 import { InviteByEmailView } from "./invite_by_email_view";
@@ -123,15 +124,13 @@ export function CompanyUsersScreen() {
     );
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     const frame = requestAnimationFrame(() => {
       users.load();
       invitations.load();
     });
     return () => cancelAnimationFrame(frame);
-    // Only the first frame loads; later loads follow scrolling and changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.page} testID="company-users-screen">

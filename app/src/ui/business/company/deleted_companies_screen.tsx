@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 
 import noCompany from "../../../../assets/images/noCompany.png";
@@ -10,6 +10,7 @@ import {
 import { localization } from "../../../localization/localization";
 import type { CompanyInfo } from "../../../models/company/company_info";
 import { LoadingView } from "../../common/loading_view";
+import { useMountEffect } from "../../common/mount_effect";
 import { BackTitleBar } from "../../user/back_title_bar";
 import { DeletedCompanyView } from "./deleted_company_view";
 import { EmptyPictureView } from "./empty_picture_view";
@@ -48,12 +49,10 @@ export function DeletedCompaniesScreen({ onRecovered }: { onRecovered: () => voi
     );
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     const frame = requestAnimationFrame(load);
     return () => cancelAnimationFrame(frame);
-    // Only the first frame loads; later loads follow a recovery.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.page} testID="deleted-companies-screen">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from "react-native";
 import { Appbar, Text, useTheme } from "react-native-paper";
 
@@ -24,6 +24,7 @@ import type { CompanyInfo } from "../../../models/company/company_info";
 import type { CompanyInviteInfo } from "../../../models/company/company_invite_info";
 import { pushNav, pushReplcNav } from "../../../navigation/app_navigation";
 import { LoadingView } from "../../common/loading_view";
+import { useMountEffect } from "../../common/mount_effect";
 import { MyButton } from "../../common/my_button";
 import { AddCompanyScreen } from "./add_company_screen";
 import { CompanyInvitesView } from "./company_invites_view";
@@ -180,15 +181,13 @@ export function SelectCompanyScreen() {
     if (created && request.mounted) loadCompanies();
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     const frame = requestAnimationFrame(() => {
       loadCompanies();
       invitations.load();
     });
     return () => cancelAnimationFrame(frame);
-    // Only the first frame loads; later loads follow the person's actions.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.page} testID="select-company-screen">

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from "react-native";
 import { Icon, Text, TextInput, useTheme } from "react-native-paper";
 
@@ -31,6 +31,7 @@ import { showSnackbar } from "../../../utils/snackbar";
 import { selectTime } from "../../../utils/time_picker_utils";
 import { Form, useFormController } from "../../common/form";
 import { InputField } from "../../common/input_field";
+import { useMountEffect } from "../../common/mount_effect";
 import { MyTextButton } from "../../common/my_text_button";
 import { useTextController } from "../../common/text_controller";
 import { CentredAction, FormScreenFrame } from "../../user/form_screen_frame";
@@ -230,7 +231,7 @@ export function AddReservationScreen({ reservation }: { reservation?: Reservatio
 
   // An edit opened from a notification or an address may come before the lists are loaded: the
   // records are fetched by id, and the item's reserved days are loaded as after a choice.
-  useEffect(() => {
+  useMountEffect(() => {
     if (!reservation) return;
     if (initial.clothing) void loadReservedDays(initial.clothing);
     void loadBookedRecords(reservation).then((fresh) => {
@@ -241,9 +242,7 @@ export function AddReservationScreen({ reservation }: { reservation?: Reservatio
         setClothing((shown) => (shown?.id === fresh.clothing?.id ? fresh.clothing : shown));
       }
     });
-    // Once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const chooseClothing = async () => {
     const chosen = await pushNav<ClothingInfo>(<SelectClothingScreen />);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from "react";
+import { useCallback, useRef, useState, type ReactElement } from "react";
 import { StyleSheet, View, type ImageSourcePropType } from "react-native";
 
 import { readReservationBloc } from "../../../bloc/business/reservation/reservation_bloc_access";
@@ -8,6 +8,7 @@ import type { ReservationInfo } from "../../../models/reservation/reservation_in
 import { showAlertDialog } from "../../../utils/dialogs";
 import { LoadMoreListView } from "../../common/load_more_list_view";
 import { LoadingView } from "../../common/loading_view";
+import { useMountEffect } from "../../common/mount_effect";
 import { BackTitleBar } from "../../user/back_title_bar";
 import { NoReservationsView } from "./no_reservations_view";
 
@@ -73,15 +74,13 @@ export function RecordReservationsScreen({
     );
   }, [pageEvent]);
 
-  useEffect(() => {
+  useMountEffect(() => {
     shown.current = true;
     requestPage();
     return () => {
       shown.current = false;
     };
-    // The first page is asked for once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.page} testID={testID}>
