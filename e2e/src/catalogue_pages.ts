@@ -305,16 +305,21 @@ const monthNames = [
   "December",
 ];
 
-/** Turns the open date picker from the month it shows (its "January 2027" title) to `date`'s. */
+/**
+ * Turns the open date picker from the month it shows (its "January 2027" title) to `date`'s.
+ * The picker is drawn over the page, after a month view the page may have of its own.
+ */
 export async function showMonthOf(page: Page, date: Date): Promise<void> {
   const title = await page
     .getByText(new RegExp(`^(${monthNames.join("|")}) \\d{4}$`))
-    .first()
+    .last()
     .innerText();
   const [name, year] = title.split(" ");
   const turns =
     (date.getFullYear() - Number(year)) * 12 + date.getMonth() - monthNames.indexOf(name);
-  const button = page.getByRole("button", { name: turns > 0 ? "Next month" : "Previous month" });
+  const button = page
+    .getByRole("button", { name: turns > 0 ? "Next month" : "Previous month" })
+    .last();
   for (let turn = 0; turn < Math.abs(turns); turn++) {
     await button.click();
     await page.waitForTimeout(200);

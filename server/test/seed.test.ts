@@ -332,6 +332,43 @@ describe("the demo data", () => {
       signInWithEmail(report.accounts[0]?.email ?? "", report.accounts[0]?.password ?? ""),
     ).resolves.toBeDefined();
   });
+  // Last: it answers the waiting request the cases above count.
+  it("tells the member, who waits for the suit of the customer's waiting request, once the shop turns it down", async () => {
+    const staffWishes = async () =>
+      success<{ clothing: { id: string }; startsAt: string }[]>(
+        t,
+        "GET",
+        "/wish/myWishes?startsAt=0",
+        { as: as("staff") },
+      );
+    const [wish] = await staffWishes();
+    const mine = await success<ReservationInfo[]>(t, "GET", "/reservation/userReservations", {
+      as: as("customer"),
+    });
+    const waiting = mine.find(
+      (reservation) =>
+        reservation.status === "requested" && reservation.company?.id === report.shops.suits.id,
+    );
+    expect(wish).toMatchObject({
+      clothing: { id: waiting?.clothing?.id },
+      startsAt: waiting?.startsAt,
+    });
+    await success(t, "PUT", `/reservation/reject/${waiting?.id}`, {
+      as: as("durresOwner"),
+      companyId: report.shops.suits.id,
+      payload: { rejectReason: null },
+    });
+    const told = await success<{ type: string; clothingId: string | null }[]>(
+      t,
+      "GET",
+      "/notification/userNotifications?startsAt=0",
+      { as: as("staff") },
+    );
+    expect(told[0]).toEqual(
+      expect.objectContaining({ type: "wishedDaysFree", clothingId: waiting?.clothing?.id }),
+    );
+    expect(await staffWishes()).toEqual([]);
+  });
 });
 
 describe("a seed that fails", () => {

@@ -1,3 +1,4 @@
+import type { Db } from "../db/database.js";
 import type { CompanyStatus } from "../records/company_info.js";
 import { insertInvite } from "../repositories/invites.js";
 import { hasAnyUser } from "../repositories/users.js";
@@ -107,6 +108,37 @@ const SHOPS: readonly DemoShop[] = [
   },
 ];
 
+/**
+ * Elira waits for the suit that Dritan's request at the suit shop holds, on his days: when the
+ * shop turns that request down (or he withdraws it), she is told the days are free.
+ */
+async function writeStaffWish(
+  trx: Db,
+  companyId: string,
+  customerId: string,
+  staffId: string,
+  clock: SeedClock,
+): Promise<void> {
+  const held = await trx
+    .selectFrom("reservations")
+    .select(["clothing_id", "starts_at", "ends_at", "days"])
+    .where("company_id", "=", companyId)
+    .where("user_id", "=", customerId)
+    .where("status", "=", "requested")
+    .executeTakeFirstOrThrow();
+  await trx
+    .insertInto("wishes")
+    .values({
+      user_id: staffId,
+      clothing_id: held.clothing_id,
+      starts_at: held.starts_at,
+      ends_at: held.ends_at,
+      days: held.days,
+      created_at: clock.at([0, 8]),
+    })
+    .execute();
+}
+
 export interface SeedReport {
   clock: SeedClock;
   accounts: SeededAccount[];
@@ -206,6 +238,7 @@ export async function seedDemoData(
       ];
       story.sort((a, b) => a.at.getTime() - b.at.getTime());
       await writeNotifications(trx, clock, story);
+      await writeStaffWish(trx, suits.id, ids.customer, ids.staff, clock);
       return {
         shops: { bridal, suits, atelier },
         customerReservations: [...CUSTOMER_REQUESTS_TIRANA, ...CUSTOMER_REQUESTS_DURRES].length,

@@ -43,6 +43,8 @@ function accountLines(report: SeedReport, account: SeededAccount): string[] {
       return [
         shopLine("member", bridal, "Tirana") + " (no owner's settings)",
         `invited to "${suits.name}": the invitation waits to be accepted or rejected`,
+        `waits for the suit of ${PEOPLE.customer.firstName}'s request at "${suits.name}" to free up: ` +
+          "rejecting that request tells her the days are free",
       ];
     case "customer":
       return [
