@@ -9,17 +9,18 @@ import {
   type ReservationInfo,
   type ReservationRow,
 } from "../records/reservation_info.js";
+import {
+  holdsDays,
+  LIVE_STATUSES,
+  mayWithdraw,
+  WITHDRAWABLE_STATUSES,
+  type DaysClash,
+} from "../reservations/booking_rules.js";
 import { loadCompanyInfos } from "./companies.js";
 import type { Page } from "./paging.js";
 import { EXCLUSION_VIOLATION, sqlState } from "./query_helpers.js";
 import { loadUserInfos } from "./users.js";
 import type { FreedDays } from "./wishes.js";
-
-/** Statuses of a customer's reservation that the customer may still withdraw. */
-const WITHDRAWABLE_STATUSES: readonly ReservationStatus[] = ["requested", "rejected"];
-
-/** Statuses that hold an item's days: a pending request holds them until it is answered. */
-export const LIVE_STATUSES: readonly ReservationStatus[] = ["requested", "reserved", "taken"];
 
 export interface ReservationValues {
   clothingId: string;
@@ -36,36 +37,27 @@ export interface ReservationValues {
   days: string;
 }
 
-/** The item is already held on one of those days. */
-export class AlreadyReservedError extends Error {
-  constructor() {
-    super("CLOTHING_ALREADY_RESERVED");
-  }
-}
-
 // A transaction is a `Db` too; the writes below are always given one.
 type Trx = Db;
 
-/** The item is free on those days but still held for the turnaround after another rental. */
-export class BeingPreparedError extends Error {
-  constructor() {
-    super("CLOTHING_BEING_PREPARED");
+/** A write the database refused because a live reservation of the item holds those days. */
+export class DaysHeldError extends Error {
+  constructor(readonly clash: DaysClash) {
+    super(`The item's days are held: ${clash}`);
   }
 }
 
 /** The constraint that keeps an item's turnaround days after each rental free. */
 export const TURNAROUND_CONSTRAINT = "reservations_turnaround_kept";
 
-/** Turns the exclusion constraints' refusals into `AlreadyReservedError` or `BeingPreparedError`. */
+/** Turns the exclusion constraints' refusals into a `DaysHeldError`. */
 async function guardDoubleBooking<T>(write: () => Promise<T>): Promise<T> {
   try {
     return await write();
   } catch (error) {
     if (sqlState(error) === EXCLUSION_VIOLATION) {
       const constraint = (error as { constraint?: unknown }).constraint;
-      throw constraint === TURNAROUND_CONSTRAINT
-        ? new BeingPreparedError()
-        : new AlreadyReservedError();
+      throw new DaysHeldError(constraint === TURNAROUND_CONSTRAINT ? "preparing" : "reserved");
     }
     throw error;
   }
@@ -131,7 +123,7 @@ export async function clashWithLive(
   clothingId: string,
   days: string,
   exceptId?: string,
-): Promise<"reserved" | "preparing" | null> {
+): Promise<DaysClash | null> {
   const held = sql`reservation_held_days(${days}::tstzrange,
     (SELECT turnaround_days FROM companies WHERE id = ${companyId}))`;
   let query = trx
@@ -295,9 +287,9 @@ export async function deleteOwnRequest(
       .forUpdate()
       .executeTakeFirst();
     if (!row) return "missing";
-    if (!WITHDRAWABLE_STATUSES.includes(row.status)) return "refused";
+    if (!mayWithdraw(row.status)) return "refused";
     await trx.deleteFrom("reservations").where("id", "=", id).execute();
-    const freed = LIVE_STATUSES.includes(row.status)
+    const freed = holdsDays(row.status)
       ? { clothingId: row.clothing_id, heldDays: row.held_days }
       : null;
     await onDeleted(trx, row.company_id, freed);

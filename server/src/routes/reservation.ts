@@ -3,7 +3,7 @@ import { Type } from "typebox";
 import type { FastifyRequest } from "fastify";
 import { holdProfile, requireProfile } from "../auth/caller_profile.js";
 import type { Db } from "../db/database.js";
-import { RESERVATION_STATUSES, type ReservationStatus } from "../db/tables/catalog.js";
+import { RESERVATION_STATUSES } from "../db/tables/catalog.js";
 import type { RouteModule } from "../deps.js";
 import { isBackendId } from "../http/backend_id.js";
 import { companyIdHeader, requireCompanyMember } from "../http/company_scope.js";
@@ -17,8 +17,6 @@ import {
   type PendingPush,
 } from "../notifications/notify.js";
 import {
-  AlreadyReservedError,
-  BeingPreparedError,
   clashWithLive,
   countWaitingRequests,
   defaultPrice,
@@ -32,13 +30,13 @@ import {
   listRecordReservations,
   listUserReservations,
   listWaitingRequests,
-  LIVE_STATUSES,
   loadReservationInfo,
   loadReservationInfos,
   lockBookedClient,
   lockBookedClothing,
   setReservationStatus,
   updateReservation,
+  DaysHeldError,
 } from "../repositories/reservations.js";
 import { loadDayBook } from "../repositories/day_book.js";
 import { localMidnight, reservationsCsv } from "../repositories/reservation_export.js";
@@ -48,6 +46,14 @@ import { pageOf, pagingQuery } from "../repositories/paging.js";
 import { publishChange } from "../live/live_channel.js";
 import { aboutReservation } from "../notifications/reservation_about.js";
 import { fireWishesFreedBy, heldDaysOf, type FreedDays } from "../repositories/wishes.js";
+import {
+  checkCompanyStep,
+  checkRequestStart,
+  clashRefusal,
+  editedClientId,
+  editedTerms,
+  holdsDays,
+} from "../reservations/booking_rules.js";
 import { listAnswer, ReservationInfoSchema } from "./answer_schemas.js";
 import { noFields } from "./fields.js";
 import {
@@ -63,14 +69,6 @@ import {
 const pagedQuery = { querystring: pagingQuery };
 const idParams = { params: Type.Object({ id: Type.String() }) };
 
-/**
- * A live reservation holds its days against every other live one: a company's booking is
- * refused over a pending request as a request is over a booking. `returned` holds nothing.
- */
-const holdsDays = (status: ReservationStatus) => LIVE_STATUSES.includes(status);
-
-const alreadyReserved = () => new AppError("CLOTHING_ALREADY_RESERVED", 409);
-const beingPrepared = () => new AppError("CLOTHING_BEING_PREPARED", 409);
 const notAllowed = () => new AppError("OPERATION_NOT_ALLOWED", 409);
 const invalidReservation = () => new AppError("INVALID_RESERVATION_ID", 404);
 const invalidClothing = () => new AppError("INVALID_CLOTHING_ID", 404);
@@ -119,8 +117,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     try {
       return await db.transaction().execute((trx) => work(trx));
     } catch (error) {
-      if (error instanceof AlreadyReservedError) throw alreadyReserved();
-      if (error instanceof BeingPreparedError) throw beingPrepared();
+      if (error instanceof DaysHeldError) throw clashRefusal(error.clash);
       throw error;
     }
   }
@@ -152,8 +149,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     exceptId?: string,
   ) {
     const clash = await clashWithLive(trx, companyId, clothingId, days, exceptId);
-    if (clash === "reserved") throw alreadyReserved();
-    if (clash === "preparing") throw beingPrepared();
+    if (clash) throw clashRefusal(clash);
   }
 
   /** The id, once it names one of the company's clients or items; otherwise `code` (404). */
@@ -339,13 +335,9 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     const row = await write(async (trx) => {
       const current = await findCompanyReservationForUpdate(trx, companyId, id);
       if (!current) throw invalidReservation();
-      // A customer's request is answered with accept or reject, never rewritten.
-      if (current.status === "requested") throw notAllowed();
+      checkCompanyStep("edit", current.status);
       const heldBefore = await liveDays(trx, current);
-      const clientId = givenClientId ?? current.client_id;
-      if (clientId === null && current.user_id === null) {
-        throw new AppError("INVALID_CLIENT_ID", 400);
-      }
+      const clientId = editedClientId(givenClientId, current);
       await lockRecords(trx, companyId, {
         clothingId,
         clientId: givenClientId,
@@ -353,16 +345,19 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
       });
       const days = occupiedDaysRange(span.startsAt, span.endsAt, tz);
       if (holdsDays(status)) await refuseClash(trx, companyId, clothingId, days, id);
-      const paidAt = optionalTime(body.paidAt);
       const updated = await updateReservation(trx, id, {
         clothingId,
         clientId,
         status,
         amountPaid,
-        agreedPrice:
-          body.agreedPrice === undefined ? current.agreed_price : amountText(body.agreedPrice),
-        deposit: body.deposit === undefined ? current.deposit : amountText(body.deposit),
-        paidAt: paidAt === undefined ? current.paid_at : paidAt,
+        ...editedTerms(
+          {
+            agreedPrice: body.agreedPrice === undefined ? undefined : amountText(body.agreedPrice),
+            deposit: body.deposit === undefined ? undefined : amountText(body.deposit),
+            paidAt: optionalTime(body.paidAt),
+          },
+          current,
+        ),
         description,
         ...span,
         days,
@@ -389,7 +384,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     const row: ReservationRow = await write(async (trx) => {
       const current = await findCompanyReservationForUpdate(trx, companyId, reservationId(id));
       if (!current) throw invalidReservation();
-      if (current.status !== "requested") throw notAllowed();
+      checkCompanyStep("answer", current.status);
       await lockBookedClothing(trx, [current.clothing_id]);
       const updated = await setReservationStatus(
         trx,
@@ -434,8 +429,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
         reservationId(request.params.id),
       );
       if (!current) throw invalidReservation();
-      // Removing a pending request would leave the customer waiting: it is rejected instead.
-      if (current.status === "requested") throw notAllowed();
+      checkCompanyStep("delete", current.status);
       const heldBefore = await liveDays(trx, current);
       await deleteReservation(trx, current.id);
       await bookMoved(trx, companyId, current.user_id);
@@ -452,7 +446,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     const { companyId, clothingId } = body;
     const description = body.description ?? null;
     const span = timeSpan(body.startsAt, body.endsAt);
-    if (span.startsAt.getTime() <= Date.now()) throw new AppError("INVALID_START_TIME", 400);
+    checkRequestStart(span.startsAt, new Date());
     const item = await db
       .selectFrom("clothing as cl")
       .innerJoin("companies as c", "c.id", "cl.company_id")

@@ -1,5 +1,5 @@
 import type { ClothingType, ReservationStatus } from "../db/tables/catalog.js";
-import { LIVE_STATUSES } from "../repositories/reservations.js";
+import { holdsDays } from "../reservations/booking_rules.js";
 import type { Moment } from "./seed_clock.js";
 
 /** How the demo customer's request went: sent, and answered by the shop. */
@@ -219,7 +219,7 @@ export function assignItems(
     const pool = useExtra || main.length === 0 ? extra : main;
     const key = pool === extra ? "extra" : "main";
     const days: [number, number] = [booking.from[0], booking.until[0]];
-    const holds = LIVE_STATUSES.includes(booking.status);
+    const holds = holdsDays(booking.status);
     for (let tries = 0; tries < pool.length; tries++) {
       const index = pool[(pointers[key] + tries) % pool.length] as number;
       const ranges = held[index] as [number, number][];

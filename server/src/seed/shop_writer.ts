@@ -19,11 +19,11 @@ import {
   clashWithLive,
   defaultPrice,
   insertReservation,
-  LIVE_STATUSES,
   lockBookedClothing,
   setReservationStatus,
   updateReservation,
 } from "../repositories/reservations.js";
+import { holdsDays } from "../reservations/booking_rules.js";
 import { NO_ANSWER_IN_TIME } from "../jobs/request_expiry.js";
 import { assignItems, DEMO_RENTAL_SETTINGS, type BookingPlan } from "./demo_book.js";
 import type { ClientPlan } from "./demo_clients.js";
@@ -155,8 +155,6 @@ function amountOf(paid: BookingPlan["paid"], price: string | null): string | nul
   if (paid === "full") return String(full);
   return String(Math.max(10, Math.round((full * 0.3) / 5) * 5));
 }
-
-const HOLDS = (status: ReservationStatus) => LIVE_STATUSES.includes(status);
 
 /**
  * Writes the shops with their catalogue, clients and book, through the same repository
@@ -316,7 +314,7 @@ async function writeBooking(
   }
   const firstStatus: ReservationStatus = request ? "requested" : booking.status;
   await lockBookedClothing(trx, [clothingId]);
-  if (HOLDS(firstStatus) && (await clashWithLive(trx, companyId, clothingId, days))) {
+  if (holdsDays(firstStatus) && (await clashWithLive(trx, companyId, clothingId, days))) {
     throw new Error(`Demo booking of item ${clothingId} clashes with another one`);
   }
   // The shop's price for the days; a paid booking was paid when the item was picked up, and a
