@@ -8,3 +8,10 @@ export interface CompanyInviteInfo {
   user: UserInfo | null;
   invitedEmail: string;
 }
+
+/** A `company_invites` row, as the invite records are built from it. */
+export interface InviteRow {
+  id: string;
+  company_id: string;
+  invited_email: string;
+}

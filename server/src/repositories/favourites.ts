@@ -1,14 +1,9 @@
 import { sql } from "kysely";
 import type { Db } from "../db/database.js";
-import { CLOTHING_COLUMN_NAMES, type ClothingRow } from "../records/clothing_info.js";
+import { CLOTHING_COLUMN_NAMES } from "../records/clothing_info.js";
+import type { FavouriteRow } from "../records/favourite_info.js";
 import type { Page } from "./paging.js";
 import { selectedColumns } from "./query_helpers.js";
-
-export interface FavouriteRow extends ClothingRow {
-  /** The item's shop is public and not deleted: customers may see and ask for it. */
-  listed: boolean;
-  favourite_at: string;
-}
 
 const ITEM_COLUMNS = selectedColumns("clothing", CLOTHING_COLUMN_NAMES);
 

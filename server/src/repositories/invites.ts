@@ -1,14 +1,8 @@
 import type { Db } from "../db/database.js";
-import type { CompanyInviteInfo } from "../records/invite_info.js";
+import type { CompanyInviteInfo, InviteRow } from "../records/invite_info.js";
 import { loadCompanyInfos } from "./companies.js";
 import type { Page } from "./paging.js";
 import { loadUserInfosByEmail } from "./users.js";
-
-export interface InviteRow {
-  id: string;
-  company_id: string;
-  invited_email: string;
-}
 
 export async function findInvite(db: Db, companyId: string, email: string) {
   return db

@@ -2,26 +2,10 @@ import { sql } from "kysely";
 import type { Db } from "../db/database.js";
 import type { ReservationStatus } from "../db/tables/catalog.js";
 import { AppError } from "../http/errors.js";
+import type { CalendarDay, CalendarDayState } from "../records/calendar_day.js";
 import { DAY } from "./reservations_days.js";
 
 const HOUR = 3_600_000;
-
-/** What an item's day is taken by; a day not listed is free. */
-export type CalendarDayState = "requested" | "reserved" | "taken" | "turnaround";
-
-/** One day of an item's month, as the shop sees it. */
-export interface CalendarDay {
-  /** The local date, yyyy-MM-dd. */
-  date: string;
-  state: CalendarDayState;
-  /** The reservation behind the day (for the turnaround, the one it follows). */
-  reservationId: string;
-}
-
-/** One day as a customer sees it: only that it is not free. */
-export interface BlockedDay {
-  date: string;
-}
 
 const MONTH = /^([0-9]{4})-(0[1-9]|1[0-2])$/;
 

@@ -25,7 +25,8 @@ import {
   type ClothingFields,
 } from "../repositories/clothing.js";
 import { DAY, reservedDayValues, tzOffsetOf } from "../repositories/reservations_days.js";
-import { itemMonth, monthSpan, type BlockedDay } from "../repositories/item_calendar.js";
+import type { BlockedDay } from "../records/calendar_day.js";
+import { itemMonth, monthSpan } from "../repositories/item_calendar.js";
 import { listLiveReservationsOfClothing } from "../repositories/reservations.js";
 import { keywordPagingQuery, pageOf } from "../repositories/paging.js";
 import { photoRecordRoutes } from "./photo_record_routes.js";

@@ -4,7 +4,7 @@ import type { RouteModule } from "../deps.js";
 import { isBackendId } from "../http/backend_id.js";
 import { ok } from "../http/envelope.js";
 import { notFound } from "../http/errors.js";
-import { toClothingInfo } from "../records/clothing_info.js";
+import { toFavouriteInfo } from "../records/favourite_info.js";
 import {
   addFavourite,
   favouriteIds,
@@ -12,7 +12,6 @@ import {
   removeFavourite,
 } from "../repositories/favourites.js";
 import { pageOf, pagingQuery } from "../repositories/paging.js";
-import { wireTime } from "../records/wire_time.js";
 import { noFields } from "./fields.js";
 
 /** Most ids the hearts are drawn from; a longer list shows its newest hearts. */
@@ -27,13 +26,7 @@ export const favouriteRoutes: RouteModule = async (app, deps) => {
   app.get("/myFavourites", { schema: { querystring: pagingQuery } }, async (request) => {
     const caller = await requireProfile(db, request);
     const rows = await listFavourites(db, caller.id, pageOf(request.query.startsAt, "offset"));
-    return ok(
-      rows.map((row) => ({
-        clothing: toClothingInfo(row, deps.config.publicBaseUrl),
-        available: row.listed,
-        createdAt: wireTime(row.favourite_at),
-      })),
-    );
+    return ok(rows.map((row) => toFavouriteInfo(row, deps.config.publicBaseUrl)));
   });
 
   app.get("/ids", async (request) => {
