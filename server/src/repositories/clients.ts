@@ -1,4 +1,4 @@
-import type { Transaction } from "kysely";
+import { sql, type Transaction } from "kysely";
 import type { Db } from "../db/database.js";
 import type { Database } from "../db/schema.js";
 import { CLIENT_COLUMNS, type ClientRow } from "../records/client_info.js";
@@ -55,6 +55,25 @@ export function listClients(
 
 export function findClient(db: Db, companyId: string, id: string) {
   return clientsOfCompany(db, companyId).where("id", "=", id).executeTakeFirst();
+}
+
+/** Whether the company's register holds the client `id`. */
+export async function hasClient(db: Db, companyId: string, id: string): Promise<boolean> {
+  const row = await db
+    .selectFrom("clients")
+    .select("id")
+    .where("id", "=", id)
+    .where("company_id", "=", companyId)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** Whether a photo key is one of a client's photos, which are served only by signed links. */
+export async function isClientPhoto(db: Db, key: string): Promise<boolean> {
+  const { rows } = await sql`
+    SELECT 1 FROM clients WHERE photos @> ARRAY[${key}]::text[] LIMIT 1
+  `.execute(db);
+  return rows.length > 0;
 }
 
 export function insertClient(

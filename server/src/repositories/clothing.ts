@@ -56,6 +56,32 @@ export function findClothing(db: Db, companyId: string, id: string) {
   return clothingOfCompany(db, companyId).where("id", "=", id).executeTakeFirst();
 }
 
+/** Whether the company's catalogue holds the item `id`. */
+export async function hasClothing(db: Db, companyId: string, id: string): Promise<boolean> {
+  const row = await db
+    .selectFrom("clothing")
+    .select("id")
+    .where("id", "=", id)
+    .where("company_id", "=", companyId)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/**
+ * The item `id` of the company, when the company is live (not deleted), with whether the shop
+ * is public and the turnaround days it keeps after each rental; undefined for any other.
+ */
+export function findShopItem(db: Db, companyId: string, id: string) {
+  return db
+    .selectFrom("clothing as cl")
+    .innerJoin("companies as c", "c.id", "cl.company_id")
+    .select(["cl.id", "c.status", "c.turnaround_days"])
+    .where("cl.id", "=", id)
+    .where("cl.company_id", "=", companyId)
+    .where("c.deleted_at", "is", null)
+    .executeTakeFirst();
+}
+
 export function insertClothing(
   db: Db,
   companyId: string,

@@ -18,6 +18,7 @@ import { toClothingInfo, type ClothingRow } from "../records/clothing_info.js";
 import {
   deleteClothing,
   findClothing,
+  findShopItem,
   findClothingForUpdate,
   insertClothing,
   listClothing,
@@ -99,14 +100,7 @@ export const clothingRoutes: RouteModule = async (app, deps) => {
       if (!isBackendId(companyId) || !isBackendId(clothingId)) throw invalidClothing();
       const tz = tzOffsetOf(request);
       monthSpan(month, tz);
-      const item = await deps.db
-        .selectFrom("clothing as cl")
-        .innerJoin("companies as c", "c.id", "cl.company_id")
-        .select(["cl.id", "c.status"])
-        .where("cl.id", "=", clothingId)
-        .where("cl.company_id", "=", companyId)
-        .where("c.deleted_at", "is", null)
-        .executeTakeFirst();
+      const item = await findShopItem(deps.db, companyId, clothingId);
       if (!item) throw invalidClothing();
       const member =
         !callerOf(request).anonymous && companyIdHeader(request) === companyId
@@ -131,14 +125,7 @@ export const clothingRoutes: RouteModule = async (app, deps) => {
     async (request) => {
       const { companyId, clothingId } = request.params;
       if (!isBackendId(companyId) || !isBackendId(clothingId)) throw invalidClothing();
-      const item = await deps.db
-        .selectFrom("clothing as cl")
-        .innerJoin("companies as c", "c.id", "cl.company_id")
-        .select(["cl.id", "c.status", "c.turnaround_days"])
-        .where("cl.id", "=", clothingId)
-        .where("cl.company_id", "=", companyId)
-        .where("c.deleted_at", "is", null)
-        .executeTakeFirst();
+      const item = await findShopItem(deps.db, companyId, clothingId);
       if (!item) throw invalidClothing();
       if (item.status !== "public") {
         const member =

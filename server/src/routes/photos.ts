@@ -1,10 +1,10 @@
 import { Type } from "typebox";
 import type { FastifyReply } from "fastify";
-import { sql } from "kysely";
 import type { RouteModule } from "../deps.js";
 import { notFound, unauthorized } from "../http/errors.js";
 import { isValidPhotoLink, secondsLeft } from "../photos/photo_links.js";
 import { isPhotoKey, smallKeyOf } from "../photos/photo_names.js";
+import { isClientPhoto } from "../repositories/clients.js";
 
 const sizeQuery = Type.Object({ size: Type.Optional(Type.Literal("small")) });
 
@@ -16,13 +16,6 @@ const sizeQuery = Type.Object({ size: Type.Optional(Type.Literal("small")) });
  * `?size=small` gives the rendition for grid tiles.
  */
 export const photoRoutes: RouteModule = async (app, deps) => {
-  const isClientPhoto = async (key: string) => {
-    const { rows } = await sql`
-      SELECT 1 FROM clients WHERE photos @> ARRAY[${key}]::text[] LIMIT 1
-    `.execute(deps.db);
-    return rows.length > 0;
-  };
-
   async function send(reply: FastifyReply, key: string, small: boolean, cacheControl: string) {
     // Streamed from the storage: a photo is never held whole in memory.
     const stored = await deps.storage.open(small ? smallKeyOf(key) : key);
@@ -44,7 +37,7 @@ export const photoRoutes: RouteModule = async (app, deps) => {
     async (request, reply) => {
       const { key } = request.params;
       if (!isPhotoKey(key)) throw notFound();
-      if (await isClientPhoto(key)) throw unauthorized();
+      if (await isClientPhoto(deps.db, key)) throw unauthorized();
       // A name is never reused for other content, so caches may keep a public photo for good.
       return send(
         reply,

@@ -38,6 +38,8 @@ import {
   updateReservation,
   DaysHeldError,
 } from "../repositories/reservations.js";
+import { hasClient } from "../repositories/clients.js";
+import { findShopItem, hasClothing } from "../repositories/clothing.js";
 import { loadDayBook } from "../repositories/day_book.js";
 import { localMidnight, reservationsCsv } from "../repositories/reservation_export.js";
 import { bookDay, DAY, occupiedDaysRange, tzOffsetOf } from "../repositories/reservations_days.js";
@@ -154,25 +156,18 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
 
   /** The id, once it names one of the company's clients or items; otherwise `code` (404). */
   async function recordOf(
-    table: "clients" | "clothing",
+    has: (db: Db, companyId: string, id: string) => Promise<boolean>,
     companyId: string,
     id: string,
     code: string,
   ): Promise<string> {
-    if (!isBackendId(id)) throw new AppError(code, 404);
-    const row = await db
-      .selectFrom(table)
-      .select("id")
-      .where("id", "=", id)
-      .where("company_id", "=", companyId)
-      .executeTakeFirst();
-    if (!row) throw new AppError(code, 404);
+    if (!isBackendId(id) || !(await has(db, companyId, id))) throw new AppError(code, 404);
     return id;
   }
   const clientOf = (companyId: string, id: string) =>
-    recordOf("clients", companyId, id, "CLIENT_ID_DOES_NOT_EXIST");
+    recordOf(hasClient, companyId, id, "CLIENT_ID_DOES_NOT_EXIST");
   const clothingOf = (companyId: string, id: string) =>
-    recordOf("clothing", companyId, id, "INVALID_CLOTHING_ID");
+    recordOf(hasClothing, companyId, id, "INVALID_CLOTHING_ID");
 
   app.get(
     "/companyReservations/:statuses/:day",
@@ -447,16 +442,8 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     const description = body.description ?? null;
     const span = timeSpan(body.startsAt, body.endsAt);
     checkRequestStart(span.startsAt, new Date());
-    const item = await db
-      .selectFrom("clothing as cl")
-      .innerJoin("companies as c", "c.id", "cl.company_id")
-      .select("cl.id")
-      .where("cl.id", "=", clothingId)
-      .where("cl.company_id", "=", companyId)
-      .where("c.deleted_at", "is", null)
-      .where("c.status", "=", "public")
-      .executeTakeFirst();
-    if (!item) throw invalidClothing();
+    const item = await findShopItem(db, companyId, clothingId);
+    if (item?.status !== "public") throw invalidClothing();
     const days = occupiedDaysRange(span.startsAt, span.endsAt, tz);
     let pending: PendingPush | null = null;
     const row = await write(async (trx) => {
