@@ -118,6 +118,7 @@ try {
           ...env,
           ...settings,
           MALLOC_ARENA_MAX: "2",
+          MALLOC_MMAP_THRESHOLD_: "131072",
           HOST: "127.0.0.1",
           PORT: String(port),
           METRICS_PORT: String(metricsPort),

@@ -2,8 +2,8 @@
  * Memory of the backend under photo uploads: 20 clients at once each save a record with ten
  * phone-sized photos, then 20 at once send ten 8 MiB files that are not images. The backend
  * runs as its own process (as `npm start` runs it) on a throw-away stack; its resident memory
- * is sampled every 25 ms. Target: the peak stays under 400 MiB above idle, and memory goes back
- * near idle afterwards.
+ * is sampled every 25 ms. Targets: the peak stays under 400 MiB above idle, and the server is
+ * back under 300 MiB within 30 s of the burst's end.
  */
 import { spawnSync } from "node:child_process";
 import { randomBytes } from "node:crypto";
@@ -11,6 +11,7 @@ import { readFile } from "node:fs/promises";
 import path from "node:path";
 import sharp from "sharp";
 import { ROOT_DIR, type TestStack } from "../../scripts/lib/stack.mjs";
+import type { BenchRow } from "./bench_table.js";
 import {
   measureEachSetting,
   startBenchBackend,
@@ -102,20 +103,27 @@ async function json(response: Response) {
 }
 
 /**
- * The backend as started, and with glibc's malloc held to two arenas: libvips works on many
- * threads, and with one arena per thread freed memory stays with the process.
+ * The backend as the image, `npm start` and the tests start it, then with glibc's defaults given
+ * back one at a time: libvips works on many threads, and with one arena per thread freed memory
+ * stays with the process; glibc's mmap threshold rises as large blocks are freed, after which
+ * the image buffers come from the arenas and stay there.
  */
+const AS_STARTED = "MALLOC_ARENA_MAX=2 MALLOC_MMAP_THRESHOLD_=131072 (as started)";
 const SETTINGS: BenchSettings = [
-  ["default malloc", {}],
-  ["MALLOC_ARENA_MAX=2", { MALLOC_ARENA_MAX: "2" }],
-  [
-    "MALLOC_ARENA_MAX=2 MALLOC_MMAP_THRESHOLD_=131072",
-    { MALLOC_ARENA_MAX: "2", MALLOC_MMAP_THRESHOLD_: "131072" },
-  ],
-  ["MALLOC_ARENA_MAX=2 VIPS_CONCURRENCY=2", { MALLOC_ARENA_MAX: "2", VIPS_CONCURRENCY: "2" }],
+  [AS_STARTED, { MALLOC_ARENA_MAX: "2", MALLOC_MMAP_THRESHOLD_: "131072" }],
+  ["MALLOC_ARENA_MAX=2 alone", { MALLOC_ARENA_MAX: "2" }],
+  ["glibc's default malloc", {}],
 ];
 
-export default function uploadMemory(): Promise<void> {
+/** The memory figures of one setting. */
+interface Figures {
+  idle: number;
+  peak: number;
+  underAfterS: number | null;
+  finalBytes: number;
+}
+
+export default async function uploadMemory(): Promise<BenchRow[]> {
   // The backend runs as production runs it, compiled and on Node alone: tsx's compiler alone
   // holds some 150 MiB more.
   const built = spawnSync("npm", ["run", "--silent", "build", "-w", "server"], {
@@ -123,10 +131,33 @@ export default function uploadMemory(): Promise<void> {
     stdio: "inherit",
   });
   if (built.status !== 0) throw new Error("the server build failed");
-  return measureEachSetting(SETTINGS, "quillora_upload_bench", measure);
+  const figures = new Map<string, Figures>();
+  await measureEachSetting(SETTINGS, "quillora_upload_bench", async (stack, database, env) => {
+    const label = SETTINGS.find(([, settings]) => settings === env)![0];
+    figures.set(label, await measure(stack, database, env));
+  });
+  const started = figures.get(AS_STARTED)!;
+  const mib = (bytes: number) => `${(bytes / MIB).toFixed(0)} MiB`;
+  return [
+    {
+      what: `backend memory 30 s after ${UPLOADS} uploads of ${PHOTOS_PER_UPLOAD} phone photos (compiled, ${AS_STARTED})`,
+      measured:
+        `${mib(started.finalBytes)} at 30 s` +
+        (started.underAfterS === null
+          ? ""
+          : `, under ${AFTER_BURST_TARGET_MIB} MiB after ${started.underAfterS.toFixed(1)} s`) +
+        `; idle ${mib(started.idle)}, peak ${mib(started.peak)}`,
+      target: `< ${AFTER_BURST_TARGET_MIB} MiB within ${AFTER_BURST_SECONDS} s`,
+      met: started.underAfterS !== null && started.finalBytes < AFTER_BURST_TARGET_MIB * MIB,
+    },
+  ];
 }
 
-async function measure(stack: TestStack, database: string, settings: Record<string, string>) {
+async function measure(
+  stack: TestStack,
+  database: string,
+  settings: Record<string, string>,
+): Promise<Figures> {
   const backend = await startBenchBackend(
     stack,
     database,
@@ -243,6 +274,7 @@ async function measure(stack: TestStack, database: string, settings: Record<stri
           `5 s later ${mib(afterJunk)} (+${mib(afterJunk - idle)})`,
       ].join("\n"),
     );
+    return { idle, peak: photoPeak, ...afterBurst };
   } finally {
     await stopBenchBackend(backend);
   }

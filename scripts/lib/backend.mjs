@@ -30,10 +30,12 @@ export async function startBackend({
   const entry = await group.spawn("backend", command, args, {
     cwd: path.join(rootDir, "server"),
     logFile,
-    // Two malloc arenas: glibc's default of several per core keeps the memory of a burst of
-    // photo uploads long after it is freed.
+    // Two malloc arenas, and every block from 128 KiB on mapped on its own: glibc's default of
+    // several arenas per core, and its mmap threshold that rises as such blocks are freed, keep
+    // the memory of a burst of photo uploads long after it is freed.
     env: {
       MALLOC_ARENA_MAX: "2",
+      MALLOC_MMAP_THRESHOLD_: "131072",
       ...process.env,
       HOST: "127.0.0.1",
       ...env,

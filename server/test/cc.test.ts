@@ -127,12 +127,12 @@ describe("loadReferenceData", () => {
             .executeTakeFirstOrThrow()
         ).n,
       );
-    expect(await count()).toBe(referenceCities().length);
+    expect(await count()).toBe((await referenceCities()).length);
     expect(await loadReferenceData(t.db)).toEqual({ countries: 0, cities: 0 });
 
     await t.db.deleteFrom("cities").where("country_id", "=", "AL").execute();
     await loadReferenceData(t.db);
-    expect(await count()).toBe(referenceCities().length);
+    expect(await count()).toBe((await referenceCities()).length);
     const { body } = await get("/api/prod/cc//getCountryCities/AL");
     expect(body.data).toContainEqual({ id: cityId("AL", "Tirana"), name: "Tirana" });
   });

@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
-import { City, Country } from "country-state-city";
 import { sql } from "kysely";
 import type { Db } from "./database.js";
+import { readReferencePackage, type ReferencePackage } from "./reference_package.js";
 
 /**
  * Countries and cities come from the country-state-city package. A country's id is its
@@ -25,16 +25,16 @@ export function cityId(countryId: string, name: string): string {
   return `${countryId}-${createHash("sha1").update(name).digest("hex").slice(0, 12)}`;
 }
 
-function referenceCountries(): ReferenceRow[] {
-  return Country.getAllCountries().map((country) => ({
+function referenceCountries(data: ReferencePackage): ReferenceRow[] {
+  return data.countries.map((country) => ({
     id: country.isoCode,
     name: country.name.trim(),
   }));
 }
 
-export function referenceCities(): CityRow[] {
+function citiesOf(data: ReferencePackage): CityRow[] {
   const cities = new Map<string, CityRow>();
-  for (const city of City.getAllCities()) {
+  for (const city of data.cities) {
     const name = city.name.trim();
     const id = cityId(city.countryCode, name);
     if (!cities.has(id)) cities.set(id, { id, country_id: city.countryCode, name });
@@ -42,13 +42,16 @@ export function referenceCities(): CityRow[] {
   return [...cities.values()];
 }
 
+export async function referenceCities(): Promise<CityRow[]> {
+  return citiesOf(await readReferencePackage());
+}
+
 /**
  * How many cities `referenceCities` gives, without hashing every name: an id stands for one
  * (country, name) pair, so counting the pairs is enough for the start-up check.
  */
-function referenceCityCount(): number {
-  return new Set(City.getAllCities().map((city) => `${city.countryCode}\u0000${city.name.trim()}`))
-    .size;
+function referenceCityCount(data: ReferencePackage): number {
+  return new Set(data.cities.map((city) => `${city.countryCode}\u0000${city.name.trim()}`)).size;
 }
 
 async function countRows(db: Db, table: "countries" | "cities"): Promise<number> {
@@ -65,14 +68,15 @@ async function countRows(db: Db, table: "countries" | "cities"): Promise<number>
  * companies and users refer to them. When the counts already match it does nothing.
  */
 export async function loadReferenceData(db: Db): Promise<{ countries: number; cities: number }> {
-  const countries = referenceCountries();
+  const data = await readReferencePackage();
+  const countries = referenceCountries(data);
   if (
     (await countRows(db, "countries")) >= countries.length &&
-    (await countRows(db, "cities")) >= referenceCityCount()
+    (await countRows(db, "cities")) >= referenceCityCount(data)
   ) {
     return { countries: 0, cities: 0 };
   }
-  const cities = referenceCities();
+  const cities = citiesOf(data);
   await db.transaction().execute(async (trx) => {
     await sql`
       INSERT INTO countries (id, name)
