@@ -181,6 +181,11 @@ export async function setRentalSettings(db: Db, id: string, settings: RentalSett
     .execute();
 }
 
+/** Locks the company's row for the rest of the transaction, to serialise changes of it. */
+export async function lockCompany(trx: Db, id: string): Promise<void> {
+  await trx.selectFrom("companies").select("id").where("id", "=", id).forUpdate().execute();
+}
+
 export async function setCompanyStatus(db: Db, id: string, status: CompanyStatus): Promise<void> {
   await db
     .updateTable("companies")

@@ -14,6 +14,7 @@ import {
   listCompanyInvites,
   listInvitesForEmail,
 } from "../repositories/invites.js";
+import { lockCompany } from "../repositories/companies.js";
 import { addMember, findMembership } from "../repositories/members.js";
 import { findUserByEmail } from "../repositories/users.js";
 import { pageOf, pagingQuery } from "../repositories/paging.js";
@@ -42,12 +43,7 @@ export const companyInviteRoutes: RouteModule = async (app, { db, pushDelivery }
     const email = request.body.email.trim().toLowerCase();
     const pending = await db.transaction().execute(async (trx) => {
       // Serialises invitations of one company, so one address cannot be invited twice at once.
-      await trx
-        .selectFrom("companies")
-        .select("id")
-        .where("id", "=", scope.companyId)
-        .forUpdate()
-        .execute();
+      await lockCompany(trx, scope.companyId);
       const invitee = await findUserByEmail(trx, email);
       if (invitee && (await findMembership(trx, scope.companyId, invitee.id))) {
         throw new AppError("USER_ALREADY_MEMBER", 409);
