@@ -39,7 +39,8 @@ export async function measureEachSetting(
 
 /**
  * Starts the backend as its own process (as `npm start` runs it) on a fresh database of the
- * stack, with `env` added to its settings; resolves once its health endpoint answers.
+ * stack, with `env` added to its settings (it logs warnings only unless `env` sets LOG_LEVEL);
+ * resolves once its health endpoint answers.
  */
 export async function startBenchBackend(
   stack: TestStack,
@@ -57,13 +58,13 @@ export async function startBenchBackend(
     cwd: path.join(ROOT_DIR, "server"),
     env: {
       ...process.env,
+      LOG_LEVEL: "warn",
       ...env,
       DATABASE_URL: databaseUrl,
       FIREBASE_AUTH_EMULATOR_HOST: stack.emulatorHost,
       FIREBASE_PROJECT_ID: stack.projectId,
       HOST: "127.0.0.1",
       PORT: String(port),
-      LOG_LEVEL: "warn",
     },
     stdio: ["ignore", "ignore", "inherit"],
   });

@@ -1,24 +1,27 @@
 // A worker thread of the throughput measurement (plain JavaScript: workers do not get the
-// TypeScript loader). Sends GET requests back to back on each keep-alive connection for a
-// fixed time and reports how many answers with status 200 came back.
+// TypeScript loader). Sends requests (GET, or `method` with `headers` and `body`) back to back
+// on each keep-alive connection for a fixed time and reports how many answers with status 200
+// came back, with each one's time in milliseconds.
 import http from "node:http";
 import { parentPort, workerData } from "node:worker_threads";
 
-const { url, connections, seconds } = workerData;
+const { url, connections, seconds, method = "GET", headers = {}, body } = workerData;
 const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
 const deadline = performance.now() + seconds * 1000;
-let answered = 0;
+const times = [];
 
 function one() {
   return new Promise((resolve, reject) => {
-    const request = http.get(url, { agent }, (response) => {
+    const started = performance.now();
+    const request = http.request(url, { agent, method, headers }, (response) => {
       response.on("data", () => undefined);
       response.on("end", () => {
-        if (response.statusCode === 200) answered += 1;
+        if (response.statusCode === 200) times.push(performance.now() - started);
         resolve();
       });
     });
     request.on("error", reject);
+    request.end(body);
   });
 }
 
@@ -28,4 +31,4 @@ async function loop() {
 
 await Promise.all(Array.from({ length: connections }, loop));
 agent.destroy();
-parentPort?.postMessage(answered);
+parentPort?.postMessage(times);

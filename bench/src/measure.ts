@@ -33,30 +33,75 @@ export async function alternate(
 
 const LOAD_WORKER = new URL("./load_worker.mjs", import.meta.url);
 
+/** What a load of back-to-back requests gave: answers per second and their times. */
+export interface LoadProfile {
+  perSecond: number;
+  p50Ms: number;
+  p99Ms: number;
+}
+
+const percentile = (sorted: readonly number[], share: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
+
 /**
- * Requests per second of GET `url` under `connections` keep-alive connections spread over
- * `threads` worker threads, so the load does not share the server's event loop.
+ * Requests to `url` under `connections` keep-alive connections spread over `threads` worker
+ * threads, so the load does not share the server's event loop: GET, or `method` with `headers`
+ * and `body`.
  */
-export async function requestsPerSecond(
+export async function loadProfile(
   url: string,
-  { connections = 32, threads = 4, seconds = 3 } = {},
-): Promise<number> {
+  {
+    connections = 32,
+    threads = 4,
+    seconds = 3,
+    method = "GET",
+    headers = {},
+    body,
+  }: {
+    connections?: number;
+    threads?: number;
+    seconds?: number;
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string;
+  } = {},
+): Promise<LoadProfile> {
   const workers = Array.from(
     { length: threads },
     () =>
       new Worker(LOAD_WORKER, {
-        workerData: { url, connections: Math.ceil(connections / threads), seconds },
+        workerData: {
+          url,
+          connections: Math.ceil(connections / threads),
+          seconds,
+          method,
+          headers,
+          body,
+        },
       }),
   );
-  const counts = await Promise.all(
+  const times = await Promise.all(
     workers.map(
       (worker) =>
-        new Promise<number>((resolve, reject) => {
-          worker.once("message", (count: number) => resolve(count));
+        new Promise<number[]>((resolve, reject) => {
+          worker.once("message", (answered: number[]) => resolve(answered));
           worker.once("error", reject);
         }),
     ),
   );
   await Promise.all(workers.map((worker) => worker.terminate()));
-  return counts.reduce((sum, count) => sum + count, 0) / seconds;
+  const sorted = times.flat().sort((a, b) => a - b);
+  return {
+    perSecond: sorted.length / seconds,
+    p50Ms: percentile(sorted, 0.5),
+    p99Ms: percentile(sorted, 0.99),
+  };
+}
+
+/** Requests per second of GET `url` (see `loadProfile`). */
+export async function requestsPerSecond(
+  url: string,
+  options: { connections?: number; threads?: number; seconds?: number } = {},
+): Promise<number> {
+  return (await loadProfile(url, options)).perSecond;
 }
