@@ -129,6 +129,14 @@ test("a customer asks to be told when taken days free up, the shop rejects the r
   const chosen = await page.getByTestId("chosen-days").innerText();
   assert.ok(chosen.includes(humanDate(first)) && chosen.includes(humanDate(last)), chosen);
   await audits.capture(page, "wish-days-free");
+  // The page's address carries the days, and reopening it shows them again.
+  const dayText = (day: Date) =>
+    `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, "0")}-${String(day.getDate()).padStart(2, "0")}`;
+  const address = `/clothing/${item.id}?from=${dayText(first)}&to=${dayText(last)}`;
+  await page.waitForFunction((wanted) => location.pathname + location.search === wanted, address);
+  await page.reload();
+  await waitForTestId(page, "chosen-days-free");
+  assert.equal(await page.getByTestId("chosen-days").innerText(), chosen);
   await page.getByTestId("clothing-make-reservation").click();
   await waitForTestId(page, "reservation-request-screen");
   assert.equal(await page.getByTestId("request-start-date-value").innerText(), humanDate(first));

@@ -41,8 +41,9 @@ export function windowHistory(): BrowserHistory | undefined {
     get state() {
       return window.history.state as unknown;
     },
+    // With its query: some pages carry what they show in it (an item page its days).
     get pathname() {
-      return window.location.pathname;
+      return window.location.pathname + window.location.search;
     },
     pushState: (state, url) => window.history.pushState(state, "", url),
     replaceState: (state, url) => window.history.replaceState(state, "", url),

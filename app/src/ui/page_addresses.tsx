@@ -38,6 +38,7 @@ import {
   LazyUserReservationDetails,
   LazyWishesScreen,
 } from "./common/split_screens";
+import { spanQuery, splitSpanAddress } from "../models/search/span_address";
 import {
   ClientPageById,
   ClothingPageById,
@@ -171,18 +172,22 @@ export const pageAddresses: readonly PageAddress[] = [
     },
     () => tr().openShop,
   ),
+  // An item's page carries the days it was opened with: reopened, it shows them again.
   recordPageAddress(
     LazySearchClothingScreen,
-    ({ clothing }) => `/clothing/${idOrNew(clothing.id)}`,
+    ({ clothing, freeDays }) => `/clothing/${idOrNew(clothing.id)}${spanQuery(freeDays)}`,
     undefined,
     ({ clothing }) => clothing.name ?? tr().clothingDetails,
   ),
-  recordById(
+  recordPageAddress(
     ClothingPageById,
-    "/clothing/",
-    ({ clothingId }) => clothingId,
-    (clothingId) => ({ clothingId }),
-    customerSide,
+    ({ clothingId, freeDays }) =>
+      `/clothing/${encodeURIComponent(clothingId)}${spanQuery(freeDays)}`,
+    (address) => {
+      const { path, days } = splitSpanAddress(address);
+      const id = recordId(path, "/clothing/", customerSide);
+      return id === undefined ? undefined : <ClothingPageById clothingId={id} freeDays={days} />;
+    },
     () => tr().clothingDetails,
   ),
   recordPageAddress(
