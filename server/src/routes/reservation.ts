@@ -17,7 +17,6 @@ import {
   type PendingPush,
 } from "../notifications/notify.js";
 import {
-  clashWithLive,
   countWaitingRequests,
   defaultPrice,
   deleteOwnRequest,
@@ -32,11 +31,9 @@ import {
   listWaitingRequests,
   loadReservationInfo,
   loadReservationInfos,
-  lockBookedClient,
   lockBookedClothing,
   setReservationStatus,
   updateReservation,
-  DaysHeldError,
 } from "../repositories/reservations.js";
 import { hasClient } from "../repositories/clients.js";
 import { findShopItem, hasClothing } from "../repositories/clothing.js";
@@ -48,10 +45,10 @@ import { pageOf, pagingQuery } from "../repositories/paging.js";
 import { publishChange } from "../live/live_channel.js";
 import { aboutReservation } from "../notifications/reservation_about.js";
 import { fireWishesFreedBy, heldDaysOf, type FreedDays } from "../repositories/wishes.js";
+import { bookingTransaction, checkBooking } from "../reservations/booking_checks.js";
 import {
   checkCompanyStep,
   checkRequestStart,
-  clashRefusal,
   editedClientId,
   editedTerms,
   holdsDays,
@@ -74,7 +71,6 @@ const idParams = { params: Type.Object({ id: Type.String() }) };
 const notAllowed = () => new AppError("OPERATION_NOT_ALLOWED", 409);
 const invalidReservation = () => new AppError("INVALID_RESERVATION_ID", 404);
 const invalidClothing = () => new AppError("INVALID_CLOTHING_ID", 404);
-const clientMissing = () => new AppError("CLIENT_ID_DOES_NOT_EXIST", 404);
 
 /** Whether the caller named a company; the app sends the text null when it has none. */
 function namesCompany(request: FastifyRequest): boolean {
@@ -113,46 +109,6 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
   /** The days a live reservation holds, which a change of it may let go. */
   const liveDays = (trx: Db, row: ReservationRow) =>
     holdsDays(row.status) ? heldDaysOf(trx, row.id) : Promise.resolve(null);
-
-  /** Runs a booking write; a refusal by the no-double-booking constraint becomes its code. */
-  async function write<T>(work: (trx: Db) => Promise<T>): Promise<T> {
-    try {
-      return await db.transaction().execute((trx) => work(trx));
-    } catch (error) {
-      if (error instanceof DaysHeldError) throw clashRefusal(error.clash);
-      throw error;
-    }
-  }
-
-  /**
-   * Locks the item (and the client) a booking names, with the item it named before an edit;
-   * either may have been deleted since it was checked, and then the booking is refused as for
-   * an unknown one.
-   */
-  async function lockRecords(
-    trx: Db,
-    companyId: string,
-    booked: { clothingId: string; clientId: string | null; previousClothingId?: string },
-  ) {
-    const { clothingId, clientId, previousClothingId } = booked;
-    const locked = await lockBookedClothing(trx, [previousClothingId ?? clothingId, clothingId]);
-    if (!locked.has(clothingId)) throw invalidClothing();
-    if (clientId !== null && !(await lockBookedClient(trx, companyId, clientId))) {
-      throw clientMissing();
-    }
-  }
-
-  /** Refuses a booking whose days, or the turnaround around them, another live one holds. */
-  async function refuseClash(
-    trx: Db,
-    companyId: string,
-    clothingId: string,
-    days: string,
-    exceptId?: string,
-  ) {
-    const clash = await clashWithLive(trx, companyId, clothingId, days, exceptId);
-    if (clash) throw clashRefusal(clash);
-  }
 
   /** The id, once it names one of the company's clients or items; otherwise `code` (404). */
   async function recordOf(
@@ -290,9 +246,8 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     const description = body.description ?? null;
     const span = timeSpan(body.startsAt, body.endsAt);
     const days = occupiedDaysRange(span.startsAt, span.endsAt, tz);
-    await write(async (trx) => {
-      await lockRecords(trx, companyId, { clothingId, clientId });
-      if (holdsDays(status)) await refuseClash(trx, companyId, clothingId, days);
+    await bookingTransaction(db, async (trx) => {
+      await checkBooking(trx, companyId, { clothingId, clientId, status, days });
       await insertReservation(trx, companyId, null, {
         clothingId,
         clientId,
@@ -327,19 +282,21 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     const description = body.description ?? null;
     const span = timeSpan(body.startsAt, body.endsAt);
     let told = false;
-    const row = await write(async (trx) => {
+    const row = await bookingTransaction(db, async (trx) => {
       const current = await findCompanyReservationForUpdate(trx, companyId, id);
       if (!current) throw invalidReservation();
       checkCompanyStep("edit", current.status);
       const heldBefore = await liveDays(trx, current);
       const clientId = editedClientId(givenClientId, current);
-      await lockRecords(trx, companyId, {
+      const days = occupiedDaysRange(span.startsAt, span.endsAt, tz);
+      await checkBooking(trx, companyId, {
         clothingId,
         clientId: givenClientId,
+        status,
+        days,
         previousClothingId: current.clothing_id,
+        exceptId: id,
       });
-      const days = occupiedDaysRange(span.startsAt, span.endsAt, tz);
-      if (holdsDays(status)) await refuseClash(trx, companyId, clothingId, days, id);
       const updated = await updateReservation(trx, id, {
         clothingId,
         clientId,
@@ -376,7 +333,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     const { companyId } = await requireCompanyMember(db, request);
     let pending: PendingPush | null = null;
     let told = false;
-    const row: ReservationRow = await write(async (trx) => {
+    const row: ReservationRow = await bookingTransaction(db, async (trx) => {
       const current = await findCompanyReservationForUpdate(trx, companyId, reservationId(id));
       if (!current) throw invalidReservation();
       checkCompanyStep("answer", current.status);
@@ -417,7 +374,7 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
 
   app.delete("/delete/:id", { schema: idParams }, async (request) => {
     const { companyId } = await requireCompanyMember(db, request);
-    const told = await write(async (trx) => {
+    const told = await bookingTransaction(db, async (trx) => {
       const current = await findCompanyReservationForUpdate(
         trx,
         companyId,
@@ -446,11 +403,10 @@ export const reservationRoutes: RouteModule = async (app, deps) => {
     if (item?.status !== "public") throw invalidClothing();
     const days = occupiedDaysRange(span.startsAt, span.endsAt, tz);
     let pending: PendingPush | null = null;
-    const row = await write(async (trx) => {
+    const row = await bookingTransaction(db, async (trx) => {
       // The account may be deleted meanwhile: its profile is held until the request is in.
       await holdProfile(trx, profile.id);
-      await lockRecords(trx, companyId, { clothingId, clientId: null });
-      await refuseClash(trx, companyId, clothingId, days);
+      await checkBooking(trx, companyId, { clothingId, clientId: null, status: "requested", days });
       const inserted = await insertReservation(trx, companyId, profile.id, {
         clothingId,
         clientId: null,
