@@ -314,11 +314,22 @@ export default async function catalogBenchmark(): Promise<BenchRow[]> {
       met: page50Ms! / page1Ms! <= 2,
     });
 
-    const filtered50 = await probe(explore(4900, FILTERED_BODY));
+    // The app asks for each next page after the last item of the one before, as here page 50
+    // after page 49's; the same page by its offset alone is measured beside it.
+    const filtered49 = await probe(explore(4800, FILTERED_BODY));
+    const lastOf49 = (JSON.parse(filtered49.body) as { data: { id: string }[] }).data.at(-1)?.id;
+    const FILTERED_AFTER_49 = JSON.stringify({
+      ...(JSON.parse(FILTERED_BODY) as object),
+      after: lastOf49,
+    });
+    const filtered50 = await probe(explore(4900, FILTERED_AFTER_49));
     if (filtered50.rows !== 100) throw new Error(`filtered page 50 holds ${filtered50.rows} items`);
-    const [plainMs, filteredMs, filteredDeepMs] = await alternate([
+    const byOffset50 = await probe(explore(4900, FILTERED_BODY));
+    if (byOffset50.body !== filtered50.body) throw new Error("page 50 differs by its offset");
+    const [plainMs, filteredMs, filteredDeepMs, filteredOffsetMs] = await alternate([
       explore(0),
       explore(0, FILTERED_BODY),
+      explore(4900, FILTERED_AFTER_49),
       explore(4900, FILTERED_BODY),
     ]);
     rows.push({
@@ -328,8 +339,8 @@ export default async function catalogBenchmark(): Promise<BenchRow[]> {
       met: filteredMs! / plainMs! <= 2,
     });
     rows.push({
-      what: "explore with sizes, a price range and a free span, page 50 vs its page 1 (API)",
-      measured: `${ms(filteredDeepMs!)} vs ${ms(filteredMs!)}: ${(filteredDeepMs! / filteredMs!).toFixed(2)}×`,
+      what: "explore with sizes, a price range and a free span, page 50 (after page 49's last item) vs its page 1 (API)",
+      measured: `${ms(filteredDeepMs!)} vs ${ms(filteredMs!)}: ${(filteredDeepMs! / filteredMs!).toFixed(2)}× (by its offset alone: ${ms(filteredOffsetMs!)}, ${(filteredOffsetMs! / filteredMs!).toFixed(2)}×)`,
       target: "≤ 2×",
       met: filteredDeepMs! / filteredMs! <= 2,
     });

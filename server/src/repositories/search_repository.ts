@@ -1,4 +1,4 @@
-import { sql } from "kysely";
+import { sql, type RawBuilder } from "kysely";
 import type { Db } from "../db/database.js";
 import type { ClothingGender, ClothingType } from "../db/tables/catalog.js";
 import {
@@ -11,6 +11,7 @@ import {
   catalogOrder,
   narrowsRows,
   type CatalogFilter,
+  type CatalogSort,
 } from "./catalog_filter.js";
 import type { Page } from "./paging.js";
 import { selectedColumns } from "./query_helpers.js";
@@ -24,6 +25,29 @@ export interface ExploreFilter {
 
 const ITEM_COLUMNS = selectedColumns("clothing", CLOTHING_COLUMN_NAMES);
 
+/** Where an item stands in the lists' orders. */
+interface ListPlace {
+  id: string;
+  created_at: string;
+  price: string | null;
+}
+
+/**
+ * The items after `place` in the order of `sort` (see `catalogOrder`): newest first by time
+ * and id, or by price with the items without one last, then newest first.
+ */
+function followingItems(sort: CatalogSort, place: ListPlace): RawBuilder<unknown> {
+  const older = sql`(clothing.created_at, clothing.id) < (${place.created_at}::timestamptz, ${place.id}::bigint)`;
+  if (sort === "newest") return sql`AND ${older}`;
+  if (place.price === null) return sql`AND clothing.price IS NULL AND ${older}`;
+  const beyond =
+    sort === "priceUp"
+      ? sql`clothing.price > ${place.price}::numeric`
+      : sql`clothing.price < ${place.price}::numeric`;
+  return sql`AND (${beyond} OR clothing.price IS NULL
+                  OR (clothing.price = ${place.price}::numeric AND ${older}))`;
+}
+
 /**
  * What customers and guests see: the items of live public companies. Each item carries its
  * company's place and whether it is listed (public and not deleted), kept by the database.
@@ -35,8 +59,19 @@ export class SearchRepository {
    * Newest first, filtered by the company's country and city and by the item's type. The page's
    * ids come from one of the listing indexes alone (they hold the filter, the order and the
    * type), so a deep page skips index entries, not rows; only its 100 rows are then read.
+   *
+   * With `after`, the id of the last item of the page before, the page is the items that
+   * follow that one in the list's order, found from its place in the index: a deep page then
+   * costs what the first one does, however many items before it the filters had to judge. An
+   * item that no longer exists has no place, and the page is found by its offset instead.
    */
-  async explore(filter: ExploreFilter, more: CatalogFilter, page: Page): Promise<ClothingRow[]> {
+  async explore(
+    filter: ExploreFilter,
+    more: CatalogFilter,
+    page: Page,
+    after?: string,
+  ): Promise<ClothingRow[]> {
+    const cursor = after === undefined ? undefined : await this.placeOf(after);
     const city = filter.cityId === null ? sql`` : sql`AND city_id = ${filter.cityId}`;
     const country = filter.countryId === null ? sql`` : sql`AND country_id = ${filter.countryId}`;
     const types = filter.types === null ? sql`` : sql`AND type = ANY(${[...filter.types]}::text[])`;
@@ -50,8 +85,9 @@ export class SearchRepository {
        WHERE id = ANY(ARRAY(
                SELECT id FROM clothing
                 WHERE listed ${city} ${country} ${types} ${catalogConditions(more)}
+                      ${cursor ? followingItems(more.sort, cursor) : sql``}
                 ORDER BY ${order}
-                LIMIT ${page.limit} OFFSET ${page.offset}))
+                LIMIT ${page.limit} OFFSET ${cursor ? 0 : page.offset}))
        ORDER BY ${order}
     `;
     if (!narrowsRows(more)) return (await query.execute(this.db)).rows;
@@ -62,6 +98,14 @@ export class SearchRepository {
       await sql`SET LOCAL enable_bitmapscan = off`.execute(trx);
       return (await query.execute(trx)).rows;
     });
+  }
+
+  /** An item's values that place it in the lists' orders, its time as exact text. */
+  private async placeOf(id: string): Promise<ListPlace | undefined> {
+    const { rows } = await sql<ListPlace>`
+      SELECT id, created_at::text AS created_at, price::text AS price FROM clothing WHERE id = ${id}
+    `.execute(this.db);
+    return rows[0];
   }
 
   /** One item of a live public company; undefined for any other. */

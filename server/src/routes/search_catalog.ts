@@ -15,7 +15,7 @@ import {
   catalogInputOfQuery,
   catalogQuery,
 } from "./catalog_filter_fields.js";
-import { body, nullableText, oneOf } from "./fields.js";
+import { body, idText, nullableText, oneOf } from "./fields.js";
 
 /** No place is no filter; an unknown one simply finds nothing. */
 const SearchExploreBody = body({
@@ -28,6 +28,8 @@ const SearchExploreBody = body({
     }),
   ),
   ...catalogBodyFields,
+  // The last item of the page before: the next page follows it (see `explore`).
+  after: Type.Optional(idText("INVALID_STARTS_AT")),
 });
 
 /** Explore and the shop pages: items of live public companies, for guests and customers. */
@@ -57,6 +59,7 @@ export const searchCatalogRoutes: RouteModule = async (app, deps) => {
         },
         catalogFilterOf(request.body, request),
         pageOf(request.query.startsAt, "offset"),
+        request.body.after,
       );
       return ok(rows.map((row) => toClothingInfo(row, deps.config.publicBaseUrl)));
     },

@@ -90,6 +90,7 @@ export class SearchBloc extends PaginationBloc<SearchEvent | ExploreClothes, Sea
       cityId: selectedCity?.id ?? null,
       clothingTypes,
       filter: catalogFilter,
+      after: startsAt > 0 ? this.state.clothes.at(-1)?.id : null,
     });
     const response = await this._search().exploreClothes(body, startsAt);
     const clothes = this.receivePage(event, emit, this.state.clothes, response);

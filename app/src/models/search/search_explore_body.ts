@@ -8,6 +8,11 @@ export interface SearchExploreBodyFields {
   clothingTypes: readonly ClothingType[];
   /** Sizes, free days, price and order; only the chosen ones are written. */
   filter?: CatalogFilter;
+  /**
+   * The id of the last item of the page before, for a next page: the backend finds the page
+   * from that item's place, which a deep page needs, and from the offset when it is gone.
+   */
+  after?: string | null;
 }
 
 export class SearchExploreBody implements ApiBody {
@@ -20,6 +25,7 @@ export class SearchExploreBody implements ApiBody {
       cityId: f.cityId,
       clothingTypes: f.clothingTypes.map((type) => type.name),
       ...f.filter?.fieldsJson(),
+      ...(f.after ? { after: f.after } : {}),
     };
   }
 }

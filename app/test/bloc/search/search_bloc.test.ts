@@ -182,6 +182,10 @@ describe("paging", () => {
     await bloc.add(new ExploreClothes(true));
 
     expect(exploreCalls().map((call) => call.startsAt)).toEqual([0, 100, 200]);
+    // Each next page follows the last item of the list so far.
+    expect(
+      search.exploreClothes.mock.calls.map(([body]: [SearchExploreBody]) => body.toJson().after),
+    ).toEqual([undefined, "w99", "w199"]);
     expect(bloc.state.clothes).toHaveLength(207);
     expect(bloc.state.clothes[206]?.id).toBe("w206");
     expect(bloc.state.lastResultSize).toBe(7);
