@@ -38,8 +38,12 @@ const EXPLORE_BODY = JSON.stringify({
 });
 const UNLIMITED = String(Number.MAX_SAFE_INTEGER);
 
-/** The shared rate limits count every request in the database: not the route's own SQL. */
-const isRateCount = (sql: string) => sql.includes("rate_limit_counts");
+/**
+ * Statements that are not the route's own: the shared rate limits' counts of every request, and
+ * the app's background work (its push worker, its clean-up of past wishes), whose timers may
+ * fire while the request runs.
+ */
+const isNotTheRoutes = (sql: string) => /rate_limit_counts|push_outbox|"wishes"/.test(sql);
 
 /** An anonymous account of the Auth emulator, as the app makes one for a guest. */
 async function guestToken(emulatorHost: string): Promise<string> {
@@ -63,7 +67,6 @@ async function guestToken(emulatorHost: string): Promise<string> {
 async function exploreStatements(databaseUrl: string, uploadDir: string, headers: object) {
   const database = openDatabase(databaseUrl, 2);
   const queries: CompiledQuery[] = [];
-  // Only the request's statements: not those the app runs as it starts.
   let capturing = false;
   const db = new Kysely<Database>({
     dialect: new PostgresDialect({ pool: database.pool }),
@@ -95,6 +98,7 @@ async function exploreStatements(databaseUrl: string, uploadDir: string, headers
     { logger: false },
   );
   try {
+    await app.ready();
     capturing = true;
     const answer = await app.inject({
       method: "POST",
@@ -109,7 +113,7 @@ async function exploreStatements(databaseUrl: string, uploadDir: string, headers
     capturing = false;
     await app.close();
   }
-  const own = queries.filter((query) => !isRateCount(query.sql));
+  const own = queries.filter((query) => !isNotTheRoutes(query.sql));
   return {
     count: own.length,
     replay: async () => {
