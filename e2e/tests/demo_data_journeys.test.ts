@@ -275,6 +275,42 @@ test("4 the demo owner's day book: today and the next days have entries, yesterd
   assert.deepEqual(owner.errors, []);
 });
 
+test("4b the demo owner's desk lists the overdue rental over today's book, and the figures draw their charts", async () => {
+  const { page } = owner;
+  const { bridal } = demoReport(env).shops;
+  await showBookOf(page, storyDay(env));
+  await page.getByTestId("overdue-rentals").waitFor();
+  assert.equal(await text(page, "overdue-rentals-title"), `Overdue rentals (${bridal.overdue})`);
+  assert.match(await text(page, "overdue-rental-0"), /Due back .*, \d+ days? late/);
+  await audits.capture(page, "4b-overdue-desk");
+  await page.getByTestId("overdue-rental-0").click();
+  await waitForTestId(page, "reservation-details");
+  assert.equal(await text(page, "details-status"), "TAKEN");
+  await page.getByTestId("back-button").click();
+  await page.getByTestId("reservation-details").waitFor({ state: "detached" });
+
+  await page.getByTestId("company-drawer-button").first().click();
+  await page.getByTestId("company-drawer-figures").click();
+  await waitForTestId(page, "figures-screen");
+  // The demo book lies around today: the last three months hold its past weeks.
+  await page.getByTestId("figures-period-quarter").click();
+  for (const chart of ["income", "status", "type", "most-booked", "requests"]) {
+    await page.locator(`[data-testid="figures-${chart}-chart"] svg rect`).first().waitFor();
+  }
+  const statuses = await page.getByTestId(/^figures-status-row-\d+$/).allInnerTexts();
+  assert.equal(statuses.length, 5);
+  const counted = statuses.reduce((sum, row) => sum + Number(row.replace(/[^0-9]/g, "")), 0);
+  assert.ok(counted > 0, "the demo shop's reservations are counted");
+  assert.match(await text(page, "figures-income-footer"), /^Total: .*\d/);
+  await audits.capture(page, "4b-figures");
+  await page.getByTestId("figures-most-booked").scrollIntoViewIfNeeded();
+  await audits.capture(page, "4b-figures-items");
+  await page.getByTestId("figures-overdue").scrollIntoViewIfNeeded();
+  await audits.capture(page, "4b-figures-requests");
+  await backToHome(page);
+  assert.deepEqual(owner.errors, []);
+});
+
 test("5 the owner accepts the demo customer's waiting request from the book", async () => {
   const { page } = owner;
   const { bridal } = demoReport(env).shops;

@@ -11,6 +11,7 @@ import { CompanyRepository } from "../data/repositories/company_repository";
 import { NotificationRepository } from "../data/repositories/notification_repository";
 import { FavouriteRepository } from "../data/repositories/favourite_repository";
 import { WishRepository } from "../data/repositories/wish_repository";
+import { FiguresRepository } from "../data/repositories/figures_repository";
 import { ReservationRepository } from "../data/repositories/reservation_repository";
 import { SearchRepository } from "../data/repositories/search_repository";
 import { UserRepository } from "../data/repositories/user_repository";
@@ -52,6 +53,7 @@ export async function initApp(): Promise<void> {
   registry.registerLazySingleton(SearchRepository, () => new SearchRepository(baseUrl()));
   registry.registerLazySingleton(FavouriteRepository, () => new FavouriteRepository(baseUrl()));
   registry.registerLazySingleton(WishRepository, () => new WishRepository(baseUrl()));
+  registry.registerLazySingleton(FiguresRepository, () => new FiguresRepository(baseUrl()));
   registry.registerLazySingleton(UserRepository, () => new UserRepository(baseUrl()));
   registry.registerLazySingleton(CompanyRepository, () => new CompanyRepository(baseUrl()));
   registry.registerLazySingleton(ClientRepository, () => new ClientRepository(baseUrl()));

@@ -7,6 +7,7 @@ import { FavouriteId, FavouriteInfo } from "../models/favourite/favourite_info";
 import { ClothingReservedDates } from "../models/clothing/clothing_reserved_dates";
 import { CalendarDayInfo } from "../models/clothing/item_calendar";
 import { CompanyInfo } from "../models/company/company_info";
+import { ShopFiguresInfo } from "../models/figures/shop_figures_info";
 import { CompanyInviteInfo } from "../models/company/company_invite_info";
 import { CompanyNotificationInfo } from "../models/notification/company_notification_info";
 import { UserNotificationInfo } from "../models/notification/user_notification_info";
@@ -36,6 +37,7 @@ const readers = new Map<ModelType<unknown>, (json: JsonObject) => unknown>([
   [WaitingRequestsCount, WaitingRequestsCount.fromJson],
   [CalendarDayInfo, CalendarDayInfo.fromJson],
   [WishInfo, WishInfo.fromJson],
+  [ShopFiguresInfo, ShopFiguresInfo.fromJson],
 ]);
 
 /** Reads `json` as a record of `type`; none when no type or a type without a reader is named. */

@@ -23,6 +23,7 @@ import {
   LazyClothingReservationsScreen,
   LazyCompanyUsersScreen,
   LazyDeletedCompaniesScreen,
+  LazyFiguresScreen,
   LazyEditCompanyScreen,
   LazyEditUserScreen,
   LazyLoginScreen,
@@ -256,6 +257,13 @@ export const pageAddresses: readonly PageAddress[] = [
     () => <LazyCompanyUsersScreen />,
     company,
     () => tr().companyUsers,
+  ),
+  fixedPageAddress(
+    LazyFiguresScreen,
+    "/company/figures",
+    () => <LazyFiguresScreen />,
+    company,
+    () => tr().figures,
   ),
   recordPageAddress(
     LazyAddEditClothingScreen,

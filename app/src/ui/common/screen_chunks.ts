@@ -1,5 +1,6 @@
 import type * as CompanyScreens from "./company_screens";
 import type * as CustomerScreens from "./customer_screens";
+import type * as FiguresScreens from "./figures_screens";
 import { bundledChunk } from "./chunks";
 
 // The phones carry every screen in their bundle: each group is evaluated when first opened,
@@ -10,4 +11,7 @@ export const customerScreens = bundledChunk(
 );
 export const companyScreens = bundledChunk(
   () => require("./company_screens") as typeof CompanyScreens,
+);
+export const figuresScreens = bundledChunk(
+  () => require("./figures_screens") as typeof FiguresScreens,
 );

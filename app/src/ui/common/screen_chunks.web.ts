@@ -4,3 +4,4 @@ import { fetchedChunk } from "./chunks";
 // so the page's first script carries only what the first screens need.
 export const customerScreens = fetchedChunk(() => import("./customer_screens"));
 export const companyScreens = fetchedChunk(() => import("./company_screens"));
+export const figuresScreens = fetchedChunk(() => import("./figures_screens"));

@@ -1,4 +1,4 @@
-import { companyScreens, customerScreens } from "./screen_chunks";
+import { companyScreens, customerScreens, figuresScreens } from "./screen_chunks";
 import { splitScreen } from "./split_screen";
 
 /**
@@ -53,6 +53,7 @@ export const LazyClothingReservationsScreen = splitScreen(
   (m) => m.ClothingReservationsScreen,
 );
 export const LazyCompanyHomeScreen = splitScreen(companyScreens, (m) => m.CompanyHomeScreen);
+export const LazyFiguresScreen = splitScreen(figuresScreens, (m) => m.FiguresScreen);
 export const LazyCompanyUsersScreen = splitScreen(companyScreens, (m) => m.CompanyUsersScreen);
 export const LazyDeletedCompaniesScreen = splitScreen(
   companyScreens,

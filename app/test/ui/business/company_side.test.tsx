@@ -10,7 +10,10 @@ import noNotificationPicture from "../../../assets/images/no_notification.png";
 
 import { readAppBloc } from "../../../src/bloc/app/app_bloc_access";
 import { FlowType } from "../../../src/bloc/app/app_state";
+import { registry } from "../../../src/configs/service_registry";
+import { FiguresRepository } from "../../../src/data/repositories/figures_repository";
 import { ApiResponse } from "../../../src/models/api/api_response";
+import type { ShopFiguresInfo } from "../../../src/models/figures/shop_figures_info";
 import { CityInfo } from "../../../src/models/cc/city_info";
 import { CompanyInfo } from "../../../src/models/company/company_info";
 import type { CompanyInviteBody } from "../../../src/models/company/company_invite_body";
@@ -410,6 +413,7 @@ describe("the company home and drawer", () => {
       expect(screen.queryByTestId(entry) !== null).toBe(offered);
     }
     expect(screen.getByTestId("company-drawer-users")).toBeTruthy();
+    expect(screen.getByTestId("company-drawer-figures")).toBeTruthy();
     const header = screen.getByTestId("company-drawer-header");
     expect(within(header).getByText(offered ? "Edit Company" : "Tirana")).toBeTruthy();
     fireEvent.press(header);
@@ -453,6 +457,19 @@ describe("the company home and drawer", () => {
     expect(screen.getByTestId("company-drawer")).toBeTruthy();
     fireEvent.press(screen.getByTestId("company-drawer-users"));
     await screen.findByTestId("company-users-screen");
+    expect(screen.queryByTestId("company-drawer")).toBeNull();
+  });
+
+  it("opens the shop's figures from the drawer, closing the drawer behind them", async () => {
+    await openHome();
+    const getShopFigures = jest.fn(async () => ApiResponse.error<ShopFiguresInfo>("NOT_YET"));
+    registry.registerLazySingleton(
+      FiguresRepository,
+      () => ({ getShopFigures }) as unknown as FiguresRepository,
+    );
+    await openDrawer();
+    fireEvent.press(screen.getByTestId("company-drawer-figures"));
+    await screen.findByTestId("figures-screen");
     expect(screen.queryByTestId("company-drawer")).toBeNull();
   });
 

@@ -20,6 +20,7 @@ import { RentalSettingsScreen } from "../company/rental_settings_screen";
 import { ChangeCompanyStatusScreen } from "../company/change_company_status_screen";
 import { CompanyUsersScreen } from "../company/company_users_screen";
 import { EditCompanyScreen } from "../company/edit_company_screen";
+import { LazyFiguresScreen } from "../../common/split_screens";
 import { registry } from "../../../configs/service_registry";
 import { ClientRepository } from "../../../data/repositories/client_repository";
 import { ReservationRepository } from "../../../data/repositories/reservation_repository";
@@ -151,6 +152,16 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
           )}
           <WaitingRequestsBadge testID="company-drawer-requests-badge" style={styles.badge} />
         </View>
+        <Divider />
+        {entry(
+          tr.figures,
+          "chart-bar",
+          () => {
+            onClose();
+            void pushNav(<LazyFiguresScreen />);
+          },
+          "company-drawer-figures",
+        )}
         <Divider />
         <View style={styles.languageRow} testID="company-drawer-language-entry">
           <List.Icon icon="translate" color={theme.colors.primary} />

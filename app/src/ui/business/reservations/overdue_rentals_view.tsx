@@ -31,7 +31,7 @@ function OverdueRow({ reservation, index }: { reservation: ReservationInfo; inde
         <Text numberOfLines={1} style={theme.fonts.titleSmall}>
           {holder ? `${item} · ${holder}` : item}
         </Text>
-        <Text numberOfLines={1} style={[theme.fonts.bodyMedium, { color: theme.colors.error }]}>
+        <Text numberOfLines={1} style={[theme.fonts.titleSmall, { color: theme.colors.error }]}>
           {due}
         </Text>
       </View>
