@@ -70,6 +70,18 @@ export async function findPublicCompanyInfo(db: Db, id: string): Promise<Company
   return row ? toCompanyInfo(row) : null;
 }
 
+/** Whether the company is live (not deleted) and public, its items shown to everyone. */
+export async function isPublicCompany(db: Db, companyId: string): Promise<boolean> {
+  const row = await db
+    .selectFrom("companies")
+    .select("id")
+    .where("id", "=", companyId)
+    .where("deleted_at", "is", null)
+    .where("status", "=", "public")
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
 /** The live companies the user is a member of, each with the user's `role` in it. */
 export async function listMemberCompanies(
   db: Db,

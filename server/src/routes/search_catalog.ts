@@ -5,7 +5,8 @@ import { isBackendId } from "../http/backend_id.js";
 import { ok } from "../http/envelope.js";
 import { notFound } from "../http/errors.js";
 import { toClothingInfo } from "../records/clothing_info.js";
-import { SearchRepository } from "../repositories/search_repository.js";
+import { isPublicCompany } from "../repositories/companies.js";
+import { exploreListings, findListedItem, listCompanyListings } from "../repositories/listings.js";
 import { parseSegmentList } from "../repositories/search_segments.js";
 import { pageOf, pagingQuery } from "../repositories/paging.js";
 import { ClothingInfoSchema, listAnswer } from "./answer_schemas.js";
@@ -34,7 +35,6 @@ const SearchExploreBody = body({
 
 /** Explore and the shop pages: items of live public companies, for guests and customers. */
 export const searchCatalogRoutes: RouteModule = async (app, deps) => {
-  const search = new SearchRepository(deps.db);
   const pagedQuery = { querystring: pagingQuery };
 
   app.post(
@@ -50,7 +50,8 @@ export const searchCatalogRoutes: RouteModule = async (app, deps) => {
     async (request) => {
       const { countryId = null, cityId = null, clothingTypes = [] } = request.body;
       const types = new Set(clothingTypes);
-      const rows = await search.explore(
+      const rows = await exploreListings(
+        deps.db,
         {
           countryId,
           cityId,
@@ -75,7 +76,7 @@ export const searchCatalogRoutes: RouteModule = async (app, deps) => {
     async (request) => {
       const { id } = request.params;
       // Unknown items and those of private or deleted companies look the same.
-      const row = isBackendId(id) ? await search.listedItem(id) : undefined;
+      const row = isBackendId(id) ? await findListedItem(deps.db, id) : undefined;
       if (!row) throw notFound("INVALID_CLOTHING_ID");
       return ok(toClothingInfo(row, deps.config.publicBaseUrl));
     },
@@ -110,11 +111,12 @@ export const searchCatalogRoutes: RouteModule = async (app, deps) => {
         "INVALID_CLOTHING_GENDER",
       );
       // Unknown, private and deleted companies look the same, as on the shop's company page.
-      if (!isBackendId(companyId) || !(await search.isPublicCompany(companyId))) {
+      if (!isBackendId(companyId) || !(await isPublicCompany(deps.db, companyId))) {
         throw notFound("NO_RESOURCES");
       }
       const more = catalogFilterOf(catalogInputOfQuery(request.query), request);
-      const rows = await search.companyClothes(
+      const rows = await listCompanyListings(
+        deps.db,
         companyId,
         types,
         genders,
