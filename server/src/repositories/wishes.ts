@@ -1,19 +1,13 @@
 import { sql } from "kysely";
 import type { Db } from "../db/database.js";
 import { recordUserNotification } from "../notifications/notify.js";
-import { CLOTHING_COLUMN_NAMES, type ClothingRow } from "../records/clothing_info.js";
+import { CLOTHING_COLUMN_NAMES } from "../records/clothing_info.js";
+import type { WishRow } from "../records/wish_info.js";
 import type { Page } from "./paging.js";
 import { selectedColumns } from "./query_helpers.js";
 
 /** Most wishes a customer keeps waiting at once. */
 export const MAX_OPEN_WISHES = 50;
-
-export interface WishRow extends ClothingRow {
-  wish_id: string;
-  wish_starts_at: Date;
-  wish_ends_at: Date;
-  wish_created_at: Date;
-}
 
 export interface WishSpan {
   startsAt: Date;
@@ -119,77 +113,86 @@ export async function dropBegunWishes(db: Db, now: Date): Promise<number> {
   return Number(result.numDeletedRows);
 }
 
-/** The wishes each customer keeps to be told when taken days free up. */
-export class WishesRepository {
-  constructor(private readonly db: Db) {}
+// The wishes each customer keeps to be told when taken days free up.
 
-  /**
-   * Keeps a wish for days of a listed item that a live reservation (or its turnaround) holds.
-   * Days that are free need no wish; asking twice for the same days keeps one.
-   */
-  add(userId: string, clothingId: string, span: WishSpan, now: Date): Promise<AddWishResult> {
-    return this.db.transaction().execute(async (trx): Promise<AddWishResult> => {
-      if (!(await lockItem(trx, clothingId))) return { kind: "missing" };
-      const { rows } = await sql<{ listed: boolean; taken: boolean }>`
-        SELECT cl.listed,
-               EXISTS (SELECT 1 FROM reservations r
-                        WHERE r.clothing_id = cl.id
-                          AND r.status IN ('requested', 'reserved', 'taken')
-                          AND r.held_days && reservation_held_days(${span.days}::tstzrange,
-                                                                   c.turnaround_days)) AS taken
-          FROM clothing cl JOIN companies c ON c.id = cl.company_id
-         WHERE cl.id = ${clothingId}
-      `.execute(trx);
-      const item = rows[0];
-      if (!item?.listed) return { kind: "missing" };
-      if (!item.taken) return { kind: "free" };
-      const existing = await trx
-        .selectFrom("wishes")
-        .select("id")
-        .where("user_id", "=", userId)
-        .where("clothing_id", "=", clothingId)
-        .where(sql<boolean>`days = ${span.days}::tstzrange`)
-        .executeTakeFirst();
-      // Two asks for the same days meet on the item's lock: the second finds the first.
-      if (existing) return { kind: "added", id: existing.id };
-      const open = await trx
-        .selectFrom("wishes")
-        .select((eb) => eb.fn.countAll<string>().as("count"))
-        .where("user_id", "=", userId)
-        .where("starts_at", ">", now)
-        .executeTakeFirstOrThrow();
-      if (Number(open.count) >= MAX_OPEN_WISHES) return { kind: "tooMany" };
-      const inserted = await trx
-        .insertInto("wishes")
-        .values({
-          user_id: userId,
-          clothing_id: clothingId,
-          starts_at: span.startsAt,
-          ends_at: span.endsAt,
-          days: span.days,
-        })
-        .returning("id")
-        .executeTakeFirstOrThrow();
-      return { kind: "added", id: inserted.id };
-    });
-  }
+/**
+ * Keeps a wish for days of a listed item that a live reservation (or its turnaround) holds.
+ * Days that are free need no wish; asking twice for the same days keeps one.
+ */
+export function addWish(
+  db: Db,
+  userId: string,
+  clothingId: string,
+  span: WishSpan,
+  now: Date,
+): Promise<AddWishResult> {
+  return db.transaction().execute(async (trx): Promise<AddWishResult> => {
+    if (!(await lockItem(trx, clothingId))) return { kind: "missing" };
+    const { rows } = await sql<{ listed: boolean; taken: boolean }>`
+      SELECT cl.listed,
+             EXISTS (SELECT 1 FROM reservations r
+                      WHERE r.clothing_id = cl.id
+                        AND r.status IN ('requested', 'reserved', 'taken')
+                        AND r.held_days && reservation_held_days(${span.days}::tstzrange,
+                                                                 c.turnaround_days)) AS taken
+        FROM clothing cl JOIN companies c ON c.id = cl.company_id
+       WHERE cl.id = ${clothingId}
+    `.execute(trx);
+    const item = rows[0];
+    if (!item?.listed) return { kind: "missing" };
+    if (!item.taken) return { kind: "free" };
+    const existing = await trx
+      .selectFrom("wishes")
+      .select("id")
+      .where("user_id", "=", userId)
+      .where("clothing_id", "=", clothingId)
+      .where(sql<boolean>`days = ${span.days}::tstzrange`)
+      .executeTakeFirst();
+    // Two asks for the same days meet on the item's lock: the second finds the first.
+    if (existing) return { kind: "added", id: existing.id };
+    const open = await trx
+      .selectFrom("wishes")
+      .select((eb) => eb.fn.countAll<string>().as("count"))
+      .where("user_id", "=", userId)
+      .where("starts_at", ">", now)
+      .executeTakeFirstOrThrow();
+    if (Number(open.count) >= MAX_OPEN_WISHES) return { kind: "tooMany" };
+    const inserted = await trx
+      .insertInto("wishes")
+      .values({
+        user_id: userId,
+        clothing_id: clothingId,
+        starts_at: span.startsAt,
+        ends_at: span.endsAt,
+        days: span.days,
+      })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    return { kind: "added", id: inserted.id };
+  });
+}
 
-  /** The customer's waiting wishes, soonest span first, each with its item. */
-  async list(userId: string, now: Date, page: Page, id?: string): Promise<WishRow[]> {
-    const { rows } = await sql<WishRow>`
-      SELECT ${ITEM_COLUMNS}, w.id AS wish_id, w.starts_at AS wish_starts_at,
-             w.ends_at AS wish_ends_at, w.created_at AS wish_created_at
-        FROM wishes w
-        JOIN clothing ON clothing.id = w.clothing_id
-       WHERE w.user_id = ${userId} AND w.starts_at > ${now}
-             ${id === undefined ? sql`` : sql`AND w.id = ${id}`}
-       ORDER BY w.starts_at, w.id
-       LIMIT ${page.limit} OFFSET ${page.offset}
-    `.execute(this.db);
-    return rows;
-  }
+/** The customer's waiting wishes, soonest span first, each with its item. */
+export async function listWishes(
+  db: Db,
+  userId: string,
+  now: Date,
+  page: Page,
+  id?: string,
+): Promise<WishRow[]> {
+  const { rows } = await sql<WishRow>`
+    SELECT ${ITEM_COLUMNS}, w.id AS wish_id, w.starts_at AS wish_starts_at,
+           w.ends_at AS wish_ends_at, w.created_at AS wish_created_at
+      FROM wishes w
+      JOIN clothing ON clothing.id = w.clothing_id
+     WHERE w.user_id = ${userId} AND w.starts_at > ${now}
+           ${id === undefined ? sql`` : sql`AND w.id = ${id}`}
+     ORDER BY w.starts_at, w.id
+     LIMIT ${page.limit} OFFSET ${page.offset}
+  `.execute(db);
+  return rows;
+}
 
-  async remove(userId: string, id: string): Promise<void> {
-    await this.db.deleteFrom("wishes").where("user_id", "=", userId).where("id", "=", id).execute();
-  }
+export async function removeWish(db: Db, userId: string, id: string): Promise<void> {
+  await db.deleteFrom("wishes").where("user_id", "=", userId).where("id", "=", id).execute();
 }

@@ -4,11 +4,10 @@ import type { RouteModule } from "../deps.js";
 import { isBackendId } from "../http/backend_id.js";
 import { ok } from "../http/envelope.js";
 import { AppError, notFound } from "../http/errors.js";
-import { toClothingInfo } from "../records/clothing_info.js";
+import { toWishInfo, type WishRow } from "../records/wish_info.js";
 import { pageOf, pagingQuery } from "../repositories/paging.js";
 import { occupiedDaysRange, tzOffsetOf } from "../repositories/reservations_days.js";
-import { WishesRepository, type WishRow } from "../repositories/wishes.js";
-import { wireTime } from "../records/wire_time.js";
+import { addWish, listWishes, removeWish } from "../repositories/wishes.js";
 import { body, idText, utcTime } from "./fields.js";
 import { timeSpan } from "./reservation_bodies.js";
 
@@ -26,18 +25,16 @@ const idParams = { params: Type.Object({ id: Type.String() }) };
  */
 export const wishRoutes: RouteModule = async (app, deps) => {
   const { db } = deps;
-  const wishes = new WishesRepository(db);
-  const infoOf = (row: WishRow) => ({
-    id: row.wish_id,
-    clothing: toClothingInfo(row, deps.config.publicBaseUrl),
-    startsAt: wireTime(row.wish_starts_at),
-    endsAt: wireTime(row.wish_ends_at),
-    createdAt: wireTime(row.wish_created_at),
-  });
+  const infoOf = (row: WishRow) => toWishInfo(row, deps.config.publicBaseUrl);
 
   app.get("/myWishes", { schema: { querystring: pagingQuery } }, async (request) => {
     const caller = await requireProfile(db, request);
-    const rows = await wishes.list(caller.id, new Date(), pageOf(request.query.startsAt, "offset"));
+    const rows = await listWishes(
+      db,
+      caller.id,
+      new Date(),
+      pageOf(request.query.startsAt, "offset"),
+    );
     return ok(rows.map(infoOf));
   });
 
@@ -48,19 +45,19 @@ export const wishRoutes: RouteModule = async (app, deps) => {
     const now = new Date();
     if (span.startsAt.getTime() <= now.getTime()) throw new AppError("INVALID_START_TIME", 400);
     const days = occupiedDaysRange(span.startsAt, span.endsAt, tzOffsetOf(request));
-    const result = await wishes.add(caller.id, clothingId, { ...span, days }, now);
+    const result = await addWish(db, caller.id, clothingId, { ...span, days }, now);
     // Unknown items and those of private or deleted shops look the same.
     if (result.kind === "missing") throw notFound("INVALID_CLOTHING_ID");
     if (result.kind === "free") throw new AppError("CLOTHING_DAYS_FREE", 409);
     if (result.kind === "tooMany") throw new AppError("TOO_MANY_WISHES", 409);
-    const [row] = await wishes.list(caller.id, now, { offset: 0, limit: 1 }, result.id);
+    const [row] = await listWishes(db, caller.id, now, { offset: 0, limit: 1 }, result.id);
     if (!row) throw notFound("INVALID_CLOTHING_ID");
     return ok(infoOf(row));
   });
 
   app.delete("/delete/:id", { schema: idParams }, async (request) => {
     const caller = await requireProfile(db, request);
-    if (isBackendId(request.params.id)) await wishes.remove(caller.id, request.params.id);
+    if (isBackendId(request.params.id)) await removeWish(db, caller.id, request.params.id);
     return ok(null);
   });
 };
