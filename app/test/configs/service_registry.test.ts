@@ -10,6 +10,7 @@ import { NotificationRepository } from "../../src/data/repositories/notification
 import { ReservationRepository } from "../../src/data/repositories/reservation_repository";
 import { SearchRepository } from "../../src/data/repositories/search_repository";
 import { FavouriteRepository } from "../../src/data/repositories/favourite_repository";
+import { FiguresRepository } from "../../src/data/repositories/figures_repository";
 import { WishRepository } from "../../src/data/repositories/wish_repository";
 import { UserRepository } from "../../src/data/repositories/user_repository";
 import { FirebaseManager } from "../../src/firebase/firebase_manager";
@@ -47,7 +48,7 @@ describe("ServiceRegistry", () => {
 describe("initApp", () => {
   beforeEach(() => registry.reset());
 
-  it("registers the 15 services in order without creating any", async () => {
+  it("registers the 16 services in order without creating any", async () => {
     const factories = jest.spyOn(registry, "registerLazySingleton");
     await initApp();
     expect(registry.registeredTypes()).toEqual([
@@ -60,6 +61,7 @@ describe("initApp", () => {
       SearchRepository,
       FavouriteRepository,
       WishRepository,
+      FiguresRepository,
       UserRepository,
       CompanyRepository,
       ClientRepository,
@@ -67,7 +69,7 @@ describe("initApp", () => {
       ReservationRepository,
       NotificationRepository,
     ]);
-    expect(factories).toHaveBeenCalledTimes(15);
+    expect(factories).toHaveBeenCalledTimes(16);
     factories.mockRestore();
   });
 
