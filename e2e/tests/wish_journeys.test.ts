@@ -85,6 +85,11 @@ test("a customer asks to be told when taken days free up, the shop rejects the r
   await pickDay(page, "chosen-days-from", first);
   await pickDay(page, "chosen-days-to", last);
   await waitForTestId(page, "chosen-days-taken");
+  // The days picked are in the page's address.
+  const dayText = (day: Date) =>
+    `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, "0")}-${String(day.getDate()).padStart(2, "0")}`;
+  const address = `/clothing/${item.id}?from=${dayText(first)}&to=${dayText(last)}`;
+  await page.waitForFunction((wanted) => location.pathname + location.search === wanted, address);
   await audits.capture(page, "wish-days-taken");
   await page.getByTestId("chosen-days-notify").click();
   await page.getByTestId("snackbar").getByText(en.notifyWhenFreeSaved).waitFor();
@@ -130,9 +135,6 @@ test("a customer asks to be told when taken days free up, the shop rejects the r
   assert.ok(chosen.includes(humanDate(first)) && chosen.includes(humanDate(last)), chosen);
   await audits.capture(page, "wish-days-free");
   // The page's address carries the days, and reopening it shows them again.
-  const dayText = (day: Date) =>
-    `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, "0")}-${String(day.getDate()).padStart(2, "0")}`;
-  const address = `/clothing/${item.id}?from=${dayText(first)}&to=${dayText(last)}`;
   await page.waitForFunction((wanted) => location.pathname + location.search === wanted, address);
   await page.reload();
   await waitForTestId(page, "chosen-days-free");

@@ -55,6 +55,15 @@ export function windowHistory(): BrowserHistory | undefined {
   };
 }
 
+/**
+ * Writes `address` as the address of the entry the browser shows, keeping the entry: a page
+ * whose shown content changes (an item page's days) keeps its address in step. None on phones.
+ */
+export function rewriteShownAddress(address: string): void {
+  const browser = windowHistory();
+  browser?.replaceState(browser.state, address);
+}
+
 /** Keeps the browser's entries in step with the pages the navigation functions show. */
 export class PageHistory {
   private unlisten: (() => void) | undefined;

@@ -39,7 +39,7 @@ import {
   LazyUserReservationDetails,
   LazyWishesScreen,
 } from "./common/split_screens";
-import { spanQuery, splitSpanAddress } from "../models/search/span_address";
+import { itemPageAddress, splitSpanAddress } from "../models/search/span_address";
 import {
   ClientPageById,
   ClothingPageById,
@@ -176,14 +176,13 @@ export const pageAddresses: readonly PageAddress[] = [
   // An item's page carries the days it was opened with: reopened, it shows them again.
   recordPageAddress(
     LazySearchClothingScreen,
-    ({ clothing, freeDays }) => `/clothing/${idOrNew(clothing.id)}${spanQuery(freeDays)}`,
+    ({ clothing, freeDays }) => itemPageAddress(idOrNew(clothing.id), freeDays),
     undefined,
     ({ clothing }) => clothing.name ?? tr().clothingDetails,
   ),
   recordPageAddress(
     ClothingPageById,
-    ({ clothingId, freeDays }) =>
-      `/clothing/${encodeURIComponent(clothingId)}${spanQuery(freeDays)}`,
+    ({ clothingId, freeDays }) => itemPageAddress(clothingId, freeDays),
     (address) => {
       const { path, days } = splitSpanAddress(address);
       const id = recordId(path, "/clothing/", customerSide);

@@ -6,6 +6,8 @@ import { localization } from "../../localization/localization";
 import type { ClothingInfo } from "../../models/clothing/clothing_info";
 import type { DaySpan } from "../../models/search/catalog_filter";
 import { pushNav } from "../../navigation/app_navigation";
+import { rewriteShownAddress } from "../../navigation/browser_history";
+import { itemPageAddress } from "../../models/search/span_address";
 import { MyTextButton } from "../common/my_text_button";
 import { BackTitleBar } from "../user/back_title_bar";
 import { ItemCalendarView } from "../common/item_calendar_view";
@@ -42,6 +44,11 @@ export function SearchClothingScreen({
   const tr = localization.tr;
   const companyId = clothing.companyId;
   const [days, setDays] = useState<DaySpan | null>(freeDays);
+  const chooseDays = (chosen: DaySpan) => {
+    setDays(chosen);
+    // A reload or a shared address then shows these days too.
+    if (clothing.id) rewriteShownAddress(itemPageAddress(clothing.id, chosen));
+  };
 
   return (
     <View style={styles.page} testID="search-clothing-screen">
@@ -73,7 +80,7 @@ export function SearchClothingScreen({
       />
       <ScrollView contentContainerStyle={[styles.body, readableColumn]}>
         <ItemSummary clothing={clothing} separator=" :" />
-        <ChosenDaysView clothing={clothing} days={days} onDaysChange={setDays} />
+        <ChosenDaysView clothing={clothing} days={days} onDaysChange={chooseDays} />
         <ItemCalendarView clothing={clothing} />
         <View style={styles.action}>
           <MyTextButton
