@@ -314,6 +314,26 @@ describe("a wish whose days free up", () => {
     expect(await myWishes(customer)).toEqual([]);
   });
 
+  it("fires once when the two reservations holding its days are let go at the same moment", async () => {
+    for (let round = 0; round < 4; round++) {
+      const shop = await newShop();
+      const asked = await request(shop, 50);
+      const booked = await book(shop, 51);
+      const customer = await createPerson(t.db);
+      expect((await wish(customer, shop.clothingId, at(50), at(51, 18))).json().code).toBe(0);
+      const answers = await Promise.all([
+        reject(shop, asked),
+        t.app.inject({
+          method: "DELETE",
+          url: `${API}/reservation/delete/${booked}`,
+          headers: appHeaders(shop.company.owner, shop.company.id, 0),
+        }),
+      ]);
+      expect(answers.map((answer) => answer.json().code)).toEqual([0, 0]);
+      expect(await toldOf(customer), `round ${round}`).toHaveLength(1);
+    }
+  });
+
   it("fires when the blocking request expires, once across two instances", async () => {
     const shop = await newShop({ requestWaitHours: 1 });
     await request(shop, 40, 41);
