@@ -271,7 +271,7 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly wishes = "Në pritje të ditëve të lira";
   readonly noWishes =
     "Nuk po prisni asnjë ditë. Kur ditët e një veshjeje janë të zëna,\nkërkoni të njoftoheni nëse lirohen.";
-  readonly removeWish = "Mos i prit më këto ditë";
+  readonly removeWish = "Mos i prisni më këto ditë";
   readonly filterSize = "Masa";
   readonly filterFreeOn = "E lirë në datat e mia";
   readonly filterFreeFrom = "Nga";
