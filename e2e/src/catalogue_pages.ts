@@ -1,6 +1,6 @@
 import path from "node:path";
 import { deflateSync } from "node:zlib";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { RESULTS_DIR } from "./harness.js";
 import { SCREEN_TIMEOUT, waitForTestId, type Account } from "./customer_pages.js";
 
@@ -248,13 +248,25 @@ export async function catalogueScreenshot(page: Page, name: string): Promise<voi
   await page.screenshot({ path: path.join(RESULTS_DIR, `catalogue-${name}.png`) });
 }
 
+/** The item a grid tile shows: its photo is named by it. */
+export async function tileItemName(page: Page, testId: string): Promise<string> {
+  return (await page.getByTestId(testId).locator("img[alt]").first().getAttribute("alt")) ?? "";
+}
+
+/** The tile of the grid that shows the item named `name`. */
+export function tileOfItem(page: Page, prefix: "explore" | "shop", name: string): Locator {
+  return page
+    .locator(`[data-testid^="${prefix}-tile-"][role="button"]`)
+    .filter({ has: page.getByRole("img", { name, exact: true }) });
+}
+
 /** The names of the tiles the explore grid shows, once its tiles have been drawn. */
 export async function gridNames(page: Page, prefix: "explore" | "shop"): Promise<string[]> {
   const tiles = page.locator(`[data-testid^="${prefix}-tile-"][role="button"]`);
-  const labels = await tiles.evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute("aria-label") ?? ""),
+  const names = await tiles.evaluateAll((nodes) =>
+    nodes.map((node) => node.querySelector("img[alt]")?.getAttribute("alt") ?? ""),
   );
-  return labels.map((label) => label.split(",")[0]).sort();
+  return names.sort();
 }
 
 /** Waits until the grid shows exactly `expected` (by item name, in any order). */

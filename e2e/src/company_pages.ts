@@ -1,5 +1,5 @@
 import path from "node:path";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { openDrawer, SCREEN_TIMEOUT, waitForTestId } from "./customer_pages.js";
 import { RESULTS_DIR } from "./harness.js";
 
@@ -34,9 +34,14 @@ export async function fillCompanyForm(page: Page, company: NewCompany): Promise<
   await page.getByTestId("add-company-address-street").fill("Rruga e Durrësit 12");
 }
 
+/** A company's card on the selection screen: the button that shows the company's name. */
+export function companyCard(page: Page, companyName: string): Locator {
+  return page.getByRole("button").filter({ has: page.getByText(companyName, { exact: true }) });
+}
+
 /** Taps a company's card on the selection screen and waits for the company home. */
 export async function enterCompany(page: Page, companyName: string): Promise<void> {
-  await page.getByRole("button", { name: `Enter ${companyName}` }).click();
+  await companyCard(page, companyName).click();
   await waitForTestId(page, "company-home-screen");
 }
 

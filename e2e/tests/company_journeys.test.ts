@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { AppLocalizationsEn } from "../../app/src/localization/app_localizations_en.js";
 import { AppLocalizationsSq } from "../../app/src/localization/app_localizations_sq.js";
 import {
+  companyCard,
   companyScreenshot,
   enterCompany,
   fillCompanyForm,
@@ -115,7 +116,7 @@ test("1 an owner enters the company side, registers a company, edits its name an
   await companyScreenshot(page, "1-add-company");
   await page.getByTestId("add-company-save").click();
   await waitForTestId(page, "select-company-screen");
-  await page.getByRole("button", { name: `Enter ${company.name}` }).waitFor();
+  await companyCard(page, company.name).waitFor();
   await companyScreenshot(page, "1-selection-with-company");
 
   await enterCompany(page, company.name);
@@ -276,7 +277,7 @@ test("3 the owner deletes the company, finds it among the deleted ones and recov
   await page.getByTestId(/^recover-company-/).click();
   await waitForTestId(page, "no-deleted-companies");
   await page.getByTestId("back-button").click();
-  await page.getByRole("button", { name: `Enter ${renamed}` }).waitFor();
+  await companyCard(page, renamed).waitFor();
   await companyScreenshot(page, "3-recovered");
   assert.deepEqual(owner.errors, []);
 });
@@ -305,7 +306,7 @@ test("5 a reload inside a company opens the company home again, also in Albanian
   await memberPage.getByTestId("drawer-enter-as-company").click();
   await waitForTestId(memberPage, "select-company-screen");
   assert.equal(await textOf(memberPage, "title-bar-title"), sq.selectCompany);
-  await memberPage.getByRole("button", { name: `${sq.enterCompany} ${renamed}` }).click();
+  await companyCard(memberPage, renamed).click();
   await waitForTestId(memberPage, "company-home-screen");
   await memberPage.reload();
   await waitForTestId(memberPage, "company-home-screen");

@@ -3,7 +3,14 @@ import { mkdir } from "node:fs/promises";
 import { after, before, test } from "node:test";
 import type { Page } from "playwright-core";
 import { AppLocalizationsSq } from "../../app/src/localization/app_localizations_sq.js";
-import { chooseInDropDown, gridNames, openTab, waitForGrid } from "../src/catalogue_pages.js";
+import {
+  chooseInDropDown,
+  gridNames,
+  openTab,
+  tileItemName,
+  waitForGrid,
+} from "../src/catalogue_pages.js";
+import { companyCard } from "../src/company_pages.js";
 import {
   openCustomerPage,
   openLoginAsGuest,
@@ -135,9 +142,7 @@ test("1 a guest finds the public demo shops' items with their photos, narrowed b
 
 test("2 the guest opens an item with its photos, then its shop's page full of items", async () => {
   const { page } = guest;
-  const first = (await page.getByTestId("explore-tile-0").getAttribute("aria-label"))?.split(
-    ",",
-  )[0];
+  const first = await tileItemName(page, "explore-tile-0");
   await page.getByTestId("explore-tile-0").click();
   await waitForTestId(page, "search-clothing-screen");
   const item = bridalItems.find((candidate) => candidate.name === first);
@@ -408,13 +413,13 @@ test("7 a member sees the shop in Albanian: the book of today, and the suit shop
     await page.getByTestId("language-sq").click();
     await page.getByTestId("drawer-enter-as-company").click();
     await waitForTestId(page, "select-company-screen");
-    await page.getByRole("button", { name: `${sq.enterCompany} ${bridal.name}` }).waitFor();
+    await companyCard(page, bridal.name).waitFor();
     await audits.capture(page, "7-member-companies");
     await page.getByTestId("company-invites-tab").click();
     await page.getByText(suits.name).first().waitFor();
     await audits.capture(page, "7-member-invitation");
     await page.getByTestId("my-companies-tab").click();
-    await page.getByRole("button", { name: `${sq.enterCompany} ${bridal.name}` }).click();
+    await companyCard(page, bridal.name).click();
     await waitForTestId(page, "company-home-screen");
     await waitUntilBookLoaded(page);
     if (shopDate(new Date()) !== demoReport(env).today) await showBookOf(page, storyDay(env));

@@ -1,7 +1,14 @@
 import assert from "node:assert/strict";
 import { mkdir } from "node:fs/promises";
 import { after, before, test } from "node:test";
-import { daysAhead, gridNames, pickDay, waitForGrid } from "../src/catalogue_pages.js";
+import {
+  daysAhead,
+  gridNames,
+  pickDay,
+  tileItemName,
+  tileOfItem,
+  waitForGrid,
+} from "../src/catalogue_pages.js";
 import {
   openCustomerPage,
   openDrawer,
@@ -137,7 +144,7 @@ test("a customer finds the size-38 dresses free on a day some of them are booked
   assert.equal(await page.getByTestId("explore-tile-0-size").innerText(), "Size: 38");
 
   const first = (await gridNames(page, "explore"))[0];
-  await page.locator(`[data-testid^="explore-tile-"][aria-label^="${first},"]`).click();
+  await tileOfItem(page, "explore", first).click();
   await waitForTestId(page, "search-clothing-screen");
   assert.equal(await page.getByTestId("item-size-value").innerText(), "38");
   await page.getByTestId("clothing-make-reservation").click();
@@ -161,9 +168,7 @@ test("a favourite stays kept across signing out and in again", async () => {
     await signIn(page, account);
     await waitForTestId(page, "explore-grid");
     await waitForPhotos(page, "explore-tile-", 1);
-    const name = (await page.getByTestId("explore-tile-0").getAttribute("aria-label"))?.split(
-      ",",
-    )[0];
+    const name = await tileItemName(page, "explore-tile-0");
     const heart = page.getByTestId("heart-explore-tile-0");
     await heart.click();
     await page.locator('[data-testid="heart-explore-tile-0"][aria-pressed="true"]').waitFor();
@@ -177,10 +182,7 @@ test("a favourite stays kept across signing out and in again", async () => {
     await page.getByTestId("drawer-favourites").click();
     await waitForTestId(page, "favourites-screen");
     await page.getByTestId("favourite-tile-0").waitFor();
-    assert.equal(
-      (await page.getByTestId("favourite-tile-0").getAttribute("aria-label"))?.split(",")[0],
-      name,
-    );
+    assert.equal(await tileItemName(page, "favourite-tile-0"), name);
     await waitForPhotos(page, "favourite-tile-", 1);
     await audits.capture(page, "fit-favourites");
     assert.deepEqual(customer.errors, []);

@@ -90,13 +90,13 @@ function ReservationTile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[reservation.clothing?.name, status?.label].filter(Boolean).join(", ")}
       onPress={() => void pushNav(<LazyUserReservationDetails reservation={reservation} />)}
       style={[styles.tile, { borderColor: status?.color ?? theme.colors.outline }]}
       testID={testID}
     >
       <ImageView
         url={reservation.clothing?.images?.[0]}
+        accessibilityLabel={reservation.clothing?.name ?? ""}
         small
         style={styles.photo}
         testID={`${testID}-photo`}

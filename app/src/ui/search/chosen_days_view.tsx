@@ -91,7 +91,6 @@ export function ChosenDaysView({
             <Pressable
               key={which}
               accessibilityRole="button"
-              accessibilityLabel={`${label}: ${value}`}
               onPress={() => void pick(which)}
               style={styles.tile}
               testID={`chosen-days-${which === "first" ? "from" : "to"}`}

@@ -248,13 +248,7 @@ function SpanTile({
 }) {
   const theme = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
-      onPress={onPress}
-      style={styles.tile}
-      testID={testID}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile} testID={testID}>
       <Icon source={icon} size={24} color={theme.colors.primary} />
       <View style={styles.tileText}>
         <Text style={[theme.fonts.titleSmall, { color: theme.colors.secondary }]}>{label}</Text>

@@ -21,21 +21,17 @@ export function SearchClothingView({ clothing, onTap, testID }: SearchClothingVi
   const price = ClothingInfoExt.getPrice(clothing);
   return (
     <View style={styles.box}>
+      {/* Named by its texts in the order they show: the photo by the item's name, then the
+          size and the price, so the words a speech user reads on it are in its name. */}
       <Pressable
         accessibilityRole="button"
-        // The name, then the tile's own texts in the order they show.
-        accessibilityLabel={`${clothing.name ?? ""}, ${[
-          clothing.size ? `${tr.clothingSize}: ${clothing.size}` : null,
-          `${tr.clothingPrice} ${price}`,
-        ]
-          .filter((part) => part !== null)
-          .join(" ")}`}
         onPress={() => onTap(clothing)}
         style={[styles.tile, { borderColor: theme.colors.outline }]}
         testID={testID}
       >
         <ImageView
           url={clothing.images?.[0]}
+          accessibilityLabel={clothing.name ?? ""}
           small
           style={styles.photo}
           testID={testID ? `${testID}-photo` : undefined}

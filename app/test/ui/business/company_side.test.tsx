@@ -30,6 +30,7 @@ import { CompanyTabScreen } from "../../../src/ui/business/home/company_tab_scre
 import { alertDialogs } from "../../../src/utils/dialogs";
 import { itemAt } from "../../../src/utils/lists";
 import { androidBackButton } from "../../support/android_back_button";
+import { spokenName } from "../../support/spoken_name";
 import {
   companyRepositoryDouble,
   renderCompanyScreen,
@@ -147,6 +148,8 @@ describe("the company selection", () => {
     companies.getMyCompanies.mockImplementation(() => ok([bellaModa]));
     await renderCompanyScreen(<SelectCompanyScreen />, { flowType: FlowType.user, companies });
     const card = await screen.findByTestId("company-card-7");
+    // Named by what it shows, so the words a speech user reads on it open it.
+    expect(spokenName(card)).toBe("Name : Bella Moda ID : L123 Enter");
     const add = jest.spyOn(readAppBloc(), "add");
     fireEvent.press(card);
     fireEvent.press(card);

@@ -13,6 +13,7 @@ import { CountryInfo } from "../../../src/models/cc/country_info";
 import { ClothingInfo } from "../../../src/models/clothing/clothing_info";
 import type { SearchExploreBody } from "../../../src/models/search/search_explore_body";
 import { ExploreClothesScreen } from "../../../src/ui/search/explore_clothes_screen";
+import { shownText, spokenName } from "../../support/spoken_name";
 import { renderCustomerScreen } from "../home/customer_shell";
 
 const albania = new CountryInfo({ id: "AL", name: "Albania" });
@@ -91,6 +92,19 @@ describe("the explore tab", () => {
     expect(await screen.findByTestId("search-filters")).toBeTruthy();
     expect(screen.queryByTestId("filter-gender")).toBeNull();
   });
+
+  it.each([
+    ["the logo", 0, "Item 0 Price ALL 20"],
+    ["a photo", 1, "Item 1 Price ALL 20"],
+  ])(
+    "reads a tile with %s as its item's name, then the texts it shows in their order",
+    async (_, index, name) => {
+      await openExplore();
+      const tile = screen.getByTestId(`explore-tile-${index}`);
+      expect(spokenName(tile)).toBe(name);
+      expect(spokenName(tile).endsWith(shownText(tile))).toBe(true);
+    },
+  );
 
   it("tells when nothing matches", async () => {
     await openExplore([]);

@@ -14,6 +14,7 @@ import type { ReservationRequestBody } from "../../../src/models/reservation/res
 import { UserInfo } from "../../../src/models/user/user_info";
 import { pushNav } from "../../../src/navigation/app_navigation";
 import { ReservationRequestScreen } from "../../../src/ui/search/reservation_request_screen";
+import { spokenName } from "../../support/spoken_name";
 import { renderCustomerScreen } from "../home/customer_shell";
 
 const gown = new ClothingInfo({ id: "w1", companyId: "7", name: "Gown", code: "G-1", price: 25 });
@@ -133,6 +134,9 @@ describe("the reservation request", () => {
     const openedEndTime = shownValue("request-end-time");
     await pickDay("request-start-date", monthsAway(1, 13));
     expect(shownValue("request-start-date")).toBe(DateExtension.toHumanDate(monthsAway(1, 13)));
+    expect(spokenName(screen.getByTestId("request-start-date"))).toBe(
+      `Start Date ${DateExtension.toHumanDate(monthsAway(1, 13))}`,
+    );
     expect(shownValue("request-end-date")).toBe(DateExtension.toHumanDate(monthsAway(1, 13)));
     await pickDay("request-end-date", monthsAway(1, 14));
     fireEvent.changeText(screen.getByTestId("request-description"), "For a wedding");

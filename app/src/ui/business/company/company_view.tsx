@@ -19,7 +19,6 @@ export function CompanyView({
     <Pressable
       onPress={() => onSelect(company)}
       accessibilityRole="button"
-      accessibilityLabel={`${tr.enterCompany} ${company.name ?? ""}`}
       testID={`company-card-${company.id ?? ""}`}
     >
       <CardFrame>

@@ -167,7 +167,6 @@ function MomentControl({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
       onPress={onPress}
       style={[styles.moment, { borderColor: theme.colors.outline }]}
       testID={testID}

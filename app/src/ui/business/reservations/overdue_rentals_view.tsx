@@ -22,7 +22,6 @@ function OverdueRow({ reservation, index }: { reservation: ReservationInfo; inde
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${tr.deskOverdue}: ${item}, ${holder}. ${due}`}
       onPress={() => void pushNav(<ReservationDetails reservation={reservation} />)}
       style={[styles.row, { borderColor: theme.colors.error }]}
       testID={`overdue-rental-${index}`}
