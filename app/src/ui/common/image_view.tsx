@@ -107,7 +107,14 @@ function CachedPhoto({
   return (
     <View style={[styles.box, style]} testID={testID}>
       {phase === "failed" ? (
-        <View style={styles.centre} testID={testID ? `${testID}-error` : "image-view-error"}>
+        // A photo that cannot be shown still tells what it would have shown.
+        <View
+          style={styles.centre}
+          accessible={Boolean(accessibilityLabel)}
+          role={accessibilityLabel ? "img" : undefined}
+          accessibilityLabel={accessibilityLabel || undefined}
+          testID={testID ? `${testID}-error` : "image-view-error"}
+        >
           <Icon source="image-broken-variant" size={32} color={theme.colors.secondary} />
         </View>
       ) : (

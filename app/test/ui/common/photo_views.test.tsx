@@ -53,6 +53,14 @@ describe("ImageView", () => {
     expect(screen.queryByTestId("image-view-loading")).toBeNull();
   });
 
+  it("names the error icon of a named photo by what the photo shows", () => {
+    renderWithTheme(<ImageView url={photo} accessibilityLabel="Smoking Roma" />);
+    act(() => screen.UNSAFE_getByType(Image).props.onError({ error: "404" }));
+    expect(screen.getByRole("img", { name: "Smoking Roma" })).toBe(
+      screen.getByTestId("image-view-error"),
+    );
+  });
+
   it("loads the small rendition for tiles, and goes through the device cache", () => {
     renderWithTheme(<ImageView url={photo} small />);
     expect(loadedAddresses()).toEqual([`${photo}?size=small`]);
