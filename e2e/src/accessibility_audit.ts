@@ -32,20 +32,14 @@ export async function seriousAccessibilityFindings(page: Page): Promise<AuditFin
     }
     const axe = (window as unknown as { axe: { run(): Promise<AxeResult> } }).axe;
     const { violations } = await axe.run();
-    return (
-      violations
-        .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-        // The tiles and cards are named by the record they open and then their texts; this
-        // release's label-in-name check reads those texts run together and finds them apart.
-        // Known, and for the shared tiles to settle rather than for each journey to excuse.
-        .filter((violation) => violation.id !== "label-content-name-mismatch")
-        .map((violation) => ({
-          rule: violation.id,
-          impact: violation.impact ?? "",
-          help: violation.help,
-          targets: violation.nodes.map((node) => node.target.join(" ")),
-        }))
-    );
+    return violations
+      .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+      .map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact ?? "",
+        help: violation.help,
+        targets: violation.nodes.map((node) => node.target.join(" ")),
+      }));
   });
 }
 
