@@ -29,6 +29,7 @@ import { alertDialogs } from "../../../src/utils/dialogs";
 import { snackbars } from "../../../src/utils/snackbar";
 import { companyRepositoryDouble, renderCompanyScreen } from "./company_shell";
 import { reservationBookDouble } from "../../support/reservation_book_double";
+import { spokenName } from "../../support/spoken_name";
 
 const ok = <T,>(data: T) => Promise.resolve(ApiResponse.success(data as never));
 const refused = (code: string) =>
@@ -239,6 +240,7 @@ describe("ReservationScreen", () => {
     const row = screen.getByTestId("overdue-rental-0");
     expect(row).toHaveTextContent(/FN-101 Aurora · Ana Hoxha/);
     expect(row).toHaveTextContent(/Due back .*, 2 days late/);
+    expect(spokenName(row)).toMatch(/^FN-101 Aurora · Ana Hoxha Due back .*, 2 days late$/);
     fireEvent.press(screen.getByTestId("overdue-rentals-toggle"));
     expect(screen.queryByTestId("overdue-rental-0")).toBeNull();
     fireEvent.press(screen.getByTestId("overdue-rentals-toggle"));
