@@ -1,5 +1,6 @@
 import { StatusBar } from "expo-status-bar";
 import {
+  startTransition,
   useEffect,
   useMemo,
   useState,
@@ -88,7 +89,8 @@ export function AfterStartUp({
     started
       .catch((error: unknown) => console.error("Start-up failed:", error))
       .finally(() => {
-        if (mounted) setReady(true);
+        // The shell's first render is a transition, rendered in slices (see start_app.web.ts).
+        if (mounted) startTransition(() => setReady(true));
       });
     return () => {
       mounted = false;

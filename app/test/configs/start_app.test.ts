@@ -10,7 +10,7 @@ describe("the web's start", () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it("starts the app once, after the page's first frame", () => {
+  it("starts the app once, after the page's first frame and its libraries' tasks", () => {
     const frames: FrameRequestCallback[] = [];
     jest.spyOn(globalThis, "requestAnimationFrame").mockImplementation((callback) => {
       frames.push(callback);
@@ -20,17 +20,29 @@ describe("the web's start", () => {
     expect(mockMain).not.toHaveBeenCalled();
     frames.forEach((frame) => frame(16));
     jest.advanceTimersByTime(0);
+    // The libraries are evaluated one per task: the app's own modules come in a later one.
+    expect(mockMain).not.toHaveBeenCalled();
+    jest.runAllTimers();
     expect(mockMain).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1000);
     expect(mockMain).toHaveBeenCalledTimes(1);
   });
 
-  it("starts the app all the same when no frame is drawn (a background tab)", () => {
+  it("starts the app at once when no frame is drawn (a background tab)", () => {
     jest.spyOn(globalThis, "requestAnimationFrame").mockImplementation(() => 1);
-    startApp();
-    jest.advanceTimersByTime(99);
-    expect(mockMain).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect(mockMain).toHaveBeenCalledTimes(1);
+    const hiddenPage = { visibilityState: "hidden" } as Document;
+    const pageBefore = Object.getOwnPropertyDescriptor(globalThis, "document");
+    Object.defineProperty(globalThis, "document", { value: hiddenPage, configurable: true });
+    try {
+      startApp();
+      jest.advanceTimersByTime(99);
+      expect(mockMain).not.toHaveBeenCalled();
+      // No task of its own per library: a hidden page's timers wait a second each.
+      jest.advanceTimersByTime(1);
+      expect(mockMain).toHaveBeenCalledTimes(1);
+    } finally {
+      if (pageBefore) Object.defineProperty(globalThis, "document", pageBefore);
+      else Reflect.deleteProperty(globalThis, "document");
+    }
   });
 });

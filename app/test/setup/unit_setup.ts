@@ -1,4 +1,5 @@
 import "react-native-gesture-handler/jestSetup";
+
 import { createElement } from "react";
 
 import { setScreenLinks } from "../../src/navigation/screen_links";
@@ -10,6 +11,18 @@ jest.mock("@react-native-async-storage/async-storage", () =>
 jest.mock("@react-native-community/netinfo", () =>
   jest.requireActual("@react-native-community/netinfo/jest/netinfo-mock"),
 );
+
+// The grid lays its cells out from measured sizes, which tests have none of: a 400 × 900 grid
+// whose cells measure 100 high, as the library's own test setup gives them.
+jest.mock("@shopify/flash-list/dist/recyclerview/utils/measureLayout", () => {
+  const window = { x: 0, y: 0, width: 400, height: 900 };
+  return {
+    ...jest.requireActual("@shopify/flash-list/dist/recyclerview/utils/measureLayout"),
+    measureParentSize: () => window,
+    measureFirstChildLayout: () => window,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
+  };
+});
 
 jest.mock("react-native-reanimated", () => jest.requireActual("react-native-reanimated/mock"));
 

@@ -1,5 +1,6 @@
+import { FlashList } from "@shopify/flash-list";
 import type { ReactElement } from "react";
-import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { indexKey, useLoadMoreOnScroll } from "./load_more_list_view";
 import { gridColumns } from "./screen_width";
@@ -19,10 +20,10 @@ const cellAspectRatio = 0.65;
 
 /**
  * A lazily built grid that asks for the next page at its end; no pull-to-refresh. Two columns
- * on a phone; on a wider window as many as fit, by the window's width. A cell takes its share of
- * its row, and the row reaches half a gap past each edge, so a cell's
- * content is its share of the width less one gap: every cell has its size in the first frame,
- * before the grid is measured or its content arrives.
+ * on a phone; on a wider window as many as fit, by the window's width. The grid reaches half a
+ * gap past each edge and a cell takes its share of that width, so a cell's content is its share
+ * less one gap. The grid mounts only the cells in and near the view and reuses them for the
+ * cells scrolled into view, which keeps a grid of photos as quick at a thousand items as at ten.
  */
 export function LoadMoreGridView<T>({
   items,
@@ -35,15 +36,15 @@ export function LoadMoreGridView<T>({
   const onScroll = useLoadMoreOnScroll(canLoadMore, onLoadMore);
   const columns = gridColumns(useWindowDimensions().width, gap);
   return (
-    <FlatList
-      // A list cannot change its number of columns in place.
+    <FlashList
+      // The cells' layout is kept per number of columns.
       key={columns}
       data={items}
       numColumns={columns}
-      columnWrapperStyle={styles.row}
+      style={styles.grid}
       ItemSeparatorComponent={RowGap}
       renderItem={({ item, index }) => (
-        <View style={[styles.cell, { width: `${100 / columns}%` }]}>
+        <View style={styles.cell}>
           <View style={styles.cellContent}>{itemBuilder(item, index)}</View>
         </View>
       )}
@@ -60,7 +61,7 @@ function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  row: { marginHorizontal: -gap / 2 },
+  grid: { marginHorizontal: -gap / 2 },
   cell: { paddingHorizontal: gap / 2 },
   cellContent: { aspectRatio: cellAspectRatio },
   rowGap: { height: gap },

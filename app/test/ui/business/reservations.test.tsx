@@ -197,6 +197,14 @@ describe("ReservationScreen", () => {
     scrollToEnd("reservations-grid", 4000);
     await settle();
     expect(reservations.getReservations.mock.calls.at(-1)![1]).toBe(100);
+    // The grid mounts the cells in view only: back at its top, the first card is still there.
+    fireEvent.scroll(screen.getByTestId("reservations-grid"), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 400, height: 4000 },
+        layoutMeasurement: { width: 400, height: 500 },
+      },
+    });
     expect(screen.getByTestId("reservation-card-0")).toBeTruthy();
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
     expect(alertTexts()).toEqual([]);

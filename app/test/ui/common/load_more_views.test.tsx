@@ -114,7 +114,7 @@ describe("LoadMoreGridView's cells", () => {
     return styles;
   }
 
-  it("have their size before the grid is measured, a lone last cell as well", () => {
+  it("have their proportions, and each its share of the width, a lone last cell as well", () => {
     render(
       <LoadMoreGridView
         items={["a", "b", "c"]}
@@ -126,7 +126,16 @@ describe("LoadMoreGridView's cells", () => {
     for (const name of ["a", "b", "c"]) {
       const [content, cell] = stylesAround(`tile-${name}`);
       expect(content).toMatchObject({ aspectRatio: 0.65 });
-      expect(cell).toMatchObject({ width: "50%", paddingHorizontal: 4 });
+      expect(cell).toMatchObject({ paddingHorizontal: 4 });
     }
+    // The grid (400 wide in the tests' measurements) gives each cell half its width, a lone
+    // last cell as well: a cell does not grow to fill its row.
+    const places = ["a", "b", "c"].map((name) => {
+      const { width, left, top } = stylesAround(`tile-${name}`)[2] as Record<string, number>;
+      return { width, left, top };
+    });
+    expect(places.map(({ width }) => width)).toEqual([200, 200, 200]);
+    expect(places.map(({ left }) => left)).toEqual([0, 200, 0]);
+    expect(places[2]!.top).toBeGreaterThan(places[0]!.top);
   });
 });
