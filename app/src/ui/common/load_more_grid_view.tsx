@@ -22,8 +22,9 @@ const cellAspectRatio = 0.65;
  * A lazily built grid that asks for the next page at its end; no pull-to-refresh. Two columns
  * on a phone; on a wider window as many as fit, by the window's width. The grid reaches half a
  * gap past each edge and a cell takes its share of that width, so a cell's content is its share
- * less one gap. The grid mounts only the cells in and near the view and reuses them for the
- * cells scrolled into view, which keeps a grid of photos as quick at a thousand items as at ten.
+ * less one gap. The grid mounts only the cells in view and a screen's height around it, and
+ * reuses them for the cells scrolled into view: a grid of photos scrolls as smoothly at a
+ * thousand items as at ten.
  */
 export function LoadMoreGridView<T>({
   items,
@@ -34,7 +35,8 @@ export function LoadMoreGridView<T>({
   testID,
 }: LoadMoreGridViewProps<T>) {
   const onScroll = useLoadMoreOnScroll(canLoadMore, onLoadMore);
-  const columns = gridColumns(useWindowDimensions().width, gap);
+  const window = useWindowDimensions();
+  const columns = gridColumns(window.width, gap);
   return (
     <FlashList
       // The cells' layout is kept per number of columns.
@@ -42,6 +44,8 @@ export function LoadMoreGridView<T>({
       data={items}
       numColumns={columns}
       style={styles.grid}
+      // A screen's height of cells ahead and behind: a fling never outruns them into blank space.
+      drawDistance={window.height}
       ItemSeparatorComponent={RowGap}
       renderItem={({ item, index }) => (
         <View style={styles.cell}>

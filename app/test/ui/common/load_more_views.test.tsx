@@ -105,6 +105,7 @@ describe.each([
 });
 
 describe("LoadMoreGridView's cells", () => {
+  type Place = { width: number; left: number; top: number };
   /** The flattened styles of the views around `testID`, innermost first. */
   function stylesAround(testID: string) {
     const styles = [];
@@ -131,7 +132,7 @@ describe("LoadMoreGridView's cells", () => {
     // The grid (400 wide in the tests' measurements) gives each cell half its width, a lone
     // last cell as well: a cell does not grow to fill its row.
     const places = ["a", "b", "c"].map((name) => {
-      const { width, left, top } = stylesAround(`tile-${name}`)[2] as Record<string, number>;
+      const { width, left, top } = stylesAround(`tile-${name}`)[2] as Place;
       return { width, left, top };
     });
     expect(places.map(({ width }) => width)).toEqual([200, 200, 200]);
