@@ -1,4 +1,4 @@
-import { appKey } from "../navigation/app_navigation";
+import type { BlocType } from "../bloc/base/bloc_scope";
 
 /** The backend base URL, carried at the top of the root shell. */
 export class AppConfig {
@@ -15,3 +15,28 @@ export class AppConfig {
     return shell.config;
   }
 }
+
+/** What the mounted application shell offers to code outside the screen tree. */
+export interface AppShell {
+  readonly config: AppConfig;
+  readBloc<B>(type: BlocType<B>): B;
+}
+
+/** Key of the application shell: set while the root shell is mounted. */
+class ShellKey {
+  private shell: AppShell | null = null;
+
+  get current(): AppShell | null {
+    return this.shell;
+  }
+
+  attach(shell: AppShell): void {
+    this.shell = shell;
+  }
+
+  detach(shell: AppShell): void {
+    if (this.shell === shell) this.shell = null;
+  }
+}
+
+export const appKey = new ShellKey();

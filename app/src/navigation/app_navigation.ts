@@ -4,16 +4,24 @@ import {
   StackActions,
   type NavigationState,
 } from "@react-navigation/native";
-import type { ComponentType, ReactElement } from "react";
+import type { ReactElement } from "react";
 
-import type { AppConfig } from "../configs/app_config";
-import type { BlocType } from "../bloc/base/bloc_scope";
+import { localization } from "../localization/localization";
 import {
   PageHistory,
   windowHistory,
   type BrowserHistory,
   type HistoryEntry,
 } from "./browser_history";
+import {
+  addressOf,
+  routeAt,
+  titleOf,
+  type Flow,
+  type Route,
+  type RouteName,
+  type RouteOf,
+} from "./routes";
 
 /**
  * The root stack: the home screen, and one generic route that shows whatever was pushed. A page
@@ -24,79 +32,25 @@ export type RootStackParamList = {
   Page: { pageId: string; address?: string };
 };
 
-/** How one screen's pages are addressed: the path shown for a page, and the page for a path. */
-export interface PageAddress {
-  /** The path of a page showing `element`; undefined when `element` is not this screen. */
-  pathOf(element: ReactElement): string | undefined;
-  /** The page that `path` names, when this screen can be rebuilt from it in the current flow. */
-  rebuild(path: string): ReactElement | undefined;
-  /** The browser tab's title for a page showing `element`; undefined when not this screen. */
-  titleOf?(element: ReactElement): string | undefined;
+/** The screen of each route, as the app's shell binds them. */
+export type RouteScreens = { readonly [N in RouteName]: (route: RouteOf<N>) => ReactElement };
+
+interface RouteBinding {
+  readonly screens: RouteScreens;
+  /** The flow the app is in now: it decides which addresses open their route again. */
+  readonly flow: () => Flow;
 }
 
-/**
- * A screen that stands in for another until that one is at hand (a screen fetched on first use):
- * a page showing either has the same address.
- */
-interface StandIn {
-  readonly shownScreen?: unknown;
+let binding: RouteBinding | undefined;
+
+/** Set by the root shell: the screen of every route, and the flow the app is in. */
+export function bindRoutes(screens: RouteScreens, flow: () => Flow): void {
+  binding = { screens, flow };
 }
 
-function shows(element: ReactElement, screen: ComponentType<never>): boolean {
-  return element.type === screen || element.type === (screen as StandIn).shownScreen;
-}
-
-/**
- * The address of a screen without props: `path`, rebuilt with `build` when `canOpen` allows;
- * `title` names it in the browser's tab.
- */
-export function fixedPageAddress(
-  screen: ComponentType<never>,
-  path: string,
-  build: () => ReactElement,
-  canOpen: () => boolean = () => true,
-  title?: () => string,
-): PageAddress {
-  return {
-    pathOf: (element) => (shows(element, screen) ? path : undefined),
-    rebuild: (wanted) => (wanted === path && canOpen() ? build() : undefined),
-    titleOf: (element) => (title && shows(element, screen) ? title() : undefined),
-  };
-}
-
-/**
- * The address of a screen shown for one record: `pathOf` names it from the screen's props, and
- * `rebuild`, when given, builds the page again from the path alone (a reload, a shared address);
- * a screen without it is not rebuilt and a reload opens the home. `title` names the page in the
- * browser's tab.
- */
-export function recordPageAddress<P extends object>(
-  screen: ComponentType<P>,
-  pathOf: (props: P) => string,
-  rebuild: (path: string) => ReactElement | undefined = () => undefined,
-  title?: (props: P) => string,
-): PageAddress {
-  const isShown = (element: ReactElement) => shows(element, screen as ComponentType<never>);
-  return {
-    pathOf: (element) => (isShown(element) ? pathOf(element.props as P) : undefined),
-    rebuild,
-    titleOf: (element) => (title && isShown(element) ? title(element.props as P) : undefined),
-  };
-}
-
-let pageAddresses: readonly PageAddress[] = [];
-
-/** Set by the root navigator: the addresses of every screen that has one. */
-export function setPageAddresses(addresses: readonly PageAddress[]): void {
-  pageAddresses = addresses;
-}
-
-function addressOf(element: ReactElement): string | undefined {
-  for (const address of pageAddresses) {
-    const path = address.pathOf(element);
-    if (path !== undefined) return path;
-  }
-  return undefined;
+function screenOf(route: Route): ReactElement {
+  if (!binding) throw new Error("A route is opened before the root shell bound the screens");
+  return (binding.screens[route.name] as (shown: Route) => ReactElement)(route);
 }
 
 /** A path opened from outside (a reload, a typed address, a deep link), waiting for the home. */
@@ -115,43 +69,13 @@ export function rememberOpenedAddress(path: string): void {
 export function reopenPendingAddress(): void {
   const path = pendingAddress;
   pendingAddress = undefined;
-  if (path === undefined) return;
-  for (const address of pageAddresses) {
-    const page = address.rebuild(path);
-    if (page) {
-      void pushNav(page, "replace");
-      return;
-    }
-  }
+  if (path === undefined || !binding) return;
+  const route = routeAt(path, binding.flow());
+  if (route) void openRoute(route, "replace");
 }
 
 /** Key of the root navigator. */
 export const navKey = createNavigationContainerRef<RootStackParamList>();
-
-/** What the mounted application shell offers to code outside the screen tree. */
-export interface AppShell {
-  readonly config: AppConfig;
-  readBloc<B>(type: BlocType<B>): B;
-}
-
-/** Key of the application shell: set while the root shell is mounted. */
-class ShellKey {
-  private shell: AppShell | null = null;
-
-  get current(): AppShell | null {
-    return this.shell;
-  }
-
-  attach(shell: AppShell): void {
-    this.shell = shell;
-  }
-
-  detach(shell: AppShell): void {
-    if (this.shell === shell) this.shell = null;
-  }
-}
-
-export const appKey = new ShellKey();
 
 /**
  * What a new page does to the browser's history: a new entry (`push`, what a person goes Back
@@ -162,6 +86,8 @@ export type HistoryMode = "push" | "replace" | "none";
 
 interface Page {
   readonly element: ReactElement;
+  /** The route the page shows; none for a screen pushed as it is. */
+  readonly route: Route | undefined;
   readonly settle: (result: unknown) => void;
   /** The order of creation. */
   readonly serial: number;
@@ -212,14 +138,16 @@ function stackPageIds(): string[] {
 
 function createPage<T>(
   element: ReactElement,
+  route: Route | undefined,
   below: readonly string[],
 ): { pageId: string; params: RootStackParamList["Page"]; result: Promise<T | undefined> } {
   const serial = ++lastPageSerial;
   const pageId = `${loadId}-${serial}`;
-  const address = addressOf(element);
+  const address = route ? addressOf(route) : undefined;
   const result = new Promise<T | undefined>((resolve) => {
     pages.set(pageId, {
       element,
+      route,
       settle: resolve as (result: unknown) => void,
       serial,
       address,
@@ -259,13 +187,8 @@ export function pageElement(pageId: string): ReactElement | undefined {
 
 /** The title of the page a generic route shows, for the browser's tab. */
 export function pageTitle(pageId: string | undefined): string | undefined {
-  const element = pageId === undefined ? undefined : pages.get(pageId)?.element;
-  if (!element) return undefined;
-  for (const address of pageAddresses) {
-    const title = address.titleOf?.(element);
-    if (title !== undefined) return title;
-  }
-  return undefined;
+  const route = pageId === undefined ? undefined : pages.get(pageId)?.route;
+  return route ? titleOf(route, localization.tr) : undefined;
 }
 
 /** Called when the flow type changes: the pages open until then belong to the earlier flow. */
@@ -274,23 +197,42 @@ export function startNewFlow(): void {
 }
 
 /**
- * Pushes `screen` as a full-screen page; resolves with the result it is popped with, or with
+ * Opens `route` as a full-screen page; resolves with the result it is popped with, or with
  * undefined when it is closed any other way. In the browser the page gets a history entry of
- * its own (`history` says otherwise).
+ * its own (`historyMode` says otherwise).
+ */
+export function openRoute<T = unknown>(
+  route: Route,
+  historyMode: HistoryMode = "push",
+): Promise<T | undefined> {
+  return pushPage<T>(screenOf(route), route, historyMode);
+}
+
+/**
+ * Pushes `screen` as it is, a page without a route nor an address of its own: a screen shown
+ * on its own, as tests show one.
  */
 export function pushNav<T = unknown>(
   screen: ReactElement,
   historyMode: HistoryMode = "push",
 ): Promise<T | undefined> {
+  return pushPage<T>(screen, undefined, historyMode);
+}
+
+function pushPage<T>(
+  screen: ReactElement,
+  route: Route | undefined,
+  historyMode: HistoryMode,
+): Promise<T | undefined> {
   requireNavigator();
-  const { pageId, params, result } = createPage<T>(screen, stackPageIds());
+  const { pageId, params, result } = createPage<T>(screen, route, stackPageIds());
   navKey.dispatch(StackActions.push("Page", params));
   writeHistory(pageId, historyMode);
   return result;
 }
 
 /**
- * Pops the topmost route, handing `result` to whoever awaits its `pushNav`. In the browser this
+ * Pops the topmost route, handing `result` to whoever awaits its opening. In the browser this
  * is the same step as Back when the page below owns the entry before; otherwise the current
  * entry shows the page below.
  */
@@ -318,16 +260,31 @@ function followPop(topId: string | undefined, belowId: string | undefined): void
 }
 
 /**
- * Pushes `screen` and removes every other route, so the stack holds `screen` alone. In the
- * browser the earlier pages stay in the history, so Back returns to them (`history` says
- * otherwise).
+ * Opens `route` and removes every other page, so the stack holds its page alone. In the browser
+ * the earlier pages stay in the history, so Back returns to them (`historyMode` says otherwise).
  */
+export function replaceRoute<T = unknown>(
+  route: Route,
+  historyMode: HistoryMode = "push",
+): Promise<T | undefined> {
+  return replacePages<T>(screenOf(route), route, historyMode);
+}
+
+/** Replaces every page with `screen` as it is, a page without a route nor an address. */
 export function pushReplcNav<T = unknown>(
   screen: ReactElement,
   historyMode: HistoryMode = "push",
 ): Promise<T | undefined> {
+  return replacePages<T>(screen, undefined, historyMode);
+}
+
+function replacePages<T>(
+  screen: ReactElement,
+  route: Route | undefined,
+  historyMode: HistoryMode,
+): Promise<T | undefined> {
   requireNavigator();
-  const { pageId, params, result } = createPage<T>(screen, []);
+  const { pageId, params, result } = createPage<T>(screen, route, []);
   navKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: "Page", params }] }));
   writeHistory(pageId, historyMode);
   return result;

@@ -19,10 +19,8 @@ import {
   pageTitle,
   rememberOpenedAddress,
   reopenForgottenPage,
-  setPageAddresses,
   settleRemovedPages,
   navKey,
-  type PageAddress,
   type RootStackParamList,
 } from "./app_navigation";
 
@@ -73,14 +71,7 @@ const documentTitle = {
 };
 
 /** The root navigator: `home` first, then whatever the navigation functions push. */
-export function RootNavigator({
-  home,
-  addresses = [],
-}: {
-  home: ReactElement;
-  addresses?: readonly PageAddress[];
-}) {
-  setPageAddresses(addresses);
+export function RootNavigator({ home }: { home: ReactElement }) {
   useEffect(() => (onWeb ? followBrowserHistory() : undefined), []);
   return (
     <NavigationContainer

@@ -13,27 +13,25 @@ import { PaperProvider } from "react-native-paper";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ShellContext } from "../bloc/base/bloc_access";
-import { AppConfig } from "../configs/app_config";
+import { AppConfig, appKey } from "../configs/app_config";
 import { buildSettings } from "../configs/build_settings";
 import { flowBlocSlots } from "../configs/flow_blocs";
 import { appTheme, buildAppTheme } from "../constants/theme";
-import { appKey } from "../navigation/app_navigation";
+import { bindRoutes } from "../navigation/app_navigation";
 import { RootNavigator } from "../navigation/root_navigator";
-import { setScreenLinks } from "../navigation/screen_links";
 import { useAppFonts } from "./app_fonts";
 import { DialogHost } from "./common/dialog_host";
 import { DeferredPickerHost } from "./deferred_picker_host";
 import { GlyphIcon } from "./common/glyph_icon";
 import { LiveUpdatesHost } from "./live/live_updates_host";
 import { SnackbarHost } from "./common/snackbar_host";
-import { pageAddresses } from "./page_addresses";
 import { QuilloraShell } from "./quillora_shell";
-import { screenLinksTable } from "./screen_links_table";
+import { currentFlow, routeScreens } from "./route_screens";
 import { SplashScreen } from "./splash/splash_screen";
 
 const paperSettings = { icon: GlyphIcon };
 
-setScreenLinks(screenLinksTable);
+bindRoutes(routeScreens, currentFlow);
 
 /**
  * The root shell: configuration, `AppBloc` and the flow's state containers, then the
@@ -64,7 +62,7 @@ export function Quillora({ home = <SplashScreen /> }: { home?: ReactElement }) {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={theme} settings={paperSettings}>
           <StatusBar style="light" />
-          <RootNavigator home={home} addresses={pageAddresses} />
+          <RootNavigator home={home} />
           <DeferredPickerHost />
           <DialogHost />
           <LiveUpdatesHost />

@@ -2,9 +2,8 @@ import { AppBloc } from "../bloc/app/app_bloc";
 import { AppState, type FlowType } from "../bloc/app/app_state";
 import type { ShellSnapshot } from "../bloc/base/bloc_access";
 import { FlowBlocScope, type BlocType, type FlowBlocSlot } from "../bloc/base/bloc_scope";
-import type { AppConfig } from "../configs/app_config";
+import type { AppConfig, AppShell } from "../configs/app_config";
 import { localization } from "../localization/localization";
-import type { AppShell } from "../navigation/app_navigation";
 
 /**
  * What the root shell carries: the configuration, `AppBloc` (created on first read) and the

@@ -19,13 +19,12 @@ import { Locale } from "../../src/localization/language_code";
 import { GPSManager, type GPSPosition, type Placemark } from "../../src/location/gps_manager";
 import { ApiResponse } from "../../src/models/api/api_response";
 import { CountryInfo } from "../../src/models/cc/country_info";
-import { pushReplcNav } from "../../src/navigation/app_navigation";
-import { SwitchScreen } from "../../src/ui/splash/switch_screen";
+import { replaceRoute } from "../../src/navigation/app_navigation";
 import { itemAt } from "../../src/utils/lists";
 
 jest.mock("../../src/navigation/app_navigation", () => ({
   ...jest.requireActual("../../src/navigation/app_navigation"),
-  pushReplcNav: jest.fn(() => Promise.resolve(undefined)),
+  replaceRoute: jest.fn(() => Promise.resolve(undefined)),
 }));
 
 const albania = new CountryInfo({ id: "1", name: "Albania" });
@@ -154,8 +153,7 @@ describe("ChangeFlowTypeEvent", () => {
         flowAtDone = bloc.state.flowType;
       }),
     );
-    expect(pushReplcNav).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(pushReplcNav).mock.calls[0]?.[0]).toMatchObject({ type: SwitchScreen });
+    expect(jest.mocked(replaceRoute).mock.calls).toEqual([[{ name: "switching" }, "none"]]);
     expect(noPause.mock.calls.map(([milliseconds]) => milliseconds)).toEqual([500, 100]);
     expect(await AsyncStorage.getItem("QL_COMPANY_ID_KEY")).toBe("c-9");
     expect(flowAtDone).toBe(FlowType.company);
@@ -165,7 +163,7 @@ describe("ChangeFlowTypeEvent", () => {
     await AsyncStorage.setItem("QL_COMPANY_ID_KEY", "c-9");
     const bloc = new AppBloc(AppState.initial(), noPause);
     await bloc.add(new ChangeFlowTypeEvent(FlowType.user, null, true, () => undefined));
-    expect(pushReplcNav).not.toHaveBeenCalled();
+    expect(replaceRoute).not.toHaveBeenCalled();
     expect(noPause.mock.calls.map(([milliseconds]) => milliseconds)).toEqual([100]);
     expect(await AsyncStorage.getItem("QL_COMPANY_ID_KEY")).toBeNull();
     expect(bloc.state.flowType).toBe(FlowType.user);

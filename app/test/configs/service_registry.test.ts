@@ -1,4 +1,4 @@
-import { AppConfig } from "../../src/configs/app_config";
+import { AppConfig, appKey, type AppShell } from "../../src/configs/app_config";
 import { initApp } from "../../src/configs/app_init";
 import { ServiceRegistry, registry } from "../../src/configs/service_registry";
 import { AuthRepository } from "../../src/data/repositories/auth_repository";
@@ -16,7 +16,6 @@ import { UserRepository } from "../../src/data/repositories/user_repository";
 import { FirebaseManager } from "../../src/firebase/firebase_manager";
 import { NotificationManager } from "../../src/firebase/notification_manager";
 import { GPSManager } from "../../src/location/gps_manager";
-import { appKey, type AppShell } from "../../src/navigation/app_navigation";
 import { NetworkManager } from "../../src/network/network_manager";
 
 class Service {

@@ -5,11 +5,9 @@ import { Platform } from "react-native";
 import { registry } from "../../src/configs/service_registry";
 import { UserRepository } from "../../src/data/repositories/user_repository";
 import { NotificationManager } from "../../src/firebase/notification_manager";
-import type { ReactElement } from "react";
 import { displayNotification } from "../../src/firebase/notification/notification_utils";
 import { openTappedNotification } from "../../src/firebase/notification/notification_taps";
 import * as navigation from "../../src/navigation/app_navigation";
-import { UserReservationPageById } from "../../src/ui/record_pages";
 import { RemoteMessageExt, toRemoteMessage } from "../../src/firebase/notification/remote_message";
 import { localization } from "../../src/localization/localization";
 import { ApiResponse } from "../../src/models/api/api_response";
@@ -167,12 +165,9 @@ describe("displayNotification", () => {
     expect(shown().content.body).toBe(
       "Your reservation request was accepted\nFN-101 · Nusja Tirana · June 03 10:00 – June 04 18:00",
     );
-    const opened = jest.spyOn(navigation, "pushNav").mockResolvedValue(undefined);
+    const opened = jest.spyOn(navigation, "openRoute").mockResolvedValue(undefined);
     openTappedNotification(shown().content.data);
-    expect(opened).toHaveBeenCalledTimes(1);
-    const page = opened.mock.calls[0]![0] as ReactElement<{ reservationId: string }>;
-    expect(page.type).toBe(UserReservationPageById);
-    expect(page.props.reservationId).toBe("r9");
+    expect(opened.mock.calls).toEqual([[{ name: "userReservation", reservationId: "r9" }]]);
     openTappedNotification({
       payload: JSON.stringify(message("company", { type: "userInviteAccepted" }).data),
     });

@@ -2,9 +2,10 @@ import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import {
-  fixedPageAddress,
+  bindRoutes,
   followBrowserHistory,
   navKey,
+  openRoute,
   popNav,
   pushNav,
   pushReplcNav,
@@ -12,10 +13,12 @@ import {
   reopenPendingAddress,
   setBrowserHistory,
   startNewFlow,
+  type RouteScreens,
 } from "../../src/navigation/app_navigation";
 import type { BrowserHistory } from "../../src/navigation/browser_history";
 import { RootNavigator } from "../../src/navigation/root_navigator";
 import { itemAt } from "../../src/utils/lists";
+import type { Flow } from "../../src/navigation/routes";
 
 function Page({ name }: { name: string }) {
   return <Text testID={name}>{name}</Text>;
@@ -25,18 +28,18 @@ function Settings() {
   return <Page name="settings" />;
 }
 
-let settingsAllowed = true;
-const addresses = [
-  fixedPageAddress(
-    Settings,
-    "/settings",
-    () => <Settings />,
-    () => settingsAllowed,
-  ),
-];
+/** The account settings show `Settings`; every other route a page named after the route. */
+const screens = new Proxy({} as RouteScreens, {
+  get: (_table, name) => () =>
+    name === "accountSettings" ? <Settings /> : <Page name={String(name)} />,
+});
+let flow: Flow = "user";
+bindRoutes(screens, () => flow);
+
+const openSettings = () => void openRoute({ name: "accountSettings" });
 
 function renderNavigator() {
-  return render(<RootNavigator home={<Page name="home" />} addresses={addresses} />);
+  return render(<RootNavigator home={<Page name="home" />} />);
 }
 
 const topAddress = () => {
@@ -109,13 +112,13 @@ describe("navigation functions", () => {
 
 describe("page addresses", () => {
   afterEach(() => {
-    settingsAllowed = true;
+    flow = "user";
   });
 
-  it("a page of a screen with an address carries it; others carry none", async () => {
+  it("a page of a route with an address carries it; others carry none", async () => {
     renderNavigator();
     await act(async () => {
-      void pushNav(<Settings />);
+      openSettings();
     });
     expect(topAddress()).toBe("/settings");
     await act(async () => {
@@ -135,11 +138,12 @@ describe("page addresses", () => {
     expect(routeCount()).toBe(2);
   });
 
-  it.each([
-    ["an unknown address", "/nowhere", true],
-    ["a screen the current flow may not open", "/settings", false],
-  ])("%s leaves the home alone", async (_case, path, allowed) => {
-    settingsAllowed = allowed;
+  it.each<[string, string, Flow]>([
+    ["an unknown address", "/nowhere", "user"],
+    ["a screen the current flow may not open", "/settings", "guest"],
+    ["a form that needs the screen it was opened from", "/company/clothing/new", "company"],
+  ])("%s leaves the home alone", async (_case, path, current) => {
+    flow = current;
     renderNavigator();
     rememberOpenedAddress(path);
     await act(async () => reopenPendingAddress());
@@ -224,7 +228,7 @@ describe("the browser's history", () => {
   it("gives each pushed page an entry, and Back and Forward walk them in order", async () => {
     await openHome();
     await act(async () => {
-      void pushNav(<Settings />);
+      openSettings();
     });
     await act(async () => {
       void pushNav(<Page name="details" />);
@@ -247,7 +251,7 @@ describe("the browser's history", () => {
   it("takes the entry back with the page when a page is popped by the app", async () => {
     await openHome();
     await act(async () => {
-      void pushNav(<Settings />);
+      openSettings();
     });
     await act(async () => popNav());
     expect(tab.at).toBe(0);
@@ -280,7 +284,7 @@ describe("the browser's history", () => {
   it("starts afresh at an entry of an earlier flow and reopens its address there", async () => {
     await openHome();
     await act(async () => {
-      void pushNav(<Settings />);
+      openSettings();
     });
     await act(async () => {
       void pushReplcNav(<Page name="other-flow" />);

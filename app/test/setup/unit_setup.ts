@@ -1,8 +1,8 @@
 import "react-native-gesture-handler/jestSetup";
 
-import { createElement } from "react";
-
-import { setScreenLinks } from "../../src/navigation/screen_links";
+import { bindRoutes, type RouteScreens } from "../../src/navigation/app_navigation";
+import type { RouteName } from "../../src/navigation/routes";
+import type * as RouteScreensModule from "../../src/ui/route_screens";
 
 jest.mock("@react-native-async-storage/async-storage", () =>
   jest.requireActual("@react-native-async-storage/async-storage/jest/async-storage-mock"),
@@ -54,25 +54,13 @@ jest.mock("expo-linking", () => ({
   getLinkingURL: () => null,
 }));
 
-// Screens rendered without the root shell link to the same screens as in the app; loaded on
-// first use, so a test loads only the screens it reaches.
-setScreenLinks({
-  login: () => createElement(jest.requireActual("../../src/ui/login/login_screen").LoginScreen),
-  userHome: () =>
-    createElement(jest.requireActual("../../src/ui/home/user_home_screen").UserHomeScreen),
-  companyHome: () =>
-    createElement(
-      jest.requireActual("../../src/ui/business/home/company_home_screen").CompanyHomeScreen,
-    ),
-  selectCompany: () =>
-    createElement(
-      jest.requireActual("../../src/ui/business/company/select_company_screen").SelectCompanyScreen,
-    ),
-  shop: (companyId) =>
-    createElement(
-      jest.requireActual("../../src/ui/search/search_company_screen").SearchCompanyScreen,
-      {
-        companyId,
-      },
-    ),
-});
+// Screens rendered without the root shell open routes to the same screens as in the app; loaded
+// on first use, so a test loads only the screens it reaches.
+const routeScreensModule = () =>
+  jest.requireActual<typeof RouteScreensModule>("../../src/ui/route_screens");
+bindRoutes(
+  new Proxy({} as RouteScreens, {
+    get: (_table, name) => routeScreensModule().routeScreens[name as RouteName],
+  }),
+  () => routeScreensModule().currentFlow(),
+);

@@ -1,7 +1,6 @@
 import { ChangeFlowTypeEvent, type AppEvent } from "../../src/bloc/app/app_event";
 import type { BlocType } from "../../src/bloc/base/bloc_scope";
-import { AppConfig } from "../../src/configs/app_config";
-import { appKey, type AppShell } from "../../src/navigation/app_navigation";
+import { AppConfig, appKey, type AppShell } from "../../src/configs/app_config";
 
 /** Stands in for the app state container: records its events and completes flow changes. */
 export class AppBlocDouble {

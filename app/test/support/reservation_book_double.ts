@@ -11,6 +11,7 @@ export function reservationBookDouble() {
     getWaitingRequestsCount: jest.fn(async () => ApiResponse.success(new WaitingRequestsCount(0))),
     getOverdueRentals: jest.fn(async () => ApiResponse.success([])),
     getReservations: jest.fn(),
+    getReservationDetails: jest.fn(),
     addReservation: jest.fn(),
     editReservation: jest.fn(),
     acceptReservation: jest.fn(),

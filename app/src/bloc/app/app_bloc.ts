@@ -1,5 +1,3 @@
-import { createElement } from "react";
-
 import { registry } from "../../configs/service_registry";
 import { CCRepository } from "../../data/repositories/cc_repository";
 import { wait, type Wait } from "../../extensions/wait";
@@ -7,9 +5,8 @@ import { GPSManager } from "../../location/gps_manager";
 import { PlacemarkExt } from "../../location/placemark_ext";
 import { dataList } from "../../models/api/api_response";
 import type { CountryInfo } from "../../models/cc/country_info";
-import { pushReplcNav, startNewFlow } from "../../navigation/app_navigation";
+import { replaceRoute, startNewFlow } from "../../navigation/app_navigation";
 import { AppPreferences } from "../../preferences/app_preferences";
-import { SwitchScreen } from "../../ui/splash/switch_screen";
 import { Bloc, type Emitter } from "../base/bloc";
 import { AppEvent, ChangeFlowTypeEvent, ChangeLanguageEvent, LoadAppEvent } from "./app_event";
 import { AppState, languageForLocale, type AppLanguage } from "./app_state";
@@ -58,7 +55,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   ): Promise<void> {
     if (!event.skipSwitchScreen) {
       // Shown in passing: the browser's history keeps the page it was shown over.
-      void pushReplcNav(createElement(SwitchScreen), "none");
+      void replaceRoute({ name: "switching" }, "none");
       await this.pause(switchScreenPause);
     }
     await this.preferences.saveCompanyId(event.companyId);

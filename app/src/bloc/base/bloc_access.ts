@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from "react";
 
-import { appKey, type AppShell } from "../../navigation/app_navigation";
+import { appKey, type AppShell } from "../../configs/app_config";
 import type { Bloc } from "./bloc";
 import type { BlocType } from "./bloc_scope";
 

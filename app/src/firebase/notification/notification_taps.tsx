@@ -1,9 +1,8 @@
 import { CompanyNotificationInfo } from "../../models/notification/company_notification_info";
 import { UserNotificationInfo } from "../../models/notification/user_notification_info";
 import { isJsonObject } from "../../models/api/json_fields";
-import { pushNav } from "../../navigation/app_navigation";
-import { CompanyReservationPageById } from "../../ui/record_pages";
-import { userNotificationPage } from "../../ui/notification/user_notification_page";
+import { openRoute } from "../../navigation/app_navigation";
+import { userNotificationRoute } from "../../navigation/notification_routes";
 import { RemoteMessageExt } from "./remote_message";
 
 /**
@@ -28,10 +27,10 @@ export function openTappedNotification(data: unknown): void {
     };
     const record = RemoteMessageExt.dataBody(message);
     if (record instanceof UserNotificationInfo) {
-      const page = userNotificationPage(record);
-      if (page) void pushNav(page);
+      const route = userNotificationRoute(record);
+      if (route) void openRoute(route);
     } else if (record instanceof CompanyNotificationInfo && record.reservationId) {
-      void pushNav(<CompanyReservationPageById reservationId={record.reservationId} />);
+      void openRoute({ name: "companyReservation", reservationId: record.reservationId });
     }
   } catch (error) {
     console.debug("A tapped notification could not be opened:", error);

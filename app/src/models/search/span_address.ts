@@ -24,11 +24,6 @@ export function spanQuery(days: DaySpan | null | undefined): string {
   return days ? `?from=${dayText(days.first)}&to=${dayText(days.last)}` : "";
 }
 
-/** The address of an item's page, with the days it shows: "/clothing/7?from=…&to=…". */
-export function itemPageAddress(clothingId: string, days: DaySpan | null | undefined): string {
-  return `/clothing/${encodeURIComponent(clothingId)}${spanQuery(days)}`;
-}
-
 /**
  * An address split into its path and the days its query names; days that are missing, not
  * real or in the wrong order are none.

@@ -20,3 +20,6 @@ export { AddReservationScreen } from "../business/reservations/add_reservation_s
 export { ReservationDetails } from "../business/reservations/reservation_details";
 export { SelectClientScreen } from "../business/reservations/search/select_client_screen";
 export { SelectClothingScreen } from "../business/reservations/search/select_clothing_screen";
+export { RentalSettingsScreen } from "../business/company/rental_settings_screen";
+export { WaitingRequestsScreen } from "../business/reservations/waiting_requests_screen";
+export { InviteByEmailView } from "../business/company/invite_by_email_view";

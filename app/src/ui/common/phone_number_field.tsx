@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type TextInput as NativeTextInput } from "
 import { HelperText, Text, TextInput, useTheme } from "react-native-paper";
 
 import { AppBloc } from "../../bloc/app/app_bloc";
-import { appKey } from "../../navigation/app_navigation";
+import { appKey } from "../../configs/app_config";
 import { localization } from "../../localization/localization";
 import { componentStyles } from "../../constants/theme";
 import { useFormField } from "./form";

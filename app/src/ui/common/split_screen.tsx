@@ -11,7 +11,7 @@ import { LoadingDots } from "./loading_dots";
 import type { CodeChunk } from "./chunks";
 import { MyButton } from "./my_button";
 
-/** A screen that stands in for one kept in a chunk: the address helpers match either. */
+/** A screen that stands in for one kept in a chunk. */
 export interface SplitScreen<P> {
   (props: P): ReactElement;
   /** The screen itself once its chunk is at hand. */

@@ -60,7 +60,13 @@ export const LazyDeletedCompaniesScreen = splitScreen(
   (m) => m.DeletedCompaniesScreen,
 );
 export const LazyEditCompanyScreen = splitScreen(companyScreens, (m) => m.EditCompanyScreen);
+export const LazyInviteByEmailView = splitScreen(companyScreens, (m) => m.InviteByEmailView);
+export const LazyRentalSettingsScreen = splitScreen(companyScreens, (m) => m.RentalSettingsScreen);
 export const LazyReservationDetails = splitScreen(companyScreens, (m) => m.ReservationDetails);
 export const LazySelectClientScreen = splitScreen(companyScreens, (m) => m.SelectClientScreen);
 export const LazySelectClothingScreen = splitScreen(companyScreens, (m) => m.SelectClothingScreen);
 export const LazySelectCompanyScreen = splitScreen(companyScreens, (m) => m.SelectCompanyScreen);
+export const LazyWaitingRequestsScreen = splitScreen(
+  companyScreens,
+  (m) => m.WaitingRequestsScreen,
+);

@@ -1,4 +1,3 @@
-import type { ReactElement } from "react";
 import {
   Image,
   ImageBackground,
@@ -10,13 +9,14 @@ import {
 import { Text, useTheme } from "react-native-paper";
 
 import drawerTransparent from "../../../assets/images/drawerTransparent.png";
-import { pushNav } from "../../navigation/app_navigation";
+import { openRoute } from "../../navigation/app_navigation";
+import type { Route } from "../../navigation/routes";
 
 export interface DrawerHeaderViewProps {
   title: string;
   subtitle: string;
   /** The screen opened on tap; without one the card is not a button. */
-  target?: ReactElement;
+  target?: Route;
   /** The picture at the card's left. */
   image: ImageSourcePropType;
   testID?: string;
@@ -34,7 +34,7 @@ export function DrawerHeaderView({
   return (
     <Pressable
       disabled={!target}
-      onPress={target ? () => void pushNav(target) : undefined}
+      onPress={target ? () => void openRoute(target) : undefined}
       accessibilityRole={target ? "button" : undefined}
       testID={testID}
       style={[styles.card, { backgroundColor: theme.colors.primary }]}

@@ -8,17 +8,10 @@ import { ChangeLanguageEvent } from "../../bloc/app/app_event";
 import type { AppLanguage } from "../../bloc/app/app_state";
 import { useUserBloc } from "../../bloc/user/info/user_bloc_access";
 import { localization } from "../../localization/localization";
-import { pushNav, pushReplcNav } from "../../navigation/app_navigation";
-import {
-  LazyAccountSettingScreen,
-  LazyEditUserScreen,
-  LazyFavouritesScreen,
-  LazyWishesScreen,
-} from "../common/split_screens";
+import { openRoute, replaceRoute } from "../../navigation/app_navigation";
 import { signOutToLogin } from "../login/sign_out_to_login";
 import { DrawerHeaderView } from "./drawer_header_view";
 import { DrawerTitleRow } from "./drawer_title_row";
-import { screenLinks } from "../../navigation/screen_links";
 
 const languageLabel = (language: AppLanguage) => language.locale.languageCode.toUpperCase();
 
@@ -42,7 +35,7 @@ export function UserDrawerView({ onClose }: { onClose: () => void }) {
       <DrawerHeaderView
         title={userBloc.state.data?.email ?? ""}
         subtitle={tr.editProfile}
-        target={<LazyEditUserScreen />}
+        target={{ name: "editProfile" }}
         image={userIcon}
         testID="drawer-header"
       />
@@ -53,7 +46,7 @@ export function UserDrawerView({ onClose }: { onClose: () => void }) {
         right={(props) => (
           <List.Icon {...props} icon="chevron-right" color={theme.colors.primary} />
         )}
-        onPress={() => void pushNav(<LazyAccountSettingScreen />)}
+        onPress={() => void openRoute({ name: "accountSettings" })}
         testID="drawer-account-settings"
       />
       <Divider />
@@ -64,7 +57,7 @@ export function UserDrawerView({ onClose }: { onClose: () => void }) {
         right={(props) => (
           <List.Icon {...props} icon="chevron-right" color={theme.colors.primary} />
         )}
-        onPress={() => void pushNav(<LazyFavouritesScreen />)}
+        onPress={() => void openRoute({ name: "favourites" })}
         testID="drawer-favourites"
       />
       <Divider />
@@ -75,7 +68,7 @@ export function UserDrawerView({ onClose }: { onClose: () => void }) {
         right={(props) => (
           <List.Icon {...props} icon="chevron-right" color={theme.colors.primary} />
         )}
-        onPress={() => void pushNav(<LazyWishesScreen />)}
+        onPress={() => void openRoute({ name: "wishes" })}
         testID="drawer-wishes"
       />
       <Divider />
@@ -119,7 +112,7 @@ export function UserDrawerView({ onClose }: { onClose: () => void }) {
         left={(props) => (
           <List.Icon {...props} icon="storefront-outline" color={theme.colors.primary} />
         )}
-        onPress={() => void pushReplcNav(screenLinks().selectCompany())}
+        onPress={() => void replaceRoute({ name: "selectCompany" })}
         testID="drawer-enter-as-company"
       />
       <List.Item

@@ -10,7 +10,7 @@ import { registry } from "../../configs/service_registry";
 import { FirebaseManager } from "../../firebase/firebase_manager";
 import { localization } from "../../localization/localization";
 import { LoginBody } from "../../models/user/login_body";
-import { popNav, pushNav, pushReplcNav } from "../../navigation/app_navigation";
+import { openRoute, popNav, replaceRoute } from "../../navigation/app_navigation";
 import { AppPreferences } from "../../preferences/app_preferences";
 import { requiredText } from "../common/field_checks";
 import { Form, useFormController } from "../common/form";
@@ -19,12 +19,9 @@ import { MyButton } from "../common/my_button";
 import { usePasswordVisibility } from "../common/password_visibility";
 import { useRequestProgress } from "../common/request_progress";
 import { useTextController } from "../common/text_controller";
-import { RegisterScreen } from "../register/register_screen";
 import { AuthLinks, AuthScreenFrame } from "./auth_screen_frame";
 import { CheckRow } from "./check_row";
 import { LinkText } from "./link_text";
-import { ResetPassword } from "./reset_password";
-import { screenLinks } from "../../navigation/screen_links";
 
 /** Sign-in with e-mail and password, registration, password reset, or going on as a guest. */
 export function LoginScreen() {
@@ -66,7 +63,7 @@ export function LoginScreen() {
         () => {
           if (canPop) popNav();
           // Once signed in, going back to the login page would be wrong.
-          else void pushReplcNav(screenLinks().userHome(), "replace");
+          else void replaceRoute({ name: "userHome" }, "replace");
         },
         request.fail,
       ),
@@ -79,9 +76,9 @@ export function LoginScreen() {
   };
 
   const register = async () => {
-    await pushNav(<RegisterScreen />);
+    await openRoute({ name: "register" });
     if (await registry.get(FirebaseManager).isUserLoggedIn()) {
-      void pushReplcNav(screenLinks().userHome(), "replace");
+      void replaceRoute({ name: "userHome" }, "replace");
     }
   };
 
@@ -119,7 +116,7 @@ export function LoginScreen() {
         </CheckRow>
         <LinkText
           text={tr.forgotPassword}
-          onPress={() => void pushNav(<ResetPassword />)}
+          onPress={() => void openRoute({ name: "resetPassword" })}
           underline={false}
           testID="login-forgot-password"
         />

@@ -3,8 +3,8 @@ import { Text, useTheme } from "react-native-paper";
 
 import { DateExtension } from "../../extensions/date_extension";
 import type { UserNotificationInfo } from "../../models/notification/user_notification_info";
-import { pushNav } from "../../navigation/app_navigation";
-import { userNotificationPage } from "./user_notification_page";
+import { openRoute } from "../../navigation/app_navigation";
+import { userNotificationRoute } from "../../navigation/notification_routes";
 
 /** Background of a notification not read yet. */
 const unreadColor = "#F3C0C3";
@@ -25,12 +25,12 @@ export function UserNotificationView({
   // A notification whose read flag is missing counts as read.
   const unread = notification.read === false;
   const { detail } = notification;
-  const page = userNotificationPage(notification);
+  const route = userNotificationRoute(notification);
   return (
     <Pressable
-      disabled={!page}
-      accessibilityRole={page ? "button" : undefined}
-      onPress={page ? () => void pushNav(page) : undefined}
+      disabled={!route}
+      accessibilityRole={route ? "button" : undefined}
+      onPress={route ? () => void openRoute(route) : undefined}
       style={[
         styles.panel,
         // The theme's outline is a #RRGGBB colour; "80" is its alpha at half opacity.

@@ -11,15 +11,18 @@ import { LoadUserReservationEvent } from "../../bloc/user/reservation/user_reser
 import { DateExtension } from "../../extensions/date_extension";
 import { localization } from "../../localization/localization";
 import type { ReservationInfo } from "../../models/reservation/reservation_info";
-import { pushNav } from "../../navigation/app_navigation";
+import { openRoute } from "../../navigation/app_navigation";
 import { ImageView } from "../common/image_view";
 import { LoadMoreGridView } from "../common/load_more_grid_view";
 import { LoadingView } from "../common/loading_view";
 import { TitleBarAction } from "../common/title_bar_action";
-import { LazyUserReservationDetails } from "../common/split_screens";
 import { NewUpdatesBar } from "../live/new_updates_bar";
 import { UserTabScreen } from "../home/user_tab_screen";
 import { EmptyPictureView } from "../search/empty_picture_view";
+
+const openReservation = ({ id }: ReservationInfo) => {
+  if (id !== null) void openRoute({ name: "userReservation", reservationId: id });
+};
 
 const refresh = () => void readUserReservationBloc().add(new LoadUserReservationEvent(false));
 
@@ -90,7 +93,7 @@ function ReservationTile({
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => void pushNav(<LazyUserReservationDetails reservation={reservation} />)}
+      onPress={() => openReservation(reservation)}
       style={[styles.tile, { borderColor: status?.color ?? theme.colors.outline }]}
       testID={testID}
     >

@@ -14,8 +14,7 @@ import { dataList } from "../../models/api/api_response";
 import type { ClothingInfo } from "../../models/clothing/clothing_info";
 import type { DaySpan } from "../../models/search/catalog_filter";
 import { spanOfDays, takenOn, WishBody } from "../../models/wish/wish_info";
-import { pushNav } from "../../navigation/app_navigation";
-import { screenLinks } from "../../navigation/screen_links";
+import { openRoute } from "../../navigation/app_navigation";
 import { selectDate } from "../../utils/date_picker_utils";
 import { showAlertDialog } from "../../utils/dialogs";
 import { showSnackbar } from "../../utils/snackbar";
@@ -66,7 +65,7 @@ export function ChosenDaysView({
   const wish = async () => {
     if (!days || !clothing.id) return;
     if (flowType === FlowType.guest) {
-      await pushNav(screenLinks().login());
+      await openRoute({ name: "login" });
       if (!(await registry.get(FirebaseManager).isUserLoggedIn())) return;
     }
     const { start, end } = spanOfDays(days);

@@ -20,12 +20,11 @@ import type { CountryInfo } from "../../models/cc/country_info";
 import type { ClothingInfo } from "../../models/clothing/clothing_info";
 import { ClothingType } from "../../models/clothing/clothing_type";
 import { CatalogFilter } from "../../models/search/catalog_filter";
-import { pushNav } from "../../navigation/app_navigation";
+import { openRoute } from "../../navigation/app_navigation";
 import { LoadMoreGridView } from "../common/load_more_grid_view";
 import { LoadingView } from "../common/loading_view";
 import { MyTextButton } from "../common/my_text_button";
 import { SearchDropDown, type SearchDropDownState } from "../common/search_drop_down";
-import { LazySearchClothingScreen } from "../common/split_screens";
 import { UserTabScreen } from "../home/user_tab_screen";
 import { EmptyPictureView } from "./empty_picture_view";
 import { FilterControl } from "./filter_control";
@@ -40,14 +39,11 @@ const nameStartsWith = (place: { name: string | null }, typed: string) =>
 const exploreMore = () => void readSearchBloc().add(new ExploreClothes(true));
 const searchAgain = () => void readSearchBloc().add(new ExploreClothes(false));
 // The free days asked for carry into the item's page and its request.
-const openItem = (clothing: ClothingInfo) =>
-  void pushNav(
-    <LazySearchClothingScreen
-      showShop
-      clothing={clothing}
-      freeDays={readSearchBloc().state.catalogFilter.freeDays}
-    />,
-  );
+const openItem = ({ id }: ClothingInfo) => {
+  if (id === null) return;
+  const freeDays = readSearchBloc().state.catalogFilter.freeDays;
+  void openRoute({ name: "clothing", clothingId: id, freeDays });
+};
 
 const applyFilters = (types: readonly ClothingType[], filter: CatalogFilter) =>
   void readSearchBloc().add(

@@ -16,8 +16,7 @@ import { FavouriteRepository } from "../../data/repositories/favourite_repositor
 import { FirebaseManager } from "../../firebase/firebase_manager";
 import { localization } from "../../localization/localization";
 import type { ClothingInfo } from "../../models/clothing/clothing_info";
-import { pushNav } from "../../navigation/app_navigation";
-import { screenLinks } from "../../navigation/screen_links";
+import { openRoute } from "../../navigation/app_navigation";
 import { showAlertDialog } from "../../utils/dialogs";
 
 interface HeartProps {
@@ -51,7 +50,7 @@ function CustomerHeart({ clothing, testID }: HeartProps) {
 
 function GuestHeart({ clothing, testID }: HeartProps) {
   const keepAfterSignIn = async () => {
-    await pushNav(screenLinks().login());
+    await openRoute({ name: "login" });
     if (!clothing.id || !(await registry.get(FirebaseManager).isUserLoggedIn())) return;
     const response = await registry.get(FavouriteRepository).addFavourite(clothing.id);
     if (!response.isSuccess) {

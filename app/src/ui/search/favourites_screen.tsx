@@ -11,12 +11,11 @@ import {
 import { LoadFavouritesEvent } from "../../bloc/user/favourite/favourite_event";
 import { localization } from "../../localization/localization";
 import type { FavouriteInfo } from "../../models/favourite/favourite_info";
-import { pushNav } from "../../navigation/app_navigation";
+import { openRoute } from "../../navigation/app_navigation";
 import { LoadMoreGridView } from "../common/load_more_grid_view";
 import { LoadingView } from "../common/loading_view";
 import { BackTitleBar } from "../user/back_title_bar";
 import { EmptyPictureView } from "./empty_picture_view";
-import { SearchClothingScreen } from "./search_clothing_screen";
 import { SearchClothingView } from "./search_clothing_view";
 
 const loadMore = () => void readFavouriteBloc().add(new LoadFavouritesEvent(true));
@@ -54,8 +53,8 @@ export function FavouritesScreen() {
                   <SearchClothingView
                     clothing={item.clothing}
                     onTap={(clothing) =>
-                      item.available
-                        ? void pushNav(<SearchClothingScreen showShop clothing={clothing} />)
+                      item.available && clothing.id !== null
+                        ? void openRoute({ name: "clothing", clothingId: clothing.id })
                         : undefined
                     }
                     testID={`favourite-tile-${index}`}

@@ -18,7 +18,7 @@ import { dataList } from "../../models/api/api_response";
 import type { ClothingInfo } from "../../models/clothing/clothing_info";
 import type { DaySpan } from "../../models/search/catalog_filter";
 import { ReservationRequestBody } from "../../models/reservation/reservation_request_body";
-import { popNav, pushNav } from "../../navigation/app_navigation";
+import { openRoute, popNav } from "../../navigation/app_navigation";
 import { selectDate } from "../../utils/date_picker_utils";
 import { showAlertDialog } from "../../utils/dialogs";
 import { showSnackbar } from "../../utils/snackbar";
@@ -27,7 +27,6 @@ import { LoadingView } from "../common/loading_view";
 import { MyTextButton } from "../common/my_text_button";
 import { BackTitleBar } from "../user/back_title_bar";
 import { ItemSummary } from "./item_summary";
-import { screenLinks } from "../../navigation/screen_links";
 import { readableColumn } from "../common/screen_width";
 
 /** A time of day as the device writes it in the current language. */
@@ -150,7 +149,7 @@ export function ReservationRequestScreen({
 
   const _register = async () => {
     setLoading(true);
-    await pushNav(screenLinks().login());
+    await openRoute({ name: "login" });
     if (!shown.current) return;
     if (await registry.get(FirebaseManager).isUserLoggedIn()) _requestReservation();
     else setLoading(false);

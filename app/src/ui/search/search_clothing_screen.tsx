@@ -5,17 +5,15 @@ import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { localization } from "../../localization/localization";
 import type { ClothingInfo } from "../../models/clothing/clothing_info";
 import type { DaySpan } from "../../models/search/catalog_filter";
-import { pushNav } from "../../navigation/app_navigation";
+import { openRoute } from "../../navigation/app_navigation";
 import { rewriteShownAddress } from "../../navigation/browser_history";
-import { itemPageAddress } from "../../models/search/span_address";
+import { addressOf } from "../../navigation/routes";
 import { MyTextButton } from "../common/my_text_button";
 import { BackTitleBar } from "../user/back_title_bar";
 import { ItemCalendarView } from "../common/item_calendar_view";
 import { ChosenDaysView } from "./chosen_days_view";
 import { FavouriteHeart } from "./favourite_heart";
 import { ItemSummary } from "./item_summary";
-import { ReservationRequestScreen } from "./reservation_request_screen";
-import { screenLinks } from "../../navigation/screen_links";
 import { TitleBarAction } from "../common/title_bar_action";
 import { shareAddress } from "../../utils/share_address";
 import { readableColumn } from "../common/screen_width";
@@ -47,7 +45,10 @@ export function SearchClothingScreen({
   const chooseDays = (chosen: DaySpan) => {
     setDays(chosen);
     // A reload or a shared address then shows these days too.
-    if (clothing.id) rewriteShownAddress(itemPageAddress(clothing.id, chosen));
+    const address = clothing.id
+      ? addressOf({ name: "clothing", clothingId: clothing.id, freeDays: chosen })
+      : undefined;
+    if (address) rewriteShownAddress(address);
   };
 
   return (
@@ -71,7 +72,7 @@ export function SearchClothingScreen({
               <TitleBarAction
                 icon="storefront-outline"
                 label={tr.openShop}
-                onPress={() => void pushNav(screenLinks().shop(companyId))}
+                onPress={() => void openRoute({ name: "shop", companyId })}
                 testID="clothing-open-shop"
               />
             ) : null}
@@ -86,7 +87,13 @@ export function SearchClothingScreen({
           <MyTextButton
             label={tr.makeReservation}
             onTap={() =>
-              void pushNav(<ReservationRequestScreen clothing={clothing} freeDays={days} />)
+              clothing.id === null
+                ? undefined
+                : void openRoute({
+                    name: "reservationRequest",
+                    clothingId: clothing.id,
+                    freeDays: days,
+                  })
             }
             testID="clothing-make-reservation"
           />

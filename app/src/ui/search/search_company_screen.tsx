@@ -13,13 +13,12 @@ import type { ClothingInfo } from "../../models/clothing/clothing_info";
 import { ClothingType } from "../../models/clothing/clothing_type";
 import type { CompanyInfo } from "../../models/company/company_info";
 import { CatalogFilter } from "../../models/search/catalog_filter";
-import { pushNav } from "../../navigation/app_navigation";
+import { openRoute } from "../../navigation/app_navigation";
 import { showAlertDialog } from "../../utils/dialogs";
 import { LoadMoreGridView } from "../common/load_more_grid_view";
 import { LoadingView } from "../common/loading_view";
 import { BackTitleBar } from "../user/back_title_bar";
 import { FilterControl } from "./filter_control";
-import { SearchClothingScreen } from "./search_clothing_screen";
 import { SearchClothingView } from "./search_clothing_view";
 import { useSearchFiltersSheet } from "./search_filters_view";
 
@@ -92,14 +91,11 @@ export function SearchCompanyScreen({ companyId }: { companyId: string }) {
   );
 
   // The free days asked for carry into the item's page and its request.
-  const openItem = (clothing: ClothingInfo) =>
-    void pushNav(
-      <SearchClothingScreen
-        showShop={false}
-        clothing={clothing}
-        freeDays={latest.current.filter.freeDays}
-      />,
-    );
+  const openItem = ({ id }: ClothingInfo) => {
+    if (id === null) return;
+    const freeDays = latest.current.filter.freeDays;
+    void openRoute({ name: "clothing", clothingId: id, fromShop: true, freeDays });
+  };
 
   useEffect(() => {
     shown.current = true;

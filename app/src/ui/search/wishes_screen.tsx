@@ -10,13 +10,12 @@ import { WishRepository } from "../../data/repositories/wish_repository";
 import { DateExtension } from "../../extensions/date_extension";
 import { localization } from "../../localization/localization";
 import type { WishInfo } from "../../models/wish/wish_info";
-import { pushNav } from "../../navigation/app_navigation";
+import { openRoute } from "../../navigation/app_navigation";
 import { showAlertDialog } from "../../utils/dialogs";
 import { LoadMoreListView } from "../common/load_more_list_view";
 import { LoadingView } from "../common/loading_view";
 import { BackTitleBar } from "../user/back_title_bar";
 import { EmptyPictureView } from "./empty_picture_view";
-import { SearchClothingScreen } from "./search_clothing_screen";
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -77,14 +76,12 @@ export function WishesScreen() {
                     accessibilityRole="button"
                     style={styles.text}
                     onPress={() =>
-                      wish.clothing
-                        ? void pushNav(
-                            <SearchClothingScreen
-                              showShop
-                              clothing={wish.clothing}
-                              freeDays={wish.days}
-                            />,
-                          )
+                      wish.clothing?.id
+                        ? void openRoute({
+                            name: "clothing",
+                            clothingId: wish.clothing.id,
+                            freeDays: wish.days,
+                          })
                         : undefined
                     }
                     testID={`wish-${index}-open`}

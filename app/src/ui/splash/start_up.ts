@@ -1,16 +1,13 @@
-import { createElement } from "react";
-
 import { ChangeFlowTypeEvent, LoadAppEvent } from "../../bloc/app/app_event";
 import { readAppBloc } from "../../bloc/app/app_bloc_access";
 import { FlowType } from "../../bloc/app/app_state";
 import { registry } from "../../configs/service_registry";
 import { wait, type Wait } from "../../extensions/wait";
 import { FirebaseManager } from "../../firebase/firebase_manager";
-import { pushReplcNav, reopenPendingAddress } from "../../navigation/app_navigation";
+import { reopenPendingAddress, replaceRoute } from "../../navigation/app_navigation";
 import { AppPreferences } from "../../preferences/app_preferences";
 import { itemAt, type NonEmptyList } from "../../utils/lists";
 import { LazyCompanyHomeScreen } from "../common/split_screens";
-import { UserHomeScreen } from "../home/user_home_screen";
 
 /** Pauses between attempts to sign in at start-up; the last one repeats until it works. */
 const signInRetryDelays: NonEmptyList<number> = [1000, 2000, 4000, 8000, 16000, 30000];
@@ -71,8 +68,8 @@ export async function runStartUp(pause: Wait = wait): Promise<void> {
   if (flowType === FlowType.company) await companySide;
   // The home takes the place of the browser's entry the app was opened in, as does the page of
   // the address opened with it.
-  void pushReplcNav(
-    createElement(flowType === FlowType.company ? LazyCompanyHomeScreen : UserHomeScreen),
+  void replaceRoute(
+    { name: flowType === FlowType.company ? "companyHome" : "userHome" },
     "replace",
   );
   reopenPendingAddress();

@@ -3,12 +3,10 @@ import { List, useTheme } from "react-native-paper";
 
 import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { localization } from "../../localization/localization";
-import { pushNav } from "../../navigation/app_navigation";
+import { openRoute } from "../../navigation/app_navigation";
 import { launchRemoteURL } from "../../utils/launch_remote_url";
 import { privacyPageUrl, termsPageUrl } from "../../utils/web_pages";
 import { BackTitleBar } from "./back_title_bar";
-import { ChangeEmailScreen } from "./change_email_screen";
-import { ChangePasswordScreen } from "./change_password_screen";
 import { readableColumn } from "../common/screen_width";
 
 /** The account menu: password, e-mail and the two web pages. */
@@ -21,13 +19,13 @@ export function AccountSettingScreen() {
       key: "change-password",
       title: tr.changePassword,
       icon: "lock-reset",
-      onPress: () => void pushNav(<ChangePasswordScreen />),
+      onPress: () => void openRoute({ name: "changePassword" }),
     },
     {
       key: "change-email",
       title: tr.changeEmail,
       icon: "email-edit-outline",
-      onPress: () => void pushNav(<ChangeEmailScreen />),
+      onPress: () => void openRoute({ name: "changeEmail" }),
     },
     {
       key: "privacy",

@@ -8,7 +8,7 @@ import { UserDeleteEvent, UserUpdateEvent } from "../../bloc/user/info/user_even
 import { localization } from "../../localization/localization";
 import type { CountryInfo } from "../../models/cc/country_info";
 import { UserEditBody } from "../../models/user/user_edit_body";
-import { popNav, pushReplcNav } from "../../navigation/app_navigation";
+import { popNav, replaceRoute } from "../../navigation/app_navigation";
 import { showAlertDialog } from "../../utils/dialogs";
 import { showSnackbar } from "../../utils/snackbar";
 import { AppDialog } from "../common/app_dialog";
@@ -20,7 +20,6 @@ import { useTextController } from "../common/text_controller";
 import { BackTitleBar } from "./back_title_bar";
 import { FieldRow } from "./field_row";
 import { initialsOf } from "./initials";
-import { screenLinks } from "../../navigation/screen_links";
 import { TitleBarAction } from "../common/title_bar_action";
 import { readableColumn } from "../common/screen_width";
 
@@ -76,7 +75,7 @@ export function EditUserScreen() {
     setConfirmingDelete(false);
     void readUserBloc().add(
       new UserDeleteEvent(
-        () => void pushReplcNav(screenLinks().login()),
+        () => void replaceRoute({ name: "login" }),
         (message) => showAlertDialog(message),
       ),
     );

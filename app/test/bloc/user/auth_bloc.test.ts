@@ -8,7 +8,7 @@ import { NotificationManager } from "../../../src/firebase/notification_manager"
 import { ApiResponse } from "../../../src/models/api/api_response";
 import { LoginBody } from "../../../src/models/user/login_body";
 import { UserRegisterBody } from "../../../src/models/user/user_register_body";
-import { appKey } from "../../../src/navigation/app_navigation";
+import { appKey } from "../../../src/configs/app_config";
 import { AppPreferences } from "../../../src/preferences/app_preferences";
 import { AppBloc } from "../../../src/bloc/app/app_bloc";
 import { itemAt } from "../../../src/utils/lists";

@@ -32,7 +32,7 @@ import { ChangeEmailBody } from "../../../src/models/user/change_email_body";
 import { ChangePasswordBody } from "../../../src/models/user/change_password_body";
 import { UserEditBody } from "../../../src/models/user/user_edit_body";
 import { UserInfo } from "../../../src/models/user/user_info";
-import { appKey } from "../../../src/navigation/app_navigation";
+import { appKey } from "../../../src/configs/app_config";
 import { attachShell } from "../../support/fake_shell";
 
 const profile = UserInfo.fromJson({ id: "u1", firstName: "Ana", email: "ana@quillora.test" });

@@ -290,20 +290,18 @@ describe("the company users screen", () => {
 });
 
 describe("the deleted companies", () => {
-  it("reloads no list after a recovery once the screen has closed, and still reports it", async () => {
+  it("reloads no list after a recovery once the screen has closed", async () => {
     const companies = companyRepositoryDouble();
     const held = heldAnswer();
     companies.getMyDeletedCompanies.mockImplementation(() => ok([bellaModa]));
     companies.recoverCompany.mockImplementation(held.answer);
-    const onRecovered = jest.fn();
-    await openOverFirstPage(<DeletedCompaniesScreen onRecovered={onRecovered} />, {
+    await openOverFirstPage(<DeletedCompaniesScreen />, {
       flowType: FlowType.user,
       companies,
     });
     fireEvent.press(await screen.findByTestId("recover-company-7"));
     await waitFor(() => expect(companies.recoverCompany).toHaveBeenCalledTimes(1));
     await goBackBefore(held, "deleted-companies-screen");
-    expect(onRecovered).toHaveBeenCalledTimes(1);
     expect(companies.getMyDeletedCompanies).toHaveBeenCalledTimes(1);
   });
 });

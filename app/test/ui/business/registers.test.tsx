@@ -58,6 +58,7 @@ const clothingRepository = {
   editClothing: jest.fn(),
   deleteClothing: jest.fn(),
   getItemMonth: jest.fn(),
+  getClothingDetails: jest.fn(),
 };
 const clientRepository = {
   getClients: jest.fn(),
@@ -79,6 +80,10 @@ beforeEach(() => {
   jest.spyOn(console, "debug").mockImplementation(() => undefined);
   clothingRepository.getClothes.mockImplementation(() => ok([]));
   clothingRepository.getItemMonth.mockImplementation(() => ok([]));
+  // An item's page fetches it by its id.
+  clothingRepository.getClothingDetails.mockImplementation((id: string) =>
+    ok(item(Number(id.slice(1)))),
+  );
   clientRepository.getClients.mockImplementation(() => ok([]));
   for (const change of ["saveClothing", "editClothing", "deleteClothing"] as const) {
     clothingRepository[change].mockImplementation(() => ok(null));
@@ -144,6 +149,7 @@ describe("the clothing tab", () => {
     expect(sources).toEqual([`${photo("a.jpg")}?size=small`, "logo"]);
     fireEvent.press(screen.getByTestId("clothing-tile-0"));
     expect(await screen.findByTestId("clothing-details-screen")).toBeTruthy();
+    expect(clothingRepository.getClothingDetails.mock.calls).toEqual([["c1"]]);
   });
 
   it("asks for the next page at the end of a full page, and for none after a short one", async () => {

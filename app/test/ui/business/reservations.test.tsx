@@ -232,16 +232,14 @@ describe("ReservationScreen", () => {
 
   it("lists today's overdue rentals above the book, folds them away, and opens one's details", async () => {
     const due = new Date(Date.now() - 2 * 86_400_000);
-    reservations.getOverdueRentals.mockImplementation(() =>
-      ok([
-        booking(7, {
-          status: ReservationStatus.taken,
-          startsAt: new Date(due.getTime() - 86_400_000),
-          endsAt: due,
-          overdueDays: 2,
-        }),
-      ]),
-    );
+    const late = booking(7, {
+      status: ReservationStatus.taken,
+      startsAt: new Date(due.getTime() - 86_400_000),
+      endsAt: due,
+      overdueDays: 2,
+    });
+    reservations.getOverdueRentals.mockImplementation(() => ok([late]));
+    reservations.getReservationDetails.mockImplementation(() => ok(late));
     await open(<ReservationScreen />);
     expect(reservations.getOverdueRentals).toHaveBeenCalledWith(0);
     expect(screen.getByTestId("overdue-rentals-title")).toHaveTextContent("Overdue rentals (1)");
@@ -255,6 +253,7 @@ describe("ReservationScreen", () => {
     await act(async () => fireEvent.press(screen.getByTestId("overdue-rental-0")));
     await settle();
     expect(screen.getByText("TAKEN")).toBeTruthy();
+    expect(reservations.getReservationDetails.mock.calls).toEqual([["r7"]]);
   });
 
   it("leaves the overdue rentals out of another day's book, and shows none when none is late", async () => {

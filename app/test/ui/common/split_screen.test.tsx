@@ -2,15 +2,8 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { localization } from "../../../src/localization/localization";
-import {
-  fixedPageAddress,
-  navKey,
-  pushNav,
-  recordPageAddress,
-} from "../../../src/navigation/app_navigation";
 import { bundledChunk, fetchedChunk } from "../../../src/ui/common/chunks";
 import { splitScreen } from "../../../src/ui/common/split_screen";
-import { customerScreens } from "../../../src/ui/common/screen_chunks";
 import * as splitScreens from "../../../src/ui/common/split_screens";
 import { itemAt } from "../../../src/utils/lists";
 import { renderCustomerScreen } from "../home/customer_shell";
@@ -36,11 +29,6 @@ function controlledChunk() {
   );
   return { chunk, fetches };
 }
-
-const topAddress = () => {
-  const state = navKey.getRootState();
-  return (state?.routes[state.index]?.params as { address?: string } | undefined)?.address;
-};
 
 beforeEach(() => jest.spyOn(console, "warn").mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
@@ -96,35 +84,6 @@ describe("a screen fetched on first use", () => {
     await renderCustomerScreen(<LazyGreeting name="Ben" />);
     expect(screen.getByTestId("greeting")).toHaveTextContent("Hello Ben");
     expect(screen.queryByTestId("screen-loading")).toBeNull();
-  });
-});
-
-describe("the address of a screen fetched on first use", () => {
-  it("is the same for its stand-in and, once fetched, for the screen itself", async () => {
-    const { chunk, fetches } = controlledChunk();
-    const LazyGreeting = splitScreen(chunk, (module) => module.Greeting);
-    const LazyFarewell = splitScreen(chunk, (module) => module.Farewell);
-    const byName = recordPageAddress(LazyGreeting, ({ name }) => `/hello/${name}`);
-    const farewell = fixedPageAddress(LazyFarewell, "/bye", () => <LazyFarewell />);
-
-    expect(byName.pathOf(<LazyGreeting name="Ana" />)).toBe("/hello/Ana");
-    expect(farewell.pathOf(<LazyFarewell />)).toBe("/bye");
-    // Before the chunk is there, nothing can show the screen itself.
-    expect(byName.pathOf(<Greeting name="Ana" />)).toBeUndefined();
-
-    const loaded = LazyGreeting.preload();
-    await act(async () => itemAt(fetches, 0).resolve(greetings));
-    await loaded;
-    expect(byName.pathOf(<Greeting name="Ana" />)).toBe("/hello/Ana");
-    expect(farewell.pathOf(<Farewell />)).toBe("/bye");
-    expect(farewell.pathOf(<Greeting name="Ana" />)).toBeUndefined();
-  });
-
-  it("names a screen of the app that another screen of its chunk opened directly", async () => {
-    const { ResetPassword } = await customerScreens.load();
-    await renderCustomerScreen(<Text testID="home">home</Text>);
-    await act(async () => void pushNav(<ResetPassword />));
-    expect(topAddress()).toBe("/reset-password");
   });
 });
 

@@ -1,11 +1,9 @@
 import { fireEvent, screen, within } from "@testing-library/react-native";
-import type { ReactElement } from "react";
 
 import { UserNotificationInfo } from "../../../src/models/notification/user_notification_info";
 import { UserNotificationType } from "../../../src/models/notification/user_notification_type";
 import * as navigation from "../../../src/navigation/app_navigation";
 import { UserNotificationView } from "../../../src/ui/notification/user_notification_view";
-import { UserReservationPageById } from "../../../src/ui/record_pages";
 import { renderWithTheme } from "../../support/render_with_theme";
 
 describe("one notification", () => {
@@ -60,7 +58,7 @@ describe("a notification about a reservation", () => {
   };
 
   it("names the item, the shop and the dates on its second line, and a tap opens it", () => {
-    const opened = jest.spyOn(navigation, "pushNav").mockResolvedValue(undefined);
+    const opened = jest.spyOn(navigation, "openRoute").mockResolvedValue(undefined);
     renderWithTheme(
       <UserNotificationView
         notification={new UserNotificationInfo({ ...about, reservationId: "r7" })}
@@ -71,14 +69,12 @@ describe("a notification about a reservation", () => {
       "FN-101 · Nusja Tirana · June 03 10:00 – June 04 18:00",
     );
     fireEvent.press(screen.getByTestId("notice"));
-    const page = opened.mock.calls[0]![0] as ReactElement<{ reservationId: string }>;
-    expect(page.type).toBe(UserReservationPageById);
-    expect(page.props.reservationId).toBe("r7");
+    expect(opened.mock.calls).toEqual([[{ name: "userReservation", reservationId: "r7" }]]);
     opened.mockRestore();
   });
 
   it("still names them once the reservation is gone, and then opens nothing", () => {
-    const opened = jest.spyOn(navigation, "pushNav").mockResolvedValue(undefined);
+    const opened = jest.spyOn(navigation, "openRoute").mockResolvedValue(undefined);
     renderWithTheme(
       <UserNotificationView notification={new UserNotificationInfo(about)} testID="notice" />,
     );

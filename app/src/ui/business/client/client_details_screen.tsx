@@ -6,15 +6,13 @@ import { readClientBloc } from "../../../bloc/business/client/client_bloc_access
 import { RemoveClientEvent } from "../../../bloc/business/client/client_event";
 import { localization } from "../../../localization/localization";
 import { ClientInfo } from "../../../models/client/client_info";
-import { popNav, pushNav } from "../../../navigation/app_navigation";
+import { openRoute, popNav } from "../../../navigation/app_navigation";
 import { MyTextButton } from "../../common/my_text_button";
 import { PhotoCarousel } from "../../common/photo_carousel";
 import { RecordMenu } from "../../common/record_menu";
 import { useConfirmation } from "../../common/confirm_dialog";
 import { BackTitleBar } from "../../user/back_title_bar";
 import { useSubmission } from "../company/submission";
-import { AddEditClientScreen } from "./add_edit_client_screen";
-import { ClientReservationsScreen } from "./client_reservations_screen";
 import { readableColumn, useCloseRow } from "../../common/screen_width";
 
 /** A label at the start of the line and its value at the end. */
@@ -42,7 +40,8 @@ export function ClientDetailsScreen({ client }: { client: ClientInfo }) {
   const confirmation = useConfirmation("delete-client-dialog");
 
   const edit = async () => {
-    const edited = await pushNav<ClientInfo>(<AddEditClientScreen client={shown} />);
+    if (shown.id === null) return;
+    const edited = await openRoute<ClientInfo>({ name: "editClient", clientId: shown.id });
     if (edited instanceof ClientInfo) setShown(edited);
   };
 
@@ -91,7 +90,11 @@ export function ClientDetailsScreen({ client }: { client: ClientInfo }) {
         <View style={styles.centre}>
           <MyTextButton
             label={tr.clientReservationsButton}
-            onTap={() => void pushNav(<ClientReservationsScreen client={shown} />)}
+            onTap={() =>
+              shown.id === null
+                ? undefined
+                : void openRoute({ name: "clientReservations", clientId: shown.id })
+            }
             testID="client-details-reservations"
           />
         </View>

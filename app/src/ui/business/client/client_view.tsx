@@ -4,8 +4,7 @@ import { Icon, Text, useTheme } from "react-native-paper";
 
 import { fontFamilies } from "../../../constants/theme";
 import type { ClientInfo } from "../../../models/client/client_info";
-import { pushNav } from "../../../navigation/app_navigation";
-import { ClientDetailsScreen } from "./client_details_screen";
+import { openRoute } from "../../../navigation/app_navigation";
 
 /** A list card of one client: full name over the company's id of the client. */
 function ClientCard({ client, testID }: { client: ClientInfo; testID?: string }) {
@@ -13,7 +12,11 @@ function ClientCard({ client, testID }: { client: ClientInfo; testID?: string })
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => void pushNav(<ClientDetailsScreen client={client} />)}
+      onPress={() =>
+        client.id === null
+          ? undefined
+          : void openRoute({ name: "companyClient", clientId: client.id })
+      }
       style={[styles.card, { backgroundColor: theme.colors.surface }]}
       testID={testID}
     >

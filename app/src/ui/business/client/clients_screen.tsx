@@ -5,7 +5,7 @@ import { readClientBloc, useClientBloc } from "../../../bloc/business/client/cli
 import { LoadClientsEvent, SearchClientsEvent } from "../../../bloc/business/client/client_event";
 import { pageSize } from "../../../bloc/base/pagination_state";
 import { localization } from "../../../localization/localization";
-import { pushNav } from "../../../navigation/app_navigation";
+import { openRoute } from "../../../navigation/app_navigation";
 import { EnterHereLink } from "../../common/enter_here_link";
 import { LoadMoreListView } from "../../common/load_more_list_view";
 import { LoadingDots } from "../../common/loading_dots";
@@ -13,11 +13,10 @@ import { SearchBar } from "../../common/search_bar";
 import { useTextController } from "../../common/text_controller";
 import { EmptyPictureView } from "../company/empty_picture_view";
 import { CompanyTabScreen } from "../home/company_tab_screen";
-import { AddEditClientScreen } from "./add_edit_client_screen";
 import { ClientView } from "./client_view";
 import { AddRecordFab } from "../../common/add_record_fab";
 
-const openNewClient = () => void pushNav(<AddEditClientScreen />);
+const openNewClient = () => void openRoute({ name: "newClient" });
 
 /** The company home's clients tab: the client register, searched by keyword. */
 export function ClientsScreen() {

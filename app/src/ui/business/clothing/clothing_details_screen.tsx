@@ -7,18 +7,15 @@ import { RemoveClothingEvent } from "../../../bloc/business/clothing/clothing_ev
 import { fontFamilies } from "../../../constants/theme";
 import { localization } from "../../../localization/localization";
 import { ClothingInfo, ClothingInfoExt } from "../../../models/clothing/clothing_info";
-import { popNav, pushNav } from "../../../navigation/app_navigation";
+import { openRoute, popNav } from "../../../navigation/app_navigation";
 import { ItemCalendarView } from "../../common/item_calendar_view";
 import { LoadingView } from "../../common/loading_view";
-import { CompanyReservationPageById } from "../../record_pages";
 import { MyTextButton } from "../../common/my_text_button";
 import { PhotoCarousel } from "../../common/photo_carousel";
 import { RecordMenu } from "../../common/record_menu";
 import { useConfirmation } from "../../common/confirm_dialog";
 import { BackTitleBar } from "../../user/back_title_bar";
 import { useSubmission } from "../company/submission";
-import { AddEditClothingScreen } from "./add_edit_clothing_screen";
-import { ClothingReservationsScreen } from "./clothing_reservations_screen";
 import { readableColumn } from "../../common/screen_width";
 
 /** One item with its photos and data; edits and deletes it. */
@@ -29,7 +26,8 @@ export function ClothingDetailsScreen({ clothing }: { clothing: ClothingInfo }) 
   const request = useSubmission();
 
   const edit = async () => {
-    const edited = await pushNav<ClothingInfo>(<AddEditClothingScreen clothing={shown} />);
+    if (shown.id === null) return;
+    const edited = await openRoute<ClothingInfo>({ name: "editClothing", clothingId: shown.id });
     if (edited instanceof ClothingInfo) setShown(edited);
   };
 
@@ -100,13 +98,17 @@ export function ClothingDetailsScreen({ clothing }: { clothing: ClothingInfo }) 
           <ItemCalendarView
             clothing={shown}
             onOpenReservation={(reservationId) =>
-              void pushNav(<CompanyReservationPageById reservationId={reservationId} />)
+              void openRoute({ name: "companyReservation", reservationId })
             }
           />
           <View style={styles.centre}>
             <MyTextButton
               label={tr.showReservations}
-              onTap={() => void pushNav(<ClothingReservationsScreen clothing={shown} />)}
+              onTap={() =>
+                shown.id === null
+                  ? undefined
+                  : void openRoute({ name: "clothingReservations", clothingId: shown.id })
+              }
               testID="clothing-details-reservations"
             />
           </View>

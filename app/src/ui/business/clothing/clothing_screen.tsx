@@ -11,7 +11,7 @@ import {
 } from "../../../bloc/business/clothing/clothing_event";
 import { pageSize } from "../../../bloc/base/pagination_state";
 import { localization } from "../../../localization/localization";
-import { pushNav } from "../../../navigation/app_navigation";
+import { openRoute } from "../../../navigation/app_navigation";
 import { EnterHereLink } from "../../common/enter_here_link";
 import { LoadMoreGridView } from "../../common/load_more_grid_view";
 import { LoadingDots } from "../../common/loading_dots";
@@ -19,11 +19,10 @@ import { SearchBar } from "../../common/search_bar";
 import { useTextController } from "../../common/text_controller";
 import { EmptyPictureView } from "../company/empty_picture_view";
 import { CompanyTabScreen } from "../home/company_tab_screen";
-import { AddEditClothingScreen } from "./add_edit_clothing_screen";
 import { ClothingView } from "./clothing_view";
 import { AddRecordFab } from "../../common/add_record_fab";
 
-const openNewClothing = () => void pushNav(<AddEditClothingScreen />);
+const openNewClothing = () => void openRoute({ name: "newClothing" });
 
 /** The company home's clothing tab: the catalogue as a grid, searched by keyword. */
 export function ClothingScreen() {

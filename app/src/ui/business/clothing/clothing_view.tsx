@@ -4,9 +4,8 @@ import { Text, useTheme } from "react-native-paper";
 
 import { localization } from "../../../localization/localization";
 import type { ClothingInfo } from "../../../models/clothing/clothing_info";
-import { pushNav } from "../../../navigation/app_navigation";
+import { openRoute } from "../../../navigation/app_navigation";
 import { ImageView } from "../../common/image_view";
-import { ClothingDetailsScreen } from "./clothing_details_screen";
 
 /**
  * A grid tile of one item: its first photo's small rendition, its code, its name and its size
@@ -50,8 +49,9 @@ export function ClothingTile({
   );
 }
 
-const openDetails = (clothing: ClothingInfo) =>
-  void pushNav(<ClothingDetailsScreen clothing={clothing} />);
+const openDetails = ({ id }: ClothingInfo) => {
+  if (id !== null) void openRoute({ name: "companyClothing", clothingId: id });
+};
 
 /**
  * The register's tile, which opens the item's details. Drawn again only when its record

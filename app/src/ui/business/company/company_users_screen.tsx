@@ -17,12 +17,11 @@ import { localization } from "../../../localization/localization";
 import { CompanyInviteBody } from "../../../models/company/company_invite_body";
 import type { CompanyInviteInfo } from "../../../models/company/company_invite_info";
 import type { UserInfo } from "../../../models/user/user_info";
-import { pushNav } from "../../../navigation/app_navigation";
+import { openRoute } from "../../../navigation/app_navigation";
 import { LoadingView } from "../../common/loading_view";
 import { useMountEffect } from "../../common/mount_effect";
 import { BackTitleBar } from "../../user/back_title_bar";
 import { CompanyUsersView } from "./company_users_view";
-import { InviteByEmailView } from "./invite_by_email_view";
 import { InvitedUsersView } from "./invited_users_view";
 import { usePagedList } from "./paged_list";
 import { useSubmission } from "./submission";
@@ -110,7 +109,7 @@ export function CompanyUsersScreen() {
   };
 
   const invite = async () => {
-    const email = await pushNav<string>(<InviteByEmailView />);
+    const email = await openRoute<string>({ name: "inviteByEmail" });
     if (!email || !request.mounted || !request.begin()) return;
     void readCompanyBloc().add(
       new CreateCompanyInviteEvent(

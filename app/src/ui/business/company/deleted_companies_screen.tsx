@@ -17,7 +17,7 @@ import { EmptyPictureView } from "./empty_picture_view";
 import { useSubmission } from "./submission";
 
 /** The companies the person deleted, each of which can be recovered. */
-export function DeletedCompaniesScreen({ onRecovered }: { onRecovered: () => void }) {
+export function DeletedCompaniesScreen() {
   const tr = localization.tr;
   const [companies, setCompanies] = useState<readonly CompanyInfo[]>([]);
   const request = useSubmission();
@@ -41,7 +41,6 @@ export function DeletedCompaniesScreen({ onRecovered }: { onRecovered: () => voi
         company.id,
         () => {
           request.end();
-          onRecovered();
           load();
         },
         request.fail,

@@ -4,9 +4,8 @@ import { IconButton, Text, useTheme } from "react-native-paper";
 import noCompany from "../../../../assets/images/noCompany.png";
 import { localization } from "../../../localization/localization";
 import type { CompanyInfo } from "../../../models/company/company_info";
-import { pushNav } from "../../../navigation/app_navigation";
+import { openRoute } from "../../../navigation/app_navigation";
 import { CompanyView } from "./company_view";
-import { DeletedCompaniesScreen } from "./deleted_companies_screen";
 import { EmptyPictureView } from "./empty_picture_view";
 
 export interface MyCompaniesViewProps {
@@ -30,7 +29,7 @@ export function MyCompaniesView({
     <View style={styles.page} testID="my-companies-view">
       <View style={styles.topRow}>
         <Pressable
-          onPress={() => void pushNav(<DeletedCompaniesScreen onRecovered={onReload} />)}
+          onPress={() => void openRoute({ name: "deletedCompanies" }).then(onReload)}
           accessibilityRole="link"
           style={styles.link}
           testID="show-deleted-companies"

@@ -22,25 +22,23 @@ import { ApiResponseValue } from "../../../models/api/api_response_value";
 import { CompanyAcceptInviteBody } from "../../../models/company/company_accept_invite_body";
 import type { CompanyInfo } from "../../../models/company/company_info";
 import type { CompanyInviteInfo } from "../../../models/company/company_invite_info";
-import { pushNav, pushReplcNav } from "../../../navigation/app_navigation";
+import { openRoute, replaceRoute } from "../../../navigation/app_navigation";
 import { LoadingView } from "../../common/loading_view";
 import { useMountEffect } from "../../common/mount_effect";
 import { MyButton } from "../../common/my_button";
-import { AddCompanyScreen } from "./add_company_screen";
 import { CompanyInvitesView } from "./company_invites_view";
 import { EmailVerificationView } from "./email_verification_view";
 import { MyCompaniesView } from "./my_companies_view";
 import { usePagedList } from "./paged_list";
 import { useSubmission } from "./submission";
 import { useSwipeTabs } from "./swipe_tabs";
-import { screenLinks } from "../../../navigation/screen_links";
 import { showAlertDialog } from "../../../utils/dialogs";
 
 function enterCompany(company: CompanyInfo): void {
   // The backend's record id, never the company's own `companyId` text.
   void readAppBloc().add(
     new ChangeFlowTypeEvent(FlowType.company, company.id, false, () => {
-      void pushReplcNav(screenLinks().companyHome());
+      void replaceRoute({ name: "companyHome" });
     }),
   );
 }
@@ -177,7 +175,7 @@ export function SelectCompanyScreen() {
   };
 
   const addCompany = async () => {
-    const created = await pushNav<CompanyInfo>(<AddCompanyScreen />);
+    const created = await openRoute<CompanyInfo>({ name: "addCompany" });
     if (created && request.mounted) loadCompanies();
   };
 
@@ -246,7 +244,7 @@ export function SelectCompanyScreen() {
           <View style={styles.bottom}>
             <MyButton
               label={tr.continueAsUser}
-              onTap={() => void pushReplcNav(screenLinks().userHome())}
+              onTap={() => void replaceRoute({ name: "userHome" })}
               testID="continue-as-user"
             />
           </View>

@@ -12,15 +12,10 @@ import {
 } from "../../../bloc/business/company/company_bloc_access";
 import { DeleteCompanyEvent } from "../../../bloc/business/company/company_event";
 import { localization } from "../../../localization/localization";
-import { pushNav, pushReplcNav } from "../../../navigation/app_navigation";
+import { openRoute, replaceRoute } from "../../../navigation/app_navigation";
 import { LoadingView } from "../../common/loading_view";
 import { DrawerHeaderView } from "../../home/drawer_header_view";
 import { DrawerTitleRow } from "../../home/drawer_title_row";
-import { RentalSettingsScreen } from "../company/rental_settings_screen";
-import { ChangeCompanyStatusScreen } from "../company/change_company_status_screen";
-import { CompanyUsersScreen } from "../company/company_users_screen";
-import { EditCompanyScreen } from "../company/edit_company_screen";
-import { LazyFiguresScreen } from "../../common/split_screens";
 import { registry } from "../../../configs/service_registry";
 import { ClientRepository } from "../../../data/repositories/client_repository";
 import { ReservationRepository } from "../../../data/repositories/reservation_repository";
@@ -29,7 +24,6 @@ import { saveTextFile } from "../../../utils/save_text_file";
 import { useSubmission } from "../company/submission";
 import { AppDialog } from "../../common/app_dialog";
 import { LanguageChoice } from "../../common/language_choice";
-import { screenLinks } from "../../../navigation/screen_links";
 import { openWaitingRequests, WaitingRequestsBadge } from "../reservations/waiting_requests_button";
 
 /** Leaves the company side; the stored company id goes with it. */
@@ -37,7 +31,7 @@ function leaveCompany(onDone: () => void): void {
   void readAppBloc().add(new ChangeFlowTypeEvent(FlowType.user, null, false, onDone));
 }
 
-const switchCompany = () => leaveCompany(() => void pushReplcNav(screenLinks().selectCompany()));
+const switchCompany = () => leaveCompany(() => void replaceRoute({ name: "selectCompany" }));
 
 /** The company side's drawer: the company card, its settings, and the ways out. */
 export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
@@ -108,7 +102,7 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
         <DrawerHeaderView
           title={company?.name ?? ""}
           subtitle={owner ? tr.editCompany : (company?.city?.name ?? "")}
-          target={owner ? <EditCompanyScreen /> : undefined}
+          target={owner ? { name: "editCompany" } : undefined}
           image={companyIcon}
           testID="company-drawer-header"
         />
@@ -117,14 +111,14 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
             {entry(
               tr.changeStatus,
               "lock-outline",
-              () => void pushNav(<ChangeCompanyStatusScreen />),
+              () => void openRoute({ name: "companyStatus" }),
               "company-drawer-status",
             )}
             <Divider />
             {entry(
               tr.rentalSettings,
               "calendar-clock",
-              () => void pushNav(<RentalSettingsScreen />),
+              () => void openRoute({ name: "rentalSettings" }),
               "company-drawer-rental-settings",
             )}
             <Divider />
@@ -135,7 +129,7 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
           "account-group-outline",
           () => {
             onClose();
-            void pushNav(<CompanyUsersScreen />);
+            void openRoute({ name: "companyUsers" });
           },
           "company-drawer-users",
         )}
@@ -158,7 +152,7 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
           "chart-bar",
           () => {
             onClose();
-            void pushNav(<LazyFiguresScreen />);
+            void openRoute({ name: "figures" });
           },
           "company-drawer-figures",
         )}
@@ -199,7 +193,7 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
           {entry(
             tr.exitFromCompany,
             "exit-run",
-            () => leaveCompany(() => void pushReplcNav(screenLinks().userHome())),
+            () => leaveCompany(() => void replaceRoute({ name: "userHome" })),
             "company-drawer-exit",
           )}
         </View>

@@ -3,8 +3,7 @@ import { Text, useTheme } from "react-native-paper";
 
 import { DateExtension } from "../../../extensions/date_extension";
 import type { CompanyNotificationInfo } from "../../../models/notification/company_notification_info";
-import { pushNav } from "../../../navigation/app_navigation";
-import { CompanyReservationPageById } from "../../record_pages";
+import { openRoute } from "../../../navigation/app_navigation";
 
 /** Background of a notification not yet read: a light rose. */
 const unreadColour = "#F3C0C3";
@@ -31,7 +30,7 @@ export function CompanyNotificationView({
       accessibilityRole={reservationId ? "button" : undefined}
       onPress={
         reservationId
-          ? () => void pushNav(<CompanyReservationPageById reservationId={reservationId} />)
+          ? () => void openRoute({ name: "companyReservation", reservationId })
           : undefined
       }
       style={[

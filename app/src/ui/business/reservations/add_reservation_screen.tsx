@@ -24,7 +24,7 @@ import { ReservationEditBody } from "../../../models/reservation/reservation_edi
 import type { ReservationInfo } from "../../../models/reservation/reservation_info";
 import { ReservationRegisterBody } from "../../../models/reservation/reservation_register_body";
 import { ReservationStatus } from "../../../models/reservation/reservation_status";
-import { popNav, pushNav } from "../../../navigation/app_navigation";
+import { openRoute, popNav } from "../../../navigation/app_navigation";
 import { selectDate } from "../../../utils/date_picker_utils";
 import { showAlertDialog } from "../../../utils/dialogs";
 import { showSnackbar } from "../../../utils/snackbar";
@@ -36,8 +36,6 @@ import { MyTextButton } from "../../common/my_text_button";
 import { useTextController } from "../../common/text_controller";
 import { CentredAction, FormScreenFrame } from "../../user/form_screen_frame";
 import { useSubmission } from "../company/submission";
-import { SelectClientScreen } from "./search/select_client_screen";
-import { SelectClothingScreen } from "./search/select_clothing_screen";
 
 /**
  * The form's starting values: those of the edited reservation, or of a new one now. Its client
@@ -204,7 +202,7 @@ export function AddReservationScreen({ reservation }: { reservation?: Reservatio
   const request = useSubmission();
 
   const chooseClient = async () => {
-    const chosen = await pushNav<ClientInfo>(<SelectClientScreen />);
+    const chosen = await openRoute<ClientInfo>({ name: "selectClient" });
     if (chosen instanceof ClientInfo && request.mounted) setClient(chosen);
   };
 
@@ -244,7 +242,7 @@ export function AddReservationScreen({ reservation }: { reservation?: Reservatio
   });
 
   const chooseClothing = async () => {
-    const chosen = await pushNav<ClothingInfo>(<SelectClothingScreen />);
+    const chosen = await openRoute<ClothingInfo>({ name: "selectClothing" });
     if (!(chosen instanceof ClothingInfo) || !request.mounted) return;
     setClothing(chosen);
     await loadReservedDays(chosen);

@@ -2,10 +2,9 @@ import { ScrollView, StyleSheet, type ImageSourcePropType } from "react-native";
 
 import noReservations from "../../../../assets/images/no_reservations.png";
 import { localization } from "../../../localization/localization";
-import { pushNav } from "../../../navigation/app_navigation";
+import { openRoute } from "../../../navigation/app_navigation";
 import { EnterHereLink } from "../../common/enter_here_link";
 import { EmptyPictureView } from "../company/empty_picture_view";
-import { AddReservationScreen } from "./add_reservation_screen";
 
 /** What a reservation list shows while it is empty, with a link to the new-reservation form. */
 export function NoReservationsView({
@@ -19,7 +18,7 @@ export function NoReservationsView({
     <ScrollView contentContainerStyle={styles.center}>
       <EmptyPictureView picture={picture} text={localization.tr.noReservationsYet} testID={testID}>
         <EnterHereLink
-          onPress={() => void pushNav(<AddReservationScreen />)}
+          onPress={() => void openRoute({ name: "newReservation" })}
           testID={`${testID}-enter-here`}
         />
       </EmptyPictureView>

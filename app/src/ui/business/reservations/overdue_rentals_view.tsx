@@ -5,8 +5,7 @@ import { Icon, Text, useTheme } from "react-native-paper";
 import { DateExtension } from "../../../extensions/date_extension";
 import { localization } from "../../../localization/localization";
 import type { ReservationInfo } from "../../../models/reservation/reservation_info";
-import { pushNav } from "../../../navigation/app_navigation";
-import { ReservationDetails } from "./reservation_details";
+import { openReservation } from "./open_reservation";
 
 function OverdueRow({ reservation, index }: { reservation: ReservationInfo; index: number }) {
   const theme = useTheme();
@@ -22,7 +21,7 @@ function OverdueRow({ reservation, index }: { reservation: ReservationInfo; inde
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => void pushNav(<ReservationDetails reservation={reservation} />)}
+      onPress={() => openReservation(reservation)}
       style={[styles.row, { borderColor: theme.colors.error }]}
       testID={`overdue-rental-${index}`}
     >

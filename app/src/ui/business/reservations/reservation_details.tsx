@@ -16,14 +16,13 @@ import { ClothingInfoExt } from "../../../models/clothing/clothing_info";
 import { ReservationInfo } from "../../../models/reservation/reservation_info";
 import { ReservationRejectBody } from "../../../models/reservation/reservation_reject_body";
 import { ReservationStatus } from "../../../models/reservation/reservation_status";
-import { popNav, pushNav } from "../../../navigation/app_navigation";
+import { openRoute, popNav } from "../../../navigation/app_navigation";
 import { LoadingView } from "../../common/loading_view";
 import { useConfirmation } from "../../common/confirm_dialog";
 import { MyTextButton } from "../../common/my_text_button";
 import { RecordMenu } from "../../common/record_menu";
 import { BackTitleBar } from "../../user/back_title_bar";
 import { useSubmission } from "../company/submission";
-import { AddReservationScreen } from "./add_reservation_screen";
 import { moneyRows, ReservationMoneyView } from "./reservation_money_view";
 import { ReservationRejectView } from "./reservation_reject_view";
 import { readableColumn, useCloseRow } from "../../common/screen_width";
@@ -98,7 +97,11 @@ export function ReservationDetails({ reservation }: { reservation: ReservationIn
   };
 
   const edit = async () => {
-    const edited = await pushNav<ReservationInfo>(<AddReservationScreen reservation={shown} />);
+    if (shown.id === null) return;
+    const edited = await openRoute<ReservationInfo>({
+      name: "editReservation",
+      reservationId: shown.id,
+    });
     if (edited instanceof ReservationInfo && request.mounted) setShown(edited);
   };
 

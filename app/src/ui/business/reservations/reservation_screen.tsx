@@ -15,15 +15,14 @@ import { pageSize } from "../../../bloc/base/pagination_state";
 import { DateExtension } from "../../../extensions/date_extension";
 import { localization } from "../../../localization/localization";
 import type { ReservationInfo } from "../../../models/reservation/reservation_info";
-import { pushNav } from "../../../navigation/app_navigation";
+import { openRoute } from "../../../navigation/app_navigation";
 import { selectDate } from "../../../utils/date_picker_utils";
 import { ImageView } from "../../common/image_view";
 import { LoadMoreGridView } from "../../common/load_more_grid_view";
 import { LoadingView } from "../../common/loading_view";
 import { CompanyTabScreen } from "../home/company_tab_screen";
-import { AddReservationScreen } from "./add_reservation_screen";
 import { NoReservationsView } from "./no_reservations_view";
-import { ReservationDetails } from "./reservation_details";
+import { openReservation } from "./open_reservation";
 import { NewUpdatesBar } from "../../live/new_updates_bar";
 import type { AppLocalizations } from "../../../localization/app_localizations";
 import { deskMarker, type DeskMarker } from "./desk_marker";
@@ -33,7 +32,7 @@ import { WaitingRequestsButton } from "./waiting_requests_button";
 import { TitleBarAction } from "../../common/title_bar_action";
 import { AddRecordFab } from "../../common/add_record_fab";
 
-const openNewReservation = () => void pushNav(<AddReservationScreen />);
+const openNewReservation = () => void openRoute({ name: "newReservation" });
 
 /** The name on a card: the client's, else the requesting customer's. */
 function holderName(reservation: ReservationInfo): string {
@@ -75,7 +74,7 @@ function ReservationCard({
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => void pushNav(<ReservationDetails reservation={reservation} />)}
+      onPress={() => openReservation(reservation)}
       style={[
         styles.card,
         {

@@ -3,11 +3,10 @@ import { Badge } from "react-native-paper";
 
 import { useReservationBloc } from "../../../bloc/business/reservation/reservation_bloc_access";
 import { localization } from "../../../localization/localization";
-import { pushNav } from "../../../navigation/app_navigation";
+import { openRoute } from "../../../navigation/app_navigation";
 import { TitleBarAction } from "../../common/title_bar_action";
-import { WaitingRequestsScreen } from "./waiting_requests_screen";
 
-export const openWaitingRequests = () => void pushNav(<WaitingRequestsScreen />);
+export const openWaitingRequests = () => void openRoute({ name: "waitingRequests" });
 
 /** The number of waiting requests on a small badge; nothing while none wait. */
 export function WaitingRequestsBadge({ testID, style }: { testID: string; style?: object }) {

@@ -15,7 +15,7 @@ import { DateExtension } from "../../../extensions/date_extension";
 import { localization } from "../../../localization/localization";
 import type { ReservationInfo } from "../../../models/reservation/reservation_info";
 import { ReservationRejectBody } from "../../../models/reservation/reservation_reject_body";
-import { pushNav } from "../../../navigation/app_navigation";
+import { openReservation } from "./open_reservation";
 import { useConfirmation } from "../../common/confirm_dialog";
 import { ImageView } from "../../common/image_view";
 import { LoadMoreListView } from "../../common/load_more_list_view";
@@ -24,7 +24,6 @@ import { MyTextButton } from "../../common/my_text_button";
 import { NewUpdatesBar } from "../../live/new_updates_bar";
 import { BackTitleBar } from "../../user/back_title_bar";
 import { useSubmission } from "../company/submission";
-import { ReservationDetails } from "./reservation_details";
 import { ReservationRejectView } from "./reservation_reject_view";
 
 /** Whether a waiting request's start has passed without an answer. */
@@ -69,7 +68,7 @@ function RequestCard({
     >
       <Pressable
         accessibilityRole="button"
-        onPress={() => void pushNav(<ReservationDetails reservation={reservation} />)}
+        onPress={() => openReservation(reservation)}
         style={styles.summary}
         testID={`${testID}-open`}
       >

@@ -4,12 +4,11 @@ import noClients from "../../../../../assets/images/no_clients.png";
 import { readClientBloc, useClientBloc } from "../../../../bloc/business/client/client_bloc_access";
 import { SearchClientsEvent } from "../../../../bloc/business/client/client_event";
 import { localization } from "../../../../localization/localization";
-import { popNav, pushNav } from "../../../../navigation/app_navigation";
-import { AddEditClientScreen } from "../../client/add_edit_client_screen";
+import { openRoute, popNav } from "../../../../navigation/app_navigation";
 import { SelectRecordFrame } from "./select_record_frame";
 import { ClientView } from "./view/client_view";
 
-const openNewClient = () => void pushNav(<AddEditClientScreen />);
+const openNewClient = () => void openRoute({ name: "newClient" });
 
 /** Picks one of the clients loaded so far, searched as on the clients tab; pops with it. */
 export function SelectClientScreen() {

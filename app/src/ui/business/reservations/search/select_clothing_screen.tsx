@@ -8,12 +8,11 @@ import {
 } from "../../../../bloc/business/clothing/clothing_bloc_access";
 import { SearchClothingEvent } from "../../../../bloc/business/clothing/clothing_event";
 import { localization } from "../../../../localization/localization";
-import { popNav, pushNav } from "../../../../navigation/app_navigation";
-import { AddEditClothingScreen } from "../../clothing/add_edit_clothing_screen";
+import { openRoute, popNav } from "../../../../navigation/app_navigation";
 import { SelectRecordFrame } from "./select_record_frame";
 import { ClothingTile } from "../../clothing/clothing_view";
 
-const openNewClothing = () => void pushNav(<AddEditClothingScreen />);
+const openNewClothing = () => void openRoute({ name: "newClothing" });
 const gap = 8;
 
 /** Picks one of the items loaded so far, searched as on the clothing tab; pops with it. */
