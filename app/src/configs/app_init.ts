@@ -3,6 +3,7 @@ import { registerRootComponent } from "expo";
 import { createElement } from "react";
 import { Platform } from "react-native";
 
+import { registerDeviceToken } from "../bloc/user/info/device_token";
 import { AuthRepository } from "../data/repositories/auth_repository";
 import { CCRepository } from "../data/repositories/cc_repository";
 import { ClientRepository } from "../data/repositories/client_repository";
@@ -48,7 +49,10 @@ export async function initApp(): Promise<void> {
   registry.registerLazySingleton(GPSManager, () => new GPSManager());
   registry.registerLazySingleton(CCRepository, () => new CCRepository(baseUrl()));
   registry.registerLazySingleton(FirebaseManager, () => new FirebaseManager());
-  registry.registerLazySingleton(NotificationManager, () => new NotificationManager());
+  registry.registerLazySingleton(
+    NotificationManager,
+    () => new NotificationManager(registerDeviceToken),
+  );
   registry.registerLazySingleton(AuthRepository, () => new AuthRepository(baseUrl()));
   registry.registerLazySingleton(SearchRepository, () => new SearchRepository(baseUrl()));
   registry.registerLazySingleton(FavouriteRepository, () => new FavouriteRepository(baseUrl()));

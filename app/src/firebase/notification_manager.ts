@@ -3,10 +3,6 @@ import * as Notifications from "expo-notifications";
 import * as TaskManager from "expo-task-manager";
 import { Platform } from "react-native";
 
-import { readBloc } from "../bloc/base/bloc_access";
-import { registerFcmToken } from "../bloc/user/info/fcm_token_registration";
-import { UserBloc } from "../bloc/user/info/user_bloc";
-import { FcmTokenEvent } from "../bloc/user/info/user_event";
 import { localization } from "../localization/localization";
 import { FcmBody } from "../models/fcm/fcm_body";
 import { FcmType } from "../models/fcm/fcm_type";
@@ -65,8 +61,14 @@ function foregroundMessage(notification: Notifications.Notification): RemoteMess
   return toRemoteMessage(trigger.remoteMessage ?? trigger.payload ?? null);
 }
 
+/** Sends a device's push token to the backend. */
+export type TokenRegistration = (body: FcmBody) => Promise<void>;
+
 /** Push notifications: permission, device token registration, and showing every message. */
 export class NotificationManager {
+  /** `registerToken` registers each token and its renewals. */
+  constructor(private readonly registerToken: TokenRegistration) {}
+
   tokenSubscription: { remove(): void } | null = null;
   private messageSubscription: { remove(): void } | null = null;
   private tapSubscription: { remove(): void } | null = null;
@@ -125,20 +127,9 @@ export class NotificationManager {
     });
   }
 
-  /**
-   * Registers the token through the user container. On the company side that container does
-   * not exist, so the renewal is registered directly with the same request.
-   */
   async _onToken(token: string): Promise<void> {
     const body = new FcmBody({ token, deviceId: await this._getId(), deviceType: this._getType() });
-    const onSuccess = () => console.debug("Token Register Success");
-    const onError = (message: string) => console.debug(`Token Register error: ${message}`);
-    const userBloc = this._userBloc();
-    if (userBloc) {
-      await userBloc.add(new FcmTokenEvent(body, onSuccess, onError));
-    } else {
-      await registerFcmToken(body, onSuccess, onError);
-    }
+    await this.registerToken(body);
   }
 
   _getType(): FcmType | null {
@@ -155,13 +146,5 @@ export class NotificationManager {
     if (Platform.OS === "android") return Application.getAndroidId();
     if (Platform.OS === "ios") return await Application.getIosIdForVendorAsync();
     return null;
-  }
-
-  private _userBloc(): UserBloc | null {
-    try {
-      return readBloc(UserBloc);
-    } catch {
-      return null;
-    }
   }
 }

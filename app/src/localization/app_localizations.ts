@@ -322,8 +322,6 @@ export interface AppLocalizations {
   readonly toCollect: string;
   /** What the shop gives back when the item comes back. */
   readonly toGiveBack: string;
-  /** The reason of a request rejected because the shop did not answer in time. */
-  readonly noAnswerInTime: string;
   /** Company drawer and screen title: the shop's rental rules. */
   readonly rentalSettings: string;
   /** Rental settings: days an item stays back after each rental. */

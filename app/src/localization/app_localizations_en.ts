@@ -218,7 +218,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly lateFee = "Late fee";
   readonly toCollect = "To collect";
   readonly toGiveBack = "To give back on return";
-  readonly noAnswerInTime = "No answer in time";
   readonly rentalSettings = "Rental settings";
   readonly turnaroundDaysLabel = "Turnaround days after each rental (0–7)";
   readonly currencyLabel = "Currency (ISO code, e.g. ALL, EUR)";

@@ -220,7 +220,6 @@ export class AppLocalizationsSq implements AppLocalizations {
   readonly lateFee = "Kamatëvonesa";
   readonly toCollect = "Për t'u arkëtuar";
   readonly toGiveBack = "Për t'u kthyer në dorëzim";
-  readonly noAnswerInTime = "Nuk pati përgjigje në kohë";
   readonly rentalSettings = "Rregullat e qirasë";
   readonly turnaroundDaysLabel = "Ditë përgatitjeje pas çdo qiraje (0–7)";
   readonly currencyLabel = "Monedha (kodi ISO, p.sh. ALL, EUR)";

@@ -1,4 +1,5 @@
 import { defaultLanguage, supportedLanguages } from "./app_language";
+import { followTextLanguage } from "../models/text_language";
 import { AppPreferences } from "../preferences/app_preferences";
 import type { AppLocalizations } from "./app_localizations";
 import { AppLocalizationsEn } from "./app_localizations_en";
@@ -57,7 +58,5 @@ export class QuilloraLocalization {
 
 export const localization = new QuilloraLocalization();
 
-/** Picks the Albanian literal when the current table is Albanian, the English one otherwise. */
-export function pickText(en: string, sq: string): string {
-  return localization.tr.languageCode === "sq" ? sq : en;
-}
+// The records' own bilingual texts follow the current table's language.
+followTextLanguage(() => localization.tr.languageCode);

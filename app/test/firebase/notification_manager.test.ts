@@ -2,6 +2,7 @@ import * as Application from "expo-application";
 import * as Notifications from "expo-notifications";
 import { Platform } from "react-native";
 
+import { registerDeviceToken } from "../../src/bloc/user/info/device_token";
 import { registry } from "../../src/configs/service_registry";
 import { UserRepository } from "../../src/data/repositories/user_repository";
 import { NotificationManager } from "../../src/firebase/notification_manager";
@@ -56,7 +57,7 @@ beforeEach(() => {
 describe("on the web", () => {
   it("stays idle without error: no permission prompt, no token, nothing to delete", async () => {
     jest.replaceProperty(Platform, "OS", "web");
-    const manager = new NotificationManager();
+    const manager = new NotificationManager(registerDeviceToken);
     await expect(manager.init()).resolves.toBeUndefined();
     await expect(manager.close()).resolves.toBeUndefined();
     expect(manager.tokenSubscription).toBeNull();
@@ -72,7 +73,7 @@ describe("on a phone", () => {
       status: "denied",
       ios: { status: 1 },
     } as never);
-    const manager = new NotificationManager();
+    const manager = new NotificationManager(registerDeviceToken);
     await manager.init();
     expect(notifications.getDevicePushTokenAsync).not.toHaveBeenCalled();
     expect(manager.tokenSubscription).toBeNull();
@@ -89,7 +90,7 @@ describe("on a phone", () => {
     } as never);
     const remove = jest.fn();
     notifications.addPushTokenListener.mockReturnValue({ remove } as never);
-    const manager = new NotificationManager();
+    const manager = new NotificationManager(registerDeviceToken);
     const onToken = jest.spyOn(manager, "_onToken").mockResolvedValue();
 
     await manager.init();
@@ -197,7 +198,7 @@ describe("registering a token", () => {
         () => ({ registerToken }) as unknown as UserRepository,
       );
 
-      await new NotificationManager()._onToken("token-1");
+      await new NotificationManager(registerDeviceToken)._onToken("token-1");
 
       expect(registerToken).toHaveBeenCalledTimes(1);
       const [body] = registerToken.mock.calls[0] as unknown as [FcmBody];

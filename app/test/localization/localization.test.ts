@@ -6,10 +6,10 @@ import { canonicalLanguageCode, Locale } from "../../src/localization/language_c
 import {
   loadTable,
   localization as appLocalization,
-  pickText,
   QuilloraLocalization,
   resolveLocale,
 } from "../../src/localization/localization";
+import { pickText } from "../../src/models/text_language";
 
 beforeEach(() => AsyncStorage.clear());
 

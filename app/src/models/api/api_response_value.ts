@@ -1,4 +1,4 @@
-import { pickText } from "../../localization/localization";
+import { pickText } from "../text_language";
 
 /** The backend error codes the app knows, with the message shown for each. */
 export class ApiResponseValue {

@@ -1,4 +1,4 @@
-import { pickText } from "../../localization/localization";
+import { pickText } from "../text_language";
 
 /** A value of an enumeration that travels as its name. */
 export abstract class WireEnum {

@@ -1,5 +1,5 @@
 import { formatMoney } from "../../utils/money_format";
-import { pickText } from "../../localization/localization";
+import { pickText } from "../text_language";
 import {
   type JsonObject,
   readDateTime,

@@ -8,7 +8,7 @@ import {
   readText,
   writeDateTime,
 } from "../api/json_fields";
-import { localization } from "../../localization/localization";
+import { pickText } from "../text_language";
 import { ClientInfo } from "../client/client_info";
 import { ClothingInfo } from "../clothing/clothing_info";
 import { CompanyInfo } from "../company/company_info";
@@ -91,7 +91,9 @@ export class ReservationInfo {
 
   /** Why the request was turned down, in the app's language when nobody answered it in time. */
   get shownRejectReason(): string | null {
-    return this.expired ? localization.tr.noAnswerInTime : this.rejectReason;
+    return this.expired
+      ? pickText("No answer in time", "Nuk pati përgjigje në kohë")
+      : this.rejectReason;
   }
 
   static fromJson(json: JsonObject): ReservationInfo {
