@@ -4,7 +4,7 @@
  */
 export { LoginScreen } from "../login/login_screen";
 export { ResetPassword } from "../login/reset_password";
-export { RegisterScreen } from "../register/register_screen";
+export { RegisterScreen } from "../login/register_screen";
 export { UserReservationDetails } from "../reservations/user_reservation_details";
 export { FavouritesScreen } from "../search/favourites_screen";
 export { ReservationRequestScreen } from "../search/reservation_request_screen";

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from "react-native";
 
 import type { ApiResponse } from "../../models/api/api_response";
 import { showAlertDialog } from "../../utils/dialogs";
-import { BackTitleBar } from "../user/back_title_bar";
+import { BackTitleBar } from "./back_title_bar";
 import { LoadingView } from "./loading_view";
 import { useMountEffect } from "./mount_effect";
 

@@ -6,7 +6,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { localization } from "../../localization/localization";
-import { BackTitleBar } from "../user/back_title_bar";
+import { BackTitleBar } from "./back_title_bar";
 import { LoadingDots } from "./loading_dots";
 import type { CodeChunk } from "./chunks";
 import { MyButton } from "./my_button";

@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { itemAt } from "../../utils/lists";
-import { TabStrip, TabStripButton, TabStripIcon } from "./tab_strip";
+import { TabStrip, TabStripButton, TabStripIcon } from "../common/tab_strip";
 import { userTabs } from "./user_tabs";
 
 /** The customer side's home: one tab at a time over a bottom tab bar. */

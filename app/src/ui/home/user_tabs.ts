@@ -3,7 +3,7 @@ import type { NonEmptyList } from "../../utils/lists";
 import { UserNotificationScreen } from "../notification/user_notification_screen";
 import { UserReservationScreen } from "../reservations/user_reservation_screen";
 import { ExploreClothesScreen } from "../search/explore_clothes_screen";
-import type { HomeTab } from "./home_tab";
+import type { HomeTab } from "../common/home_tab";
 
 const searchTab: HomeTab = {
   key: "search",

@@ -12,7 +12,7 @@ import { InputField } from "../common/input_field";
 import { MyTextButton } from "../common/my_text_button";
 import { useRequestProgress } from "../common/request_progress";
 import { useTextController } from "../common/text_controller";
-import { CentredAction, FormScreenFrame } from "../user/form_screen_frame";
+import { CentredAction, FormScreenFrame } from "../common/form_screen_frame";
 
 /** Sends a password-reset e-mail to the address typed. */
 export function ResetPassword() {

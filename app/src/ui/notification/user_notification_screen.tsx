@@ -12,9 +12,9 @@ import { localization } from "../../localization/localization";
 import { LoadMoreListView } from "../common/load_more_list_view";
 import { LoadingView } from "../common/loading_view";
 import { TitleBarAction } from "../common/title_bar_action";
-import { NewUpdatesBar } from "../live/new_updates_bar";
-import { UserTabScreen } from "../home/user_tab_screen";
-import { EmptyPictureView } from "../search/empty_picture_view";
+import { NewUpdatesBar } from "../common/new_updates_bar";
+import { UserTabScreen } from "../common/user_tab_screen";
+import { EmptyPictureView } from "../common/empty_picture_view";
 import { UserNotificationView } from "./user_notification_view";
 
 const load = (loadMore: boolean) =>

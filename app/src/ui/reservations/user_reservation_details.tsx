@@ -17,7 +17,7 @@ import { popNav } from "../../navigation/app_navigation";
 import { ImageView } from "../common/image_view";
 import { LoadingView } from "../common/loading_view";
 import { useRequestProgress } from "../common/request_progress";
-import { BackTitleBar } from "../user/back_title_bar";
+import { BackTitleBar } from "../common/back_title_bar";
 import { TitleBarAction } from "../common/title_bar_action";
 import { readableColumn } from "../common/screen_width";
 import { useConfirmation } from "../common/confirm_dialog";

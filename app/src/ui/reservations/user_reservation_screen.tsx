@@ -16,9 +16,9 @@ import { ImageView } from "../common/image_view";
 import { LoadMoreGridView } from "../common/load_more_grid_view";
 import { LoadingView } from "../common/loading_view";
 import { TitleBarAction } from "../common/title_bar_action";
-import { NewUpdatesBar } from "../live/new_updates_bar";
-import { UserTabScreen } from "../home/user_tab_screen";
-import { EmptyPictureView } from "../search/empty_picture_view";
+import { NewUpdatesBar } from "../common/new_updates_bar";
+import { UserTabScreen } from "../common/user_tab_screen";
+import { EmptyPictureView } from "../common/empty_picture_view";
 
 const openReservation = ({ id }: ReservationInfo) => {
   if (id !== null) void openRoute({ name: "userReservation", reservationId: id });

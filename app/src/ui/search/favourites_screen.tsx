@@ -14,8 +14,8 @@ import type { FavouriteInfo } from "../../models/favourite/favourite_info";
 import { openRoute } from "../../navigation/app_navigation";
 import { LoadMoreGridView } from "../common/load_more_grid_view";
 import { LoadingView } from "../common/loading_view";
-import { BackTitleBar } from "../user/back_title_bar";
-import { EmptyPictureView } from "./empty_picture_view";
+import { BackTitleBar } from "../common/back_title_bar";
+import { EmptyPictureView } from "../common/empty_picture_view";
 import { SearchClothingView } from "./search_clothing_view";
 
 const loadMore = () => void readFavouriteBloc().add(new LoadFavouritesEvent(true));

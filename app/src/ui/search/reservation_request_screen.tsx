@@ -25,7 +25,7 @@ import { showSnackbar } from "../../utils/snackbar";
 import { selectTime } from "../../utils/time_picker_utils";
 import { LoadingView } from "../common/loading_view";
 import { MyTextButton } from "../common/my_text_button";
-import { BackTitleBar } from "../user/back_title_bar";
+import { BackTitleBar } from "../common/back_title_bar";
 import { ItemSummary } from "./item_summary";
 import { readableColumn } from "../common/screen_width";
 

@@ -9,7 +9,7 @@ import { openRoute } from "../../navigation/app_navigation";
 import { rewriteShownAddress } from "../../navigation/browser_history";
 import { addressOf } from "../../navigation/routes";
 import { MyTextButton } from "../common/my_text_button";
-import { BackTitleBar } from "../user/back_title_bar";
+import { BackTitleBar } from "../common/back_title_bar";
 import { ItemCalendarView } from "../common/item_calendar_view";
 import { ChosenDaysView } from "./chosen_days_view";
 import { FavouriteHeart } from "./favourite_heart";

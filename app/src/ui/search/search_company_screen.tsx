@@ -17,7 +17,7 @@ import { openRoute } from "../../navigation/app_navigation";
 import { showAlertDialog } from "../../utils/dialogs";
 import { LoadMoreGridView } from "../common/load_more_grid_view";
 import { LoadingView } from "../common/loading_view";
-import { BackTitleBar } from "../user/back_title_bar";
+import { BackTitleBar } from "../common/back_title_bar";
 import { FilterControl } from "./filter_control";
 import { SearchClothingView } from "./search_clothing_view";
 import { useSearchFiltersSheet } from "./search_filters_view";

@@ -14,8 +14,8 @@ import { openRoute } from "../../navigation/app_navigation";
 import { showAlertDialog } from "../../utils/dialogs";
 import { LoadMoreListView } from "../common/load_more_list_view";
 import { LoadingView } from "../common/loading_view";
-import { BackTitleBar } from "../user/back_title_bar";
-import { EmptyPictureView } from "./empty_picture_view";
+import { BackTitleBar } from "../common/back_title_bar";
+import { EmptyPictureView } from "../common/empty_picture_view";
 
 function Gap() {
   return <View style={styles.gap} />;

@@ -6,7 +6,7 @@ import { localization } from "../../localization/localization";
 import { openRoute } from "../../navigation/app_navigation";
 import { launchRemoteURL } from "../../utils/launch_remote_url";
 import { privacyPageUrl, termsPageUrl } from "../../utils/web_pages";
-import { BackTitleBar } from "./back_title_bar";
+import { BackTitleBar } from "../common/back_title_bar";
 import { readableColumn } from "../common/screen_width";
 
 /** The account menu: password, e-mail and the two web pages. */

@@ -12,8 +12,8 @@ import { InputField } from "../common/input_field";
 import { MyTextButton } from "../common/my_text_button";
 import { useRequestProgress } from "../common/request_progress";
 import { useTextController } from "../common/text_controller";
-import { signOutToLogin } from "../login/sign_out_to_login";
-import { CentredAction, FormScreenFrame } from "./form_screen_frame";
+import { signOutToLogin } from "../common/sign_out_to_login";
+import { CentredAction, FormScreenFrame } from "../common/form_screen_frame";
 
 /** Changes the account's e-mail address. */
 export function ChangeEmailScreen() {

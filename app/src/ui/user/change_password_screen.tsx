@@ -11,7 +11,7 @@ import { MyButton } from "../common/my_button";
 import { usePasswordVisibility } from "../common/password_visibility";
 import { useRequestProgress } from "../common/request_progress";
 import { useTextController } from "../common/text_controller";
-import { FormScreenFrame } from "./form_screen_frame";
+import { FormScreenFrame } from "../common/form_screen_frame";
 
 /** Changes the password; the authentication service checks the old one first. */
 export function ChangePasswordScreen() {

@@ -17,9 +17,9 @@ import { MyButton } from "../common/my_button";
 import { useRequestProgress } from "../common/request_progress";
 import { SearchDropDown } from "../common/search_drop_down";
 import { useTextController } from "../common/text_controller";
-import { BackTitleBar } from "./back_title_bar";
-import { FieldRow } from "./field_row";
-import { initialsOf } from "./initials";
+import { BackTitleBar } from "../common/back_title_bar";
+import { FieldRow } from "../common/field_row";
+import { initialsOf } from "../common/initials";
 import { TitleBarAction } from "../common/title_bar_action";
 import { readableColumn } from "../common/screen_width";
 

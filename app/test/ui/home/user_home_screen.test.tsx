@@ -8,7 +8,7 @@ import { readAuthBloc } from "../../../src/bloc/user/auth/auth_bloc_access";
 import { UserLogoutEvent } from "../../../src/bloc/user/auth/auth_event";
 import { UserInfo } from "../../../src/models/user/user_info";
 import { UserHomeScreen } from "../../../src/ui/home/user_home_screen";
-import { UserTabScreen } from "../../../src/ui/home/user_tab_screen";
+import { UserTabScreen } from "../../../src/ui/common/user_tab_screen";
 import { renderCustomerScreen } from "./customer_shell";
 
 beforeEach(async () => {

@@ -5,7 +5,7 @@ import { readAuthBloc } from "../../../src/bloc/user/auth/auth_bloc_access";
 import { LoginEvent, RegisterEvent, type AuthEvent } from "../../../src/bloc/user/auth/auth_event";
 import { CountryInfo } from "../../../src/models/cc/country_info";
 import { LoginBody } from "../../../src/models/user/login_body";
-import { RegisterScreen } from "../../../src/ui/register/register_screen";
+import { RegisterScreen } from "../../../src/ui/login/register_screen";
 import { alertDialogs } from "../../../src/utils/dialogs";
 import { renderCustomerScreen } from "../home/customer_shell";
 

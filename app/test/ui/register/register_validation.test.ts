@@ -1,6 +1,6 @@
 import { AppLocalizationsEn } from "../../../src/localization/app_localizations_en";
 import { AppLocalizationsSq } from "../../../src/localization/app_localizations_sq";
-import { emailPattern, registerChecks } from "../../../src/ui/register/register_validation";
+import { emailPattern, registerChecks } from "../../../src/ui/login/register_validation";
 
 describe("the registration e-mail pattern", () => {
   it.each(["ana@shop.al", "ana.maria_k-1@mail.shop.com", "A_B-C.d@x-y.info", "7@host.co"])(

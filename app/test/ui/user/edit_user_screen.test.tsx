@@ -8,7 +8,7 @@ import { UserDeleteEvent, UserUpdateEvent } from "../../../src/bloc/user/info/us
 import { CountryInfo } from "../../../src/models/cc/country_info";
 import { UserInfo } from "../../../src/models/user/user_info";
 import { EditUserScreen } from "../../../src/ui/user/edit_user_screen";
-import { initialsOf } from "../../../src/ui/user/initials";
+import { initialsOf } from "../../../src/ui/common/initials";
 import { alertDialogs } from "../../../src/utils/dialogs";
 import { itemAt } from "../../../src/utils/lists";
 import { renderCustomerScreen } from "../home/customer_shell";

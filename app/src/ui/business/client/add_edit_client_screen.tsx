@@ -15,7 +15,7 @@ import { MultiUploadView } from "../../common/multi_upload_view";
 import { MyTextButton } from "../../common/my_text_button";
 import { PhoneNumberField } from "../../common/phone_number_field";
 import { useTextController } from "../../common/text_controller";
-import { CentredAction, FormScreenFrame } from "../../user/form_screen_frame";
+import { CentredAction, FormScreenFrame } from "../../common/form_screen_frame";
 import { useSubmission } from "../company/submission";
 
 /** Registers a new client, or edits `client`; closes once the backend has it. */

@@ -11,7 +11,7 @@ import { MyTextButton } from "../../common/my_text_button";
 import { PhotoCarousel } from "../../common/photo_carousel";
 import { RecordMenu } from "../../common/record_menu";
 import { useConfirmation } from "../../common/confirm_dialog";
-import { BackTitleBar } from "../../user/back_title_bar";
+import { BackTitleBar } from "../../common/back_title_bar";
 import { useSubmission } from "../company/submission";
 import { readableColumn, useCloseRow } from "../../common/screen_width";
 

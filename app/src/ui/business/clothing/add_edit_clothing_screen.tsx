@@ -29,7 +29,7 @@ import {
   useControllerText,
   useTextController,
 } from "../../common/text_controller";
-import { CentredAction, FormScreenFrame } from "../../user/form_screen_frame";
+import { CentredAction, FormScreenFrame } from "../../common/form_screen_frame";
 import { useSubmission } from "../company/submission";
 
 const decimalNumber = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)$/;

@@ -14,7 +14,7 @@ import { InputField } from "../../common/input_field";
 import { MyTextButton } from "../../common/my_text_button";
 import { PhoneNumberField } from "../../common/phone_number_field";
 import { useTextController } from "../../common/text_controller";
-import { CentredAction, FormScreenFrame } from "../../user/form_screen_frame";
+import { CentredAction, FormScreenFrame } from "../../common/form_screen_frame";
 import { useSubmission } from "./submission";
 
 /** Registers a new company of the signed-in person; closes with it once the backend has it. */

@@ -9,7 +9,7 @@ import { CompanyStatus } from "../../../models/company/company_status";
 import { CompanyStatusBody } from "../../../models/company/company_status_body";
 import { popNav } from "../../../navigation/app_navigation";
 import { MyButton } from "../../common/my_button";
-import { FormScreenFrame } from "../../user/form_screen_frame";
+import { FormScreenFrame } from "../../common/form_screen_frame";
 import { useSubmission } from "./submission";
 
 /** Makes the selected company private (hidden from customers' search) or public. */

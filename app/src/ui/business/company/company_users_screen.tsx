@@ -20,7 +20,7 @@ import type { UserInfo } from "../../../models/user/user_info";
 import { openRoute } from "../../../navigation/app_navigation";
 import { LoadingView } from "../../common/loading_view";
 import { useMountEffect } from "../../common/mount_effect";
-import { BackTitleBar } from "../../user/back_title_bar";
+import { BackTitleBar } from "../../common/back_title_bar";
 import { CompanyUsersView } from "./company_users_view";
 import { InvitedUsersView } from "./invited_users_view";
 import { usePagedList } from "./paged_list";

@@ -11,7 +11,7 @@ import { localization } from "../../../localization/localization";
 import type { CompanyInfo } from "../../../models/company/company_info";
 import { LoadingView } from "../../common/loading_view";
 import { useMountEffect } from "../../common/mount_effect";
-import { BackTitleBar } from "../../user/back_title_bar";
+import { BackTitleBar } from "../../common/back_title_bar";
 import { DeletedCompanyView } from "./deleted_company_view";
 import { EmptyPictureView } from "./empty_picture_view";
 import { useSubmission } from "./submission";

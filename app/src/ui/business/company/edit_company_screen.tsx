@@ -16,9 +16,9 @@ import { showAlertDialog } from "../../../utils/dialogs";
 import { AddressField } from "../../common/address_field";
 import { MyButton } from "../../common/my_button";
 import { useTextController } from "../../common/text_controller";
-import { FormScreenFrame } from "../../user/form_screen_frame";
-import { FieldRow } from "../../user/field_row";
-import { initialsOf } from "../../user/initials";
+import { FormScreenFrame } from "../../common/form_screen_frame";
+import { FieldRow } from "../../common/field_row";
+import { initialsOf } from "../../common/initials";
 import { useSubmission } from "./submission";
 import { Form, useFormController } from "../../common/form";
 

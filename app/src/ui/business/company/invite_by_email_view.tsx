@@ -7,7 +7,7 @@ import { Form, useFormController } from "../../common/form";
 import { InputField } from "../../common/input_field";
 import { MyTextButton } from "../../common/my_text_button";
 import { useTextController } from "../../common/text_controller";
-import { CentredAction, FormScreenFrame } from "../../user/form_screen_frame";
+import { CentredAction, FormScreenFrame } from "../../common/form_screen_frame";
 
 /** Asks for the address to invite; closes with the typed text, unchanged, on "SEND". */
 export function InviteByEmailView() {

@@ -15,7 +15,7 @@ import { Form, useFormController } from "../../common/form";
 import { InputField } from "../../common/input_field";
 import { MyButton } from "../../common/my_button";
 import { useTextController } from "../../common/text_controller";
-import { CentredAction, FormScreenFrame } from "../../user/form_screen_frame";
+import { CentredAction, FormScreenFrame } from "../../common/form_screen_frame";
 import { useSubmission } from "./submission";
 
 const amountText = (amount: number | null | undefined) =>

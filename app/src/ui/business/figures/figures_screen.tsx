@@ -13,7 +13,7 @@ import { ReservationStatus } from "../../../models/reservation/reservation_statu
 import { formatMoney } from "../../../utils/money_format";
 import { ChoiceChip } from "../../common/choice_chip";
 import { LoadingView } from "../../common/loading_view";
-import { BackTitleBar } from "../../user/back_title_bar";
+import { BackTitleBar } from "../../common/back_title_bar";
 import { FiguresBarChart, type ChartBar } from "./figures_bar_chart";
 
 const periodNames = (tr: AppLocalizations): Record<FiguresPeriodKind, string> => ({

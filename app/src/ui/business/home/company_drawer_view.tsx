@@ -14,8 +14,8 @@ import { DeleteCompanyEvent } from "../../../bloc/business/company/company_event
 import { localization } from "../../../localization/localization";
 import { openRoute, replaceRoute } from "../../../navigation/app_navigation";
 import { LoadingView } from "../../common/loading_view";
-import { DrawerHeaderView } from "../../home/drawer_header_view";
-import { DrawerTitleRow } from "../../home/drawer_title_row";
+import { DrawerHeaderView } from "../../common/drawer_header_view";
+import { DrawerTitleRow } from "../../common/drawer_title_row";
 import { registry } from "../../../configs/service_registry";
 import { ClientRepository } from "../../../data/repositories/client_repository";
 import { ReservationRepository } from "../../../data/repositories/reservation_repository";

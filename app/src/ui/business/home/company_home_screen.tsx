@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { useAppBloc } from "../../../bloc/app/app_bloc_access";
 import { itemAt } from "../../../utils/lists";
-import { TabStrip, TabStripButton } from "../../home/tab_strip";
+import { TabStrip, TabStripButton } from "../../common/tab_strip";
 import { companyTabs } from "./company_tabs";
 
 /** The company side's home: one tab at a time over a bottom tab bar. */

@@ -3,8 +3,8 @@ import { StyleSheet, View } from "react-native";
 
 import { localization } from "../../../localization/localization";
 import { TitleBarAction } from "../../common/title_bar_action";
-import { DrawerPanel } from "../../home/drawer_panel";
-import { TabTitleBar } from "../../home/tab_title_bar";
+import { DrawerPanel } from "../../common/drawer_panel";
+import { TabTitleBar } from "../../common/tab_title_bar";
 import { CompanyDrawerView } from "./company_drawer_view";
 
 export interface CompanyTabScreenProps {

@@ -1,4 +1,4 @@
-import type { HomeTab } from "../../home/home_tab";
+import type { HomeTab } from "../../common/home_tab";
 import { ClientsScreen } from "../client/clients_screen";
 import { ClothingScreen } from "../clothing/clothing_screen";
 import { CompanyNotificationScreen } from "../notification/company_notification_screen";

@@ -11,8 +11,8 @@ import { localization } from "../../../localization/localization";
 import { LoadMoreListView } from "../../common/load_more_list_view";
 import { LoadingView } from "../../common/loading_view";
 import { TitleBarAction } from "../../common/title_bar_action";
-import { NewUpdatesBar } from "../../live/new_updates_bar";
-import { EmptyPictureView } from "../../search/empty_picture_view";
+import { NewUpdatesBar } from "../../common/new_updates_bar";
+import { EmptyPictureView } from "../../common/empty_picture_view";
 import { CompanyTabScreen } from "../home/company_tab_screen";
 import { CompanyNotificationView } from "./company_notification_view";
 

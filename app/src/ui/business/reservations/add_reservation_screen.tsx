@@ -34,7 +34,7 @@ import { InputField } from "../../common/input_field";
 import { useMountEffect } from "../../common/mount_effect";
 import { MyTextButton } from "../../common/my_text_button";
 import { useTextController } from "../../common/text_controller";
-import { CentredAction, FormScreenFrame } from "../../user/form_screen_frame";
+import { CentredAction, FormScreenFrame } from "../../common/form_screen_frame";
 import { useSubmission } from "../company/submission";
 
 /**

@@ -9,7 +9,7 @@ import { showAlertDialog } from "../../../utils/dialogs";
 import { LoadMoreListView } from "../../common/load_more_list_view";
 import { LoadingView } from "../../common/loading_view";
 import { useMountEffect } from "../../common/mount_effect";
-import { BackTitleBar } from "../../user/back_title_bar";
+import { BackTitleBar } from "../../common/back_title_bar";
 import { NoReservationsView } from "./no_reservations_view";
 
 export interface RecordReservationsScreenProps {

@@ -21,7 +21,7 @@ import { LoadingView } from "../../common/loading_view";
 import { useConfirmation } from "../../common/confirm_dialog";
 import { MyTextButton } from "../../common/my_text_button";
 import { RecordMenu } from "../../common/record_menu";
-import { BackTitleBar } from "../../user/back_title_bar";
+import { BackTitleBar } from "../../common/back_title_bar";
 import { useSubmission } from "../company/submission";
 import { moneyRows, ReservationMoneyView } from "./reservation_money_view";
 import { ReservationRejectView } from "./reservation_reject_view";

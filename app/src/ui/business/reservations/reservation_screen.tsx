@@ -23,7 +23,7 @@ import { LoadingView } from "../../common/loading_view";
 import { CompanyTabScreen } from "../home/company_tab_screen";
 import { NoReservationsView } from "./no_reservations_view";
 import { openReservation } from "./open_reservation";
-import { NewUpdatesBar } from "../../live/new_updates_bar";
+import { NewUpdatesBar } from "../../common/new_updates_bar";
 import type { AppLocalizations } from "../../../localization/app_localizations";
 import { deskMarker, type DeskMarker } from "./desk_marker";
 import { OverdueRentalsView } from "./overdue_rentals_view";

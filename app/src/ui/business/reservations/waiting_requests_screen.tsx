@@ -21,8 +21,8 @@ import { ImageView } from "../../common/image_view";
 import { LoadMoreListView } from "../../common/load_more_list_view";
 import { LoadingView } from "../../common/loading_view";
 import { MyTextButton } from "../../common/my_text_button";
-import { NewUpdatesBar } from "../../live/new_updates_bar";
-import { BackTitleBar } from "../../user/back_title_bar";
+import { NewUpdatesBar } from "../../common/new_updates_bar";
+import { BackTitleBar } from "../../common/back_title_bar";
 import { useSubmission } from "../company/submission";
 import { ReservationRejectView } from "./reservation_reject_view";
 

@@ -4,7 +4,7 @@ import { StyleSheet, View, type ImageSourcePropType } from "react-native";
 import { EnterHereLink } from "../../../common/enter_here_link";
 import { SearchBar } from "../../../common/search_bar";
 import { useTextController } from "../../../common/text_controller";
-import { BackTitleBar } from "../../../user/back_title_bar";
+import { BackTitleBar } from "../../../common/back_title_bar";
 import { EmptyPictureView } from "../../company/empty_picture_view";
 import { AddRecordFab } from "../../../common/add_record_fab";
 

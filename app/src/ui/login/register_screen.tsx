@@ -21,9 +21,9 @@ import { PhoneNumberField } from "../common/phone_number_field";
 import { useRequestProgress } from "../common/request_progress";
 import { SearchDropDown } from "../common/search_drop_down";
 import { useTextController } from "../common/text_controller";
-import { AuthLinks, AuthScreenFrame } from "../login/auth_screen_frame";
-import { CheckRow } from "../login/check_row";
-import { LinkText } from "../login/link_text";
+import { AuthLinks, AuthScreenFrame } from "./auth_screen_frame";
+import { CheckRow } from "./check_row";
+import { LinkText } from "./link_text";
 import { registerChecks } from "./register_validation";
 import { deviceCountryOrFirst } from "../../location/device_region";
 

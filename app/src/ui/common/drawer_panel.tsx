@@ -4,8 +4,8 @@ import { useTheme } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { localization } from "../../localization/localization";
-import { useFocusInside } from "../common/app_dialog";
-import { useDismissKey } from "../common/dismiss_key";
+import { useFocusInside } from "./app_dialog";
+import { useDismissKey } from "./dismiss_key";
 
 /** Widest a drawer gets, as on phones; narrow windows get most of their width. */
 const maxDrawerWidth = 320;

@@ -9,7 +9,7 @@ import type { AppLanguage } from "../../bloc/app/app_state";
 import { useUserBloc } from "../../bloc/user/info/user_bloc_access";
 import { localization } from "../../localization/localization";
 import { openRoute, replaceRoute } from "../../navigation/app_navigation";
-import { signOutToLogin } from "../login/sign_out_to_login";
+import { signOutToLogin } from "./sign_out_to_login";
 import { DrawerHeaderView } from "./drawer_header_view";
 import { DrawerTitleRow } from "./drawer_title_row";
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { LoadingView } from "../common/loading_view";
+import { LoadingView } from "./loading_view";
 import { BackTitleBar } from "./back_title_bar";
-import { readableColumn } from "../common/screen_width";
+import { readableColumn } from "./screen_width";
 
 export interface FormScreenFrameProps {
   title: string;

@@ -5,12 +5,12 @@ import { Icon, Text, useTheme } from "react-native-paper";
 import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { FlowType } from "../../bloc/app/app_state";
 import { localization } from "../../localization/localization";
-import { TitleBarAction } from "../common/title_bar_action";
-import { signOutToLogin } from "../login/sign_out_to_login";
+import { TitleBarAction } from "./title_bar_action";
+import { signOutToLogin } from "./sign_out_to_login";
 import { DrawerPanel } from "./drawer_panel";
 import { TabTitleBar } from "./tab_title_bar";
 import { UserDrawerView } from "./user_drawer_view";
-import { LanguageChoice } from "../common/language_choice";
+import { LanguageChoice } from "./language_choice";
 
 export interface UserTabScreenProps {
   /** Guests may use the tab's content. */

@@ -2,8 +2,8 @@ import { useRef } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 
-import { useFormField } from "../common/form";
-import { useControllerText, type TextController } from "../common/text_controller";
+import { useFormField } from "./form";
+import { useControllerText, type TextController } from "./text_controller";
 
 /**
  * A label at the left and its plain text field, right-aligned, at the right. In a form, it is
