@@ -1,10 +1,11 @@
 import { readAppBloc } from "../bloc/app/app_bloc_access";
 import { FlowType } from "../bloc/app/app_state";
-import { registry } from "../configs/service_registry";
-import { ClientRepository } from "../data/repositories/client_repository";
-import { ClothingRepository } from "../data/repositories/clothing_repository";
-import { ReservationRepository } from "../data/repositories/reservation_repository";
-import { SearchRepository } from "../data/repositories/search_repository";
+import {
+  clientById,
+  companyClothingById,
+  publicClothingById,
+  reservationById,
+} from "../bloc/records/record_reads";
 import type { ClientInfo } from "../models/client/client_info";
 import type { ClothingInfo } from "../models/clothing/clothing_info";
 import type { ReservationInfo } from "../models/reservation/reservation_info";
@@ -54,14 +55,10 @@ import { SwitchScreen } from "./splash/switch_screen";
  * A record's page fetches its record by the id it is opened with, with the access rules of the
  * list it belongs to, then shows the record's own screen.
  */
-const publicClothing = (clothingId: string) => () =>
-  registry.get(SearchRepository).getClothing(clothingId);
-const companyClothing = (clothingId: string) => () =>
-  registry.get(ClothingRepository).getClothingDetails(clothingId);
-const client = (clientId: string) => () =>
-  registry.get(ClientRepository).getClientDetails(clientId);
-const reservation = (reservationId: string) => () =>
-  registry.get(ReservationRepository).getReservationDetails(reservationId);
+const publicClothing = (clothingId: string) => () => publicClothingById(clothingId);
+const companyClothing = (clothingId: string) => () => companyClothingById(clothingId);
+const client = (clientId: string) => () => clientById(clientId);
+const reservation = (reservationId: string) => () => reservationById(reservationId);
 
 /** The screen of every route. */
 export const routeScreens: RouteScreens = {

@@ -3,8 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 
 import { useAppBloc } from "../../bloc/app/app_bloc_access";
-import { registry } from "../../configs/service_registry";
-import { CCRepository } from "../../data/repositories/cc_repository";
+import { countryCities } from "../../bloc/records/record_reads";
 import { localization } from "../../localization/localization";
 import type { CityInfo } from "../../models/cc/city_info";
 import type { CountryInfo } from "../../models/cc/country_info";
@@ -72,9 +71,7 @@ export function AddressField({
         <View style={styles.half}>
           <SearchDropDown<CityInfo>
             hint={tr.city}
-            listLoader={() =>
-              registry.get(CCRepository).getCountryCities(currentCountry.current?.id ?? "")
-            }
+            listLoader={() => countryCities(currentCountry.current?.id ?? "")}
             pickInitial={(list) => list.find((city) => city.id === initialCity?.id) ?? list[0]}
             labelOf={nameOf}
             matches={nameStartsWith}

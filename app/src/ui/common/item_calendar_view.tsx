@@ -2,8 +2,7 @@ import { useEffect, useMemo, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { IconButton, Text, useTheme } from "react-native-paper";
 
-import { registry } from "../../configs/service_registry";
-import { ClothingRepository } from "../../data/repositories/clothing_repository";
+import { itemMonth } from "../../bloc/records/record_reads";
 import { localization } from "../../localization/localization";
 import type { ClothingInfo } from "../../models/clothing/clothing_info";
 import {
@@ -73,11 +72,7 @@ export function ItemCalendarView({
   const tr = localization.tr;
   const cache = useMemo(
     () =>
-      new ItemMonthCache((month) =>
-        registry
-          .get(ClothingRepository)
-          .getItemMonth(clothing.id ?? "", clothing.companyId ?? "", month),
-      ),
+      new ItemMonthCache((month) => itemMonth(clothing.id ?? "", clothing.companyId ?? "", month)),
     [clothing.id, clothing.companyId],
   );
   const [month, setMonth] = useState(thisMonth);

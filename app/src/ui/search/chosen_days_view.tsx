@@ -5,8 +5,8 @@ import { Icon, Text, useTheme } from "react-native-paper";
 import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { FlowType } from "../../bloc/app/app_state";
 import { registry } from "../../configs/service_registry";
-import { ClothingRepository } from "../../data/repositories/clothing_repository";
-import { WishRepository } from "../../data/repositories/wish_repository";
+import { reservedDates } from "../../bloc/records/record_reads";
+import { keepWish } from "../../bloc/user/wish/wish_requests";
 import { DateExtension } from "../../extensions/date_extension";
 import { FirebaseManager } from "../../firebase/firebase_manager";
 import { localization } from "../../localization/localization";
@@ -41,13 +41,10 @@ export function ChosenDaysView({
 
   useEffect(() => {
     let shown = true;
-    void registry
-      .get(ClothingRepository)
-      .getClothingReservedDates(clothing.id ?? "", clothing.companyId ?? "")
-      .then((response) => {
-        if (!shown || !response.isSuccess) return;
-        setReservedDays(dataList(response.data).flatMap((entry) => entry.reservedDates ?? []));
-      });
+    void reservedDates(clothing.id ?? "", clothing.companyId ?? "").then((response) => {
+      if (!shown || !response.isSuccess) return;
+      setReservedDays(dataList(response.data).flatMap((entry) => entry.reservedDates ?? []));
+    });
     return () => {
       shown = false;
     };
@@ -69,9 +66,7 @@ export function ChosenDaysView({
       if (!(await registry.get(FirebaseManager).isUserLoggedIn())) return;
     }
     const { start, end } = spanOfDays(days);
-    const response = await registry
-      .get(WishRepository)
-      .addWish(new WishBody(clothing.id, start, end));
+    const response = await keepWish(new WishBody(clothing.id, start, end));
     if (response.isSuccess) showSnackbar(localization.tr.notifyWhenFreeSaved);
     else showAlertDialog(response.message);
   };

@@ -12,8 +12,7 @@ import {
   SelectCCEvent,
   SelectClothingTypesEvent,
 } from "../../bloc/search/search_event";
-import { registry } from "../../configs/service_registry";
-import { CCRepository } from "../../data/repositories/cc_repository";
+import { countryCities } from "../../bloc/records/record_reads";
 import { localization } from "../../localization/localization";
 import type { CityInfo } from "../../models/cc/city_info";
 import type { CountryInfo } from "../../models/cc/country_info";
@@ -160,11 +159,7 @@ function FilterForm({
           <View style={styles.half}>
             <SearchDropDown<CityInfo>
               hint={tr.exploreCity}
-              listLoader={() =>
-                registry
-                  .get(CCRepository)
-                  .getCountryCities(readSearchBloc().state.selectedCountry?.id ?? "")
-              }
+              listLoader={() => countryCities(readSearchBloc().state.selectedCountry?.id ?? "")}
               labelOf={nameOf}
               matches={nameStartsWith}
               pickInitial={(list) =>

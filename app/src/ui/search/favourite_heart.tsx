@@ -12,7 +12,7 @@ import {
   ToggleFavouriteEvent,
 } from "../../bloc/user/favourite/favourite_event";
 import { registry } from "../../configs/service_registry";
-import { FavouriteRepository } from "../../data/repositories/favourite_repository";
+import { keepFavourite } from "../../bloc/user/favourite/keep_favourite";
 import { FirebaseManager } from "../../firebase/firebase_manager";
 import { localization } from "../../localization/localization";
 import type { ClothingInfo } from "../../models/clothing/clothing_info";
@@ -52,7 +52,7 @@ function GuestHeart({ clothing, testID }: HeartProps) {
   const keepAfterSignIn = async () => {
     await openRoute({ name: "login" });
     if (!clothing.id || !(await registry.get(FirebaseManager).isUserLoggedIn())) return;
-    const response = await registry.get(FavouriteRepository).addFavourite(clothing.id);
+    const response = await keepFavourite(clothing.id);
     if (!response.isSuccess) {
       showAlertDialog(response.message);
       return;

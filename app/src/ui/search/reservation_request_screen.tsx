@@ -10,7 +10,7 @@ import {
   ReservationRequestEvent,
 } from "../../bloc/user/reservation/user_reservation_event";
 import { registry } from "../../configs/service_registry";
-import { ClothingRepository } from "../../data/repositories/clothing_repository";
+import { reservedDates } from "../../bloc/records/record_reads";
 import { DateExtension } from "../../extensions/date_extension";
 import { FirebaseManager } from "../../firebase/firebase_manager";
 import { localization } from "../../localization/localization";
@@ -79,15 +79,12 @@ export function ReservationRequestScreen({
   useEffect(() => {
     shown.current = true;
     setLoading(true);
-    void registry
-      .get(ClothingRepository)
-      .getClothingReservedDates(clothing.id ?? "", clothing.companyId ?? "")
-      .then((response) => {
-        if (!shown.current) return;
-        if (!response.isSuccess) console.debug(response.message);
-        else setReservedDays(dataList(response.data).flatMap((entry) => entry.reservedDates ?? []));
-        setLoading(false);
-      });
+    void reservedDates(clothing.id ?? "", clothing.companyId ?? "").then((response) => {
+      if (!shown.current) return;
+      if (!response.isSuccess) console.debug(response.message);
+      else setReservedDays(dataList(response.data).flatMap((entry) => entry.reservedDates ?? []));
+      setLoading(false);
+    });
     return () => {
       shown.current = false;
     };

@@ -4,9 +4,7 @@ import { IconButton, Text, useTheme } from "react-native-paper";
 
 import noNotificationPicture from "../../../assets/images/no_notification.png";
 import { useAppBloc } from "../../bloc/app/app_bloc_access";
-import { WishList } from "../../bloc/user/wish/wish_list";
-import { registry } from "../../configs/service_registry";
-import { WishRepository } from "../../data/repositories/wish_repository";
+import { createWishList } from "../../bloc/user/wish/wish_requests";
 import { DateExtension } from "../../extensions/date_extension";
 import { localization } from "../../localization/localization";
 import type { WishInfo } from "../../models/wish/wish_info";
@@ -38,7 +36,7 @@ export function WishesScreen() {
   useAppBloc();
   const theme = useTheme();
   const tr = localization.tr;
-  const [list] = useState(() => new WishList(registry.get(WishRepository), showAlertDialog));
+  const [list] = useState(() => createWishList(showAlertDialog));
   const state = useSyncExternalStore(
     (listener) => list.subscribe(listener),
     () => list.state,

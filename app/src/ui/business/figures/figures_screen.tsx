@@ -2,8 +2,7 @@ import { useEffect, useMemo, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 
-import { registry } from "../../../configs/service_registry";
-import { FiguresRepository } from "../../../data/repositories/figures_repository";
+import { shopFigures } from "../../../bloc/business/company/shop_figures";
 import type { AppLocalizations } from "../../../localization/app_localizations";
 import { localization } from "../../../localization/localization";
 import { FiguresLoader, type FiguresLoad } from "../../../models/figures/figures_loader";
@@ -160,13 +159,7 @@ export function FiguresScreen() {
   const tr = localization.tr;
   const [period, setPeriod] = useState<FiguresPeriodKind>("year");
   const [load, setLoad] = useState<FiguresLoad | null>(null);
-  const loader = useMemo(
-    () =>
-      new FiguresLoader((from, until) =>
-        registry.get(FiguresRepository).getShopFigures(from, until),
-      ),
-    [],
-  );
+  const loader = useMemo(() => new FiguresLoader(shopFigures), []);
 
   useEffect(() => {
     let shown = true;

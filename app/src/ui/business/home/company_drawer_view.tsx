@@ -16,9 +16,7 @@ import { openRoute, replaceRoute } from "../../../navigation/app_navigation";
 import { LoadingView } from "../../common/loading_view";
 import { DrawerHeaderView } from "../../common/drawer_header_view";
 import { DrawerTitleRow } from "../../common/drawer_title_row";
-import { registry } from "../../../configs/service_registry";
-import { ClientRepository } from "../../../data/repositories/client_repository";
-import { ReservationRepository } from "../../../data/repositories/reservation_repository";
+import { exportClients, exportReservations } from "../../../bloc/business/company/company_exports";
 import { monthPeriod } from "../../../models/reservation/export_period";
 import { saveTextFile } from "../../../utils/save_text_file";
 import { useSubmission } from "../company/submission";
@@ -44,10 +42,10 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
   const owner = company?.offersOwnerActions ?? true;
 
   /** This month's reservations as a CSV file: downloaded in a browser, shared on phones. */
-  const exportReservations = async () => {
+  const saveReservations = async () => {
     if (!request.begin()) return;
     const { from, until } = monthPeriod(new Date());
-    const answer = await registry.get(ReservationRepository).exportReservations(from, until);
+    const answer = await exportReservations(from, until);
     if (!answer.isSuccess || typeof answer.data !== "string") {
       request.fail(answer.message);
       return;
@@ -57,9 +55,9 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
   };
 
   /** The client register as a CSV file, handed over as the month's reservations are. */
-  const exportClients = async () => {
+  const saveClients = async () => {
     if (!request.begin()) return;
-    const answer = await registry.get(ClientRepository).exportClients();
+    const answer = await exportClients();
     if (!answer.isSuccess || typeof answer.data !== "string") {
       request.fail(answer.message);
       return;
@@ -166,14 +164,14 @@ export function CompanyDrawerView({ onClose }: { onClose: () => void }) {
         {entry(
           tr.exportReservations,
           "file-delimited-outline",
-          () => void exportReservations(),
+          () => void saveReservations(),
           "company-drawer-export",
         )}
         <Divider />
         {entry(
           tr.exportClients,
           "account-outline",
-          () => void exportClients(),
+          () => void saveClients(),
           "company-drawer-export-clients",
         )}
         <Divider />

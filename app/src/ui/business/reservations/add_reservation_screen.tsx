@@ -11,10 +11,8 @@ import {
   AddReservationEvent,
   EditReservationEvent,
 } from "../../../bloc/business/reservation/reservation_event";
-import { registry } from "../../../configs/service_registry";
+import { clientById, companyClothingById, reservedDates } from "../../../bloc/records/record_reads";
 import { fontFamilies } from "../../../constants/theme";
-import { ClientRepository } from "../../../data/repositories/client_repository";
-import { ClothingRepository } from "../../../data/repositories/clothing_repository";
 import { DateExtension, type TimeOfDay } from "../../../extensions/date_extension";
 import { localization } from "../../../localization/localization";
 import { dataList } from "../../../models/api/api_response";
@@ -103,8 +101,8 @@ export async function loadBookedRecords(reservation: ReservationInfo): Promise<{
   const clientId = reservation.client?.id;
   const clothingId = reservation.clothing?.id;
   const [client, clothing] = await Promise.all([
-    clientId ? registry.get(ClientRepository).getClientDetails(clientId) : undefined,
-    clothingId ? registry.get(ClothingRepository).getClothingDetails(clothingId) : undefined,
+    clientId ? clientById(clientId) : undefined,
+    clothingId ? companyClothingById(clothingId) : undefined,
   ]);
   return {
     client: client?.isSuccess && client.data instanceof ClientInfo ? client.data : undefined,
@@ -209,9 +207,7 @@ export function AddReservationScreen({ reservation }: { reservation?: Reservatio
   const loadReservedDays = async (item: ClothingInfo) => {
     setReservedDays([]);
     request.join();
-    const response = await registry
-      .get(ClothingRepository)
-      .getClothingReservedDates(item.id ?? "", item.companyId ?? "");
+    const response = await reservedDates(item.id ?? "", item.companyId ?? "");
     request.end();
     if (!request.mounted) return;
     if (!response.isSuccess) {
