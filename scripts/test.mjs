@@ -63,6 +63,12 @@ stackStarting.then(
 
 await step("prettier --check", bin("prettier"), ["--check", "."]);
 await step("eslint", bin("eslint"), ["."]);
+await step("import cycles and layers (dependency-cruiser)", bin("depcruise"), [
+  "--config",
+  ".dependency-cruiser.cjs",
+  "app/src",
+  "server/src",
+]);
 await step("scripts tests (node --test)", process.execPath, ["--test", "scripts/test/*.test.mjs"]);
 for (const workspace of WORKSPACES) {
   if (!existsSync(path.join(ROOT_DIR, workspace, "tsconfig.json"))) continue;
