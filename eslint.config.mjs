@@ -64,6 +64,24 @@ export default tseslint.config(
     },
   },
   {
+    // The app opens screens by route name; pushing a screen as it is serves the tests alone.
+    files: ["app/src/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/navigation/app_navigation"],
+              importNames: ["pushNav", "pushReplcNav"],
+              message: "Open a screen by its route: openRoute or replaceRoute.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["app/**/*.test.{ts,tsx}", "app/**/__tests__/**", "app/jest.setup.*", "app/test/**"],
     languageOptions: { globals: globals.jest },
   },
