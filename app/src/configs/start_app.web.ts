@@ -7,7 +7,10 @@ import { startTransition } from "react";
 /* eslint-disable @typescript-eslint/no-require-imports */
 const libraries: (() => unknown)[] = [
   () => require("react-dom/client"),
-  () => require("react-native"),
+  // react-native-web's controls, each from its own module as the app's imports are compiled to.
+  () => require("react-native-web/dist/exports/StyleSheet"),
+  () => require("react-native-web/dist/exports/View"),
+  () => require("react-native-web/dist/exports/Text"),
   () => require("react-native-paper/lib/module/core/PaperProvider"),
   () => require("@react-navigation/native"),
   () => require("@shopify/flash-list"),
