@@ -89,24 +89,28 @@ function csvLine(row: ExportRow): string {
 }
 
 /**
- * The company's reservations whose span meets [from, until), oldest start first, as CSV lines
- * after the header row: read in batches by key, so memory does not grow with the book.
+ * The company's reservations whose span meets [from, until), oldest start first, as CSV text:
+ * the header row, then one chunk of lines per batch read by key, so memory does not grow with
+ * the book and the reply is written a batch at a time.
  */
 export async function* reservationsCsv(
   db: Db,
   companyId: string,
   from: Date,
   until: Date,
+  batchSize = BATCH,
 ): AsyncGenerator<string> {
   yield `${EXPORT_COLUMNS.join(",")}\r\n`;
-  let after: { startsAt: Date; id: string } | null = null;
+  // The key is the start as PostgreSQL writes it: a Date would drop its microseconds and
+  // repeat the row the batch ended on.
+  let after: { startsAt: string; id: string } | null = null;
   for (;;) {
     const keyset: ReturnType<typeof sql> = after
-      ? sql`AND (r.starts_at, r.id) > (${after.startsAt}, ${after.id}::bigint)`
+      ? sql`AND (r.starts_at, r.id) > (${after.startsAt}::timestamptz, ${after.id}::bigint)`
       : sql``;
-    const { rows } = await sql<ExportRow>`
-      SELECT r.id, r.status, r.starts_at, r.ends_at, cl.code AS clothing_code,
-             cl.name AS clothing_name, k.client_id AS client_code,
+    const { rows } = await sql<ExportRow & { starts_key: string }>`
+      SELECT r.id, r.status, r.starts_at, r.starts_at::text AS starts_key, r.ends_at,
+             cl.code AS clothing_code, cl.name AS clothing_name, k.client_id AS client_code,
              k.first_name || ' ' || k.last_name AS client_name,
              u.first_name || ' ' || u.last_name AS customer_name,
              c.currency, r.agreed_price, r.deposit, r.amount_paid, r.paid_at, r.description
@@ -120,11 +124,11 @@ export async function* reservationsCsv(
              && tstzrange(${from}::timestamptz, ${until}::timestamptz, '[)')
          ${keyset}
        ORDER BY r.starts_at, r.id
-       LIMIT ${BATCH}
+       LIMIT ${batchSize}
     `.execute(db);
-    for (const row of rows) yield csvLine(row);
+    if (rows.length > 0) yield rows.map(csvLine).join("");
     const last = rows.at(-1);
-    if (!last || rows.length < BATCH) return;
-    after = { startsAt: last.starts_at, id: last.id };
+    if (!last || rows.length < batchSize) return;
+    after = { startsAt: last.starts_key, id: last.id };
   }
 }
