@@ -72,6 +72,8 @@ export class NotificationManager {
   tokenSubscription: { remove(): void } | null = null;
   private messageSubscription: { remove(): void } | null = null;
   private tapSubscription: { remove(): void } | null = null;
+  /** The tap opened last, so a tap reported twice (as the launch's and live) opens once. */
+  private openedTap: string | null = null;
 
   async init(): Promise<void> {
     if (this.tokenSubscription) return;
@@ -96,8 +98,11 @@ export class NotificationManager {
         if (message) void _onMessage(message);
       });
       this.tapSubscription ??= Notifications.addNotificationResponseReceivedListener((response) =>
-        openTappedNotification(response.notification.request.content.data),
+        this._openTap(response),
       );
+      // A tap that started the app came before any listener existed.
+      const launchTap = await Notifications.getLastNotificationResponseAsync();
+      if (launchTap) this._openTap(launchTap);
       await this._loadAndStartListening();
       console.debug("NotificationManager.init DONE");
     } catch (error) {
@@ -106,6 +111,15 @@ export class NotificationManager {
         error instanceof Error ? error.message : error,
       );
     }
+  }
+
+  _openTap(response: Notifications.NotificationResponse): void {
+    // Every shown notification has the same identifier; its date tells the taps apart.
+    const { identifier } = response.notification.request;
+    const tap = `${identifier}@${response.notification.date}`;
+    if (tap === this.openedTap) return;
+    this.openedTap = tap;
+    openTappedNotification(response.notification.request.content.data);
   }
 
   async close(): Promise<void> {

@@ -24,6 +24,7 @@ jest.mock("expo-notifications", () => ({
   addPushTokenListener: jest.fn(),
   addNotificationReceivedListener: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
   registerTaskAsync: jest.fn(),
   unregisterForNotificationsAsync: jest.fn(async () => undefined),
   scheduleNotificationAsync: jest.fn(async () => "0"),
@@ -105,6 +106,53 @@ describe("on a phone", () => {
     expect(remove).toHaveBeenCalledTimes(1);
     expect(manager.tokenSubscription).toBeNull();
     expect(notifications.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a tapped notification", () => {
+  const tap = (reservationId: string, date: number) =>
+    ({
+      actionIdentifier: "expo.modules.notifications.actions.DEFAULT",
+      notification: {
+        date,
+        request: {
+          identifier: "0",
+          content: {
+            data: {
+              payload: JSON.stringify(
+                message("user", { type: "reservationRequestAccepted", reservationId }).data,
+              ),
+            },
+          },
+        },
+      },
+    }) as never;
+
+  beforeEach(() => {
+    notifications.requestPermissionsAsync.mockResolvedValue({
+      status: "granted",
+      ios: { status: 2 },
+    } as never);
+    notifications.getDevicePushTokenAsync.mockResolvedValue({ data: "" } as never);
+    notifications.addPushTokenListener.mockReturnValue({ remove: jest.fn() } as never);
+  });
+
+  it("that started the app opens its reservation once, though it is also reported live and init runs again", async () => {
+    const opened = jest.spyOn(navigation, "openRoute").mockResolvedValue(undefined);
+    notifications.getLastNotificationResponseAsync.mockResolvedValue(tap("r1", 1000));
+    const manager = new NotificationManager(registerDeviceToken);
+
+    await manager.init();
+    expect(opened.mock.calls).toEqual([[{ name: "userReservation", reservationId: "r1" }]]);
+    const [onTap] = itemAt(notifications.addNotificationResponseReceivedListener.mock.calls, 0);
+    onTap(tap("r1", 1000));
+    await manager.close();
+    await manager.init();
+    expect(opened.mock.calls).toEqual([[{ name: "userReservation", reservationId: "r1" }]]);
+
+    onTap(tap("r2", 2000));
+    expect(opened).toHaveBeenLastCalledWith({ name: "userReservation", reservationId: "r2" });
+    expect(opened).toHaveBeenCalledTimes(2);
   });
 });
 
