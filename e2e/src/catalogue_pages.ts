@@ -260,13 +260,53 @@ export function tileOfItem(page: Page, prefix: "explore" | "shop", name: string)
     .filter({ has: page.getByRole("img", { name, exact: true }) });
 }
 
-/** The names of the tiles the explore grid shows, once its tiles have been drawn. */
+/**
+ * The names of the tiles the grid holds, once its tiles have been drawn. The grid draws only the
+ * tiles in and near its view, so it is paged through from the top, and left at the top again.
+ */
 export async function gridNames(page: Page, prefix: "explore" | "shop"): Promise<string[]> {
   const tiles = page.locator(`[data-testid^="${prefix}-tile-"][role="button"]`);
-  const names = await tiles.evaluateAll((nodes) =>
-    nodes.map((node) => node.querySelector("img[alt]")?.getAttribute("alt") ?? ""),
-  );
-  return names.sort();
+  const named = new Map<string, string>();
+  const collect = async () => {
+    const drawn = await tiles.evaluateAll((nodes) =>
+      nodes.map((node) => [
+        node.getAttribute("data-testid") ?? "",
+        node.querySelector("img[alt]")?.getAttribute("alt") ?? "",
+      ]),
+    );
+    for (const [testId, name] of drawn) named.set(testId, name);
+  };
+  await collect();
+  // Pages down the grid's scrolling box a view at a time until its end.
+  while (
+    await tiles
+      .first()
+      .evaluate(
+        (tile) =>
+          new Promise<boolean>((resolve) => {
+            let box = tile.parentElement;
+            while (box && !(box.scrollHeight > box.clientHeight && box.clientHeight > 0)) {
+              box = box.parentElement;
+            }
+            if (!box || box.scrollTop + box.clientHeight >= box.scrollHeight - 1) {
+              resolve(false);
+              return;
+            }
+            box.scrollTop += box.clientHeight;
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)));
+          }),
+      )
+      .catch(() => false)
+  ) {
+    await collect();
+  }
+  await tiles
+    .first()
+    .evaluate((tile) => {
+      for (let box = tile.parentElement; box; box = box.parentElement) box.scrollTop = 0;
+    })
+    .catch(() => undefined);
+  return [...named.values()].sort();
 }
 
 /** Waits until the grid shows exactly `expected` (by item name, in any order). */
