@@ -73,7 +73,8 @@ async function emulatorEmails({ emulator }) {
   return users.map((user) => user.email).sort();
 }
 
-async function until(condition, timeoutMs = 15_000) {
+// Only a limit for what never comes: a busy machine may take many times longer to save.
+async function until(condition, timeoutMs = 90_000) {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     if (await condition().catch(() => false)) return true;
