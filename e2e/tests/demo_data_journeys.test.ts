@@ -312,6 +312,18 @@ test("4b the demo owner's desk lists the overdue rental over today's book, and t
   await audits.capture(page, "4b-figures-items");
   await page.getByTestId("figures-overdue").scrollIntoViewIfNeeded();
   await audits.capture(page, "4b-figures-requests");
+
+  // The shop's past fills last year: income in (nearly) every month of it.
+  await page.getByTestId("figures-period-lastYear").click();
+  await page.getByTestId("figures-income-row-11").waitFor();
+  const months = await page.getByTestId(/^figures-income-row-\d+$/).allInnerTexts();
+  const amount = (row: string) => Number(/([\d,.]+)\s*$/.exec(row)?.[1]?.replace(/,/g, "") ?? 0);
+  const paidMonths = months.filter((row) => amount(row) > 0);
+  assert.ok(paidMonths.length >= 10, `months with income last year: ${months.join(" | ")}`);
+  await page.getByTestId("figures-income").scrollIntoViewIfNeeded();
+  await audits.capture(page, "4b-figures-last-year");
+  await page.getByTestId("figures-most-booked").scrollIntoViewIfNeeded();
+  await audits.capture(page, "4b-figures-last-year-items");
   await backToHome(page);
   assert.deepEqual(owner.errors, []);
 });

@@ -1,4 +1,5 @@
 import { readdir } from "node:fs/promises";
+import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { firebaseAuthService } from "../src/auth/auth_service.js";
 import type { Db } from "../src/db/database.js";
@@ -7,10 +8,13 @@ import {
   CLOTHING_TYPES,
   RESERVATION_STATUSES,
 } from "../src/db/tables/catalog.js";
+import { NO_ANSWER_IN_TIME } from "../src/jobs/request_expiry.js";
 import type { CompanyInfo } from "../src/records/company_info.js";
 import type { ClothingInfo } from "../src/records/clothing_info.js";
 import type { ReservationInfo } from "../src/records/reservation_info.js";
+import type { ShopFigures } from "../src/records/shop_figures_info.js";
 import { seedDemoData, type SeedReport } from "../src/seed/demo_data.js";
+import { HISTORY_LAST_DAY } from "../src/seed/demo_history.js";
 import { scaleSetting } from "../src/seed/larger_catalogue.js";
 import { seedReportLines } from "../src/seed/seed_report.js";
 import { LocalDiskStorage } from "../src/storage/local_disk_storage.js";
@@ -301,6 +305,91 @@ describe("the demo data", () => {
       { as: as("staff") },
     );
     expect(staff.map((n) => n.type)).toEqual(["newCompanyInvite", "newCompanyInvite"]);
+  });
+
+  it("gives each public shop a past year of figures: income by month, booked items, answered requests", async () => {
+    const [year, month] = report.clock.todayText().split("-").map(Number) as [number, number];
+    const day = (y: number, m: number, d: number) =>
+      new Date(Date.UTC(y, m - 1, d)).toISOString().slice(0, 10);
+    const periods = {
+      "last year": { from: day(year - 1, 1, 1), until: day(year - 1, 12, 31) },
+      "the twelve months to this one": {
+        from: day(year, month - 11, 1),
+        until: day(year, month + 1, 0),
+      },
+    };
+    for (const [role, shop] of [
+      ["tiranaOwner", report.shops.bridal],
+      ["durresOwner", report.shops.suits],
+    ] as const) {
+      for (const [name, period] of Object.entries(periods)) {
+        const figures = await success<ShopFigures>(
+          t,
+          "GET",
+          `/figures/shop?from=${period.from}&until=${period.until}`,
+          { as: as(role), companyId: shop.id, headers: { tz: String(report.clock.tz) } },
+        );
+        const context = `${shop.name}, ${name}`;
+        expect(figures.income, context).toHaveLength(12);
+        const paidMonths = figures.income.filter((income) => income.amount > 0);
+        expect(paidMonths.length, context).toBeGreaterThanOrEqual(10);
+        expect(
+          figures.byType.filter((type) => type.count > 0).length,
+          context,
+        ).toBeGreaterThanOrEqual(4);
+        expect(figures.mostBooked, context).toHaveLength(10);
+        const [top] = figures.mostBooked;
+        expect(
+          figures.mostBooked.every((item) => item.bookedDays > 0),
+          context,
+        ).toBe(true);
+        expect(top?.utilisation, context).toBeGreaterThan(0.05);
+        expect(top?.utilisation, context).toBeLessThanOrEqual(1);
+        expect(figures.leastBooked[0]?.utilisation ?? 1, context).toBeLessThan(
+          top?.utilisation ?? 0,
+        );
+        expect(figures.requests.accepted, context).toBeGreaterThan(0);
+        expect(figures.requests.rejected, context).toBeGreaterThan(0);
+        expect(figures.requests.expired, context).toBeGreaterThan(0);
+        expect(figures.requests.medianAnswerMinutes, context).toBeGreaterThan(0);
+      }
+    }
+  });
+
+  it("keeps the shops' past consistent: no item rented twice within its turnaround, paid what was agreed", async () => {
+    const bookEnd = report.clock.at([HISTORY_LAST_DAY + 1, 0]);
+    const { rows: clashes } = await sql<{ id: string }>`
+      SELECT a.id FROM reservations a
+        JOIN reservations b ON b.clothing_id = a.clothing_id AND b.id > a.id
+       WHERE a.status IN ('reserved', 'taken', 'returned')
+         AND b.status IN ('reserved', 'taken', 'returned')
+         AND a.held_days && b.held_days
+         AND a.ends_at < ${bookEnd} AND b.ends_at < ${bookEnd}`.execute(t.db);
+    expect(clashes).toEqual([]);
+    const past = await t.db
+      .selectFrom("reservations")
+      .selectAll()
+      .where("ends_at", "<", bookEnd)
+      .where("company_id", "in", [report.shops.bridal.id, report.shops.suits.id])
+      .execute();
+    expect(past.length).toBeGreaterThan(200);
+    for (const row of past) {
+      const context = JSON.stringify(row);
+      expect(row.created_at.getTime(), context).toBeLessThan(row.starts_at.getTime());
+      if (row.status === "returned") {
+        expect(Number(row.amount_paid), context).toBeGreaterThanOrEqual(Number(row.agreed_price));
+        expect(Number(row.deposit), context).toBeGreaterThan(0);
+        expect(row.paid_at?.getTime(), context).toBeLessThanOrEqual(row.updated_at.getTime());
+      } else {
+        expect(row, context).toMatchObject({ status: "rejected", amount_paid: null });
+        expect(row.reject_reason, context).toBeTruthy();
+        expect(row.reject_reason === NO_ANSWER_IN_TIME, context).toBe(row.expired);
+      }
+      if (row.user_id !== null) {
+        expect(row.answered_at?.getTime(), context).toBeGreaterThan(row.created_at.getTime());
+        expect(row.answered_at?.getTime(), context).toBeLessThan(row.starts_at.getTime());
+      }
+    }
   });
 
   it("lists every account and what it shows in its report", () => {

@@ -1,4 +1,5 @@
 import type { Db } from "../db/database.js";
+import type { ReservationStatus } from "../db/tables/catalog.js";
 import type { CompanyStatus } from "../records/company_info.js";
 import { insertInvite } from "../repositories/invites.js";
 import { hasAnyUser } from "../repositories/users.js";
@@ -28,6 +29,8 @@ import {
   type Assortment,
 } from "./demo_catalogue.js";
 import { planClients } from "./demo_clients.js";
+import { historyStart, type PastRequester } from "./demo_history.js";
+import { writeShopHistory } from "./history_writer.js";
 import { seedLargerCatalogue, type LargerCatalogue } from "./larger_catalogue.js";
 import { SeedClock } from "./seed_clock.js";
 import { photographShops, PhotoStudio, type ShopPhotos } from "./seed_photos.js";
@@ -141,6 +144,8 @@ async function writeStaffWish(
 
 export interface SeedReport {
   clock: SeedClock;
+  /** The first day of the public shops' past, yyyy-MM-dd. */
+  historySince: string;
   accounts: SeededAccount[];
   shops: Record<DemoShop["key"], WrittenShop>;
   customerReservations: number;
@@ -158,13 +163,50 @@ export interface SeedOptions {
 
 /** The same demo on every machine; only the dates follow the day. */
 const RANDOM_SEED = 2024;
+/** The public shops' past is drawn apart, so the rest of the demo stays as it was. */
+const HISTORY_SEED = 2025;
+
+/**
+ * The public shops' past rentals and requests, for their figures. The requests came from the
+ * other shops' people: Besnik at the bridal shop, and Elira before she joined it; Arta and
+ * Elira at the suit shop. Notifications of a year ago are not written: they would only push
+ * the story's own down the lists.
+ */
+async function writePublicShopsHistory(
+  trx: Db,
+  clock: SeedClock,
+  shops: readonly [WrittenShop, WrittenShop],
+  ids: Record<DemoRole, string>,
+): Promise<string> {
+  const start = historyStart(clock);
+  const requesters: [PastRequester[], PastRequester[]] = [
+    [{ userId: ids.durresOwner }, { userId: ids.staff, until: -61 }],
+    [{ userId: ids.tiranaOwner }, { userId: ids.staff }],
+  ];
+  for (const [s, shop] of shops.entries()) {
+    const random = new SeedRandom(HISTORY_SEED + s);
+    const counts = await writeShopHistory(
+      trx,
+      clock,
+      random,
+      shop.id,
+      requesters[s] as PastRequester[],
+      start.day,
+    );
+    for (const [status, count] of Object.entries(counts) as [ReservationStatus, number][]) {
+      shop.reservations[status] += count;
+    }
+  }
+  return start.date;
+}
 
 /**
  * Fills an empty database with the demo: four accounts (in the account service too), two public
- * shops with a catalogue, clients and a reservation book around today, a private shop, a
- * member, open invitations, the demo customer's requests in every status, and the
- * notifications all this made; with `scale`, the larger catalogue too. A database that already
- * has users is left alone (answers null). The photos are drawn here and stored as uploads are.
+ * shops with a catalogue, clients, a reservation book around today and a past since January of
+ * last year for their figures, a private shop, a member, open invitations, the demo customer's
+ * requests in every status, and the notifications all this made; with `scale`, the larger
+ * catalogue too. A database that already has users is left alone (answers null). The photos are
+ * drawn here and stored as uploads are.
  */
 export async function seedDemoData(
   deps: SeedDeps,
@@ -239,7 +281,9 @@ export async function seedDemoData(
       story.sort((a, b) => a.at.getTime() - b.at.getTime());
       await writeNotifications(trx, clock, story);
       await writeStaffWish(trx, suits.id, ids.customer, ids.staff, clock);
+      const historySince = await writePublicShopsHistory(trx, clock, [bridal, suits], ids);
       return {
+        historySince,
         shops: { bridal, suits, atelier },
         customerReservations: [...CUSTOMER_REQUESTS_TIRANA, ...CUSTOMER_REQUESTS_DURRES].length,
         customerNotifications: story.filter(

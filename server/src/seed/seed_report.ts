@@ -9,6 +9,10 @@ function total(shop: WrittenShop): number {
   return Object.values(shop.reservations).reduce((sum, value) => sum + value, 0);
 }
 
+/** The public shops' past, which their figures show. */
+const pastLine = (report: SeedReport) =>
+  `the Figures screen: rentals, payments and requests since ${report.historySince}, last year whole`;
+
 function shopLine(role: string, shop: WrittenShop, city: string): string {
   if (shop.status === "private") {
     return `${role} of "${shop.name}" (private, ${city}): ${count(shop.items, "item")} that guests and customers never see`;
@@ -31,12 +35,14 @@ function accountLines(report: SeedReport, account: SeededAccount): string[] {
     case "tiranaOwner":
       return [
         shopLine("owner", bridal, "Tirana"),
+        pastLine(report),
         shopLine("owner", atelier, "Tirana"),
         `the bridal shop's users and invitations: ${PEOPLE.staff.email} is a member, ${INVITED_WITHOUT_ACCOUNT} invited`,
       ];
     case "durresOwner":
       return [
         shopLine("owner", suits, "Durrës"),
+        pastLine(report),
         `has invited ${PEOPLE.staff.email}, who has not answered yet`,
       ];
     case "staff":

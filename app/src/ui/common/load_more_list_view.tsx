@@ -11,6 +11,8 @@ export interface LoadMoreListViewProps<T> {
   canLoadMore: boolean;
   onLoadMore: () => void;
   keyOf?: (item: T, index: number) => string;
+  /** The list itself takes the focus, so arrow keys scroll it when none of its rows can. */
+  focusable?: boolean;
   testID?: string;
 }
 
@@ -40,11 +42,13 @@ export function LoadMoreListView<T>({
   canLoadMore,
   onLoadMore,
   keyOf = indexKey,
+  focusable,
   testID,
 }: LoadMoreListViewProps<T>) {
   const onScroll = useLoadMoreOnScroll(canLoadMore, onLoadMore);
   return (
     <FlatList
+      focusable={focusable}
       data={items}
       renderItem={({ item, index }) => itemBuilder(item, index)}
       ItemSeparatorComponent={separator}

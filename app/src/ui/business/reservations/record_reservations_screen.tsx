@@ -98,6 +98,8 @@ export function RecordReservationsScreen({
             canLoadMore={list.moreAvailable}
             onLoadMore={requestPage}
             keyOf={(reservation, index) => reservation.id ?? String(index)}
+            // Its rows take no taps, so the list itself takes the focus: arrow keys scroll it.
+            focusable
             testID={`${testID}-list`}
           />
         )}
