@@ -135,6 +135,43 @@ describe("an item's month", () => {
     expect((await month(value, company.owner, company.id)).json()).toMatchObject({ code, message });
   });
 
+  it("is an empty month where nothing holds the item, for the shop and its customers", async () => {
+    expect((await month("2038-06", company.owner, company.id)).json()).toMatchObject({
+      code: 0,
+      data: [],
+    });
+    expect((await month("2038-06", customer, null)).json()).toMatchObject({ code: 0, data: [] });
+  });
+
+  it.each([
+    ["another shop's member naming their own shop", "other", "private"],
+    ["another shop's member naming this shop", "other here", "private"],
+    ["the shop's owner once the shop is deleted", "owner", "deleted"],
+    ["a customer once the shop is deleted", "customer", "deleted"],
+  ])("is refused to %s", async (_name, who, change) => {
+    const other = await createCompany(t.db);
+    const [as, companyId] = {
+      other: [other.owner, other.id],
+      "other here": [other.owner, company.id],
+      owner: [company.owner, company.id],
+      customer: [customer, null],
+    }[who] as [Person, string | null];
+    const set = change === "private" ? { status: "private" as const } : { deleted_at: new Date() };
+    await t.db.updateTable("companies").set(set).where("id", "=", company.id).execute();
+    try {
+      expect((await month("2038-03", as, companyId)).json()).toMatchObject({
+        code: 404,
+        message: "INVALID_CLOTHING_ID",
+      });
+    } finally {
+      await t.db
+        .updateTable("companies")
+        .set({ status: "public", deleted_at: null })
+        .where("id", "=", company.id)
+        .execute();
+    }
+  });
+
   it("is not shown to customers of a private shop", async () => {
     await t.db
       .updateTable("companies")

@@ -30,27 +30,61 @@ interface HeldRow {
   held_until: Date;
 }
 
+/** An item's month as its reader may see it: whether the shop is public and the reader a member. */
+export interface ItemMonthView {
+  companyStatus: string;
+  member: boolean;
+  days: CalendarDay[];
+}
+
+type ViewRow = { company_status: string; member: boolean } & {
+  [K in keyof HeldRow]: HeldRow[K] | null;
+};
+
 /**
- * The item's days of one local month that a live reservation holds, with the turnaround after
- * each, in one query over the item's held-days index. A day a reservation occupies wins over
- * another one's turnaround.
+ * The item of a live company with the days of one local month that a live reservation holds,
+ * and whether the account `memberUid` (null: nobody to ask about) is a member of its company:
+ * one statement over the item's held-days index. Null when the shop has no such item.
  */
-export async function itemMonth(
+export async function itemMonthView(
   db: Db,
+  companyId: string,
   clothingId: string,
+  memberUid: string | null,
   month: string,
   tzHours: number,
-): Promise<CalendarDay[]> {
+): Promise<ItemMonthView | null> {
   const { from, until } = monthSpan(month, tzHours);
-  const { rows } = await sql<HeldRow>`
-    SELECT id, status, lower(days) AS days_from, upper(days) AS days_until,
-           upper(held_days) AS held_until
-      FROM reservations
-     WHERE clothing_id = ${clothingId}
-       AND status IN ('requested', 'reserved', 'taken')
-       AND held_days && tstzrange(${from}::timestamptz, ${until}::timestamptz, '[)')
-     ORDER BY lower(days), id
+  const { rows } = await sql<ViewRow>`
+    SELECT c.status AS company_status,
+           EXISTS (SELECT 1 FROM company_members m JOIN users u ON u.id = m.user_id
+                    WHERE m.company_id = c.id AND u.firebase_uid = ${memberUid}::text) AS member,
+           r.id, r.status, lower(r.days) AS days_from, upper(r.days) AS days_until,
+           upper(r.held_days) AS held_until
+      FROM clothing cl
+      JOIN companies c ON c.id = cl.company_id
+      LEFT JOIN reservations r
+        ON r.clothing_id = cl.id
+       AND r.status IN ('requested', 'reserved', 'taken')
+       AND r.held_days && tstzrange(${from}::timestamptz, ${until}::timestamptz, '[)')
+     WHERE cl.id = ${clothingId} AND cl.company_id = ${companyId} AND c.deleted_at IS NULL
+     ORDER BY lower(r.days), r.id
   `.execute(db);
+  const first = rows[0];
+  if (!first) return null;
+  const held = rows.filter((row): row is ViewRow & HeldRow => row.id !== null);
+  return {
+    companyStatus: first.company_status,
+    member: first.member,
+    days: heldDays(held, from, until, tzHours),
+  };
+}
+
+/**
+ * The days of [from, until) the rows hold, with the turnaround after each; a day a reservation
+ * occupies wins over another one's turnaround. Rows come oldest first.
+ */
+function heldDays(rows: readonly HeldRow[], from: Date, until: Date, tzHours: number) {
   const byDay = new Map<number, CalendarDay>();
   const offset = tzHours * HOUR;
   const dateOf = (instant: number) => new Date(instant + offset).toISOString().slice(0, 10);

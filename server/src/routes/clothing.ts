@@ -27,7 +27,7 @@ import {
 } from "../repositories/clothing.js";
 import { DAY, reservedDayValues, tzOffsetOf } from "../repositories/reservations_days.js";
 import type { BlockedDay } from "../records/calendar_day.js";
-import { itemMonth, monthSpan } from "../repositories/item_calendar.js";
+import { itemMonthView } from "../repositories/item_calendar.js";
 import { listLiveReservationsOfClothing } from "../repositories/reservations.js";
 import { keywordPagingQuery, pageOf } from "../repositories/paging.js";
 import { photoRecordRoutes } from "./photo_record_routes.js";
@@ -99,16 +99,13 @@ export const clothingRoutes: RouteModule = async (app, deps) => {
       const { companyId, clothingId, month } = request.params;
       if (!isBackendId(companyId) || !isBackendId(clothingId)) throw invalidClothing();
       const tz = tzOffsetOf(request);
-      monthSpan(month, tz);
-      const item = await findShopItem(deps.db, companyId, clothingId);
-      if (!item) throw invalidClothing();
-      const member =
-        !callerOf(request).anonymous && companyIdHeader(request) === companyId
-          ? await requireCompanyMember(deps.db, request).catch(() => null)
-          : null;
-      if (!member && item.status !== "public") throw invalidClothing();
-      const days = await itemMonth(deps.db, clothingId, month, tz);
-      return ok(member ? days : days.map((day): BlockedDay => ({ date: day.date })));
+      const caller = callerOf(request);
+      // Only a caller acting for this shop is asked about as its member.
+      const memberUid =
+        !caller.anonymous && companyIdHeader(request) === companyId ? caller.uid : null;
+      const view = await itemMonthView(deps.db, companyId, clothingId, memberUid, month, tz);
+      if (!view || (!view.member && view.companyStatus !== "public")) throw invalidClothing();
+      return ok(view.member ? view.days : view.days.map((day): BlockedDay => ({ date: day.date })));
     },
   );
 
