@@ -17,7 +17,8 @@ import { Kysely, PostgresDialect, type CompiledQuery } from "kysely";
 import { startTestStack, type TestStack } from "../../scripts/lib/stack.mjs";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import { buildApp } from "../../server/src/app.js";
-import { firebaseAuthService, type AuthService } from "../../server/src/auth/auth_service.js";
+import { firebaseAuthService } from "../../server/src/auth/auth_service.js";
+import { benchAuth } from "./bench_auth.js";
 import { loadConfig } from "../../server/src/config.js";
 import { openDatabase } from "../../server/src/db/database.js";
 import { prepareDatabase } from "../../server/src/db/prepare_database.js";
@@ -35,16 +36,6 @@ import { BASE_STEPS, DAY_BOOK_STEPS, growthSteps } from "./catalog_seed.js";
 import { alternate, median, ms, requestsPerSecond } from "./measure.js";
 
 const SIZES = [10_000, 100_000, 1_000_000] as const;
-
-/** Tokens are taken as account ids here; real verification is measured on its own. */
-const benchAuth = {
-  verifyIdToken: async (token: string) => ({
-    uid: token,
-    email: null,
-    auth_time: 0,
-    firebase: { sign_in_provider: "password" },
-  }),
-} as unknown as AuthService;
 
 const JSON_TYPE = "application/json; charset=utf-8";
 const EXPLORE_BODY = JSON.stringify({

@@ -18,7 +18,7 @@ import Fastify from "fastify";
 import { Kysely, PostgresDialect, type CompiledQuery } from "kysely";
 import { findFreePort, ROOT_DIR, startTestStack } from "../../scripts/lib/stack.mjs";
 import { buildApp } from "../../server/src/app.js";
-import type { AuthService } from "../../server/src/auth/auth_service.js";
+import { benchAuth } from "./bench_auth.js";
 import { loadConfig } from "../../server/src/config.js";
 import { openDatabase } from "../../server/src/db/database.js";
 import { prepareDatabase } from "../../server/src/db/prepare_database.js";
@@ -33,16 +33,6 @@ import { FIGURES_STEPS } from "./figures.bench.js";
 import { alternate, ms } from "./measure.js";
 
 const MIB = 1024 * 1024;
-
-/** Tokens are taken as account ids in-process; the compiled backend verifies real ones. */
-const benchAuth = {
-  verifyIdToken: async (token: string) => ({
-    uid: token,
-    email: null,
-    auth_time: 0,
-    firebase: { sign_in_provider: "password" },
-  }),
-} as unknown as AuthService;
 
 /**
  * `items` new items of the company, each booked for three days every eighteen days of 2025

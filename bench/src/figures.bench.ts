@@ -9,7 +9,7 @@ import os from "node:os";
 import path from "node:path";
 import { startTestStack } from "../../scripts/lib/stack.mjs";
 import { buildApp } from "../../server/src/app.js";
-import type { AuthService } from "../../server/src/auth/auth_service.js";
+import { benchAuth } from "./bench_auth.js";
 import { loadConfig } from "../../server/src/config.js";
 import { openDatabase } from "../../server/src/db/database.js";
 import { prepareDatabase } from "../../server/src/db/prepare_database.js";
@@ -22,16 +22,6 @@ import { ms } from "./measure.js";
 
 const ROUNDS = 200;
 const TARGET_P95_MS = 50;
-
-/** Tokens are taken as account ids here; verification is measured by the catalogue benchmark. */
-const benchAuth = {
-  verifyIdToken: async (token: string) => ({
-    uid: token,
-    email: null,
-    auth_time: 0,
-    firebase: { sign_in_provider: "password" },
-  }),
-} as unknown as AuthService;
 
 const STATUS_BY_TENTH = `(ARRAY['returned', 'returned', 'returned', 'returned', 'returned', 'returned',
                                'reserved', 'taken', 'requested', 'rejected'])`;

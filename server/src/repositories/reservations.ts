@@ -138,6 +138,23 @@ export async function clashWithLive(
   return row.shares_day ? "reserved" : "preparing";
 }
 
+/** The columns a booking's values are written to, the same for a new one and an edit. */
+function reservationColumns(values: ReservationValues) {
+  return {
+    clothing_id: values.clothingId,
+    client_id: values.clientId,
+    status: values.status,
+    amount_paid: values.amountPaid,
+    agreed_price: values.agreedPrice,
+    deposit: values.deposit,
+    paid_at: values.paidAt,
+    description: values.description,
+    starts_at: values.startsAt,
+    ends_at: values.endsAt,
+    days: values.days,
+  };
+}
+
 export function insertReservation(
   trx: Trx,
   companyId: string,
@@ -147,21 +164,7 @@ export function insertReservation(
   return guardDoubleBooking(() =>
     trx
       .insertInto("reservations")
-      .values({
-        company_id: companyId,
-        user_id: userId,
-        clothing_id: values.clothingId,
-        client_id: values.clientId,
-        status: values.status,
-        amount_paid: values.amountPaid,
-        agreed_price: values.agreedPrice,
-        deposit: values.deposit,
-        paid_at: values.paidAt,
-        description: values.description,
-        starts_at: values.startsAt,
-        ends_at: values.endsAt,
-        days: values.days,
-      })
+      .values({ company_id: companyId, user_id: userId, ...reservationColumns(values) })
       .returning(RESERVATION_COLUMNS)
       .executeTakeFirstOrThrow(),
   );
@@ -171,20 +174,7 @@ export function updateReservation(trx: Trx, id: string, values: ReservationValue
   return guardDoubleBooking(() =>
     trx
       .updateTable("reservations")
-      .set({
-        clothing_id: values.clothingId,
-        client_id: values.clientId,
-        status: values.status,
-        amount_paid: values.amountPaid,
-        agreed_price: values.agreedPrice,
-        deposit: values.deposit,
-        paid_at: values.paidAt,
-        description: values.description,
-        starts_at: values.startsAt,
-        ends_at: values.endsAt,
-        days: values.days,
-        updated_at: new Date(),
-      })
+      .set({ ...reservationColumns(values), updated_at: new Date() })
       .where("id", "=", id)
       .returning(RESERVATION_COLUMNS)
       .executeTakeFirstOrThrow(),
