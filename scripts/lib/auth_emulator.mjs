@@ -55,9 +55,10 @@ export async function startAuthEmulator({
   );
   const args = ["emulators:start", "--only", "auth", "--project", DEMO_PROJECT_ID];
   args.push("--config", configFile);
-  if (dataDir && existsSync(path.join(dataDir, "firebase-export-metadata.json"))) {
-    args.push("--import", dataDir);
-  }
+  const importing = Boolean(
+    dataDir && existsSync(path.join(dataDir, "firebase-export-metadata.json")),
+  );
+  if (importing) args.push("--import", dataDir);
   const privateTmp = await mkdtemp(path.join(os.tmpdir(), "quillora-emulator-"));
   const entry = await group.spawn(
     "auth-emulator",
@@ -83,6 +84,7 @@ export async function startAuthEmulator({
     isReady: async (response) =>
       response.ok && (await response.json())?.authEmulator?.ready === true,
   });
+  if (importing) await waitForImportedAccounts({ host, dataDir, entry });
   if (dataDir) {
     const keeper = await keepAccountsOnDisk({ host, projectId: DEMO_PROJECT_ID, dataDir });
     // The last changes are written before the emulator is asked to stop.
@@ -90,4 +92,35 @@ export async function startAuthEmulator({
     entry.exitPromise.then(() => keeper.stop());
   }
   return { host, projectId: DEMO_PROJECT_ID, entry };
+}
+
+/** How long the saved accounts may take to load once the emulator answers. */
+const IMPORT_TIMEOUT_MS = 90_000;
+
+/**
+ * The emulator reports itself ready before `--import` has loaded the saved accounts. Until they
+ * are all in, nothing may read it as the truth: the keeper would write its empty list over them.
+ */
+async function waitForImportedAccounts({ host, dataDir, entry }) {
+  const saved = await readFile(path.join(dataDir, "auth_export", "accounts.json"), "utf8")
+    .then((text) => JSON.parse(text).users?.length ?? 0)
+    .catch(() => 0);
+  if (saved === 0) return;
+  let exited = false;
+  entry.exitPromise.then(() => (exited = true));
+  const url = `http://${host}/identitytoolkit.googleapis.com/v1/projects/${DEMO_PROJECT_ID}/accounts:batchGet?maxResults=-1`;
+  const deadline = Date.now() + IMPORT_TIMEOUT_MS;
+  for (;;) {
+    const loaded = await fetch(url, { headers: { Authorization: "Bearer owner" } })
+      .then(async (response) => ((await response.json()).users ?? []).length)
+      .catch(() => 0);
+    if (loaded >= saved) return;
+    if (exited) throw new Error("the Auth emulator ended while loading its saved accounts");
+    if (Date.now() > deadline) {
+      throw new Error(
+        `the Auth emulator loaded ${loaded} of its ${saved} saved accounts within ${IMPORT_TIMEOUT_MS / 1000} s`,
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
