@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { IconButton, Text, useTheme } from "react-native-paper";
 
@@ -37,10 +37,9 @@ export function WishesScreen() {
   const theme = useTheme();
   const tr = localization.tr;
   const [list] = useState(() => createWishList(showAlertDialog));
-  const state = useSyncExternalStore(
-    (listener) => list.subscribe(listener),
-    () => list.state,
-  );
+  // A stable subscription, so a render does not unsubscribe and subscribe again.
+  const subscribe = useCallback((listener: () => void) => list.subscribe(listener), [list]);
+  const state = useSyncExternalStore(subscribe, () => list.state);
 
   useEffect(() => {
     void list.load(false);
