@@ -1,40 +1,55 @@
 import { startTransition } from "react";
 
+import { evaluateInSlices, leafFirstOrder, type ModuleDependencies } from "./module_slices";
+
+/** What the bundle's module system exposes on the web (with `web/record_module_graph.js`). */
+interface WebModules {
+  __r?: (moduleId: number) => unknown;
+  __moduleDependencies?: Map<number, ModuleDependencies>;
+}
+
 /**
- * The libraries the first screen needs, evaluated one per task before the app's own modules:
- * evaluated together, in one long task, they keep the page from answering input meanwhile.
+ * How long one task evaluates modules before the browser may draw and answer input: well under
+ * the 50 ms past which a task counts as long, also on a phone four times slower than a laptop.
  */
-/* eslint-disable @typescript-eslint/no-require-imports */
-const libraries: (() => unknown)[] = [
-  () => require("react-dom/client"),
-  // react-native-web's controls, each from its own module as the app's imports are compiled to.
-  () => require("react-native-web/dist/exports/StyleSheet"),
-  () => require("react-native-web/dist/exports/View"),
-  () => require("react-native-web/dist/exports/Text"),
-  () => require("react-native-paper/lib/module/core/PaperProvider"),
-  () => require("@react-navigation/native"),
-  () => require("@shopify/flash-list"),
-  () => require("expo-image"),
-];
-/* eslint-enable @typescript-eslint/no-require-imports */
+const SLICE_MS = 8;
 
-/** A hidden page, where nobody waits for input, and timers between the tasks would wait a second each. */
-const pageIsHidden = () => typeof document !== "undefined" && document.visibilityState === "hidden";
+const page = {
+  now: () => performance.now(),
+  // A message, not a timer: timers nested this deep would wait at least 4 ms each.
+  inNextTask(task: () => void) {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      task();
+    };
+    channel.port2.postMessage(null);
+  },
+  pageIsHidden: () => typeof document !== "undefined" && document.visibilityState === "hidden",
+};
 
-function evaluateInTurn(steps: readonly (() => unknown)[], then: () => void): void {
-  const [first, ...rest] = steps;
-  if (!first) {
+/**
+ * The app's modules, leaf first, evaluated a slice at a time, so that no task holds the page for
+ * long: evaluated through one `require`, they take one task of half a second on a phone.
+ */
+function evaluateAppModules(then: () => void): void {
+  const modules = globalThis as WebModules;
+  const dependencies = modules.__moduleDependencies;
+  const evaluate = modules.__r;
+  if (!dependencies || !evaluate) {
     then();
     return;
   }
-  first();
-  if (pageIsHidden()) evaluateInTurn(rest, then);
-  else setTimeout(() => evaluateInTurn(rest, then), 0);
+  delete modules.__moduleDependencies;
+  const appInit = (require as unknown as { resolveWeak(path: string): number }).resolveWeak(
+    "./app_init",
+  );
+  evaluateInSlices(leafFirstOrder(appInit, dependencies), evaluate, then, page, SLICE_MS);
 }
 
 /**
  * The web starts the app once the browser has drawn the page's own first frame (its splash): the
- * app's modules are evaluated only then, a library at a time, so that frame is drawn at once. A
+ * app's modules are evaluated only then, a slice at a time, so that frame is drawn at once. A
  * page opened in a background tab draws no frames, so the app starts after a short wait all the
  * same. The first render is a transition, which React renders in slices between which the
  * browser may answer input.
@@ -44,7 +59,7 @@ export function startApp(): void {
   const start = () => {
     if (started) return;
     started = true;
-    evaluateInTurn(libraries, () => {
+    evaluateAppModules(() => {
       // Required here, not imported above, so that the module is evaluated only now.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { main } = require("./app_init") as typeof import("./app_init");

@@ -10,7 +10,7 @@ describe("the web's start", () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it("starts the app once, after the page's first frame and its libraries' tasks", () => {
+  it("starts the app once, after the page's first frame", () => {
     const frames: FrameRequestCallback[] = [];
     jest.spyOn(globalThis, "requestAnimationFrame").mockImplementation((callback) => {
       frames.push(callback);
@@ -20,9 +20,6 @@ describe("the web's start", () => {
     expect(mockMain).not.toHaveBeenCalled();
     frames.forEach((frame) => frame(16));
     jest.advanceTimersByTime(0);
-    // The libraries are evaluated one per task: the app's own modules come in a later one.
-    expect(mockMain).not.toHaveBeenCalled();
-    jest.runAllTimers();
     expect(mockMain).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1000);
     expect(mockMain).toHaveBeenCalledTimes(1);
@@ -37,7 +34,6 @@ describe("the web's start", () => {
       startApp();
       jest.advanceTimersByTime(99);
       expect(mockMain).not.toHaveBeenCalled();
-      // No task of its own per library: a hidden page's timers wait a second each.
       jest.advanceTimersByTime(1);
       expect(mockMain).toHaveBeenCalledTimes(1);
     } finally {
