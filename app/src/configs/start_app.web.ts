@@ -48,6 +48,17 @@ function evaluateAppModules(then: () => void): void {
 }
 
 /**
+ * The browser loads its number formatting data on the first `Intl` formatter, 25 ms on a laptop:
+ * in a task of its own, rather than in the first render of a grid of prices.
+ */
+function loadNumberFormats(then: () => void): void {
+  page.inNextTask(() => {
+    new Intl.NumberFormat(navigator.language, { style: "currency", currency: "EUR" }).format(1);
+    page.inNextTask(then);
+  });
+}
+
+/**
  * The web starts the app once the browser has drawn the page's own first frame (its splash): the
  * app's modules are evaluated only then, a slice at a time, so that frame is drawn at once. A
  * page opened in a background tab draws no frames, so the app starts after a short wait all the
@@ -59,12 +70,14 @@ export function startApp(): void {
   const start = () => {
     if (started) return;
     started = true;
-    evaluateAppModules(() => {
-      // Required here, not imported above, so that the module is evaluated only now.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { main } = require("./app_init") as typeof import("./app_init");
-      startTransition(() => void main());
-    });
+    evaluateAppModules(() =>
+      loadNumberFormats(() => {
+        // Required here, not imported above, so that the module is evaluated only now.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const { main } = require("./app_init") as typeof import("./app_init");
+        startTransition(() => void main());
+      }),
+    );
   };
   requestAnimationFrame(() => setTimeout(start, 0));
   setTimeout(start, 100);

@@ -10,7 +10,7 @@ import {
 } from "react";
 import { Platform, useWindowDimensions } from "react-native";
 import { PaperProvider } from "react-native-paper";
-import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ShellContext } from "../bloc/base/bloc_access";
 import { AppConfig, appKey } from "../configs/app_config";
@@ -28,6 +28,7 @@ import { SnackbarHost } from "./common/snackbar_host";
 import { QuilloraShell } from "./quillora_shell";
 import { currentFlow, routeScreens } from "./route_screens";
 import { SplashScreen } from "./splash/splash_screen";
+import { startMetrics } from "./window_metrics";
 
 const paperSettings = { icon: GlyphIcon };
 
@@ -59,7 +60,7 @@ export function Quillora({ home = <SplashScreen /> }: { home?: ReactElement }) {
   if (!useAppFonts()) return null;
   return (
     <ShellContext.Provider value={snapshot}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         <PaperProvider theme={theme} settings={paperSettings}>
           <StatusBar style="light" />
           <RootNavigator home={home} />

@@ -3,12 +3,30 @@ jest.mock("../../src/configs/app_init", () => ({ main: mockMain }));
 
 import { startApp } from "../../src/configs/start_app.web";
 
+/** Tasks posted through message channels, run when the test says. */
+const posted: (() => void)[] = [];
+class PostedTasks {
+  readonly port1: { onmessage: (() => void) | null; close(): void } = {
+    onmessage: null,
+    close: () => undefined,
+  };
+  readonly port2 = { postMessage: () => posted.push(() => this.port1.onmessage?.()) };
+}
+const runPostedTasks = () => {
+  for (let task = posted.shift(); task; task = posted.shift()) task();
+};
+
 describe("the web's start", () => {
+  const channelBefore = globalThis.MessageChannel;
   beforeEach(() => {
     jest.useFakeTimers();
     mockMain.mockClear();
+    globalThis.MessageChannel = PostedTasks as unknown as typeof MessageChannel;
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    globalThis.MessageChannel = channelBefore;
+  });
 
   it("starts the app once, after the page's first frame", () => {
     const frames: FrameRequestCallback[] = [];
@@ -20,6 +38,9 @@ describe("the web's start", () => {
     expect(mockMain).not.toHaveBeenCalled();
     frames.forEach((frame) => frame(16));
     jest.advanceTimersByTime(0);
+    // The number formats load in a task of their own before the app starts.
+    expect(mockMain).not.toHaveBeenCalled();
+    runPostedTasks();
     expect(mockMain).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1000);
     expect(mockMain).toHaveBeenCalledTimes(1);
@@ -35,6 +56,7 @@ describe("the web's start", () => {
       jest.advanceTimersByTime(99);
       expect(mockMain).not.toHaveBeenCalled();
       jest.advanceTimersByTime(1);
+      runPostedTasks();
       expect(mockMain).toHaveBeenCalledTimes(1);
     } finally {
       if (pageBefore) Object.defineProperty(globalThis, "document", pageBefore);
