@@ -2,6 +2,7 @@ import { FlashList } from "@shopify/flash-list";
 import type { ReactElement } from "react";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 
+import { DeferredContent } from "./deferred_content";
 import { indexKey, useLoadMoreOnScroll } from "./load_more_list_view";
 import { gridColumns } from "./screen_width";
 
@@ -49,7 +50,9 @@ export function LoadMoreGridView<T>({
       ItemSeparatorComponent={RowGap}
       renderItem={({ item, index }) => (
         <View style={styles.cell}>
-          <View style={styles.cellContent}>{itemBuilder(item, index)}</View>
+          <View style={styles.cellContent}>
+            <DeferredContent>{itemBuilder(item, index)}</DeferredContent>
+          </View>
         </View>
       )}
       keyExtractor={keyOf}

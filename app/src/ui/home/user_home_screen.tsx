@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { useAppBloc } from "../../bloc/app/app_bloc_access";
 import { itemAt } from "../../utils/lists";
+import { DeferredContent } from "../common/deferred_content";
 import { TabStrip, TabStripButton, TabStripIcon } from "../common/tab_strip";
 import { userTabs } from "./user_tabs";
 
@@ -21,7 +22,9 @@ export function UserHomeScreen() {
     <View style={styles.page} testID="user-home-screen">
       <View style={styles.body}>
         {/* Keyed by tab, so a tab's own view state starts afresh whenever it is chosen. */}
-        <Screen key={currentTab.key} />
+        <DeferredContent>
+          <Screen key={currentTab.key} />
+        </DeferredContent>
       </View>
       <TabStrip testID="user-home-tab-strip">
         {tabs.length > 1 ? (

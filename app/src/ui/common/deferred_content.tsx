@@ -1,0 +1,16 @@
+import { startTransition, useEffect, useState, type ReactNode } from "react";
+import { Platform } from "react-native";
+
+/**
+ * Content that is drawn just after its parent: the parent's frame shows first, and the content is
+ * then rendered as a transition, which React renders in slices between which the page can draw
+ * and answer input. Mounted once, it renders with its parent as any other child.
+ */
+export function DeferredContent({ children }: { children: ReactNode }) {
+  // The web renders it a step later, in slices; the phones at once.
+  const [shown, setShown] = useState(() => Platform.OS !== "web");
+  useEffect(() => {
+    if (!shown) startTransition(() => setShown(true));
+  }, [shown]);
+  return shown ? children : null;
+}
