@@ -1,5 +1,7 @@
-import { startTransition, useEffect, useState, type ReactNode } from "react";
+import { startTransition, useState, type ReactNode } from "react";
 import { Platform } from "react-native";
+
+import { useMountEffect } from "./mount_effect";
 
 /**
  * Content that is drawn just after its parent: the parent's frame shows first, and the content is
@@ -9,8 +11,8 @@ import { Platform } from "react-native";
 export function DeferredContent({ children }: { children: ReactNode }) {
   // The web renders it a step later, in slices; the phones at once.
   const [shown, setShown] = useState(() => Platform.OS !== "web");
-  useEffect(() => {
+  useMountEffect(() => {
     if (!shown) startTransition(() => setShown(true));
-  }, [shown]);
+  });
   return shown ? children : null;
 }
