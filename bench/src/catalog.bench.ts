@@ -17,20 +17,17 @@ import { Kysely, PostgresDialect, type CompiledQuery } from "kysely";
 import { startTestStack, type TestStack } from "../../scripts/lib/stack.mjs";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import { buildApp } from "../../server/src/app.js";
+import { inProcessBackend } from "./in_process_backend.js";
 import { firebaseAuthService } from "../../server/src/auth/auth_service.js";
-import { benchAuth } from "./bench_auth.js";
-import { loadConfig } from "../../server/src/config.js";
 import { openDatabase } from "../../server/src/db/database.js";
 import { prepareDatabase } from "../../server/src/db/prepare_database.js";
 import { loggerOptions } from "../../server/src/http/request_log.js";
 import type { Database } from "../../server/src/db/schema.js";
-import { MemoryOutbox } from "../../server/src/push/memory_outbox.js";
 import type { Api, RouteDeps } from "../../server/src/deps.js";
 import { Readiness } from "../../server/src/lifecycle/readiness.js";
 import { LiveHub } from "../../server/src/live/live_hub.js";
 import { PushDelivery } from "../../server/src/push/push_delivery.js";
 import { ccRoutes } from "../../server/src/routes/cc.js";
-import { LocalDiskStorage } from "../../server/src/storage/local_disk_storage.js";
 import type { BenchRow } from "./bench_table.js";
 import { BASE_STEPS, DAY_BOOK_STEPS, growthSteps } from "./catalog_seed.js";
 import { alternate, median, ms, requestsPerSecond } from "./measure.js";
@@ -199,19 +196,7 @@ export default async function catalogBenchmark(): Promise<BenchRow[]> {
     await prepareDatabase(database);
     await seed((sql) => pool.query(sql), BASE_STEPS);
 
-    const appDeps = {
-      config: loadConfig({
-        DATABASE_URL: stack.databaseUrl,
-        UPLOAD_DIR: uploadDir,
-        // Counted as in production, but never refused: the load below is one client's.
-        RATE_LIMIT_PER_ADDRESS: String(Number.MAX_SAFE_INTEGER),
-        RATE_LIMIT_PER_ACCOUNT: String(Number.MAX_SAFE_INTEGER),
-      }),
-      db,
-      auth: benchAuth,
-      push: new MemoryOutbox(),
-      storage: new LocalDiskStorage(uploadDir),
-    };
+    const appDeps = inProcessBackend(stack.databaseUrl, db, uploadDir);
     // Logging as in production: the default level, one line per request, each line written as
     // it comes. To /dev/null rather than a file: production writes to its standard output, and a
     // file on the disk the seed has just filled would stall on the kernel's write-back instead.

@@ -18,14 +18,11 @@ import Fastify from "fastify";
 import { Kysely, PostgresDialect, type CompiledQuery } from "kysely";
 import { findFreePort, ROOT_DIR, startTestStack } from "../../scripts/lib/stack.mjs";
 import { buildApp } from "../../server/src/app.js";
-import { benchAuth } from "./bench_auth.js";
-import { loadConfig } from "../../server/src/config.js";
+import { inProcessBackend } from "./in_process_backend.js";
 import { openDatabase } from "../../server/src/db/database.js";
 import { prepareDatabase } from "../../server/src/db/prepare_database.js";
 import type { Database } from "../../server/src/db/schema.js";
 import { loggerOptions } from "../../server/src/http/request_log.js";
-import { MemoryOutbox } from "../../server/src/push/memory_outbox.js";
-import { LocalDiskStorage } from "../../server/src/storage/local_disk_storage.js";
 import { startBenchBackend, stopBenchBackend } from "./bench_backend.js";
 import type { BenchRow } from "./bench_table.js";
 import { BASE_STEPS } from "./catalog_seed.js";
@@ -122,22 +119,9 @@ async function itemMonthRows(
       if (event.level === "query") captured?.push(event.query);
     },
   });
-  const app = await buildApp(
-    {
-      config: loadConfig({
-        DATABASE_URL: stackUrl,
-        UPLOAD_DIR: uploadDir,
-        RATE_LIMIT_PER_ADDRESS: String(Number.MAX_SAFE_INTEGER),
-        RATE_LIMIT_PER_ACCOUNT: String(Number.MAX_SAFE_INTEGER),
-      }),
-      db,
-      auth: benchAuth,
-      push: new MemoryOutbox(),
-      storage: new LocalDiskStorage(uploadDir),
-      requestExpiry: null,
-    },
-    { logger: { ...loggerOptions("info"), file: "/dev/null" } },
-  );
+  const app = await buildApp(inProcessBackend(stackUrl, db, uploadDir, { requestExpiry: null }), {
+    logger: { ...loggerOptions("info"), file: "/dev/null" },
+  });
   const bare = Fastify();
   const bodies = new Map<string, string>();
   bare.get("/bare/:name", (request, reply) =>

@@ -9,13 +9,10 @@ import os from "node:os";
 import path from "node:path";
 import { startTestStack } from "../../scripts/lib/stack.mjs";
 import { buildApp } from "../../server/src/app.js";
-import { benchAuth } from "./bench_auth.js";
-import { loadConfig } from "../../server/src/config.js";
+import { inProcessBackend } from "./in_process_backend.js";
 import { openDatabase } from "../../server/src/db/database.js";
 import { prepareDatabase } from "../../server/src/db/prepare_database.js";
-import { MemoryOutbox } from "../../server/src/push/memory_outbox.js";
 import { shopFigures } from "../../server/src/repositories/shop_figures.js";
-import { LocalDiskStorage } from "../../server/src/storage/local_disk_storage.js";
 import type { BenchRow } from "./bench_table.js";
 import { BASE_STEPS } from "./catalog_seed.js";
 import { ms } from "./measure.js";
@@ -119,18 +116,7 @@ export default async function figuresBenchmark(): Promise<BenchRow[]> {
     );
     console.log(`  ${rows[0]?.total} reservations, ${rows[0]?.shop} of the measured shop`);
 
-    app = await buildApp({
-      config: loadConfig({
-        DATABASE_URL: stack.databaseUrl,
-        UPLOAD_DIR: uploadDir,
-        RATE_LIMIT_PER_ADDRESS: String(Number.MAX_SAFE_INTEGER),
-        RATE_LIMIT_PER_ACCOUNT: String(Number.MAX_SAFE_INTEGER),
-      }),
-      db: database.db,
-      auth: benchAuth,
-      push: new MemoryOutbox(),
-      storage: new LocalDiskStorage(uploadDir),
-    });
+    app = await buildApp(inProcessBackend(stack.databaseUrl, database.db, uploadDir));
     const api = `${await app.listen({ host: "127.0.0.1", port: 0 })}/api/prod`;
     const year = async () => {
       const answer = await fetch(`${api}/figures/shop?from=2025-01-01&until=2025-12-31`, {

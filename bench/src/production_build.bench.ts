@@ -16,12 +16,10 @@ import { Kysely, PostgresDialect, type CompiledQuery } from "kysely";
 import { ensureDatabase } from "../../scripts/lib/postgres.mjs";
 import { ROOT_DIR, startTestStack } from "../../scripts/lib/stack.mjs";
 import { buildApp } from "../../server/src/app.js";
+import { inProcessBackend } from "./in_process_backend.js";
 import type { AuthService } from "../../server/src/auth/auth_service.js";
-import { loadConfig } from "../../server/src/config.js";
 import { openDatabase } from "../../server/src/db/database.js";
 import type { Database } from "../../server/src/db/schema.js";
-import { MemoryOutbox } from "../../server/src/push/memory_outbox.js";
-import { LocalDiskStorage } from "../../server/src/storage/local_disk_storage.js";
 import { startBenchBackend, stopBenchBackend } from "./bench_backend.js";
 import type { BenchRow } from "./bench_table.js";
 import { BASE_STEPS, growthSteps } from "./catalog_seed.js";
@@ -82,21 +80,9 @@ async function exploreStatements(databaseUrl: string, uploadDir: string, headers
       firebase: { sign_in_provider: "anonymous" },
     }),
   } as unknown as AuthService;
-  const app = await buildApp(
-    {
-      config: loadConfig({
-        DATABASE_URL: databaseUrl,
-        UPLOAD_DIR: uploadDir,
-        RATE_LIMIT_PER_ADDRESS: UNLIMITED,
-        RATE_LIMIT_PER_ACCOUNT: UNLIMITED,
-      }),
-      db,
-      auth,
-      push: new MemoryOutbox(),
-      storage: new LocalDiskStorage(uploadDir),
-    },
-    { logger: false },
-  );
+  const app = await buildApp(inProcessBackend(databaseUrl, db, uploadDir, { auth }), {
+    logger: false,
+  });
   try {
     await app.ready();
     capturing = true;
