@@ -9,6 +9,7 @@ import type { AppLanguage } from "../../bloc/app/app_state";
 import { useUserBloc } from "../../bloc/user/info/user_bloc_access";
 import { localization } from "../../localization/localization";
 import { openRoute, replaceRoute } from "../../navigation/app_navigation";
+import type { Route } from "../../navigation/routes";
 import { signOutToLogin } from "./sign_out_to_login";
 import { DrawerHeaderView } from "./drawer_header_view";
 import { DrawerTitleRow } from "./drawer_title_row";
@@ -29,6 +30,18 @@ export function UserDrawerView({ onClose }: { onClose: () => void }) {
     void appBloc.add(new ChangeLanguageEvent(language));
   };
 
+  /** An entry that opens a page of the account's, with the chevron of a page to come. */
+  const link = (title: string, icon: string, route: Route, testID: string) => (
+    <List.Item
+      title={title}
+      titleStyle={theme.fonts.titleLarge}
+      left={(props) => <List.Icon {...props} icon={icon} color={theme.colors.primary} />}
+      right={(props) => <List.Icon {...props} icon="chevron-right" color={theme.colors.primary} />}
+      onPress={() => void openRoute(route)}
+      testID={testID}
+    />
+  );
+
   return (
     <ScrollView contentContainerStyle={styles.content} testID="user-drawer">
       <DrawerTitleRow onClose={onClose} closeTestID="drawer-close" />
@@ -39,38 +52,16 @@ export function UserDrawerView({ onClose }: { onClose: () => void }) {
         image={userIcon}
         testID="drawer-header"
       />
-      <List.Item
-        title={tr.accountSettings}
-        titleStyle={theme.fonts.titleLarge}
-        left={(props) => <List.Icon {...props} icon="cog-outline" color={theme.colors.primary} />}
-        right={(props) => (
-          <List.Icon {...props} icon="chevron-right" color={theme.colors.primary} />
-        )}
-        onPress={() => void openRoute({ name: "accountSettings" })}
-        testID="drawer-account-settings"
-      />
+      {link(
+        tr.accountSettings,
+        "cog-outline",
+        { name: "accountSettings" },
+        "drawer-account-settings",
+      )}
       <Divider />
-      <List.Item
-        title={tr.favourites}
-        titleStyle={theme.fonts.titleLarge}
-        left={(props) => <List.Icon {...props} icon="heart-outline" color={theme.colors.primary} />}
-        right={(props) => (
-          <List.Icon {...props} icon="chevron-right" color={theme.colors.primary} />
-        )}
-        onPress={() => void openRoute({ name: "favourites" })}
-        testID="drawer-favourites"
-      />
+      {link(tr.favourites, "heart-outline", { name: "favourites" }, "drawer-favourites")}
       <Divider />
-      <List.Item
-        title={tr.wishes}
-        titleStyle={theme.fonts.titleLarge}
-        left={(props) => <List.Icon {...props} icon="bell-outline" color={theme.colors.primary} />}
-        right={(props) => (
-          <List.Icon {...props} icon="chevron-right" color={theme.colors.primary} />
-        )}
-        onPress={() => void openRoute({ name: "wishes" })}
-        testID="drawer-wishes"
-      />
+      {link(tr.wishes, "bell-outline", { name: "wishes" }, "drawer-wishes")}
       <Divider />
       {/* A plain row: a list entry without an action of its own would pass as disabled to the button in it. */}
       <View style={styles.languageRow} testID="drawer-language-entry">
